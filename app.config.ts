@@ -1,0 +1,16 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Orvana蔬果網',
+  slug: 'veltrano',
+  scheme: 'veltrano',
+  version: process.env.APP_VERSION ?? '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'tw.veltrano.app', supportsTablet: false },
+  android: { package: 'tw.veltrano.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-splash-screen', 'expo-image', 'expo-tracking-transparency'],
+};
+
+export default config;

@@ -1,0 +1,85 @@
+// Phone-sized headless Chromium against the served web build; see e2e/run.ts for what is served.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:4010';
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+const isRoot = process.getuid?.() === 0;
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
+    chromiumSandbox: !isRoot,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
+}
+
+/** A new phone-sized page (390×844, touch, zh-TW) with the stand-in's address at hand. */
+export async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-TW',
+    timezoneId: 'Asia/Taipei',
+  });
+  return context.newPage();
+}
+
+/** Saves a screenshot under e2e/artifacts (ignored by git). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Runs a browser road on a fresh page; on a failure the page is saved as "failed-<name>.png". */
+export async function road(browser: Browser, name: string, steps: (page: Page) => Promise<void>): Promise<void> {
+  const page = await phonePage(browser);
+  try {
+    await steps(page);
+  } catch (error) {
+    await screenshot(page, `failed-${name}`).catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Calls the stand-in's test surface. */
+export async function standin<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
+  const response = await fetch(STANDIN_URL + route, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}

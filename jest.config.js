@@ -1,0 +1,13 @@
+/** Unit and component tests: jest-expo, beside the code they test. */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/environment.js',
+  setupFiles: ['<rootDir>/jest/env.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  globalTeardown: '<rootDir>/jest/globalTeardown.js',
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|jotai))',
+  ],
+};

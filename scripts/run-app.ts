@@ -1,0 +1,31 @@
+// `npm start`: the stand-in backends plus the web build of the app, on this machine.
+import path from 'node:path';
+
+import { exportWeb, ROOT, serveStatic, startStandin } from './lib';
+
+const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 4010);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const HOST = process.env.HOST ?? '127.0.0.1';
+
+async function main(): Promise<void> {
+  const standin = await startStandin(['--port', String(STANDIN_PORT), '--host', HOST]);
+  const dist = path.join(ROOT, 'dist');
+  await exportWeb(dist, {
+    EXPO_PUBLIC_BACKEND_URL: standin.url,
+    EXPO_PUBLIC_WEB_HOST: `${HOST}:${WEB_PORT}`,
+  });
+  await serveStatic(dist, WEB_PORT, HOST);
+  console.log(`\nStand-in backends: ${standin.url}`);
+  console.log(`Open the app:      http://${HOST}:${WEB_PORT}\n`);
+  const stop = () => {
+    standin.child.kill('SIGTERM');
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

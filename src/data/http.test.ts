@@ -1,0 +1,53 @@
+import { PrefixUrl } from './environment';
+import { HTTPMethods, nodeBackendClient, plainRequest, resolveGatewayUrl, strictRequest } from './http';
+
+describe('the two request styles against the stand-in', () => {
+  it('points the base URLs at the stand-in in tests, without a trailing slash', () => {
+    expect(PrefixUrl).toBe(process.env.STANDIN_URL);
+    expect(PrefixUrl.endsWith('/')).toBe(false);
+  });
+
+  it('plain: hands back the JSON body whatever the status', async () => {
+    const ok = await plainRequest<{ content: string }>({
+      name: 'test',
+      method: HTTPMethods.GET,
+      url: `${PrefixUrl}/api/app_version_min_android`,
+    });
+    expect(ok?.content).toMatch(/^\d+(\.\d+)*$/);
+    const missing = await plainRequest<{ message: string }>({
+      name: 'test',
+      method: HTTPMethods.GET,
+      url: `${PrefixUrl}/api/app_version_min_symbian`,
+    });
+    expect(missing).toEqual({ message: 'Not Found' });
+  });
+
+  it('plain and strict: a transport failure gives nothing or a network failure', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const url = 'http://127.0.0.1:9/api/terms?secret=1';
+    expect(await plainRequest({ name: 'test', method: HTTPMethods.GET, url, token: 'tok' })).toBeUndefined();
+    const strict = await strictRequest({ name: 'test', method: HTTPMethods.GET, url });
+    expect(strict.ok).toBe(false);
+    expect(!strict.ok && strict.failure.kind).toBe('network');
+    const logged = log.mock.calls.flat().join(' ');
+    expect(logged).toContain('/api/terms');
+    expect(logged).not.toContain('secret');
+    expect(logged).not.toContain('tok');
+    log.mockRestore();
+  });
+
+  it('strict: a status outside 2xx fails with the answer body', async () => {
+    const result = await strictRequest({
+      name: 'test',
+      method: HTTPMethods.PUT,
+      url: `${PrefixUrl}/__standin/app-version/android`,
+      body: { version: 'x' },
+    });
+    expect(result).toEqual({ ok: false, failure: { kind: 'status', status: 400, body: expect.any(Object) } });
+  });
+
+  it('gateway client resolves paths against its base and passes absolute addresses through', () => {
+    expect(resolveGatewayUrl('/v3/orders')).toBe(`${nodeBackendClient.baseURL}/v3/orders`);
+    expect(resolveGatewayUrl('https://admin.example/admin/carts')).toBe('https://admin.example/admin/carts');
+  });
+});

@@ -1,0 +1,151 @@
+// The one place the app talks HTTP. Resource modules describe a request; this module sends it in one
+// of the two styles the backends need and turns every failure into a small closed vocabulary.
+import { NODE_BACKEND_URL } from './environment';
+
+export const HTTPMethods = {
+  GET: 'GET',
+  POST: 'POST',
+  PATCH: 'PATCH',
+  PUT: 'PUT',
+  DELETE: 'DELETE',
+} as const;
+export type HTTPMethod = (typeof HTTPMethods)[keyof typeof HTTPMethods];
+
+export interface HttpRequest {
+  /** Names the calling function in diagnostics. */
+  name: string;
+  method: HTTPMethod;
+  /** The whole address, query included. */
+  url: string;
+  /** A signed-in request sends "Bearer " + token, even when the token is empty. */
+  token?: string;
+  /** Serialised as JSON: absent fields are left out, NaN becomes null. */
+  body?: unknown;
+}
+
+export type HttpFailure =
+  | { kind: 'network'; error: unknown }
+  | { kind: 'not-json'; status: number }
+  | { kind: 'status'; status: number; body: unknown };
+
+export type StrictResult<T> = { ok: true; status: number; data: T } | { ok: false; failure: HttpFailure };
+
+/** Errors raised by a strict request; carries the failure so callers can read the answer body. */
+export class HttpError extends Error {
+  constructor(readonly failure: HttpFailure) {
+    super(describeFailure(failure));
+  }
+}
+
+function describeFailure(failure: HttpFailure): string {
+  switch (failure.kind) {
+    case 'network':
+      return failure.error instanceof Error ? failure.error.message : 'network failure';
+    case 'not-json':
+      return `answer is not JSON (HTTP ${failure.status})`;
+    case 'status':
+      return `HTTP ${failure.status}`;
+  }
+}
+
+/** The address without its query, so logs never carry member text or codes. */
+function pathOf(url: string): string {
+  const noQuery = url.split('?')[0];
+  return noQuery.replace(/^[a-z]+:\/\/[^/]+/i, '');
+}
+
+/** Diagnostics only: function, method, path, status and error kind; never tokens, headers or bodies. */
+export function logFailure(request: Pick<HttpRequest, 'name' | 'method' | 'url'>, failure: HttpFailure): void {
+  const status = failure.kind === 'network' ? '-' : String(failure.status);
+  const code =
+    failure.kind === 'status' && failure.body && typeof failure.body === 'object'
+      ? ((failure.body as { extCode?: unknown }).extCode ?? '')
+      : '';
+  console.log('err:', request.name, request.method, pathOf(request.url), status, failure.kind, code);
+}
+
+function serialise(body: unknown): string | undefined {
+  return body === undefined ? undefined : JSON.stringify(body);
+}
+
+async function send(
+  request: HttpRequest,
+  headers: Record<string, string>,
+): Promise<{ status: number; text: string } | HttpFailure> {
+  try {
+    const response = await fetch(request.url, { method: request.method, headers, body: serialise(request.body) });
+    return { status: response.status, text: await response.text() };
+  } catch (error) {
+    return { kind: 'network', error };
+  }
+}
+
+function parse(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * Plain style: the body is parsed whatever the status and handed back, so an error status still
+ * yields its JSON body. A transport failure or a body that is not JSON gives undefined.
+ */
+export async function plainRequest<T>(request: HttpRequest): Promise<T | undefined> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
+  const answer = await send(request, headers);
+  if ('kind' in answer) {
+    logFailure(request, answer);
+    return undefined;
+  }
+  const parsed = parse(answer.text);
+  if (!parsed.ok) {
+    logFailure(request, { kind: 'not-json', status: answer.status });
+    return undefined;
+  }
+  return parsed.value as T;
+}
+
+/**
+ * Strict style: a status outside 200–299, a transport failure or a body that is not JSON is a failure
+ * for the caller's own failure branch, with the answer body when one came.
+ */
+export async function strictRequest<T>(request: HttpRequest): Promise<StrictResult<T>> {
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+  if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
+  if (request.body !== undefined) headers['Content-Type'] = 'application/json';
+  const answer = await send(request, headers);
+  if ('kind' in answer) return { ok: false, failure: answer };
+  const parsed = answer.text === '' ? { ok: true as const, value: undefined } : parse(answer.text);
+  if (answer.status < 200 || answer.status > 299) {
+    return {
+      ok: false,
+      failure: { kind: 'status', status: answer.status, body: parsed.ok ? parsed.value : undefined },
+    };
+  }
+  if (!parsed.ok) return { ok: false, failure: { kind: 'not-json', status: answer.status } };
+  return { ok: true, status: answer.status, data: parsed.value as T };
+}
+
+/** The body of a failed strict request, when the server sent one. */
+export function failureBody<T = unknown>(failure: HttpFailure): T | undefined {
+  return failure.kind === 'status' ? (failure.body as T) : undefined;
+}
+
+/** Resolves a gateway path against NODE_BACKEND_URL; an absolute address passes through unchanged. */
+export function resolveGatewayUrl(pathOrUrl: string): string {
+  return /^[a-z]+:\/\//i.test(pathOrUrl) ? pathOrUrl : NODE_BACKEND_URL + pathOrUrl;
+}
+
+/** The shared strict client of the serverless gateway: no default headers, no interceptors, no time-out. */
+export const nodeBackendClient = {
+  baseURL: NODE_BACKEND_URL,
+  request<T>(request: HttpRequest): Promise<StrictResult<T>> {
+    return strictRequest<T>({ ...request, url: resolveGatewayUrl(request.url) });
+  },
+};
+
+/** Percent-encodes member or service text for one path segment or query value. */
+export const encodeText = (text: string): string => encodeURIComponent(text);

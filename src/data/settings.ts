@@ -1,0 +1,44 @@
+// Build-time settings of the four environments. Metro inlines `process.env.EXPO_PUBLIC_*` only when
+// it is read literally, so every variable is named in full. Unset values point at the local stand-in.
+const LOCAL_BACKEND = process.env.EXPO_PUBLIC_BACKEND_URL || 'http://localhost:4010';
+const LOCAL_WEB_HOST = process.env.EXPO_PUBLIC_WEB_HOST || 'localhost:8081';
+
+export interface EnvironmentSettings {
+  backendBaseUrl: string;
+  nodeRefactorUrl: string;
+  nodeBackendUrl: string;
+  webHost: string;
+  writeKey: string;
+}
+
+export const ENVIRONMENT_SETTINGS = {
+  PROD: {
+    backendBaseUrl: process.env.EXPO_PUBLIC_PROD_BACKEND_URL || LOCAL_BACKEND,
+    nodeRefactorUrl: process.env.EXPO_PUBLIC_PROD_REFACTOR_URL || LOCAL_BACKEND,
+    nodeBackendUrl: process.env.EXPO_PUBLIC_PROD_GATEWAY_URL || LOCAL_BACKEND,
+    webHost: process.env.EXPO_PUBLIC_PROD_WEB_HOST || LOCAL_WEB_HOST,
+    writeKey: process.env.EXPO_PUBLIC_PROD_WRITE_KEY || '',
+  },
+  PRE: {
+    backendBaseUrl: process.env.EXPO_PUBLIC_PRE_BACKEND_URL || LOCAL_BACKEND,
+    nodeRefactorUrl: process.env.EXPO_PUBLIC_PRE_REFACTOR_URL || LOCAL_BACKEND,
+    nodeBackendUrl: process.env.EXPO_PUBLIC_PRE_GATEWAY_URL || LOCAL_BACKEND,
+    webHost: process.env.EXPO_PUBLIC_PRE_WEB_HOST || LOCAL_WEB_HOST,
+    // PRE reports with the production key.
+    writeKey: process.env.EXPO_PUBLIC_PROD_WRITE_KEY || '',
+  },
+  STAGE: {
+    backendBaseUrl: process.env.EXPO_PUBLIC_STAGE_BACKEND_URL || LOCAL_BACKEND,
+    nodeRefactorUrl: process.env.EXPO_PUBLIC_STAGE_REFACTOR_URL || LOCAL_BACKEND,
+    nodeBackendUrl: process.env.EXPO_PUBLIC_STAGE_GATEWAY_URL || LOCAL_BACKEND,
+    webHost: process.env.EXPO_PUBLIC_STAGE_WEB_HOST || LOCAL_WEB_HOST,
+    writeKey: process.env.EXPO_PUBLIC_STAGE_WRITE_KEY || '',
+  },
+  DEV: {
+    backendBaseUrl: process.env.EXPO_PUBLIC_DEV_BACKEND_URL || LOCAL_BACKEND,
+    nodeRefactorUrl: process.env.EXPO_PUBLIC_DEV_REFACTOR_URL || LOCAL_BACKEND,
+    nodeBackendUrl: process.env.EXPO_PUBLIC_DEV_GATEWAY_URL || LOCAL_BACKEND,
+    webHost: process.env.EXPO_PUBLIC_DEV_WEB_HOST || LOCAL_WEB_HOST,
+    writeKey: '',
+  },
+} satisfies Record<string, EnvironmentSettings>;

@@ -1,0 +1,40 @@
+// The stand-in's SQLite database: one schema, created on open; each route module adds its own tables
+// through `schema` and its own rows through `seed`.
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+export interface StandinModule {
+  /** CREATE TABLE statements of this module (run on open and after a reset). */
+  schema?: string;
+  /** Fills this module's tables with the deterministic shop data. */
+  seed?: (db: Db) => void;
+}
+
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+/** Drops every table and builds the shop again, as at first start. */
+export function resetDatabase(db: Db, modules: StandinModule[]): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  db.pragma('foreign_keys = OFF');
+  for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name}"`);
+  db.pragma('foreign_keys = ON');
+  for (const module of modules) if (module.schema) db.exec(module.schema);
+  db.transaction(() => {
+    for (const module of modules) module.seed?.(db);
+  })();
+}
+
+/** True when the database already holds the seeded shop. */
+export function isSeeded(db: Db): boolean {
+  const row = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  if (!row) return false;
+  return Boolean(db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get());
+}

@@ -1,0 +1,46 @@
+// The stand-in's own bookkeeping: the seeded mark and the minimum app version per platform.
+import type { FastifyInstance } from 'fastify';
+
+import type { Db, StandinModule } from '../db';
+
+export const metaModule: StandinModule = {
+  schema: `
+    CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+    CREATE TABLE app_version_min (platform TEXT PRIMARY KEY, version TEXT NOT NULL);
+  `,
+  seed(db) {
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+    const insert = db.prepare('INSERT INTO app_version_min (platform, version) VALUES (?, ?)');
+    for (const platform of ['android', 'ios', 'web']) insert.run(platform, '0.0.1');
+  },
+};
+
+const PLATFORM = /^[a-z]{2,16}$/;
+const VERSION = /^\d+(\.\d+)*$/;
+
+export function registerMetaRoutes(app: FastifyInstance, db: Db): void {
+  // Main API: the version below which installed builds must update.
+  app.get<{ Params: { platform: string } }>('/api/app_version_min_:platform', async (request, reply) => {
+    const { platform } = request.params;
+    const row = db.prepare('SELECT version FROM app_version_min WHERE platform = ?').get(platform) as
+      { version: string } | undefined;
+    if (!row) return reply.code(404).send({ message: 'Not Found' });
+    return { content: row.version, platform };
+  });
+
+  app.put<{ Params: { platform: string }; Body: { version?: unknown } }>(
+    '/__standin/app-version/:platform',
+    async (request, reply) => {
+      const { platform } = request.params;
+      const version = request.body?.version;
+      if (!PLATFORM.test(platform)) return reply.code(400).send({ error: 'platform must be a lower-case name' });
+      if (typeof version !== 'string' || !VERSION.test(version)) {
+        return reply.code(400).send({ error: 'version must look like 1.2.3' });
+      }
+      db.prepare(
+        'INSERT INTO app_version_min (platform, version) VALUES (?, ?) ON CONFLICT(platform) DO UPDATE SET version = excluded.version',
+      ).run(platform, version);
+      return { ok: true, platform, version };
+    },
+  );
+}
