@@ -3,8 +3,10 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { isSeeded, openDatabase, resetDatabase, type Db, type StandinModule } from './db';
-import { metaModule, registerMetaRoutes } from './routes/meta';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { isSeeded, openDatabase, resetDatabase, type Db, type StandinRoutes } from './db';
 
 export interface StandinOptions {
   /** SQLite file, or ":memory:" for tests. */
@@ -18,15 +20,20 @@ export interface Standin {
   db: Db;
 }
 
-/** Every module with tables, in the order their seeds must run. */
-const MODULES: StandinModule[] = [metaModule];
-
-/** Every module with routes. Each receives the app and the database. */
-const ROUTES: ((app: FastifyInstance, db: Db) => void)[] = [registerMetaRoutes];
+/** Every route module in routes/ (tests beside them excluded), in seed order. */
+function loadRouteModules(): StandinRoutes[] {
+  const dir = path.join(__dirname, 'routes');
+  return readdirSync(dir)
+    .filter((name) => /\.ts$/.test(name) && !name.endsWith('.test.ts'))
+    .map((name) => (require(path.join(dir, name)) as { routes: StandinRoutes }).routes)
+    .filter(Boolean)
+    .sort((a, b) => a.order - b.order);
+}
 
 export async function buildStandin(options: StandinOptions): Promise<Standin> {
+  const modules = loadRouteModules();
   const db = openDatabase(options.database);
-  if (!isSeeded(db)) resetDatabase(db, MODULES);
+  if (!isSeeded(db)) resetDatabase(db, modules);
 
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(cors, {
@@ -47,11 +54,11 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
 
   app.get('/__standin/health', async () => ({ ok: true }));
   app.post('/__standin/reset', async () => {
-    resetDatabase(db, MODULES);
+    resetDatabase(db, modules);
     return { ok: true };
   });
 
-  for (const register of ROUTES) register(app, db);
+  for (const module of modules) module.register(app, db);
 
   app.addHook('onClose', async () => db.close());
   return { app, db };

@@ -1,14 +1,22 @@
-// The stand-in's SQLite database: one schema, created on open; each route module adds its own tables
-// through `schema` and its own rows through `seed`.
+// The stand-in's SQLite database: each route module adds its own tables through `schema` and its own
+// rows through `seed`; a reset drops everything and runs them again.
 import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 
 export type Db = Database.Database;
 
 export interface StandinModule {
+  /** Seeds run in ascending order (members before carts before orders). */
+  order: number;
   /** CREATE TABLE statements of this module (run on open and after a reset). */
   schema?: string;
   /** Fills this module's tables with the deterministic shop data. */
   seed?: (db: Db) => void;
+}
+
+/** What each file in routes/ exports as `routes`. */
+export interface StandinRoutes extends StandinModule {
+  register(app: FastifyInstance, db: Db): void;
 }
 
 export function openDatabase(file: string): Db {

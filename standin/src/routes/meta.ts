@@ -1,9 +1,13 @@
 // The stand-in's own bookkeeping: the seeded mark and the minimum app version per platform.
 import type { FastifyInstance } from 'fastify';
 
-import type { Db, StandinModule } from '../db';
+import type { Db, StandinRoutes } from '../db';
 
-export const metaModule: StandinModule = {
+const PLATFORM = /^[a-z]{2,16}$/;
+const VERSION = /^\d+(\.\d+)*$/;
+
+export const routes: StandinRoutes = {
+  order: 0,
   schema: `
     CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
     CREATE TABLE app_version_min (platform TEXT PRIMARY KEY, version TEXT NOT NULL);
@@ -13,12 +17,10 @@ export const metaModule: StandinModule = {
     const insert = db.prepare('INSERT INTO app_version_min (platform, version) VALUES (?, ?)');
     for (const platform of ['android', 'ios', 'web']) insert.run(platform, '0.0.1');
   },
+  register,
 };
 
-const PLATFORM = /^[a-z]{2,16}$/;
-const VERSION = /^\d+(\.\d+)*$/;
-
-export function registerMetaRoutes(app: FastifyInstance, db: Db): void {
+function register(app: FastifyInstance, db: Db): void {
   // Main API: the version below which installed builds must update.
   app.get<{ Params: { platform: string } }>('/api/app_version_min_:platform', async (request, reply) => {
     const { platform } = request.params;
