@@ -1,7 +1,7 @@
 // Browser tests: builds the web app once against a stand-in on a free port, serves it, and runs every
 // e2e/*.test.ts with node's test runner.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb, freePort, ROOT, serveStatic, startStandin } from '../scripts/lib';
@@ -9,7 +9,8 @@ import { exportWeb, freePort, ROOT, serveStatic, startStandin } from '../scripts
 async function main(): Promise<number> {
   const standin = await startStandin(['--memory', '--port', '0']);
   const webPort = await freePort();
-  const dist = path.join(ROOT, 'e2e', 'artifacts', 'dist');
+  // One folder per run, so runs side by side do not overwrite each other's build.
+  const dist = path.join(ROOT, 'e2e', 'artifacts', `dist-${process.pid}`);
   await exportWeb(dist, {
     EXPO_PUBLIC_BACKEND_URL: standin.url,
     EXPO_PUBLIC_WEB_HOST: `127.0.0.1:${webPort}`,
@@ -32,6 +33,7 @@ async function main(): Promise<number> {
   });
   server.close();
   standin.child.kill('SIGTERM');
+  rmSync(dist, { recursive: true, force: true });
   return code;
 }
 
