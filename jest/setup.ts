@@ -14,3 +14,17 @@ const {
 for (const [name, value] of Object.entries({ fetch: nodeFetch, Headers, Request, Response })) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// The phone's credential store, in memory, with the real module's key rule so that a key the phone
+// would refuse fails here too.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  const check = (key: string) => {
+    if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
+  };
+  return {
+    getItemAsync: jest.fn(async (key: string) => (check(key), entries.get(key) ?? null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => void (check(key), entries.set(key, value))),
+    deleteItemAsync: jest.fn(async (key: string) => void (check(key), entries.delete(key))),
+  };
+});
