@@ -11,6 +11,18 @@ export const HTTPMethods = {
 } as const;
 export type HTTPMethod = (typeof HTTPMethods)[keyof typeof HTTPMethods];
 
+/** The answer envelope of every newer-API ("/admin/") route. */
+export interface AdminApiResponse<T = unknown> {
+  /** 200 is success. */
+  code: number;
+  /** Machine error code, absent on success. */
+  extCode?: string;
+  /** Some routes answer with `msg`, others with `message`. */
+  msg?: string;
+  message?: string;
+  data?: T;
+}
+
 export interface HttpRequest {
   /** Names the calling function in diagnostics. */
   name: string;
