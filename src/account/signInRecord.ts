@@ -1,0 +1,43 @@
+// The member's sign-in as the app keeps it across restarts: the JSON text of the `SignInRecord` under
+// "@app_user_key" in the key-value store. Log-in and registration write it, the sign-in restore reads it
+// at start, and every sign-out removes it.
+import type { SignInRecord } from '../data/account';
+import { toLineDeep } from '../data/keyCase';
+import { isRecord, keyValueStore, parseStoredJson, writeStoredJson } from '../platform/keyValueStore';
+
+export const APP_USER_KEY = '@app_user_key';
+
+/**
+ * Turns the `data` of a successful sign-in answer into the `SignInRecord`: every key, nested ones
+ * included, from camelCase to snake_case (`accessToken` becomes `access_token`); every key is kept.
+ * The data is rewritten in place, as the key-case conversion does.
+ */
+export function toSignInRecord(data: unknown): SignInRecord {
+  return toLineDeep(data) as SignInRecord;
+}
+
+/** The stored text as a record; a missing entry, junk or anything but a plain object gives null. */
+export function parseSignInRecord(text: string | null | undefined): SignInRecord | null {
+  return parseStoredJson(text, (value): value is SignInRecord => isRecord(value));
+}
+
+/** The stored sign-in, or null when there is none or it cannot be read. */
+export async function readSignInRecord(): Promise<SignInRecord | null> {
+  return parseSignInRecord(await keyValueStore.getItem(APP_USER_KEY));
+}
+
+/** The stored sign-in's access token, or the empty text. */
+export async function readStoredAccessToken(): Promise<string> {
+  const token = (await readSignInRecord())?.access_token;
+  return typeof token === 'string' ? token : '';
+}
+
+/** Stores the sign-in; never rejects, so a writer may leave it unawaited. */
+export function writeSignInRecord(record: SignInRecord): Promise<void> {
+  return writeStoredJson(APP_USER_KEY, record);
+}
+
+/** Removes the stored sign-in; never rejects. */
+export function removeSignInRecord(): Promise<void> {
+  return keyValueStore.removeItem(APP_USER_KEY);
+}
