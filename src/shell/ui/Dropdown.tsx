@@ -1,0 +1,273 @@
+/**
+ * The kit's drop-down: a closed box showing the chosen entry that opens a floating list just below it
+ * (above it when there is no room), optionally with a search field that narrows the entries.
+ */
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal as NativeModal,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon } from './Icon';
+import { Text } from './Text';
+import { colorOf, fontSizes, radii, touchHeight } from './tokens';
+
+export interface DropdownItem<T> {
+  /** Text of the entry. */
+  label: string;
+  /** Identity of the entry. */
+  value: T;
+  /** The entry is shown greyed and cannot be picked. */
+  disable?: boolean;
+}
+
+export interface DropdownProps<T> {
+  /** The entries, in display order. */
+  items: readonly DropdownItem<T>[];
+  /** Value of the chosen entry: the first entry with an equal value is shown. */
+  value?: T | null;
+  /** Shown in grey while no entry is chosen. */
+  placeholder?: string;
+  /** Shows a search field above the entries. */
+  search?: boolean;
+  /** Hint in the search field. */
+  searchPlaceholder?: string;
+  /** The box cannot be opened. */
+  disabled?: boolean;
+  /** Largest height of the list in points; 260 unless given. */
+  maxHeight?: number;
+  /** Runs with the whole entry when the member picks one; the list then closes. */
+  onSelect?: (item: DropdownItem<T>) => void;
+  /** Runs when the list opens. */
+  onOpen?: () => void;
+  /** Runs when the list closes, after the search text has been cleared. */
+  onClose?: () => void;
+  /** Names the box for screen readers; the placeholder unless given. */
+  accessibilityLabel?: string;
+  /** Layout of the closed box. */
+  style?: StyleProp<ViewStyle>;
+  /** Look of the placeholder text. */
+  placeholderStyle?: StyleProp<TextStyle>;
+  /** Look of the chosen text and of every entry's text. */
+  selectedTextStyle?: StyleProp<TextStyle>;
+  /** Look of the search field. */
+  inputSearchStyle?: StyleProp<TextStyle>;
+  /** Last-resort handle for tests. */
+  testID?: string;
+}
+
+const ITEM_HEIGHT = touchHeight;
+const SEARCH_HEIGHT = 52;
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Entries whose label holds the search text, ignoring case and surrounding blanks. */
+export function filterDropdownItems<T>(items: readonly DropdownItem<T>[], query: string): readonly DropdownItem<T>[] {
+  const needle = query.trim().toLowerCase();
+  if (!needle) return items;
+  return items.filter((item) => item.label.toLowerCase().includes(needle));
+}
+
+/** A single-choice drop-down list with an optional search field. */
+export function Dropdown<T>({
+  items,
+  value,
+  placeholder,
+  search = false,
+  searchPlaceholder,
+  disabled = false,
+  maxHeight = 260,
+  onSelect,
+  onOpen,
+  onClose,
+  accessibilityLabel,
+  style,
+  placeholderStyle,
+  selectedTextStyle,
+  inputSearchStyle,
+  testID,
+}: DropdownProps<T>) {
+  const boxRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [query, setQuery] = useState('');
+  const window = useWindowDimensions();
+
+  const chosen = useMemo(
+    () => (value === undefined || value === null ? undefined : items.find((item) => item.value === value)),
+    [items, value],
+  );
+  const shown = useMemo(() => filterDropdownItems(items, query), [items, query]);
+
+  const open = useCallback(() => {
+    if (disabled) return;
+    const place = (next: Anchor) => {
+      setAnchor(next);
+      onOpen?.();
+    };
+    const node = boxRef.current;
+    if (node && typeof node.measureInWindow === 'function') {
+      node.measureInWindow((x, y, width, height) => place({ x, y, width, height }));
+    } else {
+      place({ x: 0, y: 0, width: 0, height: 0 });
+    }
+  }, [disabled, onOpen]);
+
+  const close = useCallback(() => {
+    setQuery('');
+    setAnchor(null);
+    onClose?.();
+  }, [onClose]);
+
+  const pick = useCallback(
+    (item: DropdownItem<T>) => {
+      if (item.disable) return;
+      onSelect?.(item);
+      close();
+    },
+    [close, onSelect],
+  );
+
+  const isOpen = anchor !== null;
+  const listHeight = Math.min(maxHeight, Math.max(shown.length, 1) * ITEM_HEIGHT);
+  const panelHeight = listHeight + (search ? SEARCH_HEIGHT : 0) + 2;
+  let panel: ViewStyle = { left: 16, right: 16, top: 80 };
+  if (anchor && anchor.width > 0) {
+    const below = anchor.y + anchor.height + 4;
+    const fitsBelow = below + panelHeight <= window.height - 8;
+    panel = {
+      left: anchor.x,
+      width: anchor.width,
+      top: fitsBelow ? below : Math.max(8, anchor.y - panelHeight - 4),
+    };
+  }
+  const chosenIndex = chosen ? shown.indexOf(chosen) : -1;
+
+  return (
+    <>
+      <Pressable
+        ref={boxRef}
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityValue={chosen ? { text: chosen.label } : undefined}
+        accessibilityState={{ disabled, expanded: isOpen }}
+        disabled={disabled}
+        onPress={open}
+        testID={testID}
+        style={[styles.box, { backgroundColor: colorOf(disabled ? 'grayL10' : 'white') }, style]}
+      >
+        {chosen ? (
+          <Text size="md" numberOfLines={1} style={[styles.boxText, selectedTextStyle]}>
+            {chosen.label}
+          </Text>
+        ) : (
+          <Text size="md" color="inkDisabled01" numberOfLines={1} style={[styles.boxText, placeholderStyle]}>
+            {placeholder ?? ''}
+          </Text>
+        )}
+        <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} color={disabled ? 'inkDisabled01' : 'inkMedium01'} />
+      </Pressable>
+
+      <NativeModal visible={isOpen} transparent animationType="none" onRequestClose={close}>
+        <Pressable accessibilityLabel="關閉選單" style={StyleSheet.absoluteFill} onPress={close} />
+        <View style={[styles.panel, panel]}>
+          {search ? (
+            <View style={styles.searchRow}>
+              <TextInput
+                autoFocus
+                allowFontScaling={false}
+                value={query}
+                onChangeText={setQuery}
+                placeholder={searchPlaceholder}
+                placeholderTextColor={colorOf('inkDisabled01')}
+                accessibilityLabel={searchPlaceholder ?? '搜尋'}
+                style={[styles.search, inputSearchStyle]}
+              />
+            </View>
+          ) : null}
+          <FlatList
+            data={shown}
+            keyExtractor={(item, index) => `${index}:${String(item.value)}`}
+            style={{ maxHeight: listHeight }}
+            keyboardShouldPersistTaps="handled"
+            getItemLayout={(_, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
+            initialNumToRender={Math.ceil(maxHeight / ITEM_HEIGHT) + 2}
+            initialScrollIndex={chosenIndex > 0 ? chosenIndex : undefined}
+            renderItem={({ item }) => {
+              const selected = item === chosen;
+              return (
+                <Pressable
+                  role="option"
+                  aria-selected={selected}
+                  aria-disabled={Boolean(item.disable)}
+                  accessibilityLabel={item.label}
+                  onPress={() => pick(item)}
+                  style={[
+                    styles.item,
+                    item.disable && { backgroundColor: colorOf('grayL8') },
+                    selected && !item.disable && { backgroundColor: colorOf('primaryGoldenL11') },
+                  ]}
+                >
+                  <Text
+                    size="md"
+                    numberOfLines={1}
+                    color={item.disable ? 'inkDisabled01' : 'inkEmphasis01'}
+                    style={selectedTextStyle}
+                  >
+                    {item.label}
+                  </Text>
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      </NativeModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: touchHeight,
+    borderWidth: 1,
+    borderColor: colorOf('grayL8'),
+    borderRadius: radii.sm,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  boxText: { flex: 1 },
+  panel: {
+    position: 'absolute',
+    backgroundColor: colorOf('white'),
+    borderWidth: 1,
+    borderColor: colorOf('grayL8'),
+    borderRadius: radii.sm,
+    overflow: 'hidden',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+  },
+  searchRow: { height: SEARCH_HEIGHT, padding: 6, borderBottomWidth: 1, borderBottomColor: colorOf('grayL8') },
+  search: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colorOf('grayL8'),
+    borderRadius: radii.sm,
+    paddingHorizontal: 10,
+    fontSize: fontSizes.md,
+    color: colorOf('inkEmphasis01'),
+  },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+});

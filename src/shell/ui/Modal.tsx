@@ -1,0 +1,125 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Modal as NativeModal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colorOf, radii, type ColorName, type Radius } from './tokens';
+
+export interface ModalProps {
+  /** The layer is shown. */
+  isOpen: boolean;
+  /** The content of the dialog box or sheet. */
+  children?: ReactNode;
+  /** Runs on a press on the dimmed backdrop or the system back action; without it the backdrop does nothing. */
+  onClose?: () => void;
+  /** "center" for a dialog (default), "bottom" for a sheet rising from the bottom edge. */
+  placement?: 'center' | 'bottom';
+  /** Corner radius of the box (a sheet rounds its top corners only); "lg" unless given. */
+  rounded?: Radius | number;
+  /** Width of a centred dialog; 85% of the screen unless given. */
+  width?: DimensionValue;
+  /** Largest height of the box; 85% of the screen unless given. */
+  maxHeight?: DimensionValue;
+  /** Background colour name of the box; white unless given. */
+  bg?: ColorName;
+  /** Names the dialog for screen readers. */
+  accessibilityLabel?: string;
+  /** Layout of the box. */
+  style?: StyleProp<ViewStyle>;
+  /** Last-resort handle for tests. */
+  testID?: string;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A modal layer over a dimmed backdrop: a centred dialog or a bottom sheet. */
+export function Modal({
+  isOpen,
+  children,
+  onClose,
+  placement = 'center',
+  rounded = 'lg',
+  width = '85%',
+  maxHeight = '85%',
+  bg = 'white',
+  accessibilityLabel,
+  style,
+  testID,
+}: ModalProps) {
+  const insets = useSafeAreaInsets();
+  const rise = useState(() => new Animated.Value(0))[0];
+  const isSheet = placement === 'bottom';
+  const radius = typeof rounded === 'number' ? rounded : radii[rounded];
+
+  useEffect(() => {
+    if (!isOpen || !isSheet) return;
+    rise.setValue(0);
+    Animated.timing(rise, { toValue: 1, duration: 220, useNativeDriver }).start();
+  }, [isOpen, isSheet, rise]);
+
+  const box = (
+    <Animated.View
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[
+        { backgroundColor: colorOf(bg), maxHeight },
+        isSheet
+          ? {
+              width: '100%',
+              borderTopLeftRadius: radius,
+              borderTopRightRadius: radius,
+              paddingBottom: insets.bottom,
+              transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }],
+            }
+          : { width, maxWidth: 480, borderRadius: radius, overflow: 'hidden' },
+        style,
+      ]}
+    >
+      {children}
+    </Animated.View>
+  );
+
+  return (
+    <NativeModal
+      visible={isOpen}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => onClose?.()}
+    >
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={[styles.layer, isSheet ? styles.bottom : styles.center]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="關閉"
+          onPress={onClose}
+          disabled={!onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colorOf('backdrop') }]}
+        />
+        {isSheet ? box : <View style={styles.centerBox}>{box}</View>}
+      </KeyboardAvoidingView>
+    </NativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  centerBox: { width: '100%', alignItems: 'center', pointerEvents: 'box-none' },
+});
