@@ -1,4 +1,3 @@
-/* eslint-disable import/no-duplicates -- the phone and browser files are tested side by side */
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
