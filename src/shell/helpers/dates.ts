@@ -1,0 +1,77 @@
+/**
+ * Date helpers. Loading this module makes Asia/Taipei the date library's default zone, so every date
+ * the app shows is in Taiwan time whatever the phone's zone is.
+ */
+import dayjs, { type Dayjs } from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+export const APP_TIME_ZONE = 'Asia/Taipei';
+dayjs.tz.setDefault(APP_TIME_ZONE);
+
+/** Weekday characters, Sunday first. */
+export const TW_WEEK_LIST = ['日', '一', '二', '三', '四', '五', '六'] as const;
+
+/** Weekday number (0 Sunday to 6 Saturday) to its character. */
+export const TW_WEEK_MAP: Readonly<Record<number, string>> = {
+  0: '日',
+  1: '一',
+  2: '二',
+  3: '三',
+  4: '四',
+  5: '五',
+  6: '六',
+};
+
+const EN_WEEK_LIST = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
+
+/** What the date helpers read: a date text, a date value, a timestamp or a parsed date. */
+export type DateInput = string | number | Date | Dayjs | null | undefined;
+
+// A text that names its own offset ("Z", "+08:00", "+0800") is an instant; anything else is a wall
+// time in Taiwan. (Reading an instant text through `dayjs.tz` would take its clock time as Taiwan's.)
+const OWN_OFFSET = /(?:[zZ]|[+-]\d{2}:?\d{2})$/;
+
+/** The moment in Taiwan time, or null when the input is empty or not a date. */
+export function inTaipei(input: DateInput): Dayjs | null {
+  if (input === null || input === undefined || input === '') return null;
+  let parsed: Dayjs;
+  if (typeof input === 'string' && !OWN_OFFSET.test(input.trim())) {
+    parsed = dayjs.tz(input.trim(), APP_TIME_ZONE);
+  } else {
+    parsed = dayjs(input).tz(APP_TIME_ZONE);
+  }
+  return parsed.isValid() ? parsed : null;
+}
+
+export interface DateChangeOptions {
+  /** The date to start from; a text without a zone is read as Taiwan time. */
+  date?: DateInput;
+  /** Calendar days to add; 1 unless given. */
+  num?: number;
+  /** 1 (default) for "2023/05/07(日)", anything else for "2023/05/07 SUN". */
+  type?: number;
+}
+
+/** The date `num` days on, with its weekday; the empty text when `date` is not a date. */
+export function dateChange({ date = '', num = 1, type = 1 }: DateChangeOptions = {}): string {
+  const start = inTaipei(date);
+  if (!start) return '';
+  const day = start.add(num, 'day');
+  const weekday = day.day();
+  const ymd = day.format('YYYY/MM/DD');
+  return type === 1 ? `${ymd}(${TW_WEEK_MAP[weekday]})` : `${ymd} ${EN_WEEK_LIST[weekday]}`;
+}
+
+/** YYYY/MM/DD in Taiwan time; the empty text when the input is not a date. */
+export function formatDate(date: DateInput): string {
+  return inTaipei(date)?.format('YYYY/MM/DD') ?? '';
+}
+
+/** YYYY/MM/DD HH:mm:ss in Taiwan time; the empty text when the input is not a date. */
+export function formatTime(date: DateInput): string {
+  return inTaipei(date)?.format('YYYY/MM/DD HH:mm:ss') ?? '';
+}
