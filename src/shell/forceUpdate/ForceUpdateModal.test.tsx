@@ -8,7 +8,8 @@ import { STORE_PAGES } from './storePages';
 const PROMPT = '有最新版本可以使用。如需繼續使用Orvana蔬果網，需前往更新為最新版本';
 
 // A platform name of this file's own, so the minimum set here is not seen by other test files.
-const PLATFORM = 'gatetest';
+// The phone build types the name as a platform of React Native; the server takes any name.
+const PLATFORM = 'gatetest' as ReturnType<typeof appInfo.platformName>;
 
 async function serverMinimum(version: string) {
   const response = await fetch(`${PrefixUrl}/__standin/app-version/${PLATFORM}`, {
