@@ -1,6 +1,6 @@
 // The AIQUA marketing SDK. Its native SDK cannot be installed in this build, on the phone or in the
 // browser, so the SDK is a recorder of what the app hands it (see `marketingRecorder`).
-import type { MarketingSdk } from './marketing.types';
+import type { MarketingRecord, MarketingSdk } from './marketing.types';
 import { createRecorder } from './recorder';
 
 export const marketingRecorder = createRecorder<keyof MarketingSdk>('marketing');
@@ -21,8 +21,10 @@ export const marketing = {
   setAdvertisingIdConsent: (consent) => send('setAdvertisingIdConsent', consent),
   setPushToken: (token) => send('setPushToken', token),
   handleRemoteMessage: (message) => send('handleRemoteMessage', message),
-  logEvent: (name, params = {}, amount) =>
-    amount === undefined ? send('logEvent', name, params) : send('logEvent', name, params, amount),
+  logEvent(name: string, params: MarketingRecord = {}, amount?: number) {
+    if (amount === undefined) send('logEvent', name, params);
+    else send('logEvent', name, params, amount);
+  },
   setUserId: (id) => send('setUserId', id),
   setName: (name) => send('setName', name),
   setEmail: (email) => send('setEmail', email),
