@@ -1,4 +1,5 @@
-import { launchLinkOf, marketingPayloadOf, openedMarketingPayloadOf, type PushMessage } from './pushRouting';
+import type { PushMessage } from '../../platform/push.types';
+import { launchLinkOf, marketingPayloadOf, openedMarketingPayloadOf } from './pushRouting';
 
 const qg = JSON.stringify({ source: 'QG', title: '今日特價' });
 

@@ -1,24 +1,6 @@
 // The rules by which push messages reach the marketing SDK or open a link. Pure: the handlers that
 // the entry routine and the push sequence install apply them.
-
-/** A push message as the app reads it; every other field is the platform's. */
-export interface PushMessage {
-  /** Sender; a data message without it is ignored. */
-  from?: string;
-  /** The data part: texts only. */
-  data?: Record<string, string | undefined> & {
-    /** The marketing payload: JSON with a `source` field, handed on unparsed. */
-    message?: string;
-    /** "QG" marks a marketing notification whose deep link the app opens. */
-    source?: string;
-    /** An address to open when the notification is opened. */
-    deepLink?: string;
-  };
-  /** The visible notification; only written to the console. */
-  notification?: unknown;
-  /** "aiqua" marks a notification that the marketing SDK opens. */
-  source?: string;
-}
+import type { PushMessage } from '../../platform/push.types';
 
 /**
  * The marketing payload of a data message, or undefined: it needs `from`, `data` and `data.message`,
