@@ -90,8 +90,3 @@ export const ORDER_SHIP_WAY_CONVERTER: LabelTable = {
   lalamove: '超市快送',
   'pick-up': '超市自取',
 } satisfies Record<ShipWay, string>;
-
-/** True when the text is one of the two market values, e.g. before it goes into a request path. */
-export function isOrderType(value: unknown): value is OrderType {
-  return value === OrderType.NEXT_DAY || value === OrderType.PRE_ORDER;
-}

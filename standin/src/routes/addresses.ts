@@ -1,0 +1,215 @@
+// The member's saved addresses on the main API. The bearer token names the owner: a `user` in the body
+// or query must be that member, or the request is refused and nothing changes.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { bodyRecord, mainRefuse, nowIso, positiveId } from '../answers';
+import { requireMember } from '../auth';
+import type { Db, StandinRoutes } from '../db';
+import { areaById, sectionById } from './areas';
+
+export const MAX_DELIVERY_ADDRESSES = 15;
+const TYPES = ['delivery', 'mailing'];
+const LNG_LAT = /^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/;
+
+interface AddressRow {
+  id: number;
+  member_id: number;
+  type: string;
+  address: string;
+  floor: string | null;
+  lng_lat: string;
+  area_id: number | null;
+  area_section_id: number | null;
+}
+
+function addressRecord(db: Db, row: AddressRow) {
+  const area = row.area_id === null ? undefined : areaById(db, row.area_id);
+  const section = row.area_section_id === null ? undefined : sectionById(db, row.area_section_id);
+  return {
+    id: row.id,
+    type: row.type,
+    address: row.address,
+    floor: row.floor,
+    lng_lat: row.lng_lat,
+    user: { id: row.member_id },
+    area: area ? { id: area.id, name: area.name } : null,
+    area_section: section ? { id: section.id, name: section.name } : null,
+  };
+}
+
+export type UserAddressRecord = ReturnType<typeof addressRecord>;
+
+/** The member's saved addresses in the order they were made. */
+export function addressesOf(db: Db, memberId: number): UserAddressRecord[] {
+  const rows = db.prepare('SELECT * FROM user_addresses WHERE member_id = ? ORDER BY id').all(memberId) as AddressRow[];
+  return rows.map((row) => addressRecord(db, row));
+}
+
+export function ownAddress(db: Db, memberId: number, id: number): AddressRow | undefined {
+  return db.prepare('SELECT * FROM user_addresses WHERE id = ? AND member_id = ?').get(id, memberId) as
+    AddressRow | undefined;
+}
+
+type Fields = Omit<AddressRow, 'id' | 'member_id'>;
+
+/** An empty id (the app sends "" or null while none is chosen) is no choice. */
+function optionalId(value: unknown): number | null | false {
+  if (value === undefined || value === null || value === '') return null;
+  return positiveId(value) ?? false;
+}
+
+function readFields(db: Db, input: Record<string, unknown>): Fields | string {
+  const type = input.type;
+  if (typeof type !== 'string' || !TYPES.includes(type)) return 'type must be delivery or mailing';
+  const address = input.address ?? '';
+  const floor = input.floor ?? null;
+  const lngLat = input.lng_lat ?? '';
+  if (typeof address !== 'string' || address.length > 200) return 'address must be a text of at most 200 characters';
+  if (floor !== null && (typeof floor !== 'string' || floor.length > 20)) return 'floor must be a short text';
+  if (typeof lngLat !== 'string' || (lngLat !== '' && !LNG_LAT.test(lngLat))) return 'lng_lat must be "lng,lat"';
+  const areaId = optionalId(input.area);
+  const sectionId = optionalId(input.area_section);
+  if (areaId === false || (areaId !== null && !areaById(db, areaId))) return 'area is not a known city';
+  if (sectionId === false) return 'area_section is not a known district';
+  if (sectionId !== null) {
+    const section = sectionById(db, sectionId);
+    if (!section || (areaId !== null && section.area_id !== areaId)) return 'area_section is not a district of area';
+  }
+  return { type, address, floor, lng_lat: lngLat, area_id: areaId, area_section_id: sectionId };
+}
+
+/** The body's or query's `user` must be the member the token names, when given at all. */
+function ownerMismatch(reply: FastifyReply, memberId: number, user: unknown): boolean {
+  if (user === undefined || user === null || user === '') return false;
+  if (positiveId(user) === memberId) return false;
+  mainRefuse(reply, 403, 'This action is unauthorized.');
+  return true;
+}
+
+export const routes: StandinRoutes = {
+  order: 20,
+  schema: `
+    CREATE TABLE user_addresses (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, member_id INTEGER NOT NULL REFERENCES members (id),
+      type TEXT NOT NULL, address TEXT NOT NULL, floor TEXT, lng_lat TEXT NOT NULL DEFAULT '',
+      area_id INTEGER REFERENCES areas (id), area_section_id INTEGER REFERENCES area_sections (id),
+      created_at TEXT NOT NULL
+    );
+  `,
+  seed(db) {
+    // The demo member (id 1): a mailing address and two delivery addresses in Taipei.
+    const insert = db.prepare(
+      `INSERT INTO user_addresses (member_id, type, address, floor, lng_lat, area_id, area_section_id, created_at)
+       VALUES (1, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const section = (name: string) =>
+      db
+        .prepare(
+          "SELECT id, area_id FROM area_sections WHERE name = ? AND area_id = (SELECT id FROM areas WHERE name = '臺北市')",
+        )
+        .get(name) as { id: number; area_id: number };
+    const daan = section('大安區');
+    const xinyi = section('信義區');
+    insert.run('mailing', '復興南路一段390號', '3樓', '121.5437,25.0330', daan.area_id, daan.id, nowIso());
+    insert.run('delivery', '復興南路一段390號', '3樓', '121.5437,25.0330', daan.area_id, daan.id, nowIso());
+    insert.run('delivery', '市府路45號', '12樓', '121.5645,25.0340', xinyi.area_id, xinyi.id, nowIso());
+  },
+  register,
+};
+
+function register(app: FastifyInstance, db: Db): void {
+  app.post('/api/user_address', async (request, reply) => {
+    const memberId = requireMember(db, request, reply);
+    if (memberId === null) return reply;
+    const input = bodyRecord(request.body);
+    if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
+    if (ownerMismatch(reply, memberId, input.user)) return reply;
+    const fields = readFields(db, input);
+    if (typeof fields === 'string') return mainRefuse(reply, 422, fields);
+    if (fields.type === 'delivery') {
+      const { n } = db
+        .prepare("SELECT COUNT(*) AS n FROM user_addresses WHERE member_id = ? AND type = 'delivery'")
+        .get(memberId) as { n: number };
+      if (n >= MAX_DELIVERY_ADDRESSES)
+        return mainRefuse(reply, 422, `at most ${MAX_DELIVERY_ADDRESSES} delivery addresses`);
+    }
+    const result = db
+      .prepare(
+        `INSERT INTO user_addresses (member_id, type, address, floor, lng_lat, area_id, area_section_id, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        memberId,
+        fields.type,
+        fields.address,
+        fields.floor,
+        fields.lng_lat,
+        fields.area_id,
+        fields.area_section_id,
+        nowIso(),
+      );
+    return reply.code(201).send({ data: addressRecord(db, ownAddress(db, memberId, Number(result.lastInsertRowid))!) });
+  });
+
+  app.put<{ Params: { id: string } }>('/api/user_address/:id', async (request, reply) => {
+    const memberId = requireMember(db, request, reply);
+    if (memberId === null) return reply;
+    const id = positiveId(request.params.id);
+    const existing = id === null ? undefined : ownAddress(db, memberId, id);
+    if (!existing) return mainRefuse(reply, 404, 'address not found');
+    const input = bodyRecord(request.body);
+    if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
+    if (ownerMismatch(reply, memberId, input.user)) return reply;
+    const fields = readFields(db, input);
+    if (typeof fields === 'string') return mainRefuse(reply, 422, fields);
+    db.prepare(
+      'UPDATE user_addresses SET type = ?, address = ?, floor = ?, lng_lat = ?, area_id = ?, area_section_id = ? WHERE id = ?',
+    ).run(
+      fields.type,
+      fields.address,
+      fields.floor,
+      fields.lng_lat,
+      fields.area_id,
+      fields.area_section_id,
+      existing.id,
+    );
+    return { data: addressRecord(db, ownAddress(db, memberId, existing.id)!) };
+  });
+
+  app.delete<{ Params: { id: string }; Querystring: { user?: string } }>(
+    '/api/user_address/:id',
+    async (request, reply) => {
+      const memberId = requireMember(db, request, reply);
+      if (memberId === null) return reply;
+      if (ownerMismatch(reply, memberId, request.query.user)) return reply;
+      const id = positiveId(request.params.id);
+      const existing = id === null ? undefined : ownAddress(db, memberId, id);
+      if (!existing) return mainRefuse(reply, 404, 'address not found');
+      db.prepare('DELETE FROM user_addresses WHERE id = ?').run(existing.id);
+      return { code: 200, message: 'address deleted' };
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: { user?: string } }>(
+    '/api/user_address/:id',
+    async (request, reply) => {
+      const memberId = requireMember(db, request, reply);
+      if (memberId === null) return reply;
+      if (ownerMismatch(reply, memberId, request.query.user)) return reply;
+      const id = positiveId(request.params.id);
+      const existing = id === null ? undefined : ownAddress(db, memberId, id);
+      if (!existing) return mainRefuse(reply, 404, 'address not found');
+      return { data: addressRecord(db, existing) };
+    },
+  );
+
+  // Lists only the signed-in member's own addresses, whatever `user` the query names.
+  app.get<{ Querystring: { user?: string; type?: string } }>('/api/user_address', async (request, reply) => {
+    const memberId = requireMember(db, request, reply);
+    if (memberId === null) return reply;
+    if (ownerMismatch(reply, memberId, request.query.user)) return reply;
+    const type = request.query.type;
+    if (type !== undefined && !TYPES.includes(type)) return mainRefuse(reply, 422, 'type must be delivery or mailing');
+    return { data: addressesOf(db, memberId).filter((entry) => type === undefined || entry.type === type) };
+  });
+}
