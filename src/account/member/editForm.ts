@@ -2,6 +2,7 @@
 import type { Area } from '../../data/area';
 import type { MemberProfile } from '../../data/account';
 import type { UserAddress } from '../../data/address';
+import { certificateRegex, emailRegex, phoneBarCodeRegex } from '../../shell/helpers/validation';
 import { Gender } from '../accountCodes';
 import { sameId } from './memberText';
 
@@ -128,24 +129,17 @@ export function trimBarCodeTail(text: string): string {
   return text.replace(BAR_CODE_TAIL, '');
 }
 
-/** Patterns of the three e-invoice carriers, as the shared validation helpers give them. */
-export interface CarrierPatterns {
-  email: RegExp;
-  barCode: RegExp;
-  certificate: RegExp;
-}
-
 export type EditField = 'carrierEmail' | 'carrierPhone' | 'carrierCertificate' | 'tel';
 
 /** The error of one checked field, or the empty text when it passes. */
-export function fieldError(field: EditField, text: string, patterns: CarrierPatterns): string {
+export function fieldError(field: EditField, text: string): string {
   switch (field) {
     case 'carrierEmail':
-      return text && !patterns.email.test(text) ? CARRIER_EMAIL_ERROR : '';
+      return text && !emailRegex.test(text) ? CARRIER_EMAIL_ERROR : '';
     case 'carrierPhone':
-      return text && !patterns.barCode.test(text) ? BAR_CODE_ERROR : '';
+      return text && !phoneBarCodeRegex.test(text) ? BAR_CODE_ERROR : '';
     case 'carrierCertificate':
-      return text && !patterns.certificate.test(text) ? CERTIFICATE_ERROR : '';
+      return text && !certificateRegex.test(text) ? CERTIFICATE_ERROR : '';
     case 'tel':
       return isDigits(text) ? '' : CONTACT_PHONE_ERROR;
   }
@@ -155,12 +149,9 @@ export function fieldError(field: EditField, text: string, patterns: CarrierPatt
 export const SAVE_CHECK_ORDER: readonly EditField[] = ['carrierEmail', 'carrierPhone', 'carrierCertificate', 'tel'];
 
 /** The first failing check of a save, or null when the form may be saved. */
-export function firstSaveError(
-  values: MemberEditValues,
-  patterns: CarrierPatterns,
-): { field: EditField; message: string } | null {
+export function firstSaveError(values: MemberEditValues): { field: EditField; message: string } | null {
   for (const field of SAVE_CHECK_ORDER) {
-    const message = fieldError(field, values[field], patterns);
+    const message = fieldError(field, values[field]);
     if (message) return { field, message };
   }
   return null;

@@ -1,0 +1,36 @@
+// The coupon page's "新增折扣券" dialog; it adds nothing yet.
+import { useAtom } from 'jotai';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Button, Icon, Modal, Text, TextField } from '../../../shell/ui';
+import { couponModalVisible } from '../state';
+
+export function AddCouponModal() {
+  const [isOpen, setOpen] = useAtom(couponModalVisible);
+  const close = () => setOpen(false);
+  return (
+    <Modal isOpen={isOpen} onClose={close} accessibilityLabel="新增折扣券">
+      <View style={styles.box}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="關閉"
+          hitSlop={8}
+          onPress={close}
+          style={styles.close}
+        >
+          <Icon name="close" color="inkMedium01" />
+        </Pressable>
+        <Text size="lg" bold>
+          新增折扣券
+        </Text>
+        <TextField placeholder=" TAIWAN123123" accessibilityLabel="折扣券代碼" autoCapitalize="characters" />
+        <Button title="新增" fullWidth onPress={close} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 20, gap: 16 },
+  close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
+});

@@ -1,0 +1,149 @@
+import type { Area } from '../../data/area';
+import {
+  acceptsContactPhone,
+  deliverySaveRecords,
+  districtChoices,
+  fieldError,
+  firstSaveError,
+  freshEntryKey,
+  initialEditValues,
+  mailingSaveRecord,
+  profilePatch,
+  trimBarCodeTail,
+  type DeliveryAddressEntry,
+  type MemberEditValues,
+} from './editForm';
+
+const values = (over: Partial<MemberEditValues> = {}): MemberEditValues => ({
+  ...initialEditValues(null),
+  name: '王小明',
+  tel: '912345678',
+  ...over,
+});
+
+describe('field rules', () => {
+  it.each([
+    ['carrierEmail', 'a@b.tw', ''],
+    ['carrierEmail', 'a@b', 'email格式不符'],
+    ['carrierEmail', '', ''],
+    ['carrierPhone', '/AB+-.12', ''],
+    ['carrierPhone', '/ab12345', '手機條碼格式不符'],
+    ['carrierPhone', '/AB1234', '手機條碼格式不符'],
+    ['carrierCertificate', 'AB12345678901234', ''],
+    ['carrierCertificate', 'AB123456789012345', '自然人憑證格式不符'],
+    ['tel', '0912345678', ''],
+    ['tel', '', '手機號碼輸入有誤，請重新確認'],
+    ['tel', '09-1234', '手機號碼輸入有誤，請重新確認'],
+  ] as const)('%s %p gives %p', (field, text, error) => {
+    expect(fieldError(field, text)).toBe(error);
+  });
+
+  it('refuses any contact phone character but digits', () => {
+    expect(acceptsContactPhone('0912')).toBe(true);
+    expect(acceptsContactPhone('')).toBe(true);
+    expect(acceptsContactPhone('09a')).toBe(false);
+  });
+
+  it.each([
+    ['/AB+-.12', '/AB+-.12'],
+    ['/AB12345中文', '/AB12345'],
+    ['/AB12345`', '/AB12345'],
+    ['/AB 1234 ', '/AB 1234 '],
+    ['中/AB', '中/AB'],
+  ])('cuts a bar code tail: %p -> %p', (typed, kept) => {
+    expect(trimBarCodeTail(typed)).toBe(kept);
+  });
+
+  it('reports the first failing check of a save in a fixed order', () => {
+    expect(firstSaveError(values({ tel: '', carrierCertificate: 'x', carrierEmail: 'bad' }))).toEqual({
+      field: 'carrierEmail',
+      message: 'email格式不符',
+    });
+    expect(firstSaveError(values({ tel: '', carrierCertificate: 'x' }))?.field).toBe('carrierCertificate');
+    expect(firstSaveError(values({ tel: '' }))?.message).toBe('手機號碼輸入有誤，請重新確認');
+    expect(firstSaveError(values())).toBeNull();
+  });
+});
+
+describe('what a save sends', () => {
+  it('sends emptied carriers as null so they clear, and leaves out an empty e-mail and birthday', () => {
+    const patch = profilePatch(values({ carrierEmail: '', carrierPhone: '/AB+-.12', gender: null }), 'tok');
+    expect(patch).toMatchObject({
+      carrierEmail: null,
+      carrierPhone: '/AB+-.12',
+      carrierCertificate: null,
+      gender: null,
+    });
+    expect(patch.email).toBeUndefined();
+    expect(patch.birthday).toBeUndefined();
+  });
+
+  it('creates no empty mailing address, but replaces a known one on every save', () => {
+    const empty = { id: null, areaId: null, areaSectionId: null, address: '', floor: '' };
+    expect(mailingSaveRecord(empty, 7)).toBeNull();
+    expect(mailingSaveRecord({ ...empty, areaId: 1, areaSectionId: 12 }, 7)).toBeNull();
+    expect(mailingSaveRecord({ ...empty, address: '中山路1號', areaId: 1 }, 7)).toEqual({
+      address: '中山路1號',
+      type: 'mailing',
+      userId: 7,
+      area: 1,
+      areaSection: null,
+      floor: '',
+      lng_lat: '',
+    });
+    expect(mailingSaveRecord({ ...empty, id: 40 }, 7)).toMatchObject({ userAddressId: 40, address: '' });
+  });
+
+  const entry = (over: Partial<DeliveryAddressEntry>): DeliveryAddressEntry => ({
+    id: 'new-1',
+    address: '',
+    type: 'delivery',
+    user: 7,
+    areaId: 1,
+    areaSectionId: null,
+    areaSection: [],
+    floor: '',
+    lng_lat: '',
+    ...over,
+  });
+
+  it('posts new delivery entries, puts saved ones, and skips an entry left blank', () => {
+    const records = deliverySaveRecords([
+      entry({ id: 'new-1' }),
+      entry({ id: 'new-2', address: '民生路2號', areaSectionId: 12 }),
+      entry({ id: 31, oid: 31, address: '復興路3號', areaSectionId: 14, lng_lat: '121.5,25.0' }),
+    ]);
+    expect(records).toEqual([
+      { address: '民生路2號', type: 'delivery', userId: 7, area: 1, areaSection: 12, floor: '', lng_lat: '' },
+      {
+        address: '復興路3號',
+        type: 'delivery',
+        userId: 7,
+        area: 1,
+        areaSection: 14,
+        floor: '',
+        lng_lat: '121.5,25.0',
+        userAddressId: 31,
+      },
+    ]);
+  });
+
+  it('gives each new entry a key no other entry carries', () => {
+    expect(freshEntryKey([entry({ id: 'new-2' }), entry({ id: 5 })])).toBe('new-3');
+    expect(freshEntryKey([entry({ id: 'new-1' })])).toBe('new-2');
+  });
+});
+
+describe('district choices', () => {
+  const areas = [
+    { id: '1', name: '臺北市', area_sections: [{ id: '12', name: '中正區' }] },
+    { id: 2, name: '新北市', area_sections: [{ id: 30, name: '板橋區' }] },
+  ] as unknown as Area[];
+
+  it('finds a city whatever type its id came in', () => {
+    expect(districtChoices(areas, 1)).toEqual([{ label: '中正區', value: 12 }]);
+    expect(districtChoices(areas, '2')).toEqual([{ label: '板橋區', value: 30 }]);
+    expect(districtChoices(areas, 9)).toEqual([]);
+    expect(districtChoices(areas, null)).toEqual([]);
+  });
+});
