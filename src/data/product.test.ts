@@ -1,0 +1,103 @@
+import { responseCartProductToCartProductCard, type CartRow } from './cart';
+import { responseProductToProductCard, type BackendProduct } from './product';
+
+const apple: BackendProduct = {
+  id: 18,
+  name: '美國富士蘋果',
+  subtitle: '脆甜多汁',
+  cover_image: 'https://img.example/18.jpg',
+  shop_product_cover_frame: null,
+  spec: '美國',
+  weight_capacity: 4,
+  weight_capacity_unit: '顆',
+  in_stock: 1,
+  stock_count: 20,
+  max_buyable_count: 6,
+  price: 169,
+  min_price: 169,
+  max_price: 169,
+  list_price: 199,
+  pre_order_is_active: false,
+  pre_order_price: 0,
+  pre_order_freight: 0,
+  uuid: 'u-18',
+  shop_campaigns: [],
+  description: '<p>not carried over</p>',
+};
+
+describe('responseProductToProductCard', () => {
+  it.each([null, undefined])('gives a fresh empty record for %s, sold out and never cheap', (missing) => {
+    const record = responseProductToProductCard(missing, 'pre-order');
+    expect(record).toMatchObject({
+      id: -1,
+      orderType: 'pre-order',
+      price: 9007199254740991,
+      pre_order_price: 9007199254740991,
+      pre_order_freight: 9007199254740991,
+      stock_count: 0,
+      max_buyable_count: 0,
+      in_stock: 0,
+      option_length: 0,
+      pre_order_is_active: false,
+      shop_product_cover_frame: null,
+    });
+    expect(record.in_stock < 1).toBe(true);
+    record.skus.push({} as never);
+    expect(responseProductToProductCard(missing, 'pre-order').skus).toEqual([]);
+  });
+
+  it('copies exactly the record fields, with the market and empty lists for what is missing', () => {
+    const record = responseProductToProductCard(apple, 'next-day');
+    expect(record).toMatchObject({
+      id: 18,
+      price: 169,
+      orderType: 'next-day',
+      options: [],
+      skus: [],
+      option_length: 0,
+    });
+    expect(record).not.toHaveProperty('description');
+    expect(apple).not.toHaveProperty('orderType');
+  });
+
+  it('keeps the ship slots and their count when the product has them', () => {
+    const slot = {
+      id: 12,
+      name: '6月下旬出貨',
+      stock_count: null,
+      max_buyable_count: 3,
+      allow_buy_time: '2026-06-01T00:00:00Z',
+      allow_buy_end_time: null,
+    };
+    const record = responseProductToProductCard({ ...apple, options: [slot], option_length: 1 }, 'pre-order');
+    expect(record.options).toEqual([slot]);
+    expect(record.option_length).toBe(1);
+  });
+});
+
+describe('responseCartProductToCartProductCard', () => {
+  const row: CartRow = {
+    id: 7,
+    order_type: 'pre-order',
+    count: 2,
+    name: '玉井愛文芒果',
+    price: 1080,
+    price_campaigned: 1080,
+    changed_alerts: ['price'],
+    shop_product: { ...apple, id: 21 },
+  };
+
+  it('builds the nested product for the next-day market while the row keeps its own', () => {
+    const record = responseCartProductToCartProductCard(row);
+    expect(record.order_type).toBe('pre-order');
+    expect(record.shop_product.orderType).toBe('next-day');
+    expect(record.shop_product.id).toBe(21);
+    expect(record.changed_alerts).toEqual(['price']);
+    expect(row.shop_product).not.toHaveProperty('orderType');
+  });
+
+  it('gives a row without a product the empty record', () => {
+    const record = responseCartProductToCartProductCard({ ...row, shop_product: null });
+    expect(record.shop_product.id).toBe(-1);
+  });
+});
