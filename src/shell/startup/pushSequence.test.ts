@@ -2,6 +2,7 @@ import { linking } from '../../platform/linking';
 import { marketingRecorder } from '../../platform/marketing';
 import type { PushAdapter, PushListener, PushMessage, PushPermission } from '../../platform/push.types';
 import { tracking } from '../../platform/tracking';
+import type { Tracking } from '../../platform/tracking.types';
 import { configureMarketing, installBackgroundPushHandlers, runPushSequence } from './pushSequence';
 
 // A push service the test drives: the permission answer, failures, and the messages it delivers.
@@ -44,7 +45,7 @@ beforeEach(() => {
   marketingRecorder.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(tracking, 'requestPermission').mockResolvedValue('granted');
+  jest.spyOn(tracking as Tracking, 'requestPermission').mockResolvedValue('granted');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -105,7 +106,7 @@ describe('tracking consent', () => {
     ['denied', false],
     ['undetermined', false],
   ] as const)('a %s answer gives the SDK consent %s, after the prompt', async (answer, consent) => {
-    jest.mocked(tracking.requestPermission).mockResolvedValue(answer);
+    jest.mocked((tracking as Tracking).requestPermission).mockResolvedValue(answer);
     await configureMarketing('STAGE');
     expect(marketingRecorder.argsOf('setAdvertisingIdConsent')).toEqual([[consent]]);
   });
