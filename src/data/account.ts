@@ -2,6 +2,16 @@
 // mobile binding, deletion and the invite-code check.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
 import type { UserAddress } from './address';
+import { PrefixUrl, REFACTOR_NODE_URL } from './environment';
+import {
+  type AdminApiResponse,
+  encodeText,
+  HttpError,
+  HTTPMethods,
+  logFailure,
+  plainRequest,
+  strictRequest,
+} from './http';
 
 /** Purpose of an SMS code. */
 export const SmsCodeType = {
@@ -73,4 +83,371 @@ export interface MemberProfile {
   carrier_certificate: string | null;
   addresses: UserAddress[];
   address?: MemberHomeAddress[];
+}
+
+// ── Answers ─────────────────────────────────────────────────────────────────────────────────────────
+
+/** The `data` of a successful sign-in, camelCase as it comes; the screens turn it into the `SignInRecord`. */
+export interface SignInAnswerData {
+  accessToken: string;
+  user: { id: number; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+/** The `data` of a reset-code send or check. */
+export interface ResetCodeData {
+  /** The account the backend names; the check and the reset use it. */
+  account: string;
+  expiresAt: string;
+}
+
+/** The current member, or for a dead or missing token the server's refusal ("Unauthenticated."). */
+export type CurrentUserAnswer = { user: MemberProfile; message?: undefined } | { user?: undefined; message: string };
+
+/** A main-API refusal: a message and, per field or rule, a record keyed by error code. */
+export interface MainApiAnswer {
+  code?: number;
+  message?: string;
+  errors?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/** Answer of the invite-code check: `code` 200 when usable, else `errors` keyed by `InviteCheckError`. */
+export interface InviteCheckAnswer {
+  code?: number;
+  message?: string;
+  errors?: Partial<Record<string, string>>;
+}
+
+// ── Newer API ───────────────────────────────────────────────────────────────────────────────────────
+
+/** Signs in with a mobile number or an e-mail address (`account`) and the password (`secret`). */
+export function signinV2({ account, secret }: { account: string; secret: string }) {
+  return plainRequest<AdminApiResponse<SignInAnswerData>>({
+    name: 'signinV2',
+    method: HTTPMethods.POST,
+    url: `${REFACTOR_NODE_URL}/admin/auth/sign-in`,
+    body: { account, secret },
+  });
+}
+
+/** Without `smsCode` the backend only tests the account; with it the member is created. */
+export function signupV2({
+  smsCode,
+  email,
+  password,
+  passwordConfirmation,
+  tel,
+}: {
+  smsCode?: string;
+  email: string;
+  password: string;
+  passwordConfirmation: string;
+  tel: string;
+}) {
+  return plainRequest<AdminApiResponse<{ user?: Record<string, unknown> }>>({
+    name: 'signupV2',
+    method: HTTPMethods.POST,
+    url: `${REFACTOR_NODE_URL}/admin/auth/sign-up`,
+    body: { smsCode, email, password, passwordConfirmation, mobile: tel },
+  });
+}
+
+export function sendSmsCode({ type, tel }: { type: SmsCodeType; tel: string }) {
+  return plainRequest<AdminApiResponse<{ expiresAt?: string }>>({
+    name: 'sendSmsCode',
+    method: HTTPMethods.POST,
+    url: `${REFACTOR_NODE_URL}/admin/auth/sms-code`,
+    body: { type, mobile: tel },
+  });
+}
+
+/** Sends the reset code by mobile number or by e-mail; an empty one of the two is left out. */
+export function sendResetPasswordSmsCode({ tel, email }: { tel?: string; email?: string }) {
+  return plainRequest<AdminApiResponse<ResetCodeData>>({
+    name: 'sendResetPasswordSmsCode',
+    method: HTTPMethods.POST,
+    url: `${REFACTOR_NODE_URL}/admin/auth/password/code`,
+    body: { mobile: tel || undefined, email: email || undefined },
+  });
+}
+
+export function checkResetSmsCode({ account, code }: { account: string; code: string }) {
+  return plainRequest<AdminApiResponse<ResetCodeData>>({
+    name: 'checkResetSmsCode',
+    method: HTTPMethods.POST,
+    url: `${REFACTOR_NODE_URL}/admin/auth/password/check`,
+    body: { account, code },
+  });
+}
+
+/** Sets a new password for the account whose reset code was just checked; no sign-in. */
+export function resetPasswordV2({
+  account,
+  password,
+  passwordConfirmation,
+}: {
+  account: string;
+  password: string;
+  passwordConfirmation: string;
+}) {
+  return plainRequest<AdminApiResponse>({
+    name: 'resetPasswordV2',
+    method: HTTPMethods.POST,
+    url: `${REFACTOR_NODE_URL}/admin/auth/password/reset`,
+    body: { account, password, passwordConfirmation },
+  });
+}
+
+/** Changes the signed-in member's password; no old password is asked. */
+export function resetPasswordWithoutAuthV2({
+  token,
+  password,
+  passwordConfirmation,
+}: {
+  token: string;
+  password: string;
+  passwordConfirmation: string;
+}) {
+  return plainRequest<AdminApiResponse>({
+    name: 'resetPasswordWithoutAuthV2',
+    method: HTTPMethods.PATCH,
+    url: `${REFACTOR_NODE_URL}/admin/user/password`,
+    token,
+    body: { newPassword: password, newPasswordConfirmation: passwordConfirmation },
+  });
+}
+
+export function bindUserMobile({ token, mobile, smsCode }: { token: string; mobile: string; smsCode: string }) {
+  return plainRequest<AdminApiResponse<{ user?: Record<string, unknown> }>>({
+    name: 'bindUserMobile',
+    method: HTTPMethods.PATCH,
+    url: `${REFACTOR_NODE_URL}/admin/user/mobile`,
+    token,
+    body: { mobile, smsCode },
+  });
+}
+
+type Editable = string | null | undefined;
+
+/**
+ * Writes every field that is present; a null is sent as null and clears the field on the server. A
+ * birthday given as a date goes as its ISO 8601 UTC timestamp.
+ */
+export function patchMemberInfo({
+  token,
+  name,
+  email,
+  tel,
+  telCountryCode,
+  birthday,
+  gender,
+  carrierEmail,
+  carrierPhone,
+  carrierCertificate,
+}: {
+  token: string;
+  name?: Editable;
+  email?: Editable;
+  tel?: Editable;
+  telCountryCode?: Editable;
+  birthday?: Date | Editable;
+  gender?: Editable;
+  carrierEmail?: Editable;
+  carrierPhone?: Editable;
+  carrierCertificate?: Editable;
+}) {
+  return plainRequest<AdminApiResponse<{ user?: Record<string, unknown> }>>({
+    name: 'patchMemberInfo',
+    method: HTTPMethods.PATCH,
+    url: `${REFACTOR_NODE_URL}/admin/user/edit`,
+    token,
+    body: { name, email, tel, telCountryCode, birthday, gender, carrierEmail, carrierPhone, carrierCertificate },
+  });
+}
+
+/** One text of the shop's content copy, by key. */
+export function websiteText(key: string) {
+  return plainRequest<AdminApiResponse<{ key?: string; content?: string }>>({
+    name: 'websiteText',
+    method: HTTPMethods.GET,
+    url: `${REFACTOR_NODE_URL}/admin/content/copy/${encodeText(key)}`,
+  });
+}
+
+// ── Main API ────────────────────────────────────────────────────────────────────────────────────────
+
+/** The current member; a dead token gives the server's refusal, which the caller reads. */
+export function getCurrentUser({ token }: { token: string }) {
+  return plainRequest<CurrentUserAnswer>({
+    name: 'getCurrentUser',
+    method: HTTPMethods.GET,
+    url: `${PrefixUrl}/api/auth/user`,
+    token,
+  });
+}
+
+/** The older profile update: only the non-empty arguments are sent, so it never clears a field. */
+export function updateUser({
+  name,
+  tel,
+  telCode,
+  birthday,
+  email,
+  gender,
+  carrierCertificate,
+  carrierPhone,
+  carrierEmail,
+  token,
+}: {
+  name?: Editable;
+  tel?: Editable;
+  telCode?: Editable;
+  birthday?: Editable;
+  email?: Editable;
+  gender?: Editable;
+  carrierCertificate?: Editable;
+  carrierPhone?: Editable;
+  carrierEmail?: Editable;
+  token: string;
+}) {
+  const given = (value: Editable) => value || undefined;
+  return plainRequest<MainApiAnswer>({
+    name: 'updateUser',
+    method: HTTPMethods.PATCH,
+    url: `${PrefixUrl}/api/auth/user`,
+    token,
+    body: {
+      name: given(name),
+      tel_country_code: given(telCode),
+      tel: given(tel),
+      birthday: given(birthday),
+      email: given(email),
+      gender: given(gender),
+      carrier_certificate: given(carrierCertificate),
+      carrier_phone: given(carrierPhone),
+      carrier_email: given(carrierEmail),
+    },
+  });
+}
+
+/**
+ * Deletes the member's account. Unlike the other requests it passes its failure on: it rejects with an
+ * `HttpError` after a transport failure, an answer that is not JSON or an error status, so a refused
+ * deletion is never taken for a done one.
+ */
+export async function deleteUser(token: string): Promise<MainApiAnswer> {
+  const request = { name: 'deleteUser', method: HTTPMethods.DELETE, url: `${PrefixUrl}/api/auth/user`, token };
+  const result = await strictRequest<MainApiAnswer>(request);
+  if (!result.ok) {
+    logFailure(request, result.failure);
+    throw new HttpError(result.failure);
+  }
+  return result.data ?? {};
+}
+
+export function userInviteCheck(inviteNo: string, token: string) {
+  return plainRequest<InviteCheckAnswer>({
+    name: 'userInviteCheck',
+    method: HTTPMethods.POST,
+    url: `${PrefixUrl}/api/user_invite/check`,
+    token,
+    body: { invite_no: inviteNo },
+  });
+}
+
+// Older main-API account routes that no screen calls.
+
+export function signin({ email, password }: { email: string; password: string }) {
+  return plainRequest<MainApiAnswer>({
+    name: 'signin',
+    method: HTTPMethods.POST,
+    url: `${PrefixUrl}/api/auth/signin`,
+    body: { email, password },
+  });
+}
+
+export function signout() {
+  return plainRequest<MainApiAnswer>({
+    name: 'signout',
+    method: HTTPMethods.POST,
+    url: `${PrefixUrl}/api/auth/signout`,
+    body: {},
+  });
+}
+
+export function signup({
+  email,
+  password,
+  passwordConfirmation,
+  name,
+  tel,
+  birthday,
+  gender,
+}: {
+  email: string;
+  password: string;
+  passwordConfirmation: string;
+  name: string;
+  tel?: string;
+  birthday?: string;
+  gender?: string;
+}) {
+  return plainRequest<MainApiAnswer>({
+    name: 'signup',
+    method: HTTPMethods.POST,
+    url: `${PrefixUrl}/api/auth/signup`,
+    body: { email, password, password_confirmation: passwordConfirmation, name, tel, birthday, gender },
+  });
+}
+
+function resendVerification(name: string, email: string) {
+  return plainRequest<MainApiAnswer>({
+    name,
+    method: HTTPMethods.POST,
+    url: `${PrefixUrl}/api/auth/email/verify/resend`,
+    body: { email },
+  });
+}
+
+export const emailVerify = ({ email }: { email: string }) => resendVerification('emailVerify', email);
+export const emailVerifyResend = ({ email }: { email: string }) => resendVerification('emailVerifyResend', email);
+
+export function forgetPassword({ email }: { email: string }) {
+  return plainRequest<MainApiAnswer>({
+    name: 'forgetPassword',
+    method: HTTPMethods.POST,
+    url: `${PrefixUrl}/api/auth/forgetpassword/request`,
+    body: { email },
+  });
+}
+
+/** Sets the password of the reset request named by the id of the reset mail. */
+export function forgetPasswordPatch(requestId: string, password: string) {
+  return plainRequest<MainApiAnswer>({
+    name: 'forgetPasswordPatch',
+    method: HTTPMethods.POST,
+    url: `${PrefixUrl}/api/auth/forgetpassword/request/${encodeText(requestId)}`,
+    body: { password },
+  });
+}
+
+export function updatePassword({
+  password,
+  newPassword,
+  newPasswordConfirmation,
+  token,
+}: {
+  password: string;
+  newPassword: string;
+  newPasswordConfirmation: string;
+  token: string;
+}) {
+  return plainRequest<MainApiAnswer>({
+    name: 'updatePassword',
+    method: HTTPMethods.PATCH,
+    url: `${PrefixUrl}/api/auth/user/password`,
+    token,
+    body: { password, new_password: newPassword, new_password_confirmation: newPasswordConfirmation },
+  });
 }

@@ -1,4 +1,8 @@
 // Cities and their districts, from the main API and the newer API.
+import { PrefixUrl, REFACTOR_NODE_URL } from './environment';
+import { type AdminApiResponse, HTTPMethods, plainRequest } from './http';
+import { toLineDeep } from './keyCase';
+import { notSent, pathId, queryOf } from './requestParts';
 
 export interface AreaSection {
   id: number;
@@ -11,4 +15,50 @@ export interface Area {
   id: number;
   name: string;
   area_sections: AreaSection[];
+}
+
+/** Answer of the area routes: the cities, each with its districts. */
+export interface AreaListAnswer {
+  data?: Area[];
+  [key: string]: unknown;
+}
+
+/** All cities with their districts, from the main API, as they come. */
+export function getArea() {
+  return plainRequest<AreaListAnswer>({ name: 'getArea', method: HTTPMethods.GET, url: `${PrefixUrl}/api/area` });
+}
+
+/**
+ * All cities from the newer API, oldest first. It answers camelCase keys and ids as text; `data` is
+ * turned into snake_case and every city and district id into a number.
+ */
+export async function getAreaV2(): Promise<AreaListAnswer | undefined> {
+  const answer = await plainRequest<AdminApiResponse<unknown>>({
+    name: 'getAreaV2',
+    method: HTTPMethods.GET,
+    url: `${REFACTOR_NODE_URL}/admin/area${queryOf([
+      ['order_by', 'created_at'],
+      ['order_way', 'asc'],
+    ])}`,
+  });
+  if (!answer || typeof answer !== 'object' || !answer.data) return answer as AreaListAnswer | undefined;
+  toLineDeep(answer.data);
+  if (Array.isArray(answer.data)) {
+    for (const area of answer.data as { id: unknown; area_sections?: { id: unknown }[] }[]) {
+      area.id = Number(area.id);
+      if (Array.isArray(area.area_sections)) for (const section of area.area_sections) section.id = Number(section.id);
+    }
+  }
+  return answer as unknown as AreaListAnswer;
+}
+
+/** One city with its districts. */
+export function getOneArea(id: number | string) {
+  const segment = pathId(id);
+  if (segment === undefined) return Promise.resolve(notSent('getOneArea', 'area id'));
+  return plainRequest<{ data?: Area; message?: string }>({
+    name: 'getOneArea',
+    method: HTTPMethods.GET,
+    url: `${PrefixUrl}/api/area/${segment}`,
+  });
 }

@@ -141,6 +141,28 @@ export async function strictRequest<T>(request: HttpRequest): Promise<StrictResu
   return { ok: true, status: answer.status, data: parsed.value as T };
 }
 
+/** An answer as it came: its status and its body, parsed when it is JSON and as text otherwise. */
+export interface RawAnswer {
+  status: number;
+  data: unknown;
+}
+
+/**
+ * For the few routes whose callers take the whole HTTP answer: status and body whatever the status; a
+ * transport failure is logged and gives undefined.
+ */
+export async function rawRequest(request: HttpRequest): Promise<RawAnswer | undefined> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
+  const answer = await send(request, headers);
+  if ('kind' in answer) {
+    logFailure(request, answer);
+    return undefined;
+  }
+  const parsed = parse(answer.text);
+  return { status: answer.status, data: parsed.ok ? parsed.value : answer.text };
+}
+
 /** The body of a failed strict request, when the server sent one. */
 export function failureBody<T = unknown>(failure: HttpFailure): T | undefined {
   return failure.kind === 'status' ? (failure.body as T) : undefined;

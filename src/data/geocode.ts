@@ -1,0 +1,58 @@
+// Geocoding of a typed address and address suggestions, from the serverless gateway.
+import { NODE_BACKEND_URL } from './environment';
+import { encodeText, HTTPMethods, plainRequest } from './http';
+import { queryOf } from './requestParts';
+
+export interface GeocodeAnswer {
+  /** Best match first. */
+  results: { lng: number; lat: number }[];
+}
+
+export interface AddressPrediction {
+  address: string;
+  secondaryAddress: string;
+  isAddressLegal: boolean;
+  isStreetAddress: boolean;
+}
+
+export interface AutocompleteAnswer {
+  predictions: AddressPrediction[];
+}
+
+/** The address text goes as one percent-encoded path segment, so a slash or "?" in it stays part of it. */
+export function getGeoCode(address: string, token: string) {
+  return plainRequest<GeocodeAnswer>({
+    name: 'getGeoCode',
+    method: HTTPMethods.GET,
+    url: `${NODE_BACKEND_URL}/v3/geocoding/${encodeText(address)}`,
+    token,
+  });
+}
+
+export function getGoogleAddress({
+  keyword,
+  token,
+  city,
+  district,
+}: {
+  keyword: string;
+  token: string;
+  city: string;
+  district: string;
+}) {
+  return plainRequest<AutocompleteAnswer>({
+    name: 'getGoogleAddress',
+    method: HTTPMethods.GET,
+    url: `${NODE_BACKEND_URL}/v3/autocomplete/${encodeText(keyword)}${queryOf([
+      ['city', city],
+      ['district', district],
+    ])}`,
+    token,
+  });
+}
+
+/** "lng,lat" of the best geocoding match, or the empty text when there is none. */
+export function lngLatOf(answer: GeocodeAnswer | undefined): string {
+  const best = answer?.results?.[0];
+  return best ? `${best.lng},${best.lat}` : '';
+}

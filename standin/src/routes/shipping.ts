@@ -1,0 +1,335 @@
+// Where each market delivers, its freight and free-shipping thresholds, and the pick-up points of the
+// next-day market. The newer API answers camelCase (ids as text); the older main-API routes snake_case.
+import type { FastifyInstance } from 'fastify';
+
+import { adminOk, adminRefuse, mainRefuse, positiveId } from '../answers';
+import { requireMember } from '../auth';
+import type { Db, StandinRoutes } from '../db';
+import { ownAddress } from './addresses';
+import { areaById, sectionById, sectionsOf, type AreaSectionRow } from './areas';
+
+const ORDER_TYPES = ['next-day', 'pre-order'];
+const SHIP_WAYS = ['lalamove', 'pick-up'];
+const AREA_ORDER: Record<string, string> = { created_at: 'a.created_at', id: 'a.id', name: 'a.name' };
+
+interface SettingRow {
+  id: number;
+  order_type: string;
+  ship_way: string;
+  area_id: number;
+  is_all_area_section: number;
+  freight: number;
+  free_ship_condition: number;
+}
+
+interface PickUpRow {
+  id: number;
+  name: string;
+  area_id: number;
+  area_section_id: number;
+  address: string;
+  floor: string;
+  lng_lat: string;
+  business_hours: string;
+}
+
+/** Next-day courier delivery: Taipei whole, six districts of New Taipei. Pre-order: Taiwan's main island. */
+const NEXT_DAY_AREAS: [string, string[] | 'all', number, number][] = [
+  ['臺北市', 'all', 120, 1200],
+  ['新北市', ['板橋區', '中和區', '永和區', '新店區', '三重區', '新莊區'], 150, 1500],
+];
+const OFFSHORE = ['澎湖縣', '金門縣', '連江縣'];
+
+const PICK_UP_POINTS: [string, string, string, string, string, string][] = [
+  ['Orvana 大安門市', '臺北市', '大安區', '忠孝東路四段181號', '1樓', '121.5513,25.0416'],
+  ['Orvana 中山門市', '臺北市', '中山區', '南京東路二段100號', '1樓', '121.5312,25.0520'],
+  ['Orvana 板橋門市', '新北市', '板橋區', '文化路一段188號', '1樓', '121.4637,25.0130'],
+];
+
+/** The sections of a setting: all of its city's, or those listed for it. */
+function settingSections(db: Db, setting: SettingRow): AreaSectionRow[] {
+  if (setting.is_all_area_section) return sectionsOf(db, setting.area_id);
+  return db
+    .prepare(
+      `SELECT s.* FROM area_sections s JOIN ship_setting_sections x ON x.area_section_id = s.id
+       WHERE x.setting_id = ? ORDER BY s.sequence`,
+    )
+    .all(setting.id) as AreaSectionRow[];
+}
+
+function settingsOf(db: Db, orderType: string, shipWay: string): SettingRow[] {
+  return db
+    .prepare('SELECT * FROM ship_settings WHERE order_type = ? AND ship_way = ? ORDER BY area_id')
+    .all(orderType, shipWay) as SettingRow[];
+}
+
+/** The setting that covers a district, if any. */
+function settingFor(db: Db, orderType: string, shipWay: string, areaId: number, sectionId: number) {
+  return settingsOf(db, orderType, shipWay).find(
+    (setting) => setting.area_id === areaId && settingSections(db, setting).some((section) => section.id === sectionId),
+  );
+}
+
+/** Comma-separated positive ids, or null when any is not one. */
+function idList(text: string | undefined): number[] | null | undefined {
+  if (text === undefined || text === '') return undefined;
+  const ids = text.split(',').map(positiveId);
+  return ids.every((id): id is number => id !== null) ? ids : null;
+}
+
+export const routes: StandinRoutes = {
+  order: 30,
+  schema: `
+    CREATE TABLE ship_settings (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, order_type TEXT NOT NULL, ship_way TEXT NOT NULL,
+      area_id INTEGER NOT NULL REFERENCES areas (id), is_all_area_section INTEGER NOT NULL,
+      freight INTEGER NOT NULL, free_ship_condition INTEGER NOT NULL
+    );
+    CREATE TABLE ship_setting_sections (
+      setting_id INTEGER NOT NULL REFERENCES ship_settings (id),
+      area_section_id INTEGER NOT NULL REFERENCES area_sections (id)
+    );
+    CREATE TABLE pick_up_points (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL,
+      area_id INTEGER NOT NULL REFERENCES areas (id), area_section_id INTEGER NOT NULL REFERENCES area_sections (id),
+      address TEXT NOT NULL, floor TEXT NOT NULL, lng_lat TEXT NOT NULL, business_hours TEXT NOT NULL
+    );
+  `,
+  seed(db) {
+    const areaId = (name: string) => (db.prepare('SELECT id FROM areas WHERE name = ?').get(name) as { id: number }).id;
+    const sectionId = (area: number, name: string) =>
+      (db.prepare('SELECT id FROM area_sections WHERE area_id = ? AND name = ?').get(area, name) as { id: number }).id;
+    const insert = db.prepare(
+      `INSERT INTO ship_settings (order_type, ship_way, area_id, is_all_area_section, freight, free_ship_condition)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    const insertSection = db.prepare('INSERT INTO ship_setting_sections (setting_id, area_section_id) VALUES (?, ?)');
+    for (const [city, sections, freight, free] of NEXT_DAY_AREAS) {
+      const area = areaId(city);
+      const setting = Number(
+        insert.run('next-day', 'lalamove', area, sections === 'all' ? 1 : 0, freight, free).lastInsertRowid,
+      );
+      if (sections !== 'all') for (const name of sections) insertSection.run(setting, sectionId(area, name));
+    }
+    const pickUpCities = new Map<string, string[]>();
+    const insertPoint = db.prepare(
+      `INSERT INTO pick_up_points (name, area_id, area_section_id, address, floor, lng_lat, business_hours)
+       VALUES (?, ?, ?, ?, ?, ?, '10:00-21:00')`,
+    );
+    for (const [name, city, district, address, floor, lngLat] of PICK_UP_POINTS) {
+      const area = areaId(city);
+      insertPoint.run(name, area, sectionId(area, district), address, floor, lngLat);
+      pickUpCities.set(city, [...(pickUpCities.get(city) ?? []), district]);
+    }
+    // Collecting at a pick-up point costs nothing.
+    for (const [city, districts] of pickUpCities) {
+      const area = areaId(city);
+      const setting = Number(insert.run('next-day', 'pick-up', area, 0, 0, 0).lastInsertRowid);
+      for (const district of districts) insertSection.run(setting, sectionId(area, district));
+    }
+    const cities = db.prepare('SELECT id, name FROM areas ORDER BY id').all() as { id: number; name: string }[];
+    for (const city of cities) {
+      if (!OFFSHORE.includes(city.name)) insert.run('pre-order', 'lalamove', city.id, 1, 150, 2000);
+    }
+  },
+  register,
+};
+
+function register(app: FastifyInstance, db: Db): void {
+  const sectionWire = (section: AreaSectionRow) => ({
+    id: String(section.id),
+    name: section.name,
+    sequence: section.sequence,
+  });
+  const badQuery = (reply: Parameters<typeof adminRefuse>[0], msg: string) =>
+    adminRefuse(reply, 422, 'VALIDATION_ERROR', msg);
+
+  app.get<{ Querystring: { ship_way?: string; order_type?: string } }>(
+    '/admin/customer/ship_settings/available_areas',
+    async (request, reply) => {
+      if (requireMember(db, request, reply) === null) return reply;
+      const { ship_way: shipWay = '', order_type: orderType = '' } = request.query;
+      if (!SHIP_WAYS.includes(shipWay)) return badQuery(reply, 'ship_way must be lalamove or pick-up');
+      if (!ORDER_TYPES.includes(orderType)) return badQuery(reply, 'order_type must be next-day or pre-order');
+      const rows = settingsOf(db, orderType, shipWay).map((setting) => {
+        const area = areaById(db, setting.area_id)!;
+        return {
+          id: String(area.id),
+          name: area.name,
+          isAllAreaSection: Boolean(setting.is_all_area_section),
+          areaSections: settingSections(db, setting).map(sectionWire),
+        };
+      });
+      return adminOk({ data: rows });
+    },
+  );
+
+  app.get<{
+    Querystring: { orderType?: string; shipWay?: string; areaId?: string; areaSectionId?: string; addressId?: string };
+  }>('/admin/customer/ship_settings', async (request, reply) => {
+    const memberId = requireMember(db, request, reply);
+    if (memberId === null) return reply;
+    const { orderType = '', shipWay = '', addressId } = request.query;
+    if (!ORDER_TYPES.includes(orderType)) return badQuery(reply, 'orderType must be next-day or pre-order');
+    if (!SHIP_WAYS.includes(shipWay)) return badQuery(reply, 'shipWay must be lalamove or pick-up');
+    let areaId = request.query.areaId === undefined ? null : positiveId(request.query.areaId);
+    let sectionId = request.query.areaSectionId === undefined ? null : positiveId(request.query.areaSectionId);
+    if (
+      (request.query.areaId !== undefined && areaId === null) ||
+      (request.query.areaSectionId !== undefined && sectionId === null)
+    ) {
+      return badQuery(reply, 'areaId and areaSectionId must be ids');
+    }
+    if (addressId !== undefined) {
+      const id = positiveId(addressId);
+      const address = id === null ? undefined : ownAddress(db, memberId, id);
+      if (!address) return adminRefuse(reply, 404, 'ADDRESS_NOT_FOUND', 'find no data.');
+      areaId = address.area_id;
+      sectionId = address.area_section_id;
+    }
+    const setting =
+      areaId !== null && sectionId !== null ? settingFor(db, orderType, shipWay, areaId, sectionId) : undefined;
+    const rows = setting
+      ? [
+          {
+            id: setting.id,
+            orderType,
+            shipWay,
+            areaId: String(areaId),
+            areaSectionId: String(sectionId),
+            freight: setting.freight,
+            freeShipCondition: setting.free_ship_condition,
+          },
+        ]
+      : [];
+    return adminOk({ data: rows });
+  });
+
+  app.get<{ Querystring: { order_by?: string; order_way?: string } }>(
+    '/admin/pick_up/areas',
+    async (request, reply) => {
+      if (requireMember(db, request, reply) === null) return reply;
+      const column = AREA_ORDER[request.query.order_by ?? 'id'];
+      const way = (request.query.order_way ?? 'asc').toLowerCase();
+      if (!column || (way !== 'asc' && way !== 'desc')) {
+        return badQuery(reply, 'order_by must be created_at, id or name; order_way asc or desc');
+      }
+      const areas = db
+        .prepare(`SELECT DISTINCT a.* FROM areas a JOIN pick_up_points p ON p.area_id = a.id ORDER BY ${column} ${way}`)
+        .all() as { id: number; name: string }[];
+      return adminOk({
+        data: areas.map((area) => ({
+          id: String(area.id),
+          name: area.name,
+          area_sections: (
+            db
+              .prepare(
+                `SELECT DISTINCT s.* FROM area_sections s JOIN pick_up_points p ON p.area_section_id = s.id
+               WHERE s.area_id = ? ORDER BY s.sequence`,
+              )
+              .all(area.id) as AreaSectionRow[]
+          ).map((section) => ({ id: String(section.id), name: section.name })),
+        })),
+      });
+    },
+  );
+
+  app.get<{ Querystring: { areas?: string; area_sections?: string } }>(
+    '/admin/pick_up/addresses',
+    async (request, reply) => {
+      if (requireMember(db, request, reply) === null) return reply;
+      const areas = idList(request.query.areas);
+      const sections = idList(request.query.area_sections);
+      if (areas === null || sections === null)
+        return badQuery(reply, 'areas and area_sections must be comma-separated ids');
+      const points = (db.prepare('SELECT * FROM pick_up_points ORDER BY id').all() as PickUpRow[]).filter(
+        (point) => (!areas || areas.includes(point.area_id)) && (!sections || sections.includes(point.area_section_id)),
+      );
+      return adminOk({
+        data: points.map((point) => ({
+          id: String(point.id),
+          name: point.name,
+          receive_address: point.address,
+          receive_floor: point.floor,
+          receive_lng_lat: point.lng_lat,
+          receive_area_id: String(point.area_id),
+          receive_area_section_id: String(point.area_section_id),
+          receive_area: areaById(db, point.area_id)?.name,
+          receive_area_section: sectionById(db, point.area_section_id)?.name,
+          business_hours: point.business_hours,
+        })),
+      });
+    },
+  );
+
+  // ── Older main-API routes ────────────────────────────────────────────────────────────────────────
+  const legacySetting = (setting: SettingRow) => {
+    const area = areaById(db, setting.area_id)!;
+    return {
+      id: setting.id,
+      order_type: setting.order_type,
+      ship_way: setting.ship_way,
+      area: { id: area.id, name: area.name },
+      area_sections: settingSections(db, setting).map((s) => ({ id: s.id, name: s.name, sequence: s.sequence })),
+      freight: setting.freight,
+      free_ship_condition: setting.free_ship_condition,
+    };
+  };
+  const allSettings = () => db.prepare('SELECT * FROM ship_settings ORDER BY id').all() as SettingRow[];
+  const matches = (setting: SettingRow, search?: string, orderType?: string) =>
+    (!orderType || setting.order_type === orderType) &&
+    (!search || areaById(db, setting.area_id)!.name.includes(search));
+
+  app.get<{ Querystring: { search?: string; order_type?: string } }>(
+    '/api/shop_ship_area_setting',
+    async (request, reply) => {
+      const { search, order_type: orderType } = request.query;
+      if (orderType && !ORDER_TYPES.includes(orderType))
+        return mainRefuse(reply, 422, 'order_type must be next-day or pre-order');
+      return {
+        data: allSettings()
+          .filter((s) => matches(s, search, orderType))
+          .map(legacySetting),
+      };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/api/shop_ship_area_setting/:id', async (request, reply) => {
+    const id = positiveId(request.params.id);
+    const setting = allSettings().find((s) => s.id === id);
+    if (!setting) return mainRefuse(reply, 404, 'setting not found');
+    return { data: legacySetting(setting) };
+  });
+
+  const freeShipping = (setting: SettingRow) => ({
+    id: setting.id,
+    order_type: setting.order_type,
+    area: legacySetting(setting).area,
+    free_ship_condition: setting.free_ship_condition,
+    start_date: '2026-01-01',
+    end_date: null,
+  });
+
+  app.get<{ Querystring: { order_type?: string; search?: string; date?: string } }>(
+    '/api/shop_free_shipping',
+    async (request, reply) => {
+      if (requireMember(db, request, reply) === null) return reply;
+      const { search, order_type: orderType, date } = request.query;
+      if (orderType && !ORDER_TYPES.includes(orderType))
+        return mainRefuse(reply, 422, 'order_type must be next-day or pre-order');
+      if (date && Number.isNaN(Date.parse(date))) return mainRefuse(reply, 422, 'date must be a date');
+      return {
+        data: allSettings()
+          .filter((s) => s.free_ship_condition > 0 && matches(s, search, orderType))
+          .map(freeShipping),
+      };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/api/shop_free_shipping/:id', async (request, reply) => {
+    const id = positiveId(request.params.id);
+    const setting = allSettings().find((s) => s.id === id && s.free_ship_condition > 0);
+    if (!setting) return mainRefuse(reply, 404, 'free shipping setting not found');
+    return { data: freeShipping(setting) };
+  });
+}
