@@ -28,3 +28,12 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void (check(key), entries.delete(key))),
   };
 });
+
+// The icon font's glyphs draw at once in tests; the real icon set waits for its font and then
+// re-renders outside the test's control.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const Icon = ({ name, ...props }: { name: string }) => createElement(Text, props, name);
+  return { __esModule: true, default: Icon };
+});

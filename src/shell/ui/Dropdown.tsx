@@ -2,7 +2,7 @@
  * The kit's drop-down: a closed box showing the chosen entry that opens a floating list just below it
  * (above it when there is no room), optionally with a search field that narrows the entries.
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal as NativeModal,
@@ -74,6 +74,8 @@ interface Anchor {
   height: number;
 }
 
+const UNMEASURED: Anchor = { x: 0, y: 0, width: 0, height: 0 };
+
 /** Entries whose label holds the search text, ignoring case and surrounding blanks. */
 export function filterDropdownItems<T>(items: readonly DropdownItem<T>[], query: string): readonly DropdownItem<T>[] {
   const needle = query.trim().toLowerCase();
@@ -101,7 +103,9 @@ export function Dropdown<T>({
   testID,
 }: DropdownProps<T>) {
   const boxRef = useRef<View>(null);
+  const [isOpen, setIsOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const fallbackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [query, setQuery] = useState('');
   const window = useWindowDimensions();
 
@@ -113,20 +117,26 @@ export function Dropdown<T>({
 
   const open = useCallback(() => {
     if (disabled) return;
-    const place = (next: Anchor) => {
-      setAnchor(next);
-      onOpen?.();
-    };
-    const node = boxRef.current;
-    if (node && typeof node.measureInWindow === 'function') {
-      node.measureInWindow((x, y, width, height) => place({ x, y, width, height }));
-    } else {
-      place({ x: 0, y: 0, width: 0, height: 0 });
-    }
+    setIsOpen(true);
+    setAnchor(null);
+    onOpen?.();
+    // The list shows once the box has been measured, or where it fits best if that does not come soon.
+    if (fallbackTimer.current) clearTimeout(fallbackTimer.current);
+    fallbackTimer.current = setTimeout(() => setAnchor((known) => known ?? UNMEASURED), 80);
+    boxRef.current?.measureInWindow?.((x, y, width, height) => setAnchor({ x, y, width, height }));
   }, [disabled, onOpen]);
 
+  useEffect(
+    () => () => {
+      if (fallbackTimer.current) clearTimeout(fallbackTimer.current);
+    },
+    [],
+  );
+
   const close = useCallback(() => {
+    if (fallbackTimer.current) clearTimeout(fallbackTimer.current);
     setQuery('');
+    setIsOpen(false);
     setAnchor(null);
     onClose?.();
   }, [onClose]);
@@ -140,7 +150,6 @@ export function Dropdown<T>({
     [close, onSelect],
   );
 
-  const isOpen = anchor !== null;
   const listHeight = Math.min(maxHeight, Math.max(shown.length, 1) * ITEM_HEIGHT);
   const panelHeight = listHeight + (search ? SEARCH_HEIGHT : 0) + 2;
   let panel: ViewStyle = { left: 16, right: 16, top: 80 };
@@ -182,7 +191,7 @@ export function Dropdown<T>({
 
       <NativeModal visible={isOpen} transparent animationType="none" onRequestClose={close}>
         <Pressable accessibilityLabel="關閉選單" style={StyleSheet.absoluteFill} onPress={close} />
-        <View style={[styles.panel, panel]}>
+        <View style={[styles.panel, panel, !anchor && styles.unplaced]}>
           {search ? (
             <View style={styles.searchRow}>
               <TextInput
@@ -203,7 +212,7 @@ export function Dropdown<T>({
             style={{ maxHeight: listHeight }}
             keyboardShouldPersistTaps="handled"
             getItemLayout={(_, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
-            initialNumToRender={Math.ceil(maxHeight / ITEM_HEIGHT) + 2}
+            initialNumToRender={Math.ceil(maxHeight / ITEM_HEIGHT) + 6}
             initialScrollIndex={chosenIndex > 0 ? chosenIndex : undefined}
             renderItem={({ item }) => {
               const selected = item === chosen;
@@ -269,5 +278,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.md,
     color: colorOf('inkEmphasis01'),
   },
+  unplaced: { opacity: 0 },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
 });

@@ -33,6 +33,7 @@ export function Skeleton({ width = '100%', height = 16, rounded = 'sm', color = 
 
   return (
     <Animated.View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="載入中"
       style={[

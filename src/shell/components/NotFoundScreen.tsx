@@ -1,0 +1,29 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Routes } from '../navigation/routes';
+import { Screen } from '../ui/Screen';
+import { Text } from '../ui/Text';
+
+/** The screen of a link that names no screen. */
+export function NotFoundScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return (
+    <Screen edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
+      <Text size="xl" bold accessibilityRole="header">
+        頁面不存在.
+      </Text>
+      {/* Replacing, not pushing, so going back does not return here. */}
+      <Pressable accessibilityRole="link" hitSlop={8} onPress={() => navigation.replace(Routes.ROOT)}>
+        <Text size="md" color="primaryGolden100" style={styles.link}>
+          回到首頁!
+        </Text>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  link: { textDecorationLine: 'underline' },
+});

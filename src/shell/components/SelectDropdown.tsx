@@ -1,0 +1,75 @@
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { Dropdown, type DropdownItem } from '../ui/Dropdown';
+
+/** An entry of the drop-down. */
+export type SelectEntry<T> = DropdownItem<T>;
+
+export interface SelectDropdownProps<T> {
+  /** Value of the chosen entry: the first entry with an equal value is shown; none shows the placeholder. */
+  value?: T | null;
+  /** The entries, in display order. */
+  data: readonly SelectEntry<T>[];
+  /** The control cannot be opened. */
+  disable?: boolean;
+  /** Merged over the box style. */
+  style?: StyleProp<ViewStyle>;
+  /** Merged over the placeholder style. */
+  placeholderStyle?: StyleProp<TextStyle>;
+  /** Merged over the chosen text and every entry's text. */
+  selectedTextStyle?: StyleProp<TextStyle>;
+  /** Merged over the search field style. */
+  inputSearchStyle?: StyleProp<TextStyle>;
+  /** Shown while nothing is chosen. */
+  placeholder?: string;
+  /** Shows a search field above the entries; on unless turned off. */
+  search?: boolean;
+  /** Hint in the search field. */
+  searchPlaceholder?: string;
+  /** Runs with the whole entry the member picks; the caller then sets `value`. */
+  onChange?: (entry: SelectEntry<T>) => void;
+  /** Runs when the list opens. */
+  onFocus?: () => void;
+  /** Runs when the list closes, after the search text has been cleared. */
+  onBlur?: () => void;
+  /** Names the control for screen readers; the placeholder unless given. */
+  accessibilityLabel?: string;
+}
+
+/** The app's drop-down choice: a box showing the chosen entry that opens a list of at most 260 points. */
+export function SelectDropdown<T>({
+  value,
+  data,
+  disable = false,
+  style,
+  placeholderStyle,
+  selectedTextStyle,
+  inputSearchStyle,
+  placeholder,
+  search = true,
+  searchPlaceholder,
+  onChange,
+  onFocus,
+  onBlur,
+  accessibilityLabel,
+}: SelectDropdownProps<T>) {
+  return (
+    <Dropdown
+      items={data}
+      value={value}
+      disabled={disable}
+      maxHeight={260}
+      placeholder={placeholder}
+      search={search}
+      searchPlaceholder={searchPlaceholder}
+      onSelect={onChange}
+      onOpen={onFocus}
+      onClose={onBlur}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      placeholderStyle={placeholderStyle}
+      selectedTextStyle={selectedTextStyle}
+      inputSearchStyle={inputSearchStyle}
+    />
+  );
+}

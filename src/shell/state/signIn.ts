@@ -1,0 +1,26 @@
+// The signed-in member: the sign-in record, what is derived from it, and the member's profile.
+import { atom } from 'jotai';
+
+import type { MemberProfile, SignInRecord } from '../../data/account';
+
+/** The sign-in of the member, or null when signed out. Signing out is emptying it. */
+export const userInfo = atom<SignInRecord | null>(null);
+userInfo.debugLabel = 'userInfo';
+
+/** The bearer token of the sign-in; the empty text when signed out or when the record has none. */
+export const userToken = atom((get) => {
+  const token = get(userInfo)?.access_token;
+  return typeof token === 'string' ? token : '';
+});
+userToken.debugLabel = 'userToken';
+
+/** The member id of the sign-in; 0 when signed out. */
+export const userId = atom((get) => {
+  const id = get(userInfo)?.user?.id;
+  return typeof id === 'number' ? id : 0;
+});
+userId.debugLabel = 'userId';
+
+/** The member as the current-user request last returned it, or null. */
+export const currentUser = atom<MemberProfile | null>(null);
+currentUser.debugLabel = 'currentUser';
