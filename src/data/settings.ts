@@ -42,3 +42,6 @@ export const ENVIRONMENT_SETTINGS = {
     writeKey: '',
   },
 } satisfies Record<string, EnvironmentSettings>;
+
+/** The shop's customer-service chat page, opened outside the app. */
+export const CUSTOMER_SERVICE_URL = process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL || 'https://lin.ee/orvana-service';

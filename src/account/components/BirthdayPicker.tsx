@@ -4,7 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { themeColors } from '../../shell/theme';
-import { colorOf, Dropdown, Icon, Modal, type DropdownItem } from '../../shell/ui';
+import { SelectDropdown, type SelectEntry } from '../../shell/components/SelectDropdown';
+import { colorOf, Icon, Modal } from '../../shell/ui';
 import { dayKey, MonthCalendar, type DayKey } from './MonthCalendar';
 
 export interface BirthdayPickerProps {
@@ -37,14 +38,14 @@ function taipeiDay(date: Date): CalendarDay {
 }
 
 /** The year entries, newest first, from this year down to `FIRST_YEAR`. */
-export function yearItems(today: CalendarDay): DropdownItem<string>[] {
-  const items: DropdownItem<string>[] = [];
+export function yearItems(today: CalendarDay): SelectEntry<string>[] {
+  const items: SelectEntry<string>[] = [];
   for (let year = today.year; year >= FIRST_YEAR; year -= 1) items.push({ label: String(year), value: String(year) });
   return items;
 }
 
 /** "1" to "12"; in this year the months after the current one cannot be chosen. */
-export function monthItems(year: number, today: CalendarDay): DropdownItem<string>[] {
+export function monthItems(year: number, today: CalendarDay): SelectEntry<string>[] {
   return Array.from({ length: 12 }, (_, index) => {
     const month = index + 1;
     const afterThisMonth = year > today.year || (year === today.year && month > today.month);
@@ -98,22 +99,24 @@ export function BirthdayPicker({ isOpen, initialDate, onDateSelected, onClose }:
         </Pressable>
       </View>
       <View style={styles.selects}>
-        <Dropdown
-          items={years}
-          value={year}
-          search
-          searchPlaceholder="搜尋年份"
-          accessibilityLabel="年"
-          onSelect={(item) => setYear(item.value)}
-          style={styles.select}
-        />
-        <Dropdown
-          items={months}
-          value={month}
-          accessibilityLabel="月"
-          onSelect={(item) => setMonth(item.value)}
-          style={styles.select}
-        />
+        <View style={styles.select}>
+          <SelectDropdown
+            data={years}
+            value={year}
+            searchPlaceholder="搜尋年份"
+            accessibilityLabel="年"
+            onChange={(entry) => setYear(entry.value)}
+          />
+        </View>
+        <View style={styles.select}>
+          <SelectDropdown
+            data={months}
+            value={month}
+            search={false}
+            accessibilityLabel="月"
+            onChange={(entry) => setMonth(entry.value)}
+          />
+        </View>
       </View>
       <MonthCalendar
         year={Number(year)}

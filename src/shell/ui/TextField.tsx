@@ -24,6 +24,8 @@ export interface TextFieldProps extends Omit<
   required?: boolean;
   /** Message under the input; also turns its border red. */
   error?: string;
+  /** Turns the border red without a message under the input (the caller shows the message elsewhere). */
+  invalid?: boolean;
   /** Quiet note under the input while there is no error. */
   helperText?: string;
   /** Hides the typed text, with a button that shows it. */
@@ -47,6 +49,7 @@ export function TextField({
   label,
   required,
   error,
+  invalid: invalidWithoutMessage,
   helperText,
   secure,
   disabled,
@@ -62,7 +65,7 @@ export function TextField({
 }: TextFieldProps) {
   const [revealed, setRevealed] = useState(false);
   const [focused, setFocused] = useState(false);
-  const invalid = Boolean(error);
+  const invalid = Boolean(error) || Boolean(invalidWithoutMessage);
   const borderColor = invalid ? 'textDanger02' : focused ? 'primaryGolden100' : 'grayL8';
 
   return (
@@ -118,7 +121,7 @@ export function TextField({
         ) : null}
         {rightElement}
       </View>
-      {invalid ? (
+      {error ? (
         <Text size="xs" color="textDanger02" style={styles.message} accessibilityLiveRegion="polite">
           {error}
         </Text>

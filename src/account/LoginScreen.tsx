@@ -1,0 +1,212 @@
+// Log-in by Taiwan mobile number or e-mail address and password.
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useSetAtom } from 'jotai';
+import { useMemo, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { signinV2 } from '../data/account';
+import { Routes } from '../shell/navigation/routes';
+import { userInfo } from '../shell/state/signIn';
+import { emailRegex, phoneNumberRegex } from '../shell/helpers/validation';
+import { Button, RadioGroup, Text, TextField } from '../shell/ui';
+import { ACCOUNT_LOCKED_CODES, ErrorCode, SECRET_DOESNT_MATCH, TOO_MANY_ATTEMPTS } from './accountCodes';
+import { AccountFormScroll } from './components/AccountFormScroll';
+import { AccountLockedDialog } from './components/AccountLockedDialog';
+import { createErrorSnackbar, ErrorSnackbar, showFailure } from './components/ErrorSnackbar';
+import { FieldLabel } from './components/FieldLabel';
+import { PhonePrefix } from './components/PhonePrefix';
+import { goBackInStack, navigateToRoute, type AnyNavigation } from './navigation';
+import { rememberLogin, type LoginWay } from './rememberedLogin';
+import { toSignInRecord, writeSignInRecord } from './signInRecord';
+
+export interface LoginParams {
+  /** A route to open after a successful log-in; without it the screen goes back. */
+  path?: string;
+  title?: string;
+}
+
+interface LoginForm {
+  tel: string;
+  email: string;
+  password: string;
+}
+
+const WAYS = [
+  { label: '手機號碼', value: 'tel' as const },
+  { label: '電子信箱', value: 'email' as const },
+];
+
+export const LOGIN_TEXT = {
+  wrongAccount: '無此帳號或密碼錯誤，請重新輸入',
+  tooMany: '登入過於頻繁，請稍等3分鐘。',
+  failed: '登錄失敗，帳號或密碼錯誤。',
+};
+
+export function LoginScreen() {
+  const navigation = useNavigation<AnyNavigation>();
+  const route = useRoute<RouteProp<Record<string, LoginParams | undefined>, string>>();
+  const setUserInfo = useSetAtom(userInfo);
+  const snackbar = useMemo(() => createErrorSnackbar(), []);
+
+  const [way, setWay] = useState<LoginWay>('tel');
+  const [running, setRunning] = useState(false);
+  const [lockedOpen, setLockedOpen] = useState(false);
+
+  const { control, handleSubmit, setValue, setError, clearErrors, formState } = useForm<LoginForm>({
+    defaultValues: { tel: '', email: '', password: '' },
+  });
+  const { errors } = formState;
+  const [account, password] = useWatch({ control, name: [way, 'password'] });
+  const canSubmit = Boolean(account) && Boolean(password);
+
+  const chooseWay = (next: LoginWay) => {
+    setWay(next);
+    setValue('password', '');
+    clearErrors();
+  };
+
+  const submitLogin = async (values: LoginForm) => {
+    setRunning(true);
+    const answer = await signinV2({ account: way === 'tel' ? values.tel : values.email, secret: values.password });
+    if (answer?.data && typeof answer.data === 'object' && 'accessToken' in answer.data && answer.data.accessToken) {
+      void rememberLogin({ email: values.email, password: values.password, tel: values.tel, loginWay: way });
+      const record = toSignInRecord(answer.data);
+      void writeSignInRecord(record);
+      setUserInfo(record);
+      setRunning(false);
+      const path = route.params?.path;
+      if (path) navigateToRoute(navigation, path);
+      else goBackInStack(navigation);
+      return;
+    }
+    setRunning(false);
+    const extCode = answer?.extCode ?? '';
+    if (ACCOUNT_LOCKED_CODES.includes(extCode)) {
+      setLockedOpen(true);
+    } else if (answer?.msg === TOO_MANY_ATTEMPTS) {
+      showFailure(snackbar, LOGIN_TEXT.tooMany);
+    } else if (extCode === SECRET_DOESNT_MATCH || extCode === ErrorCode.ACCOUNT_DOESNT_EXIST) {
+      setError('password', { type: 'server', message: LOGIN_TEXT.wrongAccount });
+    } else {
+      // The sign-in that was there before the attempt stays, in memory and stored.
+      showFailure(snackbar, LOGIN_TEXT.failed);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <AccountFormScroll>
+        <RadioGroup value={way} options={WAYS} onChange={chooseWay} horizontal accessibilityLabel="登入方式" />
+
+        <View>
+          <FieldLabel label="帳號" required>
+            {errors[way]?.message}
+          </FieldLabel>
+          {way === 'tel' ? (
+            <Controller
+              control={control}
+              name="tel"
+              rules={{
+                required: '請輸入正確的手機號碼',
+                pattern: { value: phoneNumberRegex, message: '手機號碼格式不正確，請重新輸入' },
+              }}
+              render={({ field }) => (
+                <TextField
+                  accessibilityLabel="手機號碼"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  invalid={Boolean(errors.tel)}
+                  leftElement={<PhonePrefix />}
+                  placeholder="912345678"
+                  keyboardType="phone-pad"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                />
+              )}
+            />
+          ) : (
+            <Controller
+              control={control}
+              name="email"
+              rules={{ pattern: { value: emailRegex, message: '電子信箱格式不正確，請重新輸入' } }}
+              render={({ field }) => (
+                <TextField
+                  accessibilityLabel="電子信箱"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  invalid={Boolean(errors.email)}
+                  placeholder="請輸入電子信箱"
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                />
+              )}
+            />
+          )}
+        </View>
+
+        <View>
+          <FieldLabel label="密碼" required>
+            {errors.password?.message}
+          </FieldLabel>
+          <Controller
+            control={control}
+            name="password"
+            rules={{ required: { value: true, message: '' } }}
+            render={({ field }) => (
+              <TextField
+                accessibilityLabel="密碼"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                invalid={Boolean(errors.password)}
+                placeholder="請輸入密碼"
+                secure
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+            )}
+          />
+        </View>
+
+        <Button
+          title="登入"
+          disabled={!canSubmit}
+          busy={running}
+          onPress={() => handleSubmit(submitLogin)()}
+          fullWidth
+        />
+
+        <View style={styles.links}>
+          <Text
+            size="sm"
+            color="textGolden01"
+            accessibilityRole="link"
+            onPress={() => navigation.navigate(Routes.FORGET_PASSWORD)}
+          >
+            忘記密碼
+          </Text>
+          <Text
+            size="sm"
+            color="textGolden01"
+            accessibilityRole="link"
+            onPress={() => navigation.navigate(Routes.SIGNUP)}
+          >
+            我要註冊
+          </Text>
+        </View>
+      </AccountFormScroll>
+
+      <ErrorSnackbar handle={snackbar} />
+      <AccountLockedDialog isOpen={lockedOpen} onClose={() => setLockedOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  links: { flexDirection: 'row', justifyContent: 'space-between' },
+});

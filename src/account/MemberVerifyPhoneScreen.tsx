@@ -1,0 +1,274 @@
+// A signed-in member binds a Taiwan mobile number to the account with an SMS code.
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { bindUserMobile, getCurrentUser, SmsCodeType, sendSmsCode } from '../data/account';
+import { ConfirmModal } from '../shell/components/ConfirmModal';
+import { phoneNumberRegex } from '../shell/helpers/validation';
+import { currentUser, userToken } from '../shell/state/signIn';
+import { Button, Text, TextField } from '../shell/ui';
+import { accountErrorMessage, ErrorCode } from './accountCodes';
+import { AccountFormScroll } from './components/AccountFormScroll';
+import { ContactServiceLink, openCustomerService } from './components/ContactServiceLink';
+import { FieldLabel } from './components/FieldLabel';
+import { LeaveDialog, useLeaveGuard } from './components/LeaveGuard';
+import { PhonePrefix } from './components/PhonePrefix';
+import { SendCodeButton } from './components/SendCodeButton';
+import { goBackInStack, navigateToRoute, type AnyNavigation } from './navigation';
+import { useResendCountdown, verifyPhoneCountdown } from './resendCountdown';
+import { useLatestCallback } from './useLatestCallback';
+import { showPhoneVerifiedTooltip } from './state';
+
+export interface MemberVerifyPhoneParams {
+  /** The route to open after a binding; without it the screen goes back. */
+  redirectPath?: string;
+  title?: string;
+}
+
+interface VerifyPhoneForm {
+  tel: string;
+  smsCode: string;
+}
+
+export const NO_ANSWER = '未知的錯誤發生了';
+const PHONE_RULE = '請輸入正確的手機號碼';
+
+// Shared by every instance of the screen for the app's run: one binding at a time, and the sign-in
+// under which a binding succeeded. A binding counts for that sign-in only, so signing out (or in as
+// someone else) clears it.
+let bindInFlight = false;
+let boundUnderToken: string | null = null;
+
+function boundInThisRun(token: string): boolean {
+  return boundUnderToken !== null && boundUnderToken === token;
+}
+
+/** Whether the form holds a number and a whole code, so a binding may run at once. */
+function readyToBind(values: Partial<VerifyPhoneForm>): boolean {
+  return (values.tel ?? '').length > 8 && (values.smsCode ?? '').length >= 6;
+}
+
+export function MemberVerifyPhoneScreen() {
+  const navigation = useNavigation<AnyNavigation>();
+  const route = useRoute<RouteProp<Record<string, MemberVerifyPhoneParams | undefined>, string>>();
+  const token = useAtomValue(userToken);
+  const [member, setMember] = useAtom(currentUser);
+  const setTooltip = useSetAtom(showPhoneVerifiedTooltip);
+  const countdown = useResendCountdown(verifyPhoneCountdown);
+
+  const [sentHere, setSentHere] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [binding, setBinding] = useState(false);
+  const bindingHere = useRef(false);
+  const [phoneHint, setPhoneHint] = useState(false);
+  const [codeHint, setCodeHint] = useState(false);
+  const [bound, setBound] = useState(() => boundInThisRun(token));
+  const [alreadyBoundOpen, setAlreadyBoundOpen] = useState(false);
+
+  // The already-bound question, at opening and whenever the profile changes.
+  const [seenMember, setSeenMember] = useState<typeof member | undefined>(undefined);
+  if (member !== seenMember) {
+    setSeenMember(member);
+    if (member?.mobile && !boundInThisRun(token)) setAlreadyBoundOpen(true);
+  }
+
+  const guard = useLeaveGuard(!bound);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(leaveTimer.current ?? undefined), []);
+
+  const { control, handleSubmit, setError, clearErrors, subscribe, getValues, formState } = useForm<VerifyPhoneForm>({
+    defaultValues: { tel: '', smsCode: '' },
+    reValidateMode: 'onSubmit',
+  });
+  const { errors } = formState;
+  const [tel, smsCode] = useWatch({ control, name: ['tel', 'smsCode'] });
+
+  const bind = useLatestCallback(async () => {
+    const { tel: mobile, smsCode: code } = getValues();
+    // Only a number that can be a Taiwan mobile number is sent, and one binding runs at a time.
+    if (!phoneNumberRegex.test(mobile) || bindingHere.current || bindInFlight) return;
+    bindingHere.current = true;
+    bindInFlight = true;
+    setBinding(true);
+    const answer = await bindUserMobile({ token, mobile, smsCode: code });
+    bindInFlight = false;
+    if (answer?.extCode || !answer) {
+      setError('smsCode', { type: 'server', message: answer?.extCode ?? NO_ANSWER });
+      setCodeHint(true);
+    } else if (answer.code === 200) {
+      setTooltip(true);
+      boundUnderToken = token;
+      setBound(true);
+      const reload = await getCurrentUser({ token });
+      if (reload?.user) {
+        setMember(reload.user);
+        leaveTimer.current = setTimeout(() => {
+          const redirectPath = route.params?.redirectPath;
+          if (redirectPath) navigateToRoute(navigation, redirectPath);
+          else goBackInStack(navigation);
+        }, 1000);
+      }
+    }
+    bindingHere.current = false;
+    setBinding(false);
+  });
+
+  useEffect(() => {
+    return subscribe({
+      formState: { values: true },
+      callback: ({ values }) => {
+        if (readyToBind(values)) void bind();
+      },
+    });
+  }, [subscribe, bind]);
+
+  const send = async () => {
+    const number = getValues('tel');
+    if (!phoneNumberRegex.test(number)) {
+      setError('tel', { type: 'pattern', message: PHONE_RULE });
+      return;
+    }
+    setSending(true);
+    setSentHere(false);
+    const answer = await sendSmsCode({ type: SmsCodeType.Mobile, tel: number });
+    setSending(false);
+    if (answer?.extCode) {
+      setError('tel', { type: 'server', message: accountErrorMessage(answer.extCode) });
+      setPhoneHint(true);
+    } else if (answer?.code === 200) {
+      verifyPhoneCountdown.start();
+      setSentHere(true);
+    }
+  };
+
+  const telError = errors.tel?.message;
+  const codeError = errors.smsCode?.message;
+
+  return (
+    <View style={styles.page}>
+      <AccountFormScroll>
+        <View>
+          <FieldLabel label="手機號碼" required>
+            {telError}
+            {phoneHint && telError ? (
+              <>
+                {telError.includes('上限') ? '。收不到驗證碼嗎？' : '，請重新確認或'}
+                <ContactServiceLink />
+              </>
+            ) : null}
+          </FieldLabel>
+          <View style={styles.withButton}>
+            <Controller
+              control={control}
+              name="tel"
+              rules={{ required: PHONE_RULE, pattern: { value: phoneNumberRegex, message: PHONE_RULE } }}
+              render={({ field }) => (
+                <TextField
+                  style={styles.grow}
+                  accessibilityLabel="手機號碼"
+                  value={field.value}
+                  onChangeText={(text) => {
+                    field.onChange(text);
+                    clearErrors('tel');
+                    setPhoneHint(false);
+                  }}
+                  onBlur={field.onBlur}
+                  invalid={Boolean(telError)}
+                  leftElement={<PhonePrefix />}
+                  placeholder="912345678"
+                  keyboardType="phone-pad"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                />
+              )}
+            />
+            <SendCodeButton
+              countdown={countdown}
+              title="發送驗證碼"
+              lockedTitle="已發送"
+              disabled={tel.length < 9}
+              busy={sending}
+              onPress={() => void send()}
+            />
+          </View>
+        </View>
+
+        <View>
+          <FieldLabel label="驗證碼" required>
+            {codeHint && codeError ? (
+              <>
+                {codeError === ErrorCode.SMS_CODE_NOT_MATCHED
+                  ? '驗證碼輸入錯誤。收不到驗證碼？'
+                  : `${accountErrorMessage(codeError)}，請重新確認或`}
+                <ContactServiceLink />
+              </>
+            ) : null}
+          </FieldLabel>
+          <Controller
+            control={control}
+            name="smsCode"
+            render={({ field }) => (
+              <TextField
+                accessibilityLabel="驗證碼"
+                value={field.value}
+                onChangeText={(text) => {
+                  field.onChange(text);
+                  clearErrors('smsCode');
+                  setCodeHint(false);
+                }}
+                onBlur={field.onBlur}
+                invalid={Boolean(codeError)}
+                maxLength={6}
+                keyboardType="number-pad"
+                placeholder="請輸入驗證碼"
+              />
+            )}
+          />
+        </View>
+
+        <Button
+          title="送出"
+          fullWidth
+          disabled={!sentHere || !tel || smsCode.length < 6}
+          busy={binding}
+          onPress={handleSubmit(() => bind())}
+        />
+      </AccountFormScroll>
+
+      <ConfirmModal
+        isOpen={alreadyBoundOpen}
+        confirmText="聯絡客服"
+        onConfirm={() => {
+          openCustomerService();
+          setAlreadyBoundOpen(false);
+        }}
+        onClose={() => setAlreadyBoundOpen(false)}
+      >
+        <Text size="lg" bold align="center">
+          會員已綁定手機
+        </Text>
+        <Text align="center" color="inkMedium01">
+          請回到會員專區確認資訊，或聯絡客服
+        </Text>
+      </ConfirmModal>
+
+      <LeaveDialog guard={guard} stayText="繼續驗證">
+        <Text size="lg" bold align="center">
+          OOOPS！即將離開手機驗證
+        </Text>
+        <Text align="center" color="inkMedium01">
+          離開後，一切都不會改變...
+        </Text>
+      </LeaveDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  withButton: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+});

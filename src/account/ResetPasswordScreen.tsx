@@ -1,0 +1,35 @@
+// The last step of a forgotten password: a new password for the account whose code was checked.
+import { useNavigation } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+
+import { resetPasswordV2 } from '../data/account';
+import { inTaipei } from '../shell/helpers/dates';
+import { Routes } from '../shell/navigation/routes';
+import { Text } from '../shell/ui';
+import { PasswordEditor } from './components/PasswordEditor';
+import type { AnyNavigation } from './navigation';
+import { resetPasswordAccount } from './state';
+
+/** The code's expiry as "YYYY/MM/DD HH:mm" in Taiwan time; empty when there is none. */
+export function formatDeadline(expireTime: string | null): string {
+  return inTaipei(expireTime)?.format('YYYY/MM/DD HH:mm') ?? '';
+}
+
+export function ResetPasswordScreen() {
+  const navigation = useNavigation<AnyNavigation>();
+  const { account, expireTime } = useAtomValue(resetPasswordAccount);
+
+  return (
+    <PasswordEditor
+      header={
+        <Text size="sm" color="inkMedium01">
+          {`請於 ${formatDeadline(expireTime)} 前完成驗證`}
+        </Text>
+      }
+      save={({ password, confirmPassword }) =>
+        resetPasswordV2({ account: account ?? '', password, passwordConfirmation: confirmPassword })
+      }
+      onRelogin={(releaseGuard) => releaseGuard(() => navigation.navigate(Routes.LOGIN, { path: Routes.HOME_TAB }))}
+    />
+  );
+}

@@ -1,0 +1,22 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+
+import { Button, Screen, Text } from '../shell/ui';
+import { goHome, type AnyNavigation } from './navigation';
+
+/** "登錄成功" with the way back to the home tab. */
+export function SignUpSuccessScreen() {
+  const navigation = useNavigation<AnyNavigation>();
+  return (
+    <Screen padding="xl" style={styles.page}>
+      <Text size="xl" bold align="center">
+        登錄成功
+      </Text>
+      <Button title="回到首頁" onPress={() => goHome(navigation)} fullWidth />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { justifyContent: 'center', gap: 24 },
+});

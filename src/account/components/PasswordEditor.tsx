@@ -1,0 +1,156 @@
+// The one form of the password reset and change screens: a new password typed twice, a success dialog
+// that leads to the log-in screen, and a guard that asks before the screen is left.
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import type { AdminApiResponse } from '../../data/http';
+import { ConfirmModal } from '../../shell/components/ConfirmModal';
+import { passwordRegex } from '../../shell/helpers/validation';
+import { Button, Text, TextField } from '../../shell/ui';
+import { accountErrorMessage } from '../accountCodes';
+import { AccountFormScroll } from './AccountFormScroll';
+import { createErrorSnackbar, ErrorSnackbar, showFailure } from './ErrorSnackbar';
+import { FieldLabel } from './FieldLabel';
+import { LeaveDialog, useLeaveGuard } from './LeaveGuard';
+
+export interface PasswordValues {
+  password: string;
+  confirmPassword: string;
+}
+
+export const PASSWORD_RULE_MESSAGE = '請輸入含英文及數字，八位以上的密碼';
+export const CONFIRM_RULE_MESSAGE = '再次確認密碼不一致';
+export const UNKNOWN_FAILURE = '未知的錯誤發生了！';
+
+/** The failure text of a refused save: the code's message, else the answer's text. */
+export function saveFailureText(answer: AdminApiResponse | undefined): string {
+  if (answer?.extCode) return accountErrorMessage(answer.extCode);
+  return answer?.msg || UNKNOWN_FAILURE;
+}
+
+export interface PasswordEditorProps {
+  /** Shown above the form (the reset deadline). */
+  header?: ReactNode;
+  /** Sends the new password; resolves with the answer, or nothing when none came. */
+  save: (values: PasswordValues) => Promise<AdminApiResponse | undefined>;
+  /** "重新登入" in the success dialog; `releaseGuard` lifts the leave guard before navigating. */
+  onRelogin: (releaseGuard: (navigate: () => void) => void) => void;
+}
+
+export function PasswordEditor({ header, save, onRelogin }: PasswordEditorProps) {
+  const snackbar = useMemo(() => createErrorSnackbar(), []);
+  const saving = useRef(false);
+  const [isSaving, setSaving] = useState(false);
+  const [succeeded, setSucceeded] = useState(false);
+  const guard = useLeaveGuard(true);
+
+  const { control, handleSubmit, getValues, formState } = useForm<PasswordValues>({
+    defaultValues: { password: '', confirmPassword: '' },
+  });
+  const { errors } = formState;
+  const [password, confirmPassword] = useWatch({ control, name: ['password', 'confirmPassword'] });
+
+  const submit = async (values: PasswordValues) => {
+    if (saving.current) return;
+    saving.current = true;
+    setSaving(true);
+    const answer = await save(values);
+    saving.current = false;
+    setSaving(false);
+    if (answer?.code === 200) setSucceeded(true);
+    else showFailure(snackbar, saveFailureText(answer));
+  };
+
+  return (
+    <View style={styles.page}>
+      <AccountFormScroll>
+        {header}
+        <View>
+          <FieldLabel label="新密碼" required>
+            {errors.password?.message}
+          </FieldLabel>
+          <Controller
+            control={control}
+            name="password"
+            rules={{
+              required: PASSWORD_RULE_MESSAGE,
+              pattern: { value: passwordRegex, message: PASSWORD_RULE_MESSAGE },
+            }}
+            render={({ field }) => (
+              <TextField
+                accessibilityLabel="新密碼"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                invalid={Boolean(errors.password)}
+                placeholder="輸入8位以上的密碼，含英文與數字"
+                secure
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+            )}
+          />
+        </View>
+        <View>
+          <FieldLabel label="再次確認" required>
+            {errors.confirmPassword?.message}
+          </FieldLabel>
+          <Controller
+            control={control}
+            name="confirmPassword"
+            rules={{
+              required: CONFIRM_RULE_MESSAGE,
+              validate: (value) => value === getValues('password') || CONFIRM_RULE_MESSAGE,
+            }}
+            render={({ field }) => (
+              <TextField
+                accessibilityLabel="再次確認"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                invalid={Boolean(errors.confirmPassword)}
+                placeholder="請再次輸入新的8位密碼"
+                secure
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+            )}
+          />
+        </View>
+        <Button
+          title="確認修改"
+          fullWidth
+          disabled={!password || !confirmPassword}
+          busy={isSaving}
+          onPress={() => handleSubmit(submit)()}
+        />
+      </AccountFormScroll>
+
+      <ErrorSnackbar handle={snackbar} />
+
+      <ConfirmModal
+        isOpen={succeeded}
+        confirmText="重新登入"
+        onConfirm={() => {
+          setSucceeded(false);
+          onRelogin(guard.release);
+        }}
+      >
+        <Text size="lg" bold align="center">
+          重設密碼成功！
+        </Text>
+      </ConfirmModal>
+
+      <LeaveDialog guard={guard} stayText="繼續">
+        <Text size="lg" bold align="center">
+          確認離開？
+        </Text>
+      </LeaveDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,10 @@
+import { Text } from '../../shell/ui';
+
+/** The fixed "+886" before a Taiwan mobile number. */
+export function PhonePrefix() {
+  return (
+    <Text size="md" color="inkMedium01">
+      +886
+    </Text>
+  );
+}

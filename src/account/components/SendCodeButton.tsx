@@ -1,0 +1,39 @@
+import { Button } from '../../shell/ui';
+
+export interface SendCodeButtonProps {
+  /** The screen's resend countdown: above 0 the button is locked and shows it. */
+  countdown: number;
+  /** The text shown while idle. */
+  title: string;
+  /** The text before the count while locked, such as "已發送". */
+  lockedTitle: string;
+  /** What follows the count, inside the closing parenthesis ("" or "秒"). */
+  unit?: string;
+  /** Refuses presses while idle (the number is too short). */
+  disabled?: boolean;
+  /** A send is under way. */
+  busy?: boolean;
+  onPress: () => void;
+}
+
+/** The code-sending button of the SMS screens: locked with the count while the countdown runs. */
+export function SendCodeButton({
+  countdown,
+  title,
+  lockedTitle,
+  unit = '',
+  disabled,
+  busy,
+  onPress,
+}: SendCodeButtonProps) {
+  const locked = countdown > 0;
+  return (
+    <Button
+      size="sm"
+      title={locked ? `${lockedTitle}（${countdown}${unit}）` : title}
+      disabled={locked || disabled}
+      busy={!locked && busy}
+      onPress={onPress}
+    />
+  );
+}
