@@ -42,7 +42,10 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
     allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
   });
 
-  // Bodies that are not JSON get a clear 400 rather than Fastify's default 415 for unknown types.
+  // Bodies that are not JSON get a clear 400 rather than Fastify's default 415 for unknown types. The app
+  // sends "application/json" on every request, a DELETE without a body too, so that type takes the
+  // same parser, which reads an empty body as none.
+  app.removeContentTypeParser('application/json');
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
     if (body === '') return done(null, undefined);
     try {

@@ -1,0 +1,76 @@
+// Test helpers for the data layer: members and recorded requests from the stand-in's test surface, and
+// a way to load a module whose base URLs point at a closed port.
+
+const standinUrl = () => {
+  const url = process.env.STANDIN_URL;
+  if (!url)
+    throw new Error('STANDIN_URL is not set: run the tests through jest, whose global setup starts the stand-in');
+  return url;
+};
+
+export interface TestMember {
+  id: number;
+  token: string;
+  mobile: string;
+  email: string;
+  password: string;
+}
+
+/** A fresh signed-in member of its own, so tests running side by side never share data. */
+export async function newMember(fields: Record<string, unknown> = {}): Promise<TestMember> {
+  const response = await fetch(`${standinUrl()}/__standin/members`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+  if (response.status !== 201) throw new Error(`member not made: ${await response.text()}`);
+  return (await response.json()) as TestMember;
+}
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: { accept?: string; 'content-type'?: string; authorization?: string };
+  body: unknown;
+}
+
+/** The requests the stand-in last saw for a path (as sent, percent-encoding included), newest first. */
+export async function seenRequests(path: string): Promise<SeenRequest[]> {
+  const response = await fetch(`${standinUrl()}/__standin/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { requests: SeenRequest[] }).requests;
+}
+
+/** The newest request to the path (by that method, when given) that carried this bearer token. */
+export async function seenWith(path: string, token: string, method?: string): Promise<SeenRequest> {
+  const match = (await seenRequests(path)).find(
+    (request) => request.headers.authorization === `Bearer ${token}` && (!method || request.method === method),
+  );
+  if (!match) throw new Error(`no request to ${path} with that token`);
+  return match;
+}
+
+/** The raw JSON text a request body would have had, to compare key order. */
+export const bodyText = (request: SeenRequest) => JSON.stringify(request.body);
+
+export async function smsCodeOf(target: string): Promise<string> {
+  const response = await fetch(`${standinUrl()}/__standin/sms/${encodeURIComponent(target)}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
+/**
+ * Loads a data module afresh with every base URL pointing at a closed port, to see what its
+ * functions do when the backend cannot be reached.
+ */
+export function loadUnreachable<T>(load: () => T): T {
+  const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
+  process.env.EXPO_PUBLIC_BACKEND_URL = 'http://127.0.0.1:9';
+  try {
+    let loaded: T | undefined;
+    jest.isolateModules(() => {
+      loaded = load();
+    });
+    return loaded as T;
+  } finally {
+    process.env.EXPO_PUBLIC_BACKEND_URL = saved;
+  }
+}
