@@ -37,3 +37,17 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const Icon = ({ name, ...props }: { name: string }) => createElement(Text, props, name);
   return { __esModule: true, default: Icon };
 });
+
+// The web view is a native view: in tests it is a plain view that carries the web view's props, so a
+// test can read `source` and fire `message`, `loadEnd` or `navigationStateChange` events on it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class WebView extends React.Component {
+    injectJavaScript = jest.fn();
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,0 +1,85 @@
+// The browser's web view: a sandboxed frame (see webViewBridge.ts). A page given as text gets the bridge,
+// so its messages, address and title reach the app and `injectedJavaScript` runs in it. A page shown by
+// address comes from another origin: no script of the app can run in it, its address after the first
+// load is unknown to the app, and only texts it posts itself (window.parent.postMessage) arrive as
+// messages.
+import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { WebViewAdapter, WebViewProps } from './webView.types';
+import { buildFrameDocument, frameSandbox, injectMessage, readFrameMessage } from './webViewBridge';
+
+export function WebView({
+  source,
+  injectedJavaScript,
+  onMessage,
+  onLoadEnd,
+  onNavigationStateChange,
+  scrollEnabled = true,
+  javaScriptEnabled = true,
+  title = '網頁內容',
+  style,
+  testID,
+  ref,
+}: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const html = 'html' in source ? source.html : undefined;
+  const uri = 'uri' in source ? source.uri : undefined;
+  const page = useMemo(
+    () =>
+      html === undefined
+        ? undefined
+        : buildFrameDocument(html, { injectedJavaScript, scrollEnabled, javaScriptEnabled }),
+    [html, injectedJavaScript, scrollEnabled, javaScriptEnabled],
+  );
+
+  const receive = useEffectEvent((event: MessageEvent) => {
+    // Only the frame's own window may speak for the page.
+    if (!frame.current || event.source !== frame.current.contentWindow) return;
+    const message = readFrameMessage(event.data);
+    if (message?.kind === 'message') onMessage?.(message.data);
+    else if (message?.kind === 'navigation') {
+      onNavigationStateChange?.({ url: message.url, title: message.title, loading: false });
+    }
+  });
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => receive(event);
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript(script) {
+        // The frame's origin is opaque, so it cannot be named as the target; the script is the app's own.
+        frame.current?.contentWindow?.postMessage(injectMessage(script), '*');
+      },
+    }),
+    [],
+  );
+
+  const loaded = () => {
+    if (uri !== undefined) onNavigationStateChange?.({ url: uri, title: '', loading: false });
+    onLoadEnd?.();
+  };
+
+  return (
+    <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        title={title}
+        sandbox={frameSandbox(javaScriptEnabled)}
+        srcDoc={page}
+        src={page === undefined ? uri : undefined}
+        onLoad={loaded}
+        scrolling={scrollEnabled ? undefined : 'no'}
+        referrerPolicy="no-referrer"
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+}
+
+export const webView = { WebView } satisfies WebViewAdapter;
