@@ -13,3 +13,5 @@ export * from './Spinner';
 export * from './Text';
 export * from './TextField';
 export * from './tokens';
+export * from './Carousel';
+export * from './Collapsible';
