@@ -1,0 +1,123 @@
+// The member's bonus points: the total, the points that lapse this year and the history of gains and uses.
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getCurrentUser } from '../../data/account';
+import { InfoRow } from '../../shell/components/InfoRow';
+import { SectionCard } from '../../shell/components/SectionCard';
+import { SectionTitle } from '../../shell/components/SectionTitle';
+import { formatTime } from '../../shell/helpers/dates';
+import { currentUser, userToken } from '../../shell/state/signIn';
+import { colorOf, Icon, Screen, Skeleton, Text } from '../../shell/ui';
+import {
+  bonusCountText,
+  bonusRecordLabel,
+  getBonusPoint,
+  type BonusHistoryEntry,
+  type BonusPointSummary,
+} from './bonusPoints';
+
+const EARNING_NOTE =
+  '*(訂單金額-商品促銷的折扣-自取訂單的折扣-使用的紅利點數-使用的折扣代碼-使用的邀請代碼-運費+訂單運費折抵)*點數比例(100元1點)=獲得點數';
+
+const valueProps = { size: 'sm', weight: '500' } as const;
+
+export function BonusScreen() {
+  const token = useAtomValue(userToken);
+  const setCurrentUser = useSetAtom(currentUser);
+  const [summary, setSummary] = useState<BonusPointSummary | null>(null);
+  const [records, setRecords] = useState<BonusHistoryEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  // Loads once per visit; the token is the one at opening.
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const [bonus, user] = await Promise.all([getBonusPoint({ token }), getCurrentUser({ token })]);
+      if (!alive) return;
+      setSummary(bonus?.data ?? null);
+      setRecords(Array.isArray(bonus?.data?.records) ? bonus.data.records : []);
+      // A failed member read keeps the member the other screens show.
+      if (user?.user) setCurrentUser(user.user);
+      setLoading(false);
+    })();
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loading) return <BonusSkeleton />;
+
+  if (records.length === 0) {
+    return (
+      <Screen bg="grayL10" style={styles.empty}>
+        <Icon name="inbox-outline" size={72} color="inkDisabled01" />
+        <Text color="inkMedium01" align="center">
+          暫無點數
+        </Text>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen scroll bg="grayL10" contentStyle={styles.content}>
+      <View style={styles.title}>
+        <SectionTitle title="我的紅利點數" />
+      </View>
+      <View style={styles.block}>
+        <InfoRow name="總點數" value={summary?.bonus_points ?? 0} valueProps={valueProps} />
+        <InfoRow
+          name="即將到期點數"
+          tips={`*到期日為今年${summary?.expires_day ?? ''}`}
+          tipsProps={{ size: 'xs', color: 'inkMedium01' }}
+          value={summary?.expires_points ?? 0}
+          valueProps={valueProps}
+        />
+        <Text size="sm" color="inkMedium01" style={styles.note}>
+          {EARNING_NOTE}
+        </Text>
+      </View>
+      <View style={styles.title}>
+        <SectionTitle title="紅利明細" />
+      </View>
+      {records.map((record, index) => (
+        <SectionCard key={index} mb={8}>
+          <InfoRow name="日期" value={formatTime(record.created_at)} valueProps={valueProps} />
+          <InfoRow name="訂單/活動/異動" value={bonusRecordLabel(record)} valueProps={{ size: 'xs', weight: '500' }} />
+          <InfoRow
+            name="點數"
+            value={bonusCountText(record)}
+            valueColor={record.type === 'deduct' ? 'primaryRed100' : 'inkMedium01'}
+            valueProps={valueProps}
+          />
+        </SectionCard>
+      ))}
+    </Screen>
+  );
+}
+
+function BonusSkeleton() {
+  return (
+    <Screen bg="grayL10" padding="lg" testID="bonus-loading">
+      <View style={styles.skeleton}>
+        <Skeleton width={140} height={24} />
+        <Skeleton height={96} rounded="md" />
+        <Skeleton width={110} height={24} />
+        {[0, 1, 2, 3, 4].map((n) => (
+          <Skeleton key={n} height={132} rounded="md" />
+        ))}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  title: { paddingHorizontal: 16 },
+  block: { backgroundColor: colorOf('white'), paddingHorizontal: 16, paddingBottom: 12 },
+  note: { marginTop: 10 },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  skeleton: { gap: 12 },
+});

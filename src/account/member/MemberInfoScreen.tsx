@@ -1,0 +1,185 @@
+// The member's profile, addresses and e-invoice carriers, read fresh on every visit, with the ways to
+// edit them, change the password, verify the phone, and delete the account.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useAtom, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { deleteUser, getCurrentUser } from '../../data/account';
+import type { UserAddress } from '../../data/address';
+import { failureBody, HttpError } from '../../data/http';
+import { ConfirmModal } from '../../shell/components/ConfirmModal';
+import { formatDate } from '../../shell/helpers/dates';
+import { Routes } from '../../shell/navigation/routes';
+import { currentUser, userInfo } from '../../shell/state/signIn';
+import { Button, colorOf, createSnackbarHandle, Screen, Snackbar, Text } from '../../shell/ui';
+import { GENDER_STRING_MAP, type Gender } from '../accountCodes';
+import type { AnyNavigation } from '../navigation';
+import { forgetRememberedLogin } from '../rememberedLogin';
+import { showPhoneVerifiedTooltip } from '../state';
+import { MemberInfoRow } from './components/MemberInfoRow';
+import { addressLine, phoneLine, splitMemberAddresses } from './memberText';
+import { deleteSuccess } from './state';
+
+const NOT_FILLED = '未填寫';
+const NO_RECORD = '暫無記錄';
+
+export function MemberInfoScreen() {
+  const navigation = useNavigation<AnyNavigation>();
+  const [signIn, setUserInfo] = useAtom(userInfo);
+  const [member, setCurrentUser] = useAtom(currentUser);
+  const setDeleteSuccess = useSetAtom(deleteSuccess);
+  const [mailing, setMailing] = useState<UserAddress[]>([]);
+  const [delivery, setDelivery] = useState<UserAddress[]>([]);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const snackbar = useMemo(() => createSnackbarHandle(), []);
+  const token = signIn?.access_token ?? '';
+
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      getCurrentUser({ token }).then((answer) => {
+        if (!alive || !answer?.user) return;
+        const lists = splitMemberAddresses(answer.user.addresses);
+        setMailing(lists.mailing);
+        setDelivery(lists.delivery);
+        setCurrentUser(answer.user);
+      });
+      return () => {
+        alive = false;
+      };
+    }, [token, setCurrentUser]),
+  );
+
+  usePhoneVerifiedNotice(snackbar);
+
+  const deleteAccount = async () => {
+    if (!signIn?.access_token) return;
+    setConfirmOpen(false);
+    setDeleting(true);
+    try {
+      await deleteUser(signIn.access_token);
+    } catch (error) {
+      // A refused or failed deletion leaves the member signed in, with the reason.
+      setDeleting(false);
+      snackbar.show(deletionFailureMessage(error), { icon: 'close-circle', duration: 2000 });
+      return;
+    }
+    await forgetRememberedLogin();
+    setUserInfo(null);
+    setCurrentUser(null);
+    setDeleteSuccess(true);
+    navigation.navigate(Routes.ROOT, { screen: Routes.HOME_TAB });
+  };
+
+  const gender = member?.gender ? GENDER_STRING_MAP[member.gender as Gender] : undefined;
+
+  return (
+    <Screen bg="grayL10">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          <MemberInfoRow name="會員資訊" value={member?.name || NOT_FILLED} />
+          <MemberInfoRow name="生日" value={member?.birthday ? formatDate(member.birthday) : NOT_FILLED} />
+          {member?.mobile ? (
+            <MemberInfoRow name="手機號碼" value={phoneLine(member.mobile_country_code, member.mobile)} />
+          ) : (
+            <MemberInfoRow name="手機號碼">
+              <Button
+                title="立即驗證"
+                size="sm"
+                onPress={() => navigation.navigate(Routes.MEMBER_VERIFY_PHONE, { title: '驗證手機' })}
+              />
+            </MemberInfoRow>
+          )}
+          <MemberInfoRow name="聯絡電話" value={phoneLine(member?.tel_country_code, member?.tel || NOT_FILLED)} />
+          <MemberInfoRow name="信箱" value={member?.email ?? undefined} />
+          <MemberInfoRow name="性別" value={gender ?? '不願意透露'} />
+          <MemberInfoRow name="通訊地址" flexDir="column" value={mailing[0] ? addressLine(mailing[0]) : NO_RECORD} />
+          <MemberInfoRow
+            name="常用配送地址"
+            flexDir="column"
+            value={delivery.length > 0 ? delivery.map(addressLine) : NO_RECORD}
+          />
+          <MemberInfoRow
+            name="發票資訊"
+            flexDir="column"
+            value={[
+              `會員Email載具  ${member?.carrier_email || '-'}`,
+              `手機條碼載具   ${member?.carrier_phone || '-'}`,
+              `自然人憑證載具  ${member?.carrier_certificate || '-'}`,
+            ]}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            title="編輯會員資料"
+            variant="outline"
+            style={styles.half}
+            onPress={() => navigation.navigate(Routes.MEMBER_INFO_EDIT_SCREEN, { title: '會員資訊' })}
+          />
+          <Button
+            title="修改密碼"
+            bg="primaryRed100"
+            borderColor="primaryRed100"
+            style={styles.half}
+            onPress={() => navigation.navigate(Routes.MEMBER_PASSWORD_EDIT_SCREEN, { title: '重設密碼' })}
+          />
+        </View>
+        <Button
+          title="刪除會員帳號"
+          bg="grayL9"
+          borderColor="grayL9"
+          textColor="primaryRed100"
+          busy={deleting}
+          fullWidth
+          style={styles.delete}
+          onPress={() => setConfirmOpen(true)}
+        />
+      </ScrollView>
+      <ConfirmModal
+        isOpen={confirmOpen}
+        cancelText="確定刪除"
+        confirmText="取消返回"
+        onCancel={deleteAccount}
+        onConfirm={() => setConfirmOpen(false)}
+      >
+        <View style={styles.question}>
+          <Text bold align="center">
+            確定刪除會員嗎？
+          </Text>
+          <Text align="center" color="inkMedium01">
+            帳號資訊將無法找回
+          </Text>
+        </View>
+      </ConfirmModal>
+      <Snackbar handle={snackbar} bottomOffset={80} />
+    </Screen>
+  );
+}
+
+function deletionFailureMessage(error: unknown): string {
+  const body =
+    error instanceof HttpError ? failureBody<{ message?: unknown; msg?: unknown }>(error.failure) : undefined;
+  const message = body?.message ?? body?.msg;
+  return typeof message === 'string' && message ? message : '帳號刪除失敗，請稍後再試';
+}
+
+/** Shows "會員帳號綁定成功" once each time a mobile binding raises the flag, and lowers it. */
+export function usePhoneVerifiedNotice(snackbar: ReturnType<typeof createSnackbarHandle>) {
+  const [verified, setVerified] = useAtom(showPhoneVerifiedTooltip);
+  useEffect(() => {
+    if (!verified) return;
+    snackbar.show('會員帳號綁定成功', { icon: 'check-circle', duration: 3000 });
+    setVerified(false);
+  }, [verified, setVerified, snackbar]);
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  block: { backgroundColor: colorOf('white'), paddingHorizontal: 16, paddingVertical: 4 },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 20 },
+  half: { flex: 1 },
+  delete: { marginHorizontal: 16, marginTop: 16 },
+  question: { paddingVertical: 24, paddingHorizontal: 16, gap: 8 },
+});

@@ -1,0 +1,80 @@
+import { keyValueStore } from '../../platform/keyValueStore';
+import {
+  DEFAULT_ORDER_ADDRESS_INFO,
+  DEFAULT_SHOP_CART_ADDRESS,
+  orderAddressInfo,
+  shopCartAddress,
+} from '../../shell/state/checkout';
+import { userInfo } from '../../shell/state/signIn';
+import { showPhoneVerifiedTooltip } from '../state';
+import { ProfileScreen } from './ProfileScreen';
+import { act, renderScreen, screen, userEvent } from './testing/renderScreen';
+
+const MENU = ['會員資訊', '紅利點數', '訂單查詢', '推薦代碼'];
+const neighbours = ['MemberInfoScreen', 'BonusScreen', 'MemberOrderScreen', 'ReferralCodeScreen', 'MemberVerifyPhone'];
+
+describe('member centre', () => {
+  it('shows placeholders and the verification row while the member is not loaded', async () => {
+    renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours });
+    expect(await screen.findByText('會員名稱')).toBeOnTheScreen();
+    // The line under the name: no phone, and "-" for the e-mail address.
+    expect(screen.getByText('-')).toBeOnTheScreen();
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    for (const title of [...MENU, '驗證手機']) expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText(/^V /)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      { name: '王小明', email: 'a@b.tw', mobile: '912345678', mobile_country_code: '+886' },
+      '王小明',
+      '+886 912345678 / a@b.tw',
+    ],
+    [{ name: '李', email: 'a@b.tw', mobile: null, mobile_country_code: null }, '李', 'a@b.tw'],
+    [{ name: '', email: 'c@d.tw', mobile: null, mobile_country_code: null }, 'c@d.tw', 'c@d.tw'],
+    [{ name: '', email: '', mobile: '912345678', mobile_country_code: '+886' }, '-', '+886 912345678'],
+  ])('heads the page with the member %#', async (profile, name, line) => {
+    renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours, profile: { ...profile, bonus_points: 250 } });
+    // With no name the e-mail address stands in for it, so it shows twice.
+    expect((await screen.findAllByText(name)).length).toBe(name === line ? 2 : 1);
+    expect(screen.getAllByText(line).length).toBeGreaterThan(0);
+    expect(screen.getByText('250')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '驗證手機' }) === null).toBe(Boolean(profile.mobile));
+  });
+
+  it('opens a menu row with its title', async () => {
+    renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours, profile: { mobile: '912345678' } });
+    await userEvent.press(await screen.findByRole('button', { name: '紅利點數' }));
+    expect(await screen.findByText('landed:BonusScreen:{"title":"紅利點數"}')).toBeOnTheScreen();
+  });
+
+  it('logs out at once, forgetting the receivers but keeping everything else', async () => {
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    const removeItem = jest.spyOn(keyValueStore, 'removeItem');
+    const { store } = renderScreen({
+      name: 'Profile',
+      screen: ProfileScreen,
+      neighbours,
+      member: { token: 't', id: 3 },
+    });
+    store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, area: 1, areaSection: 12, receiveAddress: '中山路' });
+    store.set(shopCartAddress, {
+      ...DEFAULT_SHOP_CART_ADDRESS,
+      'next-day': { receiver: { address: 9, customAddress: { city: 1, dist: 2, address: 'x', floor: '' } } },
+    });
+    await userEvent.press(await screen.findByRole('button', { name: '登出' }));
+    expect(store.get(userInfo)).toBeNull();
+    expect(store.get(orderAddressInfo)).toEqual(DEFAULT_ORDER_ADDRESS_INFO);
+    expect(store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);
+    expect(removeItem).toHaveBeenCalledWith('@app_user_key');
+    expect(setItem).toHaveBeenCalledWith('@app_has_tip_bind_phone', '');
+  });
+
+  it('tells of a new binding once and lowers the flag', async () => {
+    const { store } = renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours });
+    await screen.findByText('會員名稱');
+    await act(async () => store.set(showPhoneVerifiedTooltip, true));
+    expect(await screen.findByText('會員帳號綁定成功')).toBeOnTheScreen();
+    expect(store.get(showPhoneVerifiedTooltip)).toBe(false);
+  });
+});

@@ -1,0 +1,34 @@
+// The member centre: who is signed in, the bonus points, the member screens and the app's version.
+import { useAtomValue } from 'jotai';
+import { StyleSheet } from 'react-native';
+
+import { appInfo } from '../../platform/appInfo';
+import { currentUser } from '../../shell/state/signIn';
+import { Screen, Text } from '../../shell/ui';
+import { BonusCouponSummary } from './components/BonusCouponSummary';
+import { MemberMenu } from './components/MemberMenu';
+import { MemberProfileHeader } from './components/MemberProfileHeader';
+import { versionLine } from './memberText';
+
+export function ProfileScreen() {
+  const member = useAtomValue(currentUser);
+  return (
+    <Screen scroll bg="grayL10" scrollProps={{ showsVerticalScrollIndicator: false }}>
+      <MemberProfileHeader
+        phoneCode={member?.mobile_country_code ?? undefined}
+        phone={member?.mobile ?? undefined}
+        name={member ? member.name || member.email || '' : undefined}
+        email={member ? (member.email ?? '') : undefined}
+      />
+      <BonusCouponSummary bonus={member?.bonus_points ?? undefined} />
+      <MemberMenu />
+      <Text size="sm" color="inkMedium01" align="center" style={styles.version}>
+        {versionLine(appInfo.appVersion(), appInfo.releaseChannel())}
+      </Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  version: { paddingVertical: 20 },
+});

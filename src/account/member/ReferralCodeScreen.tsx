@@ -1,0 +1,74 @@
+// The member's own referral code, to copy and hand to friends.
+import { useAtom, useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { clipboard } from '../../platform/clipboard';
+import { SectionCard } from '../../shell/components/SectionCard';
+import { SectionTitle } from '../../shell/components/SectionTitle';
+import { currentUser } from '../../shell/state/signIn';
+import { Button, Icon, Modal, Screen, Text } from '../../shell/ui';
+import { referralCodeModalVisible } from './state';
+
+export function ReferralCodeScreen() {
+  const member = useAtomValue(currentUser);
+  const [copiedOpen, setCopiedOpen] = useAtom(referralCodeModalVisible);
+  const { width } = useWindowDimensions();
+  const code = member?.invite_no ?? '';
+  const close = () => setCopiedOpen(false);
+
+  const copy = async () => {
+    await clipboard.copyText(code);
+    setCopiedOpen(true);
+  };
+
+  return (
+    <Screen scroll bg="grayL10">
+      <View style={styles.title}>
+        <SectionTitle title="您的推薦代碼" />
+      </View>
+      <SectionCard>
+        <View style={styles.codeRow}>
+          <Text size="xl" bold selectable accessibilityLabel={`推薦代碼 ${code}`} style={styles.code}>
+            {code}
+          </Text>
+          <Button title="複製代碼" size="sm" onPress={copy} />
+        </View>
+      </SectionCard>
+      <Modal
+        isOpen={copiedOpen}
+        onClose={close}
+        width={width * 0.8}
+        style={styles.dialog}
+        accessibilityLabel="複製成功"
+      >
+        <View style={styles.dialogBody}>
+          <View style={styles.dialogTitle}>
+            <Text size="lg" bold>
+              複製成功
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="關閉" hitSlop={8} onPress={close}>
+              <Icon name="close" color="inkMedium01" />
+            </Pressable>
+          </View>
+          <Text color="inkMedium01">已成功複製代碼！</Text>
+          <Button title="確定" fullWidth onPress={close} />
+        </View>
+      </Modal>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { paddingHorizontal: 16 },
+  codeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+    gap: 12,
+  },
+  code: { flexShrink: 1, letterSpacing: 1 },
+  dialog: { minHeight: 150 },
+  dialogBody: { flex: 1, padding: 16, gap: 12, justifyContent: 'space-between' },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

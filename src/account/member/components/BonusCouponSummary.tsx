@@ -1,0 +1,45 @@
+// The member's bonus points beside the coupon count, which stays 0 until coupons exist.
+import { StyleSheet, View } from 'react-native';
+
+import { colorOf, Divider, Text } from '../../../shell/ui';
+
+export interface BonusCouponSummaryProps {
+  /** The member's bonus points; 0 when absent. */
+  bonus?: number;
+}
+
+export function BonusCouponSummary({ bonus = 0 }: BonusCouponSummaryProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.half}>
+        <Text size="2xl" bold color="primaryGolden100">
+          {String(bonus)}
+        </Text>
+        <Text size="sm" color="inkMedium01">
+          紅利點數
+        </Text>
+      </View>
+      <Divider vertical />
+      <View style={styles.half}>
+        <Text size="2xl" bold color="primaryGolden100">
+          0
+        </Text>
+        <Text size="sm" color="inkMedium01">
+          折扣券
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginVertical: 12,
+    paddingVertical: 16,
+    borderRadius: 8,
+    backgroundColor: colorOf('white'),
+  },
+  half: { flex: 1, alignItems: 'center', gap: 2 },
+});
