@@ -95,6 +95,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E3E7ED',
     alignItems: 'center',
+    // The dialog focuses its button when it opens; the ring follows the box's corners in the app's gold.
+    outlineColor: '#C59854',
+    outlineOffset: -2,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
   },
   buttonText: { fontSize: 17, fontWeight: '600', color: '#C59854' },
 });
