@@ -428,6 +428,7 @@ export function forgetPasswordPatch(requestId: string, password: string) {
     name: 'forgetPasswordPatch',
     method: HTTPMethods.POST,
     url: `${PrefixUrl}/api/auth/forgetpassword/request/${encodeText(requestId)}`,
+    logPath: '/api/auth/forgetpassword/request/{requestId}',
     body: { password },
   });
 }

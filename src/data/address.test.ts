@@ -143,4 +143,14 @@ describe('when the backend cannot be reached', () => {
       }),
     ).toBeUndefined();
   });
+
+  it('logs the path of a typed address without the address', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await offline.geocode.getGeoCode('臺北市信義區市府路45號', 'tok');
+    await offline.geocode.getGoogleAddress({ keyword: '市府路', city: '臺北市', district: '信義區', token: 'tok' });
+    const logged = log.mock.calls.flat().join(' ');
+    expect(logged).toContain('/v3/geocoding/{address}');
+    expect(logged).toContain('/v3/autocomplete/{keyword}');
+    expect(logged).not.toMatch(/市府路|%E5/);
+  });
 });

@@ -25,6 +25,7 @@ export function getGeoCode(address: string, token: string) {
     name: 'getGeoCode',
     method: HTTPMethods.GET,
     url: `${NODE_BACKEND_URL}/v3/geocoding/${encodeText(address)}`,
+    logPath: '/v3/geocoding/{address}',
     token,
   });
 }
@@ -47,6 +48,7 @@ export function getGoogleAddress({
       ['city', city],
       ['district', district],
     ])}`,
+    logPath: '/v3/autocomplete/{keyword}',
     token,
   });
 }

@@ -29,6 +29,11 @@ export interface HttpRequest {
   method: HTTPMethod;
   /** The whole address, query included. */
   url: string;
+  /**
+   * The path that diagnostics show, for an address whose path carries member text or a secret (a typed
+   * address, a reset request id); otherwise the address without its query is shown.
+   */
+  logPath?: string;
   /** A signed-in request sends "Bearer " + token, even when the token is empty. */
   token?: string;
   /** Serialised as JSON: absent fields are left out, NaN becomes null. */
@@ -67,13 +72,16 @@ function pathOf(url: string): string {
 }
 
 /** Diagnostics only: function, method, path, status and error kind; never tokens, headers or bodies. */
-export function logFailure(request: Pick<HttpRequest, 'name' | 'method' | 'url'>, failure: HttpFailure): void {
+export function logFailure(
+  request: Pick<HttpRequest, 'name' | 'method' | 'url' | 'logPath'>,
+  failure: HttpFailure,
+): void {
   const status = failure.kind === 'network' ? '-' : String(failure.status);
   const code =
     failure.kind === 'status' && failure.body && typeof failure.body === 'object'
       ? ((failure.body as { extCode?: unknown }).extCode ?? '')
       : '';
-  console.log('err:', request.name, request.method, pathOf(request.url), status, failure.kind, code);
+  console.log('err:', request.name, request.method, request.logPath ?? pathOf(request.url), status, failure.kind, code);
 }
 
 function serialise(body: unknown): string | undefined {
