@@ -1,8 +1,10 @@
 // The "veltrano://" link table: which path opens which screen, and how its segments become parameters.
 // The web build reads its own URL paths through the same table.
+import { APP_LINK_PREFIX } from '../../platform/linking';
+
 import { Routes } from './routes';
 
-export const LINK_PREFIX = 'veltrano://';
+export const LINK_PREFIX = APP_LINK_PREFIX;
 
 /** A number segment; text that is no number stays an invalid number for the screen to judge. */
 export const parseNumber = (value: string): number => Number(value);

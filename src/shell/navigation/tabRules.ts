@@ -1,6 +1,8 @@
 // The tab bar's decisions, kept free of React so each rule can be read and tested on its own: the cart
 // tab's free-shipping interception, the bubble, the leave and payment guards on a tab press, and the
 // restore of the member's last next-day address.
+import { AddressType } from '../../data/cart';
+import type { OrderAddressInfo } from '../state/checkout';
 import { Routes } from './routes';
 
 /** The free-shipping figures of the last cart drawer answer that arrived. */
@@ -172,18 +174,6 @@ export function decideTabPress(inputs: TabPressInputs): TabPressDecision {
 /** The route name of a tab from the key of its tab-press target ("HomeTab-abc123" → "HomeTab"). */
 export const tabNameOfKey = (key: string | undefined): string => (key ?? '').split('-')[0];
 
-/** The next-day receive address as the checkout keeps it. */
-export interface OrderAddressRecord {
-  receiveLngLat: string;
-  receiveAddress: string;
-  userAddress: number;
-  receiveFloor: string;
-  area: number;
-  areaSection: number;
-  pickUpId: number;
-  [key: string]: unknown;
-}
-
 /** The restore runs only while nothing of a next-day address is known yet. */
 export function needsAddressRestore(address: KnownAddress, token: string): boolean {
   return address.area === -1 && address.pickUpId === -1 && !address.receiveAddress && token !== '';
@@ -198,7 +188,7 @@ const toId = (value: unknown): number | null => {
  * The address restored from the last next-day order answer, merged into the default record; null when
  * the answer gives nothing to restore.
  */
-export function restoredOrderAddress<T extends OrderAddressRecord>(answer: unknown, defaults: T): T | null {
+export function restoredOrderAddress(answer: unknown, defaults: OrderAddressInfo): OrderAddressInfo | null {
   if (!answer || typeof answer !== 'object') return null;
   const { code, data } = answer as {
     code?: unknown;
@@ -209,7 +199,7 @@ export function restoredOrderAddress<T extends OrderAddressRecord>(answer: unkno
     } | null;
   };
   if (code !== 200 || !data) return null;
-  if (data.addressType === 'pick_up') {
+  if (data.addressType === AddressType.PICK_UP) {
     const pickUpId = toId(data.pickUp?.id);
     return pickUpId === null ? null : { ...defaults, pickUpId };
   }

@@ -122,11 +122,3 @@ export type RootStackParamList = {
 
 /** The top tabs' routes: each gets its row's parameters. */
 export type TopTabParamList = Record<string, LooseParams>;
-
-declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}

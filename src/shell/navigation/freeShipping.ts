@@ -1,0 +1,87 @@
+// The free-shipping state of the cart tab: the member's last next-day address restored at start, and
+// the cart drawer figures recalculated whenever the next-day cart, its address or an add changes.
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+
+import { calcCartDiscount } from '../../data/calc';
+import { getLastUserAddressWithPickup } from '../../data/cart';
+import { OrderType } from '../../data/orderEnums';
+import { bubbleCartCount, shopCartProductList } from '../state/cart';
+import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '../state/checkout';
+import { userToken } from '../state/signIn';
+import {
+  drawerQuery,
+  needsAddressRestore,
+  nextDayAddressKnown,
+  readDrawerAnswer,
+  restoredOrderAddress,
+} from './tabRules';
+import type { DrawerFigures } from './tabRules';
+
+/** Fills the next-day address from the member's last order while nothing of one is known yet. */
+export function useLastAddressRestore(): void {
+  const store = useStore();
+  const token = useAtomValue(userToken);
+  useEffect(() => {
+    if (!needsAddressRestore(store.get(orderAddressInfo), token)) return;
+    let current = true;
+    void getLastUserAddressWithPickup({ token, orderType: OrderType.NEXT_DAY }).then((answer) => {
+      if (!current) return;
+      const restored = restoredOrderAddress(answer, DEFAULT_ORDER_ADDRESS_INFO);
+      // An address the checkout has chosen in the meantime is the member's newer choice.
+      if (restored && needsAddressRestore(store.get(orderAddressInfo), token)) store.set(orderAddressInfo, restored);
+    });
+    return () => {
+      current = false;
+    };
+  }, [store, token]);
+}
+
+export interface FreeShippingState {
+  /** The figures of the latest drawer answer, or null while none has arrived for this member. */
+  drawer: DrawerFigures | null;
+  /** A drawer request is under way. */
+  recalculating: boolean;
+}
+
+/** Recalculates the free-shipping gap; of overlapping requests only the latest answer counts. */
+export function useFreeShippingFigures(): FreeShippingState {
+  const token = useAtomValue(userToken);
+  const address = useAtomValue(orderAddressInfo);
+  const products = useAtomValue(shopCartProductList);
+  const adds = useAtomValue(bubbleCartCount);
+  const [drawer, setDrawer] = useState<DrawerFigures | null>(null);
+  const [recalculating, setRecalculating] = useState(false);
+  const latest = useRef(0);
+
+  // Another member's figures are not this member's.
+  const [figuresOf, setFiguresOf] = useState(token);
+  if (figuresOf !== token) {
+    setFiguresOf(token);
+    setDrawer(null);
+  }
+
+  const eligible = token !== '' && nextDayAddressKnown(address);
+  useEffect(() => {
+    if (!eligible) return;
+    const request = ++latest.current;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the mark shows the request just sent
+    setRecalculating(true);
+    void calcCartDiscount({ ...drawerQuery(address), token })
+      .then((answer) => {
+        if (request !== latest.current) return;
+        const figures = readDrawerAnswer(answer);
+        if (figures) setDrawer(figures);
+      })
+      .finally(() => {
+        if (request === latest.current) setRecalculating(false);
+      });
+    return () => {
+      // A newer request (or none, when it can no longer be sent) supersedes this one.
+      latest.current += 1;
+    };
+  }, [eligible, token, address, products, adds]);
+
+  // Nothing is under way once a request can no longer be sent (signed out, address gone).
+  return { drawer, recalculating: recalculating && eligible };
+}

@@ -1,0 +1,116 @@
+// The headers the tab stacks give their routes: `AppHeader` set per route, and the navigation kit's own
+// header (the standard header) with each stack's back control and right-hand buttons.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { CommonActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppHeader, SEARCH_TARGET, type AppHeaderProps } from '../components/AppHeader';
+import { Icon } from '../ui/Icon';
+import { colorOf } from '../ui/tokens';
+import { Routes } from './routes';
+
+type ScreenArgs = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string>;
+};
+
+/** What every stack shares: no transition on Android; a replacing screen animates like going back. */
+export const stackScreenOptions: NativeStackNavigationOptions = {
+  animation: Platform.OS === 'android' ? 'none' : 'default',
+  animationTypeForReplace: 'pop',
+};
+
+/** A route drawn under `AppHeader` with these inputs. */
+export function withAppHeader(props: AppHeaderProps): NativeStackNavigationOptions {
+  return { header: () => <AppHeader {...props} /> };
+}
+
+/** The log-in route, the same in every stack that has one. */
+export const loginHeader = withAppHeader({ title: '登入' });
+
+const titleOf = (route: ScreenArgs['route']) => {
+  const title = (route.params as { title?: unknown } | undefined)?.title;
+  return typeof title === 'string' && title ? title : undefined;
+};
+
+/** The product detail's header: the product's name once known, with back and search. */
+export function productDetailHeader({ route }: ScreenArgs): NativeStackNavigationOptions {
+  return withAppHeader({ title: titleOf(route) ?? '正在載入中...', isShowBackBtn: true, isShowSearchBtn: true });
+}
+
+/** The search route's header: the search field of the search screens takes its place once they exist. */
+export const searchHeader = withAppHeader({ isShowBackBtn: true });
+
+function HeaderIcon({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.icon}>
+      {children}
+    </Pressable>
+  );
+}
+
+const openSearch = (navigation: ScreenArgs['navigation']) =>
+  navigation.dispatch(CommonActions.navigate(SEARCH_TARGET.path, SEARCH_TARGET.params));
+const openMenu = (navigation: ScreenArgs['navigation']) => navigation.navigate(Routes.MENU);
+
+const MenuButton = ({ navigation }: { navigation: ScreenArgs['navigation'] }) => (
+  <HeaderIcon label="選單" onPress={() => openMenu(navigation)}>
+    <Icon name="menu" size={22} color="inkEmphasis01" />
+  </HeaderIcon>
+);
+
+export type StandardHeaderKind = 'profile' | 'cart' | 'invisible';
+
+/**
+ * The standard header of a stack: the route's `title` parameter as its title (unless the route sets its
+ * own), the stack's back control and its right-hand buttons.
+ */
+export function standardHeader(kind: StandardHeaderKind) {
+  return ({ navigation, route }: ScreenArgs): NativeStackNavigationOptions => {
+    const back = () => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else if (kind === 'profile') navigation.reset({ index: 0, routes: [{ name: Routes.PROFILE }] });
+      else navigation.dispatch(CommonActions.navigate(Routes.ROOT, { screen: Routes.HOME_TAB }));
+    };
+    const showBack = kind !== 'cart' || navigation.canGoBack();
+    return {
+      headerShown: true,
+      title: titleOf(route) ?? '',
+      headerTitleAlign: 'center',
+      headerBackVisible: false,
+      headerShadowVisible: true,
+      headerLeft: () =>
+        showBack ? (
+          <HeaderIcon label="返回" onPress={back}>
+            {kind === 'cart' ? (
+              <Ionicons name="chevron-back" size={20} color="black" />
+            ) : (
+              <Icon name="chevron-left" size={24} color="inkEmphasis01" />
+            )}
+          </HeaderIcon>
+        ) : null,
+      headerRight: () => (
+        <View style={styles.right}>
+          {kind === 'cart' ? (
+            <HeaderIcon label="搜尋" onPress={() => openSearch(navigation)}>
+              <Ionicons name="search" size={22} color="black" />
+            </HeaderIcon>
+          ) : null}
+          {kind === 'invisible' ? (
+            <HeaderIcon label="搜尋" onPress={() => openSearch(navigation)}>
+              <Icon name="magnify" size={22} color="inkEmphasis01" />
+            </HeaderIcon>
+          ) : null}
+          <MenuButton navigation={navigation} />
+        </View>
+      ),
+      headerStyle: { backgroundColor: colorOf('white') },
+    };
+  };
+}
+
+const styles = StyleSheet.create({
+  icon: { paddingHorizontal: 8, paddingVertical: 4 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+});

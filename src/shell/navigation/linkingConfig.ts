@@ -1,0 +1,44 @@
+// The deep-link configuration the navigation container opens with.
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+
+import { getCurrentUser } from '../../data/account';
+import { isRecord, readStoredJson } from '../../platform/keyValueStore';
+import { linking } from '../../platform/linking';
+import { isBareAppLink, resolveLaunchLink, type LaunchLinkServices } from './launchLink';
+import { LINK_PREFIX, linkingScreens, needsSignedInMember } from './linkingTable';
+import { launchUrl } from './platformLinks';
+
+const SIGN_IN_KEY = '@app_user_key';
+
+export const launchLinkServices: LaunchLinkServices = {
+  launchUrl,
+  async storedToken() {
+    // A stored value that is no record, or a record without a token, counts as no token.
+    const token = (await readStoredJson(SIGN_IN_KEY, isRecord))?.access_token;
+    return typeof token === 'string' ? token : '';
+  },
+  confirmToken: (token) => getCurrentUser({ token }),
+  reopen: (url) => void linking.openUrl(url),
+};
+
+let launchAnswer: Promise<string | null> | undefined;
+
+/** The initial-address callback: runs once per start; later calls share its answer. */
+export function launchLinkOnce(): Promise<string | null> {
+  launchAnswer ??= resolveLaunchLink(launchLinkServices, needsSignedInMember).catch(() => null);
+  return launchAnswer;
+}
+
+/** Lets a test start the app again. */
+export function forgetLaunchLink(): void {
+  launchAnswer = undefined;
+}
+
+export const linkingConfig: LinkingOptions<ParamListBase> = {
+  prefixes: [LINK_PREFIX],
+  config: { screens: linkingScreens } as LinkingOptions<ParamListBase>['config'],
+  // The bare "veltrano://" names no screen: a running app stays where it is.
+  filter: (url) => !isBareAppLink(url),
+  getInitialURL: launchLinkOnce,
+  subscribe: (listener) => linking.subscribeToLinks(listener),
+};

@@ -1,0 +1,42 @@
+// In the browser the page's own address is the launch link, and the navigation kit reads it by itself;
+// links of the app's scheme opened while the page runs (a push link, the re-open of a launch link) come
+// through the in-app link channel, which the kit does not follow in the browser, so they are opened here.
+import {
+  getActionFromState,
+  getStateFromPath,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, type RefObject } from 'react';
+
+import { APP_LINK_PREFIX, appLinkPath, linking } from '../../platform/linking';
+import { linkingScreens } from './linkingTable';
+
+/** The page's path as a link of the app's scheme ("/Favorites/next-day" → "veltrano://Favorites/next-day"). */
+export async function launchUrl(): Promise<string | null> {
+  if (typeof window === 'undefined') return null;
+  const { pathname, search } = window.location;
+  const path = pathname.replace(/^\/+/, '') + search;
+  return path ? APP_LINK_PREFIX + path : null;
+}
+
+export function openAppLinkIn(navigation: NavigationContainerRef<ParamListBase>, url: string): void {
+  const path = appLinkPath(url);
+  if (path === '/' || !navigation.isReady()) return;
+  const config = { screens: linkingScreens } as Parameters<typeof getStateFromPath>[1];
+  const state = getStateFromPath(path, config);
+  if (!state) return;
+  const action = getActionFromState(state, config as Parameters<typeof getActionFromState>[1]);
+  if (action) navigation.dispatch(action);
+  else navigation.resetRoot(state);
+}
+
+export function useFollowInAppLinks(navigation: RefObject<NavigationContainerRef<ParamListBase> | null>): void {
+  useEffect(
+    () =>
+      linking.subscribeToLinks((url) => {
+        if (navigation.current) openAppLinkIn(navigation.current, url);
+      }),
+    [navigation],
+  );
+}

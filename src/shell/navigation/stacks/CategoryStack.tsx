@@ -1,0 +1,43 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CATEGORY_TAB_LIST } from '../../helpers/tabLists';
+import { loginHeader, productDetailHeader, searchHeader, stackScreenOptions, withAppHeader } from '../headers';
+import { Routes } from '../routes';
+import { screenFor } from '../screens';
+import { CategoryTopTab, SearchTopTab } from '../topTabs';
+import type { CategoryStackParamList } from '../types';
+
+const Stack = createNativeStackNavigator<CategoryStackParamList>();
+
+/** The category tab: the two markets' class grids, their product lists, product detail and search. */
+export function CategoryStack() {
+  return (
+    <Stack.Navigator initialRouteName={Routes.CATEGORY} screenOptions={stackScreenOptions}>
+      <Stack.Screen
+        name={Routes.PRODUCT_DETAIL_SCREEN}
+        component={screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
+        options={productDetailHeader}
+      />
+      <Stack.Screen
+        name={Routes.CATEGORY}
+        component={CategoryTopTab}
+        options={withAppHeader({ title: '商品分類', isShowSearchBtn: true })}
+      />
+      {CATEGORY_TAB_LIST.map((row) => (
+        <Stack.Screen
+          key={row.listKey}
+          name={row.listKey as Routes.CATEGORY_LIST_NEXT_DAY | Routes.CATEGORY_LIST_PRE_ORDER}
+          component={screenFor(row.listKey as Routes)}
+          options={withAppHeader({
+            title: row.label,
+            isShowBackBtn: true,
+            isShowSearchBtn: true,
+            backRoute: Routes.CATEGORY,
+          })}
+        />
+      ))}
+      <Stack.Screen name={Routes.LOGIN} component={screenFor(Routes.LOGIN)} options={loginHeader} />
+      <Stack.Screen name={Routes.SEARCH_TAB_TAB} component={SearchTopTab} options={searchHeader} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,28 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { loginHeader, productDetailHeader, stackScreenOptions, withAppHeader } from '../headers';
+import { Routes } from '../routes';
+import { screenFor } from '../screens';
+import { FavoritesTopTabs } from '../topTabs';
+import type { FavoritesStackParamList } from '../types';
+
+const Stack = createNativeStackNavigator<FavoritesStackParamList>();
+
+/** The favourites tab: the two markets' favourites, product detail and log-in. */
+export function FavoritesStack() {
+  return (
+    <Stack.Navigator initialRouteName={Routes.FAVORITES} screenOptions={stackScreenOptions}>
+      <Stack.Screen
+        name={Routes.FAVORITES}
+        component={FavoritesTopTabs}
+        options={withAppHeader({ title: '我的最愛', isShowSearchBtn: true })}
+      />
+      <Stack.Screen
+        name={Routes.PRODUCT_DETAIL_SCREEN}
+        component={screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
+        options={productDetailHeader}
+      />
+      <Stack.Screen name={Routes.LOGIN} component={screenFor(Routes.LOGIN)} options={loginHeader} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { HomeHeader } from '../../components/HomeHeader';
+import { loginHeader, productDetailHeader, searchHeader, stackScreenOptions, withAppHeader } from '../headers';
+import { Routes } from '../routes';
+import { screenFor } from '../screens';
+import { HomeTopTabs, SearchTopTab } from '../topTabs';
+import type { HomeStackParamList } from '../types';
+import type { TabStackProps } from './tabStackProps';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+/** The home tab: its three pages, product detail, log-in, sign-up and search. */
+export function HomeStack({ route }: TabStackProps) {
+  // The pages open on the tab route's `path` when it names one.
+  const { path } = (route.params ?? {}) as { path?: string };
+  return (
+    <Stack.Navigator initialRouteName={Routes.HOME_TAB_TAB} screenOptions={stackScreenOptions}>
+      <Stack.Screen
+        name={Routes.HOME_TAB_TAB}
+        component={HomeTopTabs}
+        initialParams={path ? { path } : undefined}
+        options={{ header: () => <HomeHeader /> }}
+      />
+      <Stack.Screen
+        name={Routes.PRODUCT_DETAIL_SCREEN}
+        component={screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
+        options={productDetailHeader}
+      />
+      <Stack.Screen name={Routes.LOGIN} component={screenFor(Routes.LOGIN)} options={loginHeader} />
+      <Stack.Screen
+        name={Routes.SIGNUP}
+        component={screenFor(Routes.SIGNUP)}
+        options={withAppHeader({ title: '註冊', isShowBackBtn: true })}
+      />
+      <Stack.Screen name={Routes.SEARCH_TAB_TAB} component={SearchTopTab} options={searchHeader} />
+    </Stack.Navigator>
+  );
+}

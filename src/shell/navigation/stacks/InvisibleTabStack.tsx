@@ -1,0 +1,70 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AppHeader } from '../../components/AppHeader';
+import { productDetailHeader, searchHeader, stackScreenOptions, standardHeader, withAppHeader } from '../headers';
+import { Routes } from '../routes';
+import { screenFor } from '../screens';
+import { SearchTopTab } from '../topTabs';
+import type { InvisibleTabStackParamList } from '../types';
+
+const Stack = createNativeStackNavigator<InvisibleTabStackParamList>();
+
+/**
+ * Back from the shopping-notice content: to the product it was opened from (`routeParams`), else one
+ * screen back.
+ */
+function noticeContentOptions({
+  navigation,
+  route,
+}: {
+  navigation: { goBack(): void; replace(name: string, params?: object): void };
+  route: { params?: { routeParams?: object } };
+}) {
+  const routeParams = route.params?.routeParams;
+  const onBackPress = () =>
+    routeParams ? navigation.replace(Routes.PRODUCT_DETAIL_SCREEN, routeParams) : navigation.goBack();
+  return { header: () => <AppHeader title="購物須知" isShowBackBtn isShowSearchBtn onBackPress={onBackPress} /> };
+}
+
+/** The tab without a button: the blog, about us, campaigns, shopping notices, search and product detail. */
+export function InvisibleTabStack() {
+  return (
+    <Stack.Navigator initialRouteName={Routes.SCHOOL_STACK_TAB} screenOptions={stackScreenOptions}>
+      <Stack.Group screenOptions={standardHeader('invisible')}>
+        <Stack.Screen
+          name={Routes.SCHOOL_STACK_TAB}
+          component={screenFor(Routes.SCHOOL_STACK_TAB)}
+          options={{ title: 'Orvana小學堂' }}
+        />
+        <Stack.Screen name={Routes.ABOUT_US} component={screenFor(Routes.ABOUT_US)} options={{ title: '關於我們' }} />
+        <Stack.Screen
+          name={Routes.SCHOOL_DETAIL_STACK}
+          component={screenFor(Routes.SCHOOL_DETAIL_STACK)}
+          options={{ title: 'Orvana小學堂' }}
+        />
+        <Stack.Screen name={Routes.CAMPAIGNS} component={screenFor(Routes.CAMPAIGNS)} options={{ title: '活動專區' }} />
+        <Stack.Screen
+          name={Routes.WEBVIEW_SCREEN}
+          component={screenFor(Routes.WEBVIEW_SCREEN)}
+          options={withAppHeader({ title: '購物須知', isShowBackBtn: true, isShowSearchBtn: true })}
+        />
+        <Stack.Screen
+          name={Routes.TERMS_CONDITIONS_SCREEN}
+          component={screenFor(Routes.TERMS_CONDITIONS_SCREEN)}
+          options={{ title: '購物須知' }}
+        />
+        <Stack.Screen
+          name={Routes.TERMS_CONDITIONS_CONTENT_SCREEN}
+          component={screenFor(Routes.TERMS_CONDITIONS_CONTENT_SCREEN)}
+          options={noticeContentOptions}
+        />
+        <Stack.Screen name={Routes.SEARCH_TAB_TAB} component={SearchTopTab} options={searchHeader} />
+        <Stack.Screen
+          name={Routes.PRODUCT_DETAIL_SCREEN}
+          component={screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
+          options={productDetailHeader}
+        />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,111 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAtom } from 'jotai';
+import { useEffect } from 'react';
+
+import { getCurrentUser } from '../../../data/account';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { userInfo } from '../../state/signIn';
+import { loginHeader, stackScreenOptions, standardHeader, withAppHeader } from '../headers';
+import { Routes } from '../routes';
+import { screenFor } from '../screens';
+import type { ProfileStackParamList } from '../types';
+
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
+
+const SIGN_IN_KEY = '@app_user_key';
+
+/** A current-user answer that says the token is dead. */
+export function saysUnauthenticated(answer: unknown): boolean {
+  const message = (answer as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message.includes('Unauthenticated');
+}
+
+/** Signs the member out when the server calls the token dead; any other answer, or none, changes nothing. */
+function useDeadTokenCheck(token: string) {
+  const [, setUserInfo] = useAtom(userInfo);
+  useEffect(() => {
+    if (!token) return;
+    let current = true;
+    void getCurrentUser({ token }).then(async (answer) => {
+      if (!current || !saysUnauthenticated(answer)) return;
+      await keyValueStore.removeItem(SIGN_IN_KEY);
+      setUserInfo(null);
+    });
+    return () => {
+      current = false;
+    };
+  }, [token, setUserInfo]);
+}
+
+const memberScreen = (name: keyof ProfileStackParamList, title?: string) => (
+  <Stack.Screen key={name} name={name} component={screenFor(name)} options={title ? { title } : undefined} />
+);
+
+function SignedInProfileStack({ token }: { token: string }) {
+  useDeadTokenCheck(token);
+  return (
+    <Stack.Navigator initialRouteName={Routes.PROFILE} screenOptions={stackScreenOptions}>
+      <Stack.Group screenOptions={standardHeader('profile')}>
+        <Stack.Screen
+          name={Routes.PROFILE}
+          component={screenFor(Routes.PROFILE)}
+          options={withAppHeader({ title: '會員專區', isShowSearchBtn: true })}
+        />
+        {memberScreen(Routes.BONUS_SCREEN)}
+        {memberScreen(Routes.DISCOUNT_SCREEN)}
+        {memberScreen(Routes.MEMBER_INFO_EDIT_SCREEN)}
+        <Stack.Screen
+          name={Routes.MEMBER_VERIFY_PHONE}
+          component={screenFor(Routes.MEMBER_VERIFY_PHONE)}
+          options={{
+            ...withAppHeader({ title: '驗證手機', isShowBackBtn: true, hiddenMenu: true }),
+            gestureEnabled: false,
+          }}
+        />
+        <Stack.Screen
+          name={Routes.MEMBER_PASSWORD_EDIT_SCREEN}
+          component={screenFor(Routes.MEMBER_PASSWORD_EDIT_SCREEN)}
+          options={{
+            ...withAppHeader({ title: '重設密碼', isShowBackBtn: true, hiddenMenu: true }),
+            gestureEnabled: false,
+          }}
+        />
+        {memberScreen(Routes.MEMBER_INFO_SCREEN)}
+        {memberScreen(Routes.MEMBER_ORDER_SCREEN, '訂單查詢')}
+        {memberScreen(Routes.MEMBER_ORDER_DETAIL_SCREEN)}
+        {memberScreen(Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN)}
+        {memberScreen(Routes.NOTICE_SCREEN)}
+        {memberScreen(Routes.REFERRAL_CODE_SCREEN, '推薦代碼')}
+        <Stack.Screen
+          name={Routes.REPAY_FINISH_SCREEN}
+          component={screenFor(Routes.REPAY_FINISH_SCREEN)}
+          initialParams={{ title: '付款結束' }}
+        />
+        <Stack.Screen
+          name={Routes.REPAY_FINISH_PRE_ORDER_SCREEN}
+          component={screenFor(Routes.REPAY_FINISH_PRE_ORDER_SCREEN)}
+          initialParams={{ title: '付款結束' }}
+        />
+        <Stack.Screen
+          name={Routes.ECPAY_WEBVIEW_SCREEN}
+          component={screenFor(Routes.ECPAY_WEBVIEW_SCREEN)}
+          initialParams={{ title: '信用卡付款' }}
+        />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}
+
+/** The profile tab: the log-in screen while signed out, otherwise the member centre and its screens. */
+export function ProfileStack() {
+  const [record] = useAtom(userInfo);
+  const token = typeof record?.access_token === 'string' ? record.access_token : '';
+  if (record === null) {
+    return (
+      <Stack.Navigator screenOptions={stackScreenOptions}>
+        <Stack.Screen name={Routes.LOGIN} component={screenFor(Routes.LOGIN)} options={loginHeader} />
+      </Stack.Navigator>
+    );
+  }
+  return <SignedInProfileStack token={token} />;
+}
