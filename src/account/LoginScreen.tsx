@@ -113,7 +113,7 @@ export function LoginScreen() {
               }}
               render={({ field }) => (
                 <TextField
-                  accessibilityLabel="手機號碼"
+                  accessibilityLabel="帳號（手機號碼）"
                   value={field.value}
                   onChangeText={field.onChange}
                   onBlur={field.onBlur}
@@ -133,7 +133,7 @@ export function LoginScreen() {
               rules={{ pattern: { value: emailRegex, message: '電子信箱格式不正確，請重新輸入' } }}
               render={({ field }) => (
                 <TextField
-                  accessibilityLabel="電子信箱"
+                  accessibilityLabel="帳號（電子信箱）"
                   value={field.value}
                   onChangeText={field.onChange}
                   onBlur={field.onBlur}

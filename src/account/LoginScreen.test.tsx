@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from 'jotai';
+
+import { newMember } from '../data/testing/standin';
+import { secureStore } from '../platform/secureStore';
+import { Routes } from '../shell/navigation/routes';
+import { userInfo } from '../shell/state/signIn';
+import { fireEvent, screen, waitFor } from '../shell/testing/render';
+import { LoginScreen } from './LoginScreen';
+import { REMEMBER_ME_KEY } from './rememberedLogin';
+import { APP_USER_KEY, toSignInRecord } from './signInRecord';
+import { setupScreen } from './testing';
+
+beforeEach(() => AsyncStorage.clear());
+
+function typeAccount(way: '手機號碼' | '電子信箱', account: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText(`帳號（${way}）`), account);
+  fireEvent.changeText(screen.getByLabelText('密碼'), password);
+  fireEvent.press(screen.getByRole('button', { name: '登入' }));
+}
+
+const earlierSignIn = toSignInRecord({ accessToken: 'earlier-token', user: { id: 99 } });
+
+describe('LoginScreen', () => {
+  it('empties the password on a change of way and keeps the number', () => {
+    setupScreen(Routes.LOGIN, LoginScreen);
+    fireEvent.changeText(screen.getByLabelText('帳號（手機號碼）'), '912000111');
+    fireEvent.changeText(screen.getByLabelText('密碼'), 'secret');
+    fireEvent.press(screen.getByRole('radio', { name: '電子信箱' }));
+    expect(screen.getByLabelText('密碼')).toHaveProp('value', '');
+    expect(screen.getByRole('button', { name: '登入' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: '手機號碼' }));
+    expect(screen.getByLabelText('帳號（手機號碼）')).toHaveProp('value', '912000111');
+  });
+
+  it.each([
+    ['+886912345678', '手機號碼格式不正確，請重新輸入'],
+    ['0812345678', '手機號碼格式不正確，請重新輸入'],
+  ])('refuses the number %s with "%s" and sends nothing', async (number, message) => {
+    const store = createStore();
+    setupScreen(Routes.LOGIN, LoginScreen, { store });
+    typeAccount('手機號碼', number, 'whatever1');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(store.get(userInfo)).toBeNull();
+  });
+
+  it.each([
+    ['with its leading 0', (mobile: string) => `0${mobile}`],
+    ['without it', (mobile: string) => mobile],
+  ])('signs in by phone %s, stores the record in snake_case and opens the path', async (_name, typed) => {
+    const member = await newMember();
+    const store = createStore();
+    setupScreen(Routes.LOGIN, LoginScreen, { store, params: { path: Routes.HOME_TAB } });
+    typeAccount('手機號碼', typed(member.mobile), member.password);
+
+    expect(await screen.findByText(`at ${Routes.ROOT} {"screen":"HomeTab"}`)).toBeTruthy();
+    const record = store.get(userInfo);
+    expect(record?.access_token).toEqual(expect.any(String));
+    expect(record?.user.id).toBe(member.id);
+    const stored = await waitFor(async () => JSON.parse((await AsyncStorage.getItem(APP_USER_KEY)) ?? 'null'));
+    expect(stored).toEqual(record);
+    expect(JSON.stringify(stored)).not.toContain('accessToken');
+    expect(JSON.parse((await secureStore.getItem(REMEMBER_ME_KEY)) ?? 'null')).toEqual({
+      email: '',
+      password: member.password,
+      tel: typed(member.mobile),
+      loginWay: 'tel',
+    });
+  });
+
+  it('signs in by e-mail without a number and goes back without a path', async () => {
+    const member = await newMember();
+    const store = createStore();
+    setupScreen(Routes.LOGIN, LoginScreen, { store });
+    fireEvent.press(screen.getByRole('radio', { name: '電子信箱' }));
+    typeAccount('電子信箱', member.email, member.password);
+    expect(await screen.findByText(`at ${Routes.ROOT} {}`)).toBeTruthy();
+    expect(store.get(userInfo)?.user.id).toBe(member.id);
+  });
+
+  it('tells a wrong password at the password field and keeps the earlier sign-in', async () => {
+    const member = await newMember();
+    const store = createStore();
+    store.set(userInfo, earlierSignIn);
+    await AsyncStorage.setItem(APP_USER_KEY, JSON.stringify(earlierSignIn));
+    setupScreen(Routes.LOGIN, LoginScreen, { store });
+    typeAccount('手機號碼', member.mobile, 'wrong-password1');
+
+    expect(await screen.findByText('無此帳號或密碼錯誤，請重新輸入')).toBeTruthy();
+    expect(store.get(userInfo)).toBe(earlierSignIn);
+    expect(await AsyncStorage.getItem(APP_USER_KEY)).toBe(JSON.stringify(earlierSignIn));
+  });
+
+  it('keeps the stored sign-in when no answer comes', async () => {
+    const store = createStore();
+    store.set(userInfo, earlierSignIn);
+    await AsyncStorage.setItem(APP_USER_KEY, JSON.stringify(earlierSignIn));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('network down'));
+    setupScreen(Routes.LOGIN, LoginScreen, { store });
+    typeAccount('手機號碼', '912000222', 'whatever1');
+
+    expect(await screen.findByText('登錄失敗，帳號或密碼錯誤。')).toBeTruthy();
+    expect(store.get(userInfo)).toBe(earlierSignIn);
+    expect(await AsyncStorage.getItem(APP_USER_KEY)).toBe(JSON.stringify(earlierSignIn));
+    fetchSpy.mockRestore();
+    log.mockRestore();
+  });
+
+  it('opens the locked dialog for a locked account; "確認" leads home', async () => {
+    const member = await newMember({ status: 'blacklisted' });
+    setupScreen(Routes.LOGIN, LoginScreen);
+    typeAccount('手機號碼', member.mobile, member.password);
+
+    expect(await screen.findByText('您的帳號已被鎖定')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '登入' })).not.toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: '確認' }));
+    expect(await screen.findByText(`at ${Routes.ROOT} {"screen":"HomeTab"}`)).toBeTruthy();
+  });
+
+  it('asks to wait three minutes once the server limits the attempts', async () => {
+    const member = await newMember();
+    setupScreen(Routes.LOGIN, LoginScreen);
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      typeAccount('手機號碼', member.mobile, 'wrong-password1');
+      await waitFor(() => expect(screen.getByRole('button', { name: '登入' })).not.toBeBusy());
+      expect(screen.getByText('無此帳號或密碼錯誤，請重新輸入')).toBeTruthy();
+    }
+    typeAccount('手機號碼', member.mobile, member.password);
+    expect(await screen.findByText('登入過於頻繁，請稍等3分鐘。')).toBeTruthy();
+  });
+});

@@ -1,0 +1,69 @@
+// The privacy policy or the member terms: HTML from the backend in the web view, whose page runs
+// sandboxed, apart from the app and its storage.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { webView } from '../../platform/webView';
+import { colorOf, Icon, Modal } from '../../shell/ui';
+
+/** The backend's HTML fragment as the body of a minimal phone-sized page. */
+export function legalPage(html: string): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="zh-cn">',
+    '<head>',
+    '<meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
+    '<style>html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }</style>',
+    '</head>',
+    `<body>${html}</body>`,
+    '</html>',
+  ].join('\n');
+}
+
+export interface LegalTextModalProps {
+  /** The HTML shown; the window is closed while null. */
+  html: string | null;
+  onClose: () => void;
+}
+
+export function LegalTextModal({ html, onClose }: LegalTextModalProps) {
+  return (
+    <Modal isOpen={html !== null} onClose={onClose} width="92%" maxHeight="85%" style={styles.box}>
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="關閉"
+          hitSlop={8}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Icon name="close" size={18} color="white" />
+        </Pressable>
+      </View>
+      {html !== null ? (
+        <webView.WebView
+          source={{ html: legalPage(html) }}
+          title="條款內容"
+          javaScriptEnabled
+          domStorageEnabled
+          scalesPageToFit
+          style={styles.page}
+        />
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: '85%', padding: 12 },
+  top: { alignItems: 'flex-end', marginBottom: 8 },
+  close: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colorOf('inkDisabled01'),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: { flex: 1 },
+});
