@@ -1,3 +1,6 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { PrefixUrl } from './environment';
 import { HTTPMethods, nodeBackendClient, plainRequest, resolveGatewayUrl, strictRequest } from './http';
 
@@ -49,5 +52,30 @@ describe('the two request styles against the stand-in', () => {
   it('gateway client resolves paths against its base and passes absolute addresses through', () => {
     expect(resolveGatewayUrl('/v3/orders')).toBe(`${nodeBackendClient.baseURL}/v3/orders`);
     expect(resolveGatewayUrl('https://admin.example/admin/carts')).toBe('https://admin.example/admin/carts');
+  });
+});
+
+describe('an answer that is not JSON', () => {
+  let server: Server;
+  let url: string;
+  beforeAll(async () => {
+    server = createServer((_request, response) => {
+      response.writeHead(502, { 'Content-Type': 'text/html' });
+      response.end('<html><body>Bad Gateway</body></html>');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/terms`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('gives nothing to a plain request and a status failure without body to a strict one', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await plainRequest({ name: 'test', method: HTTPMethods.GET, url })).toBeUndefined();
+    expect(log.mock.calls.flat().join(' ')).toContain('not-json');
+    expect(await strictRequest({ name: 'test', method: HTTPMethods.GET, url })).toEqual({
+      ok: false,
+      failure: { kind: 'status', status: 502, body: undefined },
+    });
+    log.mockRestore();
   });
 });
