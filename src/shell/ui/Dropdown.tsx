@@ -66,6 +66,7 @@ export interface DropdownProps<T> {
 
 const ITEM_HEIGHT = touchHeight;
 const SEARCH_HEIGHT = 52;
+const MIN_PANEL_WIDTH = 240;
 
 interface Anchor {
   x: number;
@@ -156,9 +157,11 @@ export function Dropdown<T>({
   if (anchor && anchor.width > 0) {
     const below = anchor.y + anchor.height + 4;
     const fitsBelow = below + panelHeight <= window.height - 8;
+    // A narrow box still gets a list wide enough to read, kept on the screen.
+    const width = Math.min(Math.max(anchor.width, MIN_PANEL_WIDTH), window.width - 16);
     panel = {
-      left: anchor.x,
-      width: anchor.width,
+      left: Math.max(8, Math.min(anchor.x, window.width - width - 8)),
+      width,
       top: fitsBelow ? below : Math.max(8, anchor.y - panelHeight - 4),
     };
   }

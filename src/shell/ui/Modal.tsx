@@ -7,6 +7,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  useWindowDimensions,
   type DimensionValue,
   type StyleProp,
   type ViewStyle,
@@ -28,8 +29,8 @@ export interface ModalProps {
   rounded?: Radius | number;
   /** Width of a centred dialog; 85% of the screen unless given. */
   width?: DimensionValue;
-  /** Largest height of the box; 85% of the screen unless given. */
-  maxHeight?: DimensionValue;
+  /** Largest height of the box in points, or a percentage of the screen's height; 85% unless given. */
+  maxHeight?: number | `${number}%`;
   /** Background colour name of the box; white unless given. */
   bg?: ColorName;
   /** Names the dialog for screen readers. */
@@ -57,6 +58,9 @@ export function Modal({
   testID,
 }: ModalProps) {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // A percentage of the screen, not of the layer: the layer's height follows the box.
+  const boxMaxHeight = typeof maxHeight === 'number' ? maxHeight : (window.height * parseFloat(maxHeight)) / 100;
   const rise = useState(() => new Animated.Value(0))[0];
   const isSheet = placement === 'bottom';
   const radius = typeof rounded === 'number' ? rounded : radii[rounded];
@@ -75,7 +79,7 @@ export function Modal({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={[
-        { backgroundColor: colorOf(bg), maxHeight },
+        { backgroundColor: colorOf(bg), maxHeight: boxMaxHeight },
         isSheet
           ? {
               width: '100%',
