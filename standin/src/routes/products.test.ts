@@ -67,7 +67,7 @@ describe('product reads of the newer API', () => {
     assert.ok(Array.isArray(detail.data.suggests));
     assert.ok(detail.data.description.includes('玉井愛文芒果'));
     const sold = (await standin.app.inject({ method: 'PATCH', url: '/admin/product/4/in-stock' })).json();
-    assert.deepEqual(sold, { code: 200, message: 'success', data: { id: 4, in_stock: 0 } });
+    assert.deepEqual(sold, { code: 200, msg: 'success', data: { id: 4, in_stock: 0 } });
   });
 
   it('refuses bad ids and filters in its envelope', async () => {

@@ -1,7 +1,9 @@
 // The shop's products in both markets: next-day products with their SKUs, pre-order products with their
 // ship slots, the product campaigns, and the newer API's product reads. Other modules build their
 // product records (cart rows, order lines) with `productRecord` so every answer shows one product alike.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { adminOk, adminRefuse, positiveId } from '../answers';
 
 import type { Db, StandinRoutes } from '../db';
 
@@ -11,18 +13,6 @@ export const MARKETS: readonly Market[] = ['next-day', 'pre-order'];
 
 export function isMarket(value: unknown): value is Market {
   return value === 'next-day' || value === 'pre-order';
-}
-
-/** A positive whole number given as a number or as its decimal text, else null. */
-export function positiveId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,8}$/.test(text)) return null;
-  return Number(text);
-}
-
-/** The newer API's envelope for a refusal, with the HTTP status mirroring `code`. */
-export function adminError(reply: FastifyReply, code: number, extCode: string, message: string) {
-  return reply.code(code).send({ code, extCode, message, data: null });
 }
 
 /** Subclasses of the category tree, by market; the catalogue's class reads list them under their class. */
@@ -1053,7 +1043,7 @@ function register(app: FastifyInstance, db: Db): void {
     app.get<{ Querystring: Record<string, string | undefined> }>(`/admin/product/${market}`, async (request, reply) => {
       const q = request.query;
       const page = q.page === undefined ? 1 : positiveId(q.page);
-      if (page === null) return adminError(reply, 400, 'INVALID_REQUEST', 'page must be a positive whole number');
+      if (page === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'page must be a positive whole number');
       const filters: string[] = [
         market === 'next-day' ? 'p.is_active = 1' : 'p.pre_order_is_active = 1',
         'p.deleted_at IS NULL',
@@ -1065,13 +1055,13 @@ function register(app: FastifyInstance, db: Db): void {
       }
       if (q.shop_subclasses !== undefined) {
         const id = positiveId(q.shop_subclasses);
-        if (id === null) return adminError(reply, 400, 'INVALID_REQUEST', 'shop_subclasses must be an id');
+        if (id === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'shop_subclasses must be an id');
         filters.push('p.shop_subclass_id = ?');
         params.push(id);
       }
       if (q.featured_classes !== undefined) {
         const id = positiveId(q.featured_classes);
-        if (id === null) return adminError(reply, 400, 'INVALID_REQUEST', 'featured_classes must be an id');
+        if (id === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'featured_classes must be an id');
         filters.push('p.id IN (SELECT product_id FROM product_featured_classes WHERE featured_class_id = ?)');
         params.push(id);
       }
@@ -1087,19 +1077,15 @@ function register(app: FastifyInstance, db: Db): void {
       const total = records.length;
       const lastPage = Math.max(1, Math.ceil(total / PER_PAGE));
       const list = records.slice((page - 1) * PER_PAGE, page * PER_PAGE);
-      return {
-        code: 200,
-        message: 'success',
-        data: { list, meta: { page, per_page: PER_PAGE, total, last_page: lastPage } },
-      };
+      return adminOk({ list, meta: { page, per_page: PER_PAGE, total, last_page: lastPage } });
     });
 
     app.get<{ Params: { id: string } }>(`/admin/product/:id/${market}`, async (request, reply) => {
       const id = positiveId(request.params.id);
       const row = id === null ? undefined : productRow(db, id);
       const sold = row && (market === 'next-day' ? row.is_active : row.pre_order_is_active);
-      if (!row || !sold) return adminError(reply, 404, 'PRODUCT_NOT_FOUND', '該商品不存在');
-      return { code: 200, message: 'success', data: detailRecord(db, originOf(request), row, market) };
+      if (!row || !sold) return adminRefuse(reply, 404, 'PRODUCT_NOT_FOUND', '該商品不存在');
+      return adminOk(detailRecord(db, originOf(request), row, market));
     });
   }
 
@@ -1107,8 +1093,8 @@ function register(app: FastifyInstance, db: Db): void {
   app.patch<{ Params: { id: string } }>('/admin/product/:id/in-stock', async (request, reply) => {
     const id = positiveId(request.params.id);
     const record = id === null ? undefined : productRecord(db, originOf(request), id);
-    if (!record) return adminError(reply, 404, 'PRODUCT_NOT_FOUND', '該商品不存在');
-    return { code: 200, message: 'success', data: { id: record.id, in_stock: record.in_stock } };
+    if (!record) return adminRefuse(reply, 404, 'PRODUCT_NOT_FOUND', '該商品不存在');
+    return adminOk({ id: record.id, in_stock: record.in_stock });
   });
 
   // Product pictures: a tinted card with the product's first character, so lists look like a shop.

@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Standin } from '../app';
+import { bearer, call, createTestMember, freshStandin } from '../testing';
+import { taipeiDate } from './products';
+
+describe('orders', () => {
+  let standin: Standin;
+  before(async () => {
+    standin = await freshStandin();
+  });
+  after(() => standin.app.close());
+
+  const member = (overrides = {}) => createTestMember(standin.db, overrides);
+  async function cartOf(token: string, market: 'next-day' | 'pre-order', items: Record<string, unknown>[]) {
+    for (const item of items) {
+      await call(standin, {
+        method: 'POST',
+        url: '/admin/carts',
+        headers: bearer(token),
+        payload: { order_type: market, ...item },
+      });
+    }
+    const res = await call(standin, {
+      method: 'GET',
+      url: `/admin/carts/list?order_type=${market}`,
+      headers: bearer(token),
+    });
+    return res.body.data as { id: number }[];
+  }
+  const nextDayBody = (rows: { id: number }[], extra: Record<string, unknown> = {}) => ({
+    user: 1,
+    orderer: '王小明',
+    orderer_tel: '+886912000111',
+    orderer_email: 'ming@example.tw',
+    receiver: '王小明',
+    receiver_tel: '+886912000111',
+    shop_ship_time_date: taipeiDate(1),
+    shop_ship_time_setting: 1,
+    pay_way: 'credit-card',
+    agreeTerms: true,
+    cart_products: rows.map((r) => r.id),
+    source: 'app',
+    area_section: '1',
+    area: 1,
+    receive_address: '重慶南路一段122號',
+    receive_way: 'phone-contact',
+    ...extra,
+  });
+  const placeNextDay = (token: string, payload: Record<string, unknown>) =>
+    call(standin, { method: 'POST', url: '/admin/order/next-day', headers: bearer(token), payload });
+
+  it('places a next-day order from the cart, empties those rows and refuses it twice', async () => {
+    const { token, mobile } = member();
+    const rows = await cartOf(token, 'next-day', [{ id: 13, count: 2, sku_id: 8 }]);
+    const placed = await placeNextDay(token, nextDayBody(rows));
+    assert.equal(placed.status, 200);
+    const order = placed.body.data as Record<string, unknown>;
+    assert.match(order.no as string, /^N\d{8}[0-9A-F]{6}$/);
+    assert.equal(order.order_price, 79 * 2 + 120);
+    assert.equal(order.pay_status, 'waiting');
+    assert.equal(order.pay_expired, false);
+    assert.equal(order.receive_area, '臺北市');
+    assert.equal(order.ship_start_time, '09:00:00');
+    assert.equal((order.shop_order_shop_products as unknown[]).length, 1);
+    assert.deepEqual((await cartOf(token, 'next-day', [])).length, 0);
+    const again = await placeNextDay(token, nextDayBody(rows));
+    assert.equal(again.body.extCode, 'CART_PRODUCTS_ERROR');
+
+    const stored = await call(standin, { method: 'GET', url: `/__standin/orders?member=0${mobile}` });
+    const [entry] = (stored.body as unknown as { orders: Record<string, unknown>[] }).orders;
+    assert.equal(entry.payStatus, 'waiting');
+    assert.deepEqual((entry.lines as Record<string, unknown>[])[0], {
+      productId: 13,
+      name: '香蕉',
+      skuName: '一串',
+      option: null,
+      count: 2,
+      price: 79,
+      priceCampaigned: 79,
+    });
+  });
+
+  it('refuses a next-day order with the place-order codes', async () => {
+    const unverified = member({ phone_verify_status: 0 });
+    const rows = await cartOf(unverified.token, 'next-day', [{ id: 14, count: 1, sku_id: null }]);
+    assert.equal((await placeNextDay(unverified.token, nextDayBody(rows))).body.extCode, 'USER_PHONE_NOT_VERIFIED');
+
+    const { token } = member({ bonus_points: 50 });
+    const own = await cartOf(token, 'next-day', [{ id: 14, count: 1, sku_id: null }]);
+    const cases: [Record<string, unknown>, string][] = [
+      [{ cart_products: [] }, 'SHOP_CART_PRODUCTS_REQUIRED'],
+      [{ cart_products: 'x' }, 'SHOP_CART_PRODUCTS_ARRAY'],
+      [{ area: null }, 'AREA_REQUIRED'],
+      [{ area_section: '999' }, 'AREA_SECTION_REQUIRED'],
+      [{ shop_ship_time_setting: undefined }, 'SHOP_SHIP_TIME_SETTING_REQUIRED'],
+      [{ shop_ship_time_date: taipeiDate(0) }, 'SHIP_TIME_EXCEEDED'],
+      [{ bonus_points: 80 }, 'BONUS_POINTS_SHORTAGE'],
+      [{ bonus_points: 600 }, 'BONUS_POINTS_USAGE_LIMIT'],
+    ];
+    for (const [extra, code] of cases) {
+      const res = await placeNextDay(token, nextDayBody(own, extra));
+      assert.equal(res.status, 422, code);
+      assert.equal(res.body.extCode, code);
+    }
+    assert.equal((await cartOf(token, 'next-day', [])).length, 1);
+  });
+
+  it('places a pre-order order on the gateway with its sub-orders per ship slot', async () => {
+    const { token } = member();
+    const rows = await cartOf(token, 'pre-order', [
+      { id: 21, count: 1, option_id: 1 },
+      { id: 28, count: 1, option_id: 10 },
+    ]);
+    const body = {
+      user: 1,
+      orderer: '林美玲',
+      orderer_tel: '+886988000222',
+      orderer_email: 'mei@example.tw',
+      receiver: '林美玲',
+      receiver_tel: '+886988000222',
+      receive_address: '文心路二段1號',
+      pay_way: 'line-pay',
+      pre_order_deliver_time_id: 1,
+      area_section: 120,
+      area: 9,
+      shop_cart_products: rows,
+      source: 'app',
+      order_type: 'pre-order',
+    };
+    const res = await call(standin, { method: 'POST', url: '/v3/orders', headers: bearer(token), payload: body });
+    assert.equal(res.status, 201);
+    assert.equal(res.body.order_price, 1080 + 390 + 150 + 120);
+    assert.equal(res.body.pre_order_deliver_time, '13:00前');
+    assert.deepEqual(
+      (res.body.shop_order_pre_orders as { shop_product_option_name: string }[]).map((s) => s.shop_product_option_name),
+      ['6月上旬出貨', '12月中旬出貨'],
+    );
+    const read = await call(standin, { method: 'GET', url: `/v3/orders/${res.body.id}`, headers: bearer(token) });
+    assert.equal(read.body.no, res.body.no);
+    const refused = await call(standin, { method: 'POST', url: '/v3/orders', headers: bearer(token), payload: body });
+    assert.equal(refused.status, 422);
+    assert.deepEqual(Object.keys(refused.body.errors as object), ['CART_PRODUCT_INVALIDATE']);
+  });
+
+  it('lists and reads only the member’s own orders, and the pay step and main-API order', async () => {
+    const a = member();
+    const b = member();
+    const rows = await cartOf(a.token, 'next-day', [{ id: 9, count: 1, sku_id: null }]);
+    const order = (await placeNextDay(a.token, nextDayBody(rows))).body.data as { id: number; no: string };
+    const page = await call(standin, { method: 'GET', url: '/admin/order/list?page=1', headers: bearer(a.token) });
+    assert.deepEqual(
+      (page.body.data as { results: { id: number }[] }).results.map((o) => o.id),
+      [order.id],
+    );
+    assert.deepEqual((page.body.data as { meta: unknown }).meta, {
+      current_page: 1,
+      last_page: 1,
+      per_page: 10,
+      total: 1,
+    });
+    const get = (token: string, url: string) => call(standin, { method: 'GET', url, headers: bearer(token) });
+    assert.equal((await get(a.token, `/admin/order/${order.id}/next-day`)).status, 200);
+    assert.equal((await get(a.token, `/admin/order/${order.id}/pre-order`)).status, 404);
+    assert.equal((await get(b.token, `/admin/order/${order.id}/next-day`)).status, 404);
+    assert.equal((await get(b.token, `/v3/orders/${order.id}`)).status, 404);
+    assert.deepEqual((await get(a.token, `/api/v2/shop_order/${order.id}/pay_step`)).body, {
+      data: { type: 'Credit', step: 'init', ecpay: null },
+    });
+    const main = await get(a.token, `/api/shop_order/${order.id}?user=${a.id}`);
+    assert.equal((main.body.data as { order_Type: string }).order_Type, 'next-day');
+    assert.equal((await get(a.token, `/api/shop_order/${order.id}?user=${b.id}`)).status, 403);
+  });
+
+  it('remembers the last delivery address and pick-up choice of a market', async () => {
+    const { token } = member();
+    const none = await call(standin, {
+      method: 'GET',
+      url: '/admin/customer/ship_settings/last_order_address?order_type=next-day',
+      headers: bearer(token),
+    });
+    assert.equal(none.body.code, 404);
+    const rows = await cartOf(token, 'next-day', [{ id: 8, count: 1, sku_id: null }]);
+    await placeNextDay(token, nextDayBody(rows));
+    const last = await call(standin, {
+      method: 'GET',
+      url: '/admin/customer/ship_settings/last_order_address?order_type=next-day',
+      headers: bearer(token),
+    });
+    assert.deepEqual(last.body.data, {
+      addressType: 'user_address',
+      lastAddress: {
+        id: null,
+        areaId: 1,
+        areaSectionId: 1,
+        address: '重慶南路一段122號',
+        floor: null,
+        name: '王小明',
+        phone: '+886912000111',
+      },
+      pickUp: null,
+    });
+    const used = await call(standin, {
+      method: 'GET',
+      url: '/admin/customer/ship_settings/last_used_address?order_type=next-day',
+      headers: bearer(token),
+    });
+    assert.equal((used.body.data as { areaId: number }).areaId, 1);
+    const bad = await call(standin, {
+      method: 'GET',
+      url: '/admin/customer/ship_settings/last_used_address?order_type=all',
+      headers: bearer(token),
+    });
+    assert.equal(bad.status, 400);
+  });
+
+  it('sets the pay state through the test surface', async () => {
+    const { token, email } = member();
+    const rows = await cartOf(token, 'next-day', [{ id: 11, count: 1, sku_id: null }]);
+    const order = (await placeNextDay(token, nextDayBody(rows))).body.data as { id: number; no: string };
+    const paid = await call(standin, { method: 'POST', url: `/__standin/orders/${order.no}/paid` });
+    assert.deepEqual(paid.body, { ok: true, no: order.no, payStatus: 'paid' });
+    const detail = await call(standin, {
+      method: 'GET',
+      url: `/admin/order/${order.id}/next-day`,
+      headers: bearer(token),
+    });
+    assert.equal((detail.body.data as { pay_status: string }).pay_status, 'paid');
+    assert.equal((detail.body.data as { pay_type: string }).pay_type, 'Credit');
+    await call(standin, { method: 'POST', url: `/__standin/orders/${order.no}/unpaid` });
+    const stored = await call(standin, { method: 'GET', url: `/__standin/orders?member=${email}` });
+    assert.equal((stored.body as unknown as { orders: { payStatus: string }[] }).orders[0].payStatus, 'waiting');
+    assert.equal((await call(standin, { method: 'POST', url: '/__standin/orders/NOSUCH/paid' })).status, 404);
+    assert.equal((await call(standin, { method: 'GET', url: '/__standin/orders?member=nobody' })).status, 404);
+  });
+});

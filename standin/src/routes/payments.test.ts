@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Standin } from '../app';
+import { bearer, call, createTestMember, freshStandin } from '../testing';
+import { taipeiDate } from './products';
+
+describe('payment starts and the stand-in gateway pages', () => {
+  let standin: Standin;
+  before(async () => {
+    standin = await freshStandin();
+  });
+  after(() => standin.app.close());
+
+  /** A member with one unpaid next-day order. */
+  async function orderFor(payWay: 'credit-card' | 'line-pay') {
+    const { token } = createTestMember(standin.db);
+    await call(standin, {
+      method: 'POST',
+      url: '/admin/carts',
+      headers: bearer(token),
+      payload: { id: 18, order_type: 'next-day', count: 1, sku_id: null },
+    });
+    const rows = (
+      await call(standin, { method: 'GET', url: '/admin/carts/list?order_type=next-day', headers: bearer(token) })
+    ).body.data as { id: number }[];
+    const placed = await call(standin, {
+      method: 'POST',
+      url: '/admin/order/next-day',
+      headers: bearer(token),
+      payload: {
+        orderer: '陳大文',
+        orderer_tel: '+886912333444',
+        orderer_email: 'wen@example.tw',
+        receiver: '陳大文',
+        receiver_tel: '+886912333444',
+        shop_ship_time_date: taipeiDate(2),
+        shop_ship_time_setting: 2,
+        pay_way: payWay,
+        cart_products: rows.map((r) => r.id),
+        area: 1,
+        area_section: '1',
+        receive_address: '忠孝西路一段1號',
+      },
+    });
+    return { token, order: placed.body.data as { id: number; no: string; order_price: number } };
+  }
+  const post = (token: string, url: string, payload?: Record<string, unknown>) =>
+    call(standin, { method: 'POST', url, headers: bearer(token), ...(payload === undefined ? {} : { payload }) });
+
+  it('starts LINE Pay with pages on the stand-in, and its pay button marks the order paid', async () => {
+    const { token, order } = await orderFor('line-pay');
+    const start = await post(
+      token,
+      `/api/line_pay/payment/init?timestamp=${Date.now()}&source=app&shop_order=${order.id}&deep_link=veltrano://`,
+    );
+    assert.equal(start.status, 200);
+    const web = new URL(start.body.web as string);
+    assert.match(web.pathname, /^\/__standin\/linepay\/\d+$/);
+    assert.equal(web.searchParams.get('back'), 'veltrano://');
+    const pageHtml = await standin.app.inject({ method: 'GET', url: web.pathname + web.search });
+    assert.ok(pageHtml.body.includes(`NT$ ${order.order_price}`));
+    const paid = await standin.app.inject({ method: 'POST', url: `${web.pathname}/pay${web.search}` });
+    assert.ok(paid.body.includes('付款完成'));
+    assert.ok(paid.body.includes('href="veltrano://"'));
+
+    const again = await post(
+      token,
+      `/api/v2/line-pay/init?timestamp=1&source=app&shop_order=${order.id}&deep_link=veltrano://`,
+      {
+        shop_order: order.id,
+        source: 'app',
+      },
+    );
+    assert.equal(again.status, 422);
+    assert.deepEqual(again.body, { data: { step: 'paid' }, errors: { ORDER_BEEN_PAID: '訂單已付款' } });
+  });
+
+  it('refuses payment starts for missing, foreign and expired orders', async () => {
+    const { token, order } = await orderFor('line-pay');
+    const other = createTestMember(standin.db);
+    const v2 = (who: string, id: unknown) =>
+      post(who, `/api/v2/line-pay/init?timestamp=1&source=app&shop_order=${id}&deep_link=veltrano://`, {
+        shop_order: id,
+        source: 'app',
+      });
+    assert.equal((await v2(other.token, order.id)).status, 404);
+    assert.equal((await v2(token, 'abc')).status, 404);
+    const mismatch = await post(
+      token,
+      `/api/v2/line-pay/init?timestamp=1&source=app&shop_order=${order.id}&deep_link=veltrano://`,
+      {
+        shop_order: order.id + 1,
+        source: 'app',
+      },
+    );
+    assert.equal(mismatch.status, 422);
+    assert.equal(
+      (await post(token, `/api/line_pay/payment/init?timestamp=1&source=app&shop_order=${order.id}`)).status,
+      422,
+    );
+    standin.db
+      .prepare('UPDATE orders SET created_at = ? WHERE id = ?')
+      .run(new Date(Date.now() - 16 * 60_000).toISOString(), order.id);
+    const expired = await v2(token, order.id);
+    assert.deepEqual(expired.body, { data: null, errors: { ORDER_PAY_EXPIRED: '訂單已超過付款時限' } });
+    const fresh = await v2(token, order.id + 1000);
+    assert.equal(fresh.status, 404);
+  });
+
+  it('runs a card payment: merchant init, pay token, 3-D Secure page, back to the web host', async () => {
+    const { token, order } = await orderFor('credit-card');
+    const init = await post(token, '/api/ecpay/inpay/merchant_init', {
+      shop_cart_products: [],
+      orderer: '陳大文',
+      orderer_tel: '+886912333444',
+      orderer_email: 'wen@example.tw',
+      shop_order: order.id,
+    });
+    const { MerchantTradeNo, token: merchantToken } = init.body as { MerchantTradeNo: string; token: string };
+    assert.ok(MerchantTradeNo && merchantToken);
+    const wrong = await post(token, '/api/v2/ecpay/payment', { PayToken: 'guess', MerchantTradeNo });
+    assert.equal(wrong.status, 422);
+    const created = await post(token, '/api/v2/ecpay/payment', { PayToken: `PT${merchantToken}`, MerchantTradeNo });
+    const threeD = new URL((created.body.data as Record<string, string>)['3d_url']);
+    const step = await call(standin, {
+      method: 'GET',
+      url: `/api/v2/shop_order/${order.id}/pay_step`,
+      headers: bearer(token),
+    });
+    assert.equal((step.body.data as { step: string }).step, 'verify');
+    const reinit = await post(token, '/api/v2/ecpay/init', { shop_order: order.id });
+    assert.equal((reinit.body.data as { step: string }).step, '3d_verify');
+
+    assert.ok((await standin.app.inject({ method: 'GET', url: threeD.pathname })).body.includes('驗證並付款'));
+    const back = await standin.app.inject({ method: 'POST', url: `${threeD.pathname}/pay` });
+    assert.equal(back.statusCode, 303);
+    assert.equal(back.headers.location, `http://localhost:8081/payment/finished?no=${order.no}`);
+    const detail = await call(standin, {
+      method: 'GET',
+      url: `/admin/order/${order.id}/next-day`,
+      headers: bearer(token),
+    });
+    assert.equal((detail.body.data as { pay_status: string }).pay_status, 'paid');
+    assert.equal((await post(token, '/api/v2/ecpay/init', { shop_order: order.id })).body.errors !== undefined, true);
+  });
+
+  it('serves the card-form script with the three calls the card page makes', async () => {
+    const sdk = await standin.app.inject({
+      method: 'GET',
+      url: '/__standin/ecpay/Scripts/sdk-1.0.0.js?t=20210121100116',
+    });
+    assert.match(sdk.headers['content-type'] as string, /javascript/);
+    for (const call of ['initialize', 'createPayment', 'getPayToken']) assert.ok(sdk.body.includes(call));
+  });
+});

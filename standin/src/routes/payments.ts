@@ -1,0 +1,284 @@
+// Payment starts on the main API, and the stand-in's own LINE Pay page and card gateway: a card-form
+// script in place of the gateway's in-page SDK, a 3-D Secure page and a LINE Pay page, whose "pay"
+// buttons mark the order paid (as the gateway's server callback would) and return to the app.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { randomBytes } from 'node:crypto';
+
+import { bodyRecord, mainRefuse, positiveId } from '../answers';
+import { requireMember } from '../auth';
+import type { Db, StandinRoutes } from '../db';
+import { isPayExpired, orderById, setPaid, type OrderRow } from './orders';
+import { originOf } from './products';
+
+/** The app's web host, where a card payment's 3-D Secure process ends (the app reads the same setting). */
+const WEB_HOST = process.env.EXPO_PUBLIC_WEB_HOST || 'localhost:8081';
+/** What the stand-in card form hands over as the pay token of a merchant token. */
+const payTokenOf = (merchantToken: string) => `PT${merchantToken}`;
+const APP_LINK = /^[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*$/i;
+
+export const routes: StandinRoutes = {
+  order: 40,
+  register,
+};
+
+const errorsOf = (code: 'ORDER_BEEN_PAID' | 'ORDER_PAY_EXPIRED') => ({
+  [code]: code === 'ORDER_BEEN_PAID' ? '訂單已付款' : '訂單已超過付款時限',
+});
+
+/** The member's own order named in a query or body, or the refusal already sent. */
+function ownOrder(db: Db, reply: FastifyReply, memberId: number, value: unknown): OrderRow | null {
+  const id = positiveId(value);
+  const order = id === null ? undefined : orderById(db, id);
+  if (!order || order.member_id !== memberId) {
+    mainRefuse(reply, 404, 'Order not found', { ORDER_NOT_FOUND: 'find no data.' });
+    return null;
+  }
+  return order;
+}
+
+function startLinePay(db: Db, origin: string, order: OrderRow, deepLink: string) {
+  const transactionId = order.line_pay_transaction_id ?? String(Date.now()) + String(order.id).padStart(6, '0');
+  db.prepare("UPDATE orders SET line_pay_transaction_id = ?, pay_way = 'line-pay' WHERE id = ?").run(
+    transactionId,
+    order.id,
+  );
+  const page = `${origin}/__standin/linepay/${transactionId}?back=${encodeURIComponent(deepLink)}`;
+  return { transactionId, app: `${page}&via=app`, web: page };
+}
+
+function merchantInit(db: Db, order: OrderRow) {
+  const tradeNo = order.ecpay_trade_no ?? `SB${order.no}`.slice(0, 20);
+  const token = randomBytes(12).toString('hex');
+  db.prepare(
+    "UPDATE orders SET ecpay_trade_no = ?, merchant_token = ?, card_step = NULL, pay_way = 'credit-card' WHERE id = ?",
+  ).run(tradeNo, token, order.id);
+  return { MerchantTradeNo: tradeNo, token };
+}
+
+function register(app: FastifyInstance, db: Db): void {
+  app.post<{ Querystring: Record<string, string | undefined> }>(
+    '/api/line_pay/payment/init',
+    async (request, reply) => {
+      const memberId = requireMember(db, request, reply);
+      if (memberId === null) return reply;
+      const { shop_order: shopOrder, source, deep_link: deepLink = '' } = request.query;
+      if (source !== 'app' || !APP_LINK.test(deepLink))
+        return mainRefuse(reply, 422, 'source app and a deep_link are required');
+      const order = ownOrder(db, reply, memberId, shopOrder);
+      if (!order) return reply;
+      if (order.pay_status === 'paid') return mainRefuse(reply, 422, '訂單已付款', errorsOf('ORDER_BEEN_PAID'));
+      const { app: appUrl, web } = startLinePay(db, originOf(request), order, deepLink);
+      return { app: appUrl, web };
+    },
+  );
+
+  app.post<{ Querystring: Record<string, string | undefined> }>('/api/v2/line-pay/init', async (request, reply) => {
+    const memberId = requireMember(db, request, reply);
+    if (memberId === null) return reply;
+    const body = bodyRecord(request.body);
+    const { shop_order: shopOrder, deep_link: deepLink = '' } = request.query;
+    if (!body || String(body.shop_order) !== shopOrder || body.source !== 'app' || !APP_LINK.test(deepLink)) {
+      return mainRefuse(reply, 422, 'shop_order, source app and a deep_link are required');
+    }
+    const order = ownOrder(db, reply, memberId, shopOrder);
+    if (!order) return reply;
+    if (order.pay_status === 'paid')
+      return reply.code(422).send({ data: { step: 'paid' }, errors: errorsOf('ORDER_BEEN_PAID') });
+    if (isPayExpired(order)) return reply.code(422).send({ data: null, errors: errorsOf('ORDER_PAY_EXPIRED') });
+    const started = startLinePay(db, originOf(request), order, deepLink);
+    return {
+      data: {
+        step: 'init',
+        app: started.app,
+        web: started.web,
+        orderId: order.no,
+        transactionId: started.transactionId,
+      },
+      errors: {},
+    };
+  });
+
+  app.post('/api/ecpay/inpay/merchant_init', async (request, reply) => {
+    const memberId = requireMember(db, request, reply);
+    if (memberId === null) return reply;
+    const body = bodyRecord(request.body);
+    if (!body || !Array.isArray(body.shop_cart_products)) {
+      return mainRefuse(reply, 422, 'shop_cart_products and shop_order are required');
+    }
+    const order = ownOrder(db, reply, memberId, body.shop_order);
+    if (!order) return reply;
+    if (order.pay_status === 'paid') return mainRefuse(reply, 422, '訂單已付款', errorsOf('ORDER_BEEN_PAID'));
+    return merchantInit(db, order);
+  });
+
+  app.post('/api/v2/ecpay/init', async (request, reply) => {
+    const memberId = requireMember(db, request, reply);
+    if (memberId === null) return reply;
+    const order = ownOrder(db, reply, memberId, bodyRecord(request.body)?.shop_order);
+    if (!order) return reply;
+    if (order.pay_status === 'paid')
+      return reply.code(422).send({ data: { step: 'paid' }, errors: errorsOf('ORDER_BEEN_PAID') });
+    if (isPayExpired(order)) return reply.code(422).send({ data: null, errors: errorsOf('ORDER_PAY_EXPIRED') });
+    if (order.card_step === '3d_verify' && order.ecpay_trade_no) {
+      return {
+        data: {
+          step: '3d_verify',
+          '3d_url': threeDUrl(originOf(request), order.ecpay_trade_no),
+          MerchantTradeNo: order.ecpay_trade_no,
+        },
+        errors: {},
+      };
+    }
+    return { data: { step: 'init', ...merchantInit(db, order) }, errors: {} };
+  });
+
+  app.post('/api/v2/ecpay/payment', async (request, reply) => {
+    const memberId = requireMember(db, request, reply);
+    if (memberId === null) return reply;
+    const body = bodyRecord(request.body);
+    const tradeNo = typeof body?.MerchantTradeNo === 'string' ? body.MerchantTradeNo : '';
+    const order = db
+      .prepare('SELECT * FROM orders WHERE ecpay_trade_no = ? AND member_id = ?')
+      .get(tradeNo, memberId) as OrderRow | undefined;
+    if (!order) return mainRefuse(reply, 404, 'Trade not found', { TRADE_NOT_FOUND: 'find no data.' });
+    if (typeof body?.PayToken !== 'string' || body.PayToken !== payTokenOf(order.merchant_token ?? '')) {
+      return mainRefuse(reply, 422, 'PayToken does not belong to this trade', { PAY_TOKEN_INVALID: 'PayToken 無效' });
+    }
+    if (order.pay_status === 'paid') return reply.code(422).send({ data: null, errors: errorsOf('ORDER_BEEN_PAID') });
+    if (isPayExpired(order)) return reply.code(422).send({ data: null, errors: errorsOf('ORDER_PAY_EXPIRED') });
+    db.prepare("UPDATE orders SET card_step = '3d_verify' WHERE id = ?").run(order.id);
+    return { data: { '3d_url': threeDUrl(originOf(request), tradeNo) }, errors: {} };
+  });
+
+  // ---- The stand-in gateway's pages ----------------------------------------------------------------
+
+  app.get('/__standin/ecpay/Scripts/sdk-1.0.0.js', async (_request, reply) =>
+    reply.header('content-type', 'text/javascript; charset=utf-8').send(CARD_SDK),
+  );
+
+  app.get<{ Params: { tradeNo: string } }>('/__standin/ecpay/3d/:tradeNo', async (request, reply) => {
+    const order = db.prepare('SELECT * FROM orders WHERE ecpay_trade_no = ?').get(request.params.tradeNo) as
+      OrderRow | undefined;
+    if (!order)
+      return reply.code(404).type('text/html; charset=utf-8').send(page('找不到交易', '<p>這筆交易不存在。</p>'));
+    const action = `/__standin/ecpay/3d/${encodeURIComponent(order.ecpay_trade_no!)}`;
+    return reply.type('text/html; charset=utf-8').send(
+      page(
+        '3-D 驗證',
+        `<p>特店交易編號 ${escapeHtml(order.ecpay_trade_no!)}</p><p class="amount">NT$ ${order.order_price}</p>
+<form method="post" action="${action}/pay"><button type="submit" class="pay">驗證並付款</button></form>
+<form method="post" action="${action}/cancel"><button type="submit" class="cancel">取消</button></form>`,
+      ),
+    );
+  });
+
+  for (const outcome of ['pay', 'cancel'] as const) {
+    app.post<{ Params: { tradeNo: string } }>(`/__standin/ecpay/3d/:tradeNo/${outcome}`, async (request, reply) => {
+      const order = db.prepare('SELECT * FROM orders WHERE ecpay_trade_no = ?').get(request.params.tradeNo) as
+        OrderRow | undefined;
+      if (!order) return reply.code(404).send({ error: 'no trade has that number' });
+      if (outcome === 'pay' && !isPayExpired(order)) setPaid(db, order, true, 'Credit');
+      db.prepare('UPDATE orders SET card_step = NULL WHERE id = ?').run(order.id);
+      // The 3-D Secure process ends on the shop's own web site.
+      return reply.redirect(
+        `http://${WEB_HOST}/payment/${outcome === 'pay' ? 'finished' : 'cancelled'}?no=${encodeURIComponent(order.no)}`,
+        303,
+      );
+    });
+  }
+
+  app.get<{ Params: { transactionId: string }; Querystring: { back?: string } }>(
+    '/__standin/linepay/:transactionId',
+    async (request, reply) => {
+      const order = lineOrder(db, request.params.transactionId);
+      if (!order)
+        return reply.code(404).type('text/html; charset=utf-8').send(page('LINE Pay', '<p>找不到這筆付款。</p>'));
+      const back = APP_LINK.test(request.query.back ?? '') ? request.query.back! : '';
+      const action = `/__standin/linepay/${encodeURIComponent(request.params.transactionId)}`;
+      const query = `?back=${encodeURIComponent(back)}`;
+      return reply.type('text/html; charset=utf-8').send(
+        page(
+          'LINE Pay',
+          `<p>Orvana蔬果網 訂單 ${escapeHtml(order.no)}</p><p class="amount">NT$ ${order.order_price}</p>
+<form method="post" action="${action}/pay${query}"><button type="submit" class="pay line">付款</button></form>
+<form method="post" action="${action}/cancel${query}"><button type="submit" class="cancel">取消</button></form>`,
+        ),
+      );
+    },
+  );
+
+  for (const outcome of ['pay', 'cancel'] as const) {
+    app.post<{ Params: { transactionId: string }; Querystring: { back?: string } }>(
+      `/__standin/linepay/:transactionId/${outcome}`,
+      async (request, reply) => {
+        const order = lineOrder(db, request.params.transactionId);
+        if (!order) return reply.code(404).send({ error: 'no payment has that transaction id' });
+        if (outcome === 'pay' && !isPayExpired(order)) setPaid(db, order, true, 'line_pay');
+        const paid = orderById(db, order.id)!.pay_status === 'paid';
+        const back = APP_LINK.test(request.query.back ?? '') ? request.query.back! : '';
+        const link = back ? `<p><a class="pay line" href="${escapeHtml(back)}">返回 Orvana蔬果網</a></p>` : '';
+        const script = back ? `<script>setTimeout(function(){location.href=${JSON.stringify(back)}},800)</script>` : '';
+        return reply
+          .type('text/html; charset=utf-8')
+          .send(page(paid ? '付款完成' : '付款未完成', `<p>訂單 ${escapeHtml(order.no)}</p>${link}${script}`));
+      },
+    );
+  }
+}
+
+function lineOrder(db: Db, transactionId: string): OrderRow | undefined {
+  return db.prepare('SELECT * FROM orders WHERE line_pay_transaction_id = ?').get(transactionId) as
+    OrderRow | undefined;
+}
+
+function threeDUrl(origin: string, tradeNo: string): string {
+  return `${origin}/__standin/ecpay/3d/${encodeURIComponent(tradeNo)}`;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 20px;text-align:center;color:#333}
+.amount{font-size:2em;font-weight:bold}button,a.pay{display:block;width:100%;padding:14px;margin:10px 0;border:0;
+border-radius:8px;font-size:1.1em;text-decoration:none;box-sizing:border-box}.pay{background:#C59854;color:#fff}
+.line{background:#06C755}.cancel{background:#eee;color:#555}</style></head>
+<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+}
+
+/**
+ * The stand-in for the gateway's in-page SDK: the same three calls, a plain card form, and a pay
+ * token derived from the merchant token so the stand-in can match it to its trade.
+ */
+const CARD_SDK = `(function () {
+  var merchantToken = '';
+  function holder() { return document.getElementById('ECPayPayment'); }
+  window.ECPay = {
+    Language: { zhTW: 'zhTW', enUS: 'enUS' },
+    initialize: function (server, type, callback) { setTimeout(function () { callback('ok'); }, 0); },
+    createPayment: function (token, language, callback) {
+      merchantToken = String(token || '');
+      var box = holder();
+      if (box) {
+        box.insertAdjacentHTML('afterbegin',
+          '<div style="border:1px solid #ddd;border-radius:8px;padding:12px;margin:12px 0;font-family:sans-serif">' +
+          '<label style="display:block;margin:6px 0">信用卡號<input id="sbCard" inputmode="numeric" value="4311 9522 2222 2222" style="width:100%;padding:8px"></label>' +
+          '<label style="display:block;margin:6px 0">有效期限<input id="sbExpiry" value="12/30" style="width:100%;padding:8px"></label>' +
+          '<label style="display:block;margin:6px 0">安全碼<input id="sbCvc" value="222" style="width:100%;padding:8px"></label></div>');
+      }
+      setTimeout(function () { callback(merchantToken ? null : '缺少付款憑證'); }, 0);
+    },
+    getPayToken: function (callback) {
+      var card = (document.getElementById('sbCard') || {}).value || '';
+      setTimeout(function () {
+        if (card.replace(/\\s/g, '').length < 12) callback(null, '請輸入正確的信用卡號');
+        else callback({ PayToken: ${JSON.stringify(payTokenOf(''))} + merchantToken }, null);
+      }, 0);
+    }
+  };
+})();
+`;
