@@ -125,6 +125,29 @@ describe('carts of the newer API', () => {
     standin.db.prepare('UPDATE products SET stock_count = 60, price = 35, is_active = 1 WHERE id IN (6, 7)').run();
   });
 
+  it('makes a row stale through the test surface', async () => {
+    const { token } = member();
+    await add(token, { id: 25, order_type: 'pre-order', count: 2, option_id: 7 });
+    const [row] = await list(token, 'pre-order');
+    const stale = await call(standin, {
+      method: 'PATCH',
+      url: `/__standin/cart-rows/${row.id}`,
+      payload: { count: 16, priceAtAdd: 500 },
+    });
+    assert.deepEqual(stale.body.changedAlerts, ['price', 'option.stock_count', 'option.max_buyable_count']);
+    assert.deepEqual((await list(token, 'pre-order'))[0].changedAlerts, [
+      'price',
+      'option.stockCount',
+      'option.maxBuyableCount',
+    ]);
+    const bad = await call(standin, { method: 'PATCH', url: `/__standin/cart-rows/${row.id}`, payload: { count: 0 } });
+    assert.equal(bad.status, 400);
+    assert.equal(
+      (await call(standin, { method: 'PATCH', url: '/__standin/cart-rows/99999', payload: {} })).status,
+      404,
+    );
+  });
+
   it('prices a cart with campaigns, freight and the free-shipping gap', async () => {
     const { token } = member();
     await add(token, { id: 2, order_type: 'next-day', count: 2, sku_id: null }); // 45 → 35 same price

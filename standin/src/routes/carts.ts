@@ -230,6 +230,10 @@ const REMOVING = new Set([
   'option.allow_buy_end_time',
 ]);
 
+function cartRowById(db: Db, id: number): CartRowDb | undefined {
+  return db.prepare('SELECT * FROM cart_items WHERE id = ?').get(id) as CartRowDb | undefined;
+}
+
 export function cartRows(db: Db, memberId: number, market: Market): CartRowDb[] {
   return db
     .prepare('SELECT * FROM cart_items WHERE member_id = ? AND order_type = ? ORDER BY id')
@@ -933,6 +937,26 @@ function register(app: FastifyInstance, db: Db): void {
     });
     // Read as it comes, in snake_case.
     return adminOk({ cart_price: data.products_price - data.product_deduct, free_ship_diff: data.free_ship_diff });
+  });
+
+  // Test surface: makes a row stale, as if the product changed after it went into the cart.
+  app.patch<{ Params: { id: string } }>('/__standin/cart-rows/:id', async (request, reply) => {
+    const id = positiveId(request.params.id);
+    const row =
+      id === null ? undefined : (db.prepare('SELECT * FROM cart_items WHERE id = ?').get(id) as CartRowDb | undefined);
+    if (!row) return reply.code(404).send({ error: 'no cart row has that id' });
+    const body = bodyRecord(request.body) ?? {};
+    const whole = (value: unknown) =>
+      value === undefined || (typeof value === 'number' && Number.isInteger(value) && value > 0);
+    if (!whole(body.count) || !whole(body.priceAtAdd)) {
+      return reply.code(400).send({ error: 'count and priceAtAdd must be positive whole numbers' });
+    }
+    db.prepare('UPDATE cart_items SET count = ?, price_at_add = ? WHERE id = ?').run(
+      body.count ?? row.count,
+      body.priceAtAdd ?? row.price_at_add,
+      row.id,
+    );
+    return { ok: true, changedAlerts: alertsOf(db, cartRowById(db, row.id)!) };
   });
 
   app.get('/admin/general-config/bonus_points_usage_limit', async () => adminOk({ ...BONUS_POINTS_USAGE_LIMIT }));
