@@ -13,6 +13,8 @@ import { act, renderScreen, screen, userEvent } from './testing/renderScreen';
 const MENU = ['會員資訊', '紅利點數', '訂單查詢', '推薦代碼'];
 const neighbours = ['MemberInfoScreen', 'BonusScreen', 'MemberOrderScreen', 'ReferralCodeScreen', 'MemberVerifyPhone'];
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('member centre', () => {
   it('shows placeholders and the verification row while the member is not loaded', async () => {
     renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours });
