@@ -33,7 +33,7 @@ function loadRouteModules(): StandinRoutes[] {
 export async function buildStandin(options: StandinOptions): Promise<Standin> {
   const modules = loadRouteModules();
   const db = openDatabase(options.database);
-  if (!isSeeded(db)) resetDatabase(db, modules);
+  if (!isSeeded(db, modules)) resetDatabase(db, modules);
 
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(cors, {

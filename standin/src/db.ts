@@ -1,5 +1,7 @@
 // The stand-in's SQLite database: each route module adds its own tables through `schema` and its own
 // rows through `seed`; a reset drops everything and runs them again.
+import { createHash } from 'node:crypto';
+
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
@@ -35,14 +37,24 @@ export function resetDatabase(db: Db, modules: StandinModule[]): void {
   for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name}"`);
   db.pragma('foreign_keys = ON');
   for (const module of modules) if (module.schema) db.exec(module.schema);
+  db.exec('CREATE TABLE standin_schema (fingerprint TEXT NOT NULL)');
   db.transaction(() => {
     for (const module of modules) module.seed?.(db);
+    db.prepare('INSERT INTO standin_schema (fingerprint) VALUES (?)').run(schemaFingerprint(modules));
   })();
 }
 
-/** True when the database already holds the seeded shop. */
-export function isSeeded(db: Db): boolean {
-  const row = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
-  if (!row) return false;
-  return Boolean(db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get());
+/** Changes whenever a module's tables change, so a database kept from an older build is seeded afresh. */
+function schemaFingerprint(modules: StandinModule[]): string {
+  const hash = createHash('sha256');
+  for (const module of modules) hash.update(`${module.order}\n${module.schema ?? ''}\n`);
+  return hash.digest('hex');
+}
+
+/** True when the database already holds the shop seeded with these modules' tables. */
+export function isSeeded(db: Db, modules: StandinModule[]): boolean {
+  const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'standin_schema'").get();
+  if (!table) return false;
+  const row = db.prepare('SELECT fingerprint FROM standin_schema').get() as { fingerprint: string } | undefined;
+  return row?.fingerprint === schemaFingerprint(modules);
 }
