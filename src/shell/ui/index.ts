@@ -15,3 +15,4 @@ export * from './TextField';
 export * from './tokens';
 export * from './Carousel';
 export * from './Collapsible';
+export * from './Image';

@@ -1,0 +1,77 @@
+import { Image as ExpoImage, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from './Icon';
+import { colorOf, radii, type ColorName, type Radius } from './tokens';
+
+export interface ImageProps {
+  /** Address of the picture; a missing or empty address shows the stand-in block. */
+  uri?: string | null;
+  /** Width in points or percent; images always get fixed dimensions, so lists do not jump. */
+  width: DimensionValue;
+  /** Height in points or percent. */
+  height: DimensionValue;
+  /** How the picture fills its box; "cover" unless given. */
+  contentFit?: ImageContentFit;
+  /** Corner radius: a named radius or points; none unless given. */
+  rounded?: Radius | number;
+  /** Background colour name while loading and behind the stand-in; `grayL10` unless given. */
+  bg?: ColorName;
+  /** Describes the picture for screen readers; a decorative picture without one is hidden from them. */
+  accessibilityLabel?: string;
+  /** Key that tells a recycled list row to drop the previous row's picture at once. */
+  recyclingKey?: string;
+  /** Layout of the box. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A remote picture of fixed size, with a quiet stand-in while it loads and when it fails. */
+export function Image({
+  uri,
+  width,
+  height,
+  contentFit = 'cover',
+  rounded = 'none',
+  bg = 'grayL10',
+  accessibilityLabel,
+  recyclingKey,
+  style,
+}: ImageProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const radius = typeof rounded === 'number' ? rounded : radii[rounded];
+  const box: StyleProp<ViewStyle> = [
+    { width, height, borderRadius: radius, backgroundColor: colorOf(bg), overflow: 'hidden' },
+    style,
+  ];
+  if (!uri || failedUri === uri) {
+    return (
+      <View
+        style={[box, styles.standIn]}
+        accessible={Boolean(accessibilityLabel)}
+        accessibilityRole="image"
+        accessibilityLabel={accessibilityLabel}
+      >
+        <Icon name="image-outline" size={28} color="inkDisabled01" />
+      </View>
+    );
+  }
+  return (
+    <View style={box}>
+      <ExpoImage
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        transition={150}
+        recyclingKey={recyclingKey}
+        accessible={Boolean(accessibilityLabel)}
+        accessibilityLabel={accessibilityLabel}
+        onError={() => setFailedUri(uri)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  standIn: { alignItems: 'center', justifyContent: 'center' },
+});
