@@ -1,15 +1,225 @@
-import { screen, setup } from '../testing/render';
-import { AppNavigation } from './AppNavigation';
+import { findFocusedRoute } from '@react-navigation/native';
+import { createStore } from 'jotai';
+
+import type { MemberProfile, SignInRecord } from '../../data/account';
+import { linking } from '../../platform/linking';
+import { cartBubbleAtom, cartProductCount } from '../state/cart';
+import { orderAddressInfo, DEFAULT_ORDER_ADDRESS_INFO } from '../state/checkout';
+import { IDLE_PAYMENT_LEAVING, PAYING_PAYMENT_LEAVING, paymentLeavingConfirm } from '../state/payment';
+import { currentUser, userInfo } from '../state/signIn';
+import { act, screen, setup, userEvent, waitFor, within } from '../testing/render';
+import { AppNavigation, forgetPhonePromptShown } from './AppNavigation';
+import { navigationRef } from './navigationRef';
+import { Routes } from './routes';
 
 // The phone's notification module has nothing to offer here; the root stack only listens to it.
 jest.mock('../../platform/push', () => ({ push: { onNotificationOpenedApp: () => () => undefined } }));
 
-describe('the navigation', () => {
-  it('opens on the home tab with the five tab buttons', async () => {
-    await setup(<AppNavigation />, { withoutNavigation: true });
-    expect(await screen.findByText('Orvana蔬果網')).toBeOnTheScreen();
-    for (const label of ['首頁', '商品分類', '我的最愛', '購物車', '會員專區']) {
-      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
-    }
+const STANDIN = process.env.STANDIN_URL as string;
+
+async function newMember(): Promise<{ id: number; token: string }> {
+  const response = await fetch(`${STANDIN}/__standin/members`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name: '導航測試' }),
+  });
+  return (await response.json()) as { id: number; token: string };
+}
+
+async function addToNextDayCart(token: string) {
+  await fetch(`${STANDIN}/admin/carts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ id: 1, order_type: 'next-day', count: 1, sku_id: 2 }),
+  });
+}
+
+const signInOf = (member: { id: number; token: string }): SignInRecord => ({
+  access_token: member.token,
+  user: { id: member.id },
+});
+
+const focused = () => findFocusedRoute(navigationRef.getRootState());
+const tabButton = (name: string) => screen.getByLabelText(name);
+
+async function renderApp(store = createStore()) {
+  const user = userEvent.setup();
+  await setup(<AppNavigation />, { store, withoutNavigation: true });
+  await screen.findByText('Orvana蔬果網');
+  return { store, user };
+}
+
+beforeEach(() => forgetPhonePromptShown());
+
+describe('the tabs', () => {
+  it('opens on the home tab and switches tabs by their buttons', async () => {
+    const { user } = await renderApp();
+    expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
+    await user.press(tabButton('商品分類'));
+    expect(focused()?.name).toBe(Routes.CATEGORY_TAB_NEXT_DAY);
+    // Signed out, the cart and member tabs show only the log-in screen.
+    await user.press(tabButton('購物車'));
+    expect(focused()?.name).toBe(Routes.LOGIN);
+    expect(screen.getByRole('header', { name: '登入' })).toBeOnTheScreen();
+  });
+
+  it('starts a tab afresh after another tab was shown, but not under a screen of the root stack', async () => {
+    const { user } = await renderApp();
+    act(() => navigationRef.navigate(Routes.CATEGORY_TAB, { screen: Routes.CATEGORY_LIST_NEXT_DAY }));
+    expect(focused()?.name).toBe(Routes.CATEGORY_LIST_NEXT_DAY);
+
+    act(() => navigationRef.navigate(Routes.MENU));
+    act(() => navigationRef.goBack());
+    expect(focused()?.name).toBe(Routes.CATEGORY_LIST_NEXT_DAY);
+
+    await user.press(tabButton('首頁'));
+    await user.press(tabButton('商品分類'));
+    expect(focused()?.name).toBe(Routes.CATEGORY_TAB_NEXT_DAY);
+  });
+
+  it('opens the home tab on the page its path names', async () => {
+    await renderApp();
+    act(() => navigationRef.navigate(Routes.CATEGORY_TAB));
+    act(() => navigationRef.navigate(Routes.HOME_TAB, { path: Routes.HOME_TAB_SUPERMARKET }));
+    expect(focused()?.name).toBe(Routes.HOME_TAB_SUPERMARKET);
+  });
+});
+
+describe('links that reach the running app', () => {
+  it.each([
+    ['veltrano://Favorites/next-day', Routes.FAVORITES_NEXT_DAY],
+    ['veltrano://Favorites/other', Routes.FAVORITES_PRE_ORDER],
+    ['veltrano://CategoryNextDay', Routes.CATEGORY_LIST_NEXT_DAY],
+    ['veltrano://no/such/screen', Routes.NOT_FOUND],
+  ])('%s opens %s', async (url, route) => {
+    await renderApp();
+    await act(() => linking.openUrl(url));
+    await waitFor(() => expect(focused()?.name).toBe(route));
+  });
+
+  it('stays where it is for the bare link', async () => {
+    await renderApp();
+    act(() => navigationRef.navigate(Routes.CATEGORY_TAB));
+    await act(() => linking.openUrl('veltrano://'));
+    expect(focused()?.name).toBe(Routes.CATEGORY_TAB_NEXT_DAY);
+  });
+});
+
+describe('the free-shipping bubble', () => {
+  it('holds the first cart press back to show the gap, and opens the cart on the second', async () => {
+    const member = await newMember();
+    await addToNextDayCart(member.token);
+    const store = createStore();
+    store.set(userInfo, signInOf(member));
+    store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, area: 1, areaSection: 1 });
+    const { user } = await renderApp(store);
+    await waitFor(() => expect(store.get(cartProductCount)).not.toEqual([]));
+    // The drawer answer has to arrive before the press is held back.
+    await waitFor(() => expect(screen.queryByText('重新計算中')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    await user.press(tabButton('購物車'));
+    expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
+    expect(await screen.findByText(/即可免運/)).toBeOnTheScreen();
+    expect(store.get(cartBubbleAtom)).toBe(true);
+
+    await user.press(tabButton('購物車'));
+    expect(focused()?.name).toBe(Routes.SHOPPING_CART);
+    expect(store.get(cartBubbleAtom)).toBe(false);
+    expect(screen.queryByText(/即可免運/)).toBeNull();
+  });
+
+  it('hides by its close button without opening the cart', async () => {
+    const member = await newMember();
+    await addToNextDayCart(member.token);
+    const store = createStore();
+    store.set(userInfo, signInOf(member));
+    store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, area: 1, areaSection: 1 });
+    const { user } = await renderApp(store);
+    await waitFor(() => expect(store.get(cartProductCount)).not.toEqual([]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await user.press(tabButton('購物車'));
+    await user.press(await screen.findByLabelText('關閉'));
+    expect(store.get(cartBubbleAtom)).toBe(false);
+    expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
+  });
+});
+
+describe('the guards on a tab press', () => {
+  it('asks before leaving the password screen', async () => {
+    const member = await newMember();
+    const store = createStore();
+    store.set(userInfo, signInOf(member));
+    const { user } = await renderApp(store);
+    act(() =>
+      navigationRef.navigate(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }),
+    );
+    expect(focused()?.name).toBe(Routes.MEMBER_PASSWORD_EDIT_SCREEN);
+
+    await user.press(tabButton('首頁'));
+    expect(screen.getByText('確認離開？')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: '繼續' }));
+    expect(focused()?.name).toBe(Routes.MEMBER_PASSWORD_EDIT_SCREEN);
+
+    await user.press(tabButton('首頁'));
+    await user.press(screen.getByRole('button', { name: '離開' }));
+    expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
+  });
+
+  it('hands every press during a card payment to the payment step, the profile tab too', async () => {
+    const store = createStore();
+    const { user } = await renderApp(store);
+    act(() => store.set(paymentLeavingConfirm, PAYING_PAYMENT_LEAVING));
+
+    await user.press(tabButton('商品分類'));
+    expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
+    expect(store.get(paymentLeavingConfirm)).toEqual({
+      isPaying: true,
+      isModalOpen: true,
+      target: { path: Routes.CATEGORY_TAB, params: {} },
+    });
+
+    act(() => store.set(paymentLeavingConfirm, PAYING_PAYMENT_LEAVING));
+    await user.press(tabButton('會員專區'));
+    expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
+    expect(store.get(paymentLeavingConfirm).target.path).toBe(Routes.PROFILE_TAB);
+
+    act(() => store.set(paymentLeavingConfirm, IDLE_PAYMENT_LEAVING));
+    await user.press(tabButton('會員專區'));
+    expect(focused()?.name).toBe(Routes.LOGIN);
+  });
+});
+
+describe('the phone-verification prompt', () => {
+  const withoutMobile = { id: 1, name: '王小明', mobile: '' } as unknown as MemberProfile;
+
+  it('sends a member without a mobile number to the verification screen', async () => {
+    const member = await newMember();
+    const store = createStore();
+    store.set(userInfo, signInOf(member));
+    const { user } = await renderApp(store);
+    // Once the sign-in is confirmed, the member turns out to have no mobile number.
+    await waitFor(() => expect(store.get(currentUser)).not.toBeNull());
+    act(() => store.set(currentUser, withoutMobile));
+    expect(screen.getByText('會員權益升級！')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: '前往驗證' }));
+    expect(focused()?.name).toBe(Routes.MEMBER_VERIFY_PHONE);
+    expect(focused()?.params).toEqual({ title: '驗證手機', redirectPath: Routes.HOME_TAB });
+    expect(screen.queryByText('會員權益升級！')).toBeNull();
+
+    // Any other tab brings it back (the verification screen asks before it is left).
+    await user.press(tabButton('首頁'));
+    await user.press(screen.getByRole('button', { name: '離開' }));
+    expect(screen.getByText('會員權益升級！')).toBeOnTheScreen();
+  });
+
+  it('does not open over a card payment', async () => {
+    const store = createStore();
+    await renderApp(store);
+    // The restore of a missing sign-in settles first (it puts the member's cells back to defaults).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    act(() => store.set(paymentLeavingConfirm, PAYING_PAYMENT_LEAVING));
+    act(() => store.set(currentUser, withoutMobile));
+    expect(screen.queryByText('會員權益升級！')).toBeNull();
   });
 });

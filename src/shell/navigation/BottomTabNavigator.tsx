@@ -133,14 +133,18 @@ function TabBarWithBubble({
   );
 }
 
-const tabLabel = (label: string) =>
-  function TabLabel({ color }: { color: string }) {
+/** A tab's label in its tint colour, which is also what screen readers call the tab. */
+const tabTitle = (label: string) => ({
+  title: label,
+  tabBarAccessibilityLabel: label,
+  tabBarLabel: function TabLabel({ color }: { color: string }) {
     return (
       <Text size="xs" style={{ color }}>
         {label}
       </Text>
     );
-  };
+  },
+});
 
 export function BottomTabNavigator({ navigation }: NativeStackScreenProps<RootStackParamList, Routes.ROOT>) {
   const store = useStore();
@@ -255,7 +259,7 @@ export function BottomTabNavigator({ navigation }: NativeStackScreenProps<RootSt
           name={Routes.HOME_TAB}
           component={HomeTab}
           options={{
-            tabBarLabel: tabLabel('首頁'),
+            ...tabTitle('首頁'),
             tabBarIcon: ({ focused }) => <TabBarIcon type={1} focused={focused} />,
           }}
         />
@@ -263,7 +267,7 @@ export function BottomTabNavigator({ navigation }: NativeStackScreenProps<RootSt
           name={Routes.CATEGORY_TAB}
           component={CategoryTab}
           options={{
-            tabBarLabel: tabLabel('商品分類'),
+            ...tabTitle('商品分類'),
             tabBarIcon: ({ focused }) => <TabBarIcon type={2} focused={focused} />,
           }}
         />
@@ -271,7 +275,7 @@ export function BottomTabNavigator({ navigation }: NativeStackScreenProps<RootSt
           name={Routes.FAVORITES_TAB}
           component={FavoritesTab}
           options={{
-            tabBarLabel: tabLabel('我的最愛'),
+            ...tabTitle('我的最愛'),
             tabBarIcon: ({ focused }) => <TabBarIcon type={3} focused={focused} />,
           }}
         />
@@ -279,7 +283,7 @@ export function BottomTabNavigator({ navigation }: NativeStackScreenProps<RootSt
           name={Routes.SHOPPING_CART_TAB}
           component={ShoppingCartTab}
           options={{
-            tabBarLabel: tabLabel('購物車'),
+            ...tabTitle('購物車'),
             tabBarIcon: ({ focused }) => <TabBarIcon type={4} focused={focused} />,
             tabBarBadge: badge,
             tabBarBadgeStyle: [styles.badge, badge <= 0 && styles.badgeHidden],
@@ -289,7 +293,7 @@ export function BottomTabNavigator({ navigation }: NativeStackScreenProps<RootSt
           name={Routes.PROFILE_TAB}
           component={ProfileTab}
           options={{
-            tabBarLabel: tabLabel('會員專區'),
+            ...tabTitle('會員專區'),
             tabBarIcon: ({ focused }) => <TabBarIcon type={5} focused={focused} />,
           }}
         />

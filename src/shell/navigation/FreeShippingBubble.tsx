@@ -40,41 +40,50 @@ const Amount = ({ value }: { value: number }) => (
 export function FreeShippingBubble({ price, diff, loading, onPress, onClose }: FreeShippingBubbleProps) {
   return (
     <View style={styles.frame} pointerEvents="box-none">
-      <Pressable accessibilityRole="button" accessibilityLabel="免運提示" onPress={onPress} style={styles.pill}>
-        <View style={styles.side}>
-          <Text size="sm" color="inkMedium01">
-            商品金額:
-          </Text>
-          {loading ? null : <Amount value={price} />}
-        </View>
-        <View style={styles.side}>
-          {loading ? (
-            <>
-              <Spinner size="small" />
-              <Text size="sm" color="inkMedium01">
-                重新計算中
-              </Text>
-            </>
-          ) : diff > 0 ? (
-            <>
-              <Text size="sm" color="inkEmphasis01">
-                差
-              </Text>
-              <Amount value={diff} />
-              <Text size="sm" color="inkEmphasis01">
-                {'\u00A0即可免運！'}
-              </Text>
-            </>
-          ) : (
-            <Text size="sm" color="primaryRed100">
-              恭喜, 您已免運！
+      {/* The close button sits beside the pressable part, not inside it, so its press is its own. */}
+      <View style={styles.pill}>
+        <Pressable accessibilityRole="button" accessibilityLabel="前往購物車" onPress={onPress} style={styles.content}>
+          <View style={styles.side}>
+            <Text size="sm" color="inkMedium01">
+              商品金額:
             </Text>
-          )}
-          <Pressable accessibilityRole="button" accessibilityLabel="關閉" hitSlop={10} onPress={onClose}>
-            <AntDesign name="close" size={16} color={colorOf('inkMedium01')} />
-          </Pressable>
-        </View>
-      </Pressable>
+            {loading ? null : <Amount value={price} />}
+          </View>
+          <View style={styles.side}>
+            {loading ? (
+              <>
+                <Spinner size="small" />
+                <Text size="sm" color="inkMedium01">
+                  重新計算中
+                </Text>
+              </>
+            ) : diff > 0 ? (
+              <>
+                <Text size="sm" color="inkEmphasis01">
+                  差
+                </Text>
+                <Amount value={diff} />
+                <Text size="sm" color="inkEmphasis01">
+                  {'\u00A0即可免運！'}
+                </Text>
+              </>
+            ) : (
+              <Text size="sm" color="primaryRed100">
+                恭喜, 您已免運！
+              </Text>
+            )}
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="關閉"
+          hitSlop={10}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <AntDesign name="close" size={16} color={colorOf('inkMedium01')} />
+        </Pressable>
+      </View>
       <View style={styles.tip} />
     </View>
   );
@@ -89,15 +98,17 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.9)',
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: 8,
     shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  content: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  close: { paddingHorizontal: 8, paddingVertical: 8 },
   tip: {
     marginLeft: BUBBLE_WIDTH * TIP_AT - TIP_SIZE,
     width: 0,

@@ -7,7 +7,13 @@ import { colorOf } from '../ui/tokens';
 
 export function HomeTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row}>
+    <ScrollView
+      accessibilityRole="tablist"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.row}
+    >
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const label = descriptors[route.key]?.options.title ?? route.name;
@@ -20,7 +26,6 @@ export function HomeTabBar({ state, descriptors, navigation }: MaterialTopTabBar
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
-            accessibilityLabel={label}
             onPress={onPress}
             onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
             style={[styles.pill, focused && styles.pillFocused]}
