@@ -51,3 +51,41 @@ jest.mock('react-native-webview', () => {
   }
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Push messaging as on a phone whose member has not been asked yet: no permission, a fixed device token,
+// no launch notification. Listeners can be added and removed; tests override single calls.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
+    AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
+    requestPermissionsAsync: jest.fn(async () => ({
+      status: 'undetermined',
+      granted: false,
+      canAskAgain: true,
+      expires: 'never',
+      ios: { status: 0 },
+    })),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'test-device-token' })),
+    addPushTokenListener: jest.fn(subscription),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    getLastNotificationResponse: jest.fn(() => null),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+  };
+});
+
+// The tracking prompt answers as if the member had not decided.
+jest.mock('expo-tracking-transparency', () => ({
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
+}));
+
+// The clipboard, in memory.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => ((text = value), true)),
+    getStringAsync: jest.fn(async () => text),
+  };
+});

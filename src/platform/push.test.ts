@@ -3,20 +3,7 @@ import { AppState, Platform } from 'react-native';
 
 import type { PushMessage } from './push.types';
 
-jest.mock('expo-notifications', () => {
-  const actual = jest.requireActual('expo-notifications');
-  return {
-    ...actual,
-    requestPermissionsAsync: jest.fn(),
-    getDevicePushTokenAsync: jest.fn(),
-    addPushTokenListener: jest.fn(),
-    addNotificationReceivedListener: jest.fn(),
-    addNotificationResponseReceivedListener: jest.fn(),
-    getLastNotificationResponse: jest.fn(() => null),
-    setNotificationChannelAsync: jest.fn(),
-  };
-});
-
+// expo-notifications is mocked for every test (jest/setup.ts); single calls are overridden here.
 const mocked = jest.mocked(Notifications);
 
 function notification(identifier: string, trigger: unknown, content: Record<string, unknown> = {}) {

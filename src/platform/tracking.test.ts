@@ -4,7 +4,6 @@ import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { tracking } from './tracking';
 import { tracking as webTracking } from './tracking.web';
 
-jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
 const request = jest.mocked(requestTrackingPermissionsAsync);
 
 it.each([
