@@ -7,7 +7,7 @@ import { cartBubbleAtom, cartProductCount } from '../state/cart';
 import { orderAddressInfo, DEFAULT_ORDER_ADDRESS_INFO } from '../state/checkout';
 import { IDLE_PAYMENT_LEAVING, PAYING_PAYMENT_LEAVING, paymentLeavingConfirm } from '../state/payment';
 import { currentUser, userInfo } from '../state/signIn';
-import { act, screen, setup, userEvent, waitFor, within } from '../testing/render';
+import { act, screen, setup, userEvent, waitFor } from '../testing/render';
 import { AppNavigation, forgetPhonePromptShown } from './AppNavigation';
 import { navigationRef } from './navigationRef';
 import { Routes } from './routes';
