@@ -137,6 +137,13 @@ function calcBody(input: CalcInput) {
   };
 }
 
+/** The settlement of a calculation answer (keys as sent); the zeroed one with `failed` unless `code` is 200. */
+export function toCartSettlement(answer: AdminApiResponse<CalcData> | undefined): CartSettlement {
+  const converted = toLineDeep(answer);
+  if (converted?.code !== 200 || !converted.data) return fallbackSettlement();
+  return settlementOf(converted.data);
+}
+
 function settlementOf(data: CalcData): CartSettlement {
   const settlement: CartSettlement = {
     products_price: data.products_price || 0,
@@ -181,12 +188,9 @@ export async function orderCalcNodeV2(
     logFailure(request, result.failure);
     return fallbackSettlement();
   }
-  const answer = toLineDeep(result.data);
-  if (answer?.code !== 200 || !answer.data) {
-    console.log('err:', request.name, 'answered code', answer?.code, answer?.extCode ?? '');
-    return fallbackSettlement();
-  }
-  return settlementOf(answer.data);
+  const settlement = toCartSettlement(result.data);
+  if (settlement.failed) console.log('err:', request.name, 'answered code', result.data?.code);
+  return settlement;
 }
 
 export type DiscountCodeCheckAnswer = AdminApiResponse<{

@@ -9,7 +9,6 @@ import {
   responseCartProductToCartProductCard,
   updateProductCountInAuthCartV2,
 } from './cart';
-import type * as CartModule from './cart';
 import { OrderType } from './orderEnums';
 import { bodyText, loadUnreachable, newMember, seenWith, type TestMember } from './testing/standin';
 
@@ -20,7 +19,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const logged = () => log.mock.calls.flat().map(String).join(' ');
-const unreachable = () => loadUnreachable(() => require('./cart') as typeof CartModule);
+const unreachable = () => loadUnreachable(() => require('./cart') as typeof import('./cart'));
 
 describe('adding to a cart', () => {
   let member: TestMember;

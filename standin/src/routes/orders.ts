@@ -325,7 +325,8 @@ interface Placement {
   areaSection: unknown;
   shipWay: 'lalamove' | 'pick-up' | 'home_tong';
   pickUpId: number | null;
-  slot?: { date: string; start: string; end: string };
+  /** Next-day orders: the chosen delivery slot, unchecked. */
+  slot?: { setting: unknown; date: unknown };
   deliverTime?: string;
 }
 
@@ -374,8 +375,16 @@ function placeOrder(db: Db, memberId: number, placement: Placement): { order: Or
       ? { status: 422, code: 'STOCK_SHORTAGE', message: '商品庫存不足' }
       : { status: 422, code: 'CART_PRODUCTS_ERROR', message: '購物車商品已異動' };
   }
-  if (placement.slot && placement.slot.date <= taipeiDate()) {
-    return { status: 422, code: 'SHIP_TIME_EXCEEDED', message: '配送時段已截止' };
+  let slot: { date: string; start: string; end: string } | undefined;
+  if (placement.slot) {
+    const setting = positiveId(placement.slot.setting);
+    const times = setting === null ? undefined : SHIP_TIME_SLOTS[setting];
+    const date = placement.slot.date;
+    if (!times || typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
+      return { status: 422, code: 'SHOP_SHIP_TIME_SETTING_REQUIRED', message: '請選擇配送時段' };
+    }
+    if (date <= taipeiDate()) return { status: 422, code: 'SHIP_TIME_EXCEEDED', message: '配送時段已截止' };
+    slot = { date, ...times };
   }
   const { data } = calculate(db, memberId, market, read.rows, read.input);
   const blocking = data.errors.find((e) => e !== 'SHIP_AREA_MISSING' || placement.pickUpId === null);
@@ -426,9 +435,9 @@ function placeOrder(db: Db, memberId: number, placement: Placement): { order: Or
         created_at: nowIso(),
         pay_way: body.pay_way === 'credit-card' ? 'credit-card' : 'line-pay',
         ship_way: placement.shipWay,
-        ship_date: placement.slot?.date ?? null,
-        ship_start_time: placement.slot?.start ?? null,
-        ship_end_time: placement.slot?.end ?? null,
+        ship_date: slot?.date ?? null,
+        ship_start_time: slot?.start ?? null,
+        ship_end_time: slot?.end ?? null,
         pre_order_deliver_time: placement.deliverTime ?? null,
         orderer: text(body.orderer),
         orderer_tel: text(body.orderer_tel),
@@ -532,13 +541,6 @@ function register(app: FastifyInstance, db: Db): void {
     if (body.pick_up_id !== undefined && body.pick_up_id !== null && pickUpId === null) {
       return adminRefuse(reply, 422, 'CART_PRODUCTS_ERROR', 'pick_up_id must be an id');
     }
-    const setting = positiveId(body.shop_ship_time_setting);
-    const slot = setting === null ? undefined : SHIP_TIME_SLOTS[setting];
-    const date =
-      typeof body.shop_ship_time_date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.shop_ship_time_date)
-        ? body.shop_ship_time_date
-        : null;
-    if (!slot || !date) return adminRefuse(reply, 422, 'SHOP_SHIP_TIME_SETTING_REQUIRED', '請選擇配送時段');
     const placed = placeOrder(db, memberId, {
       market: 'next-day',
       body,
@@ -547,7 +549,7 @@ function register(app: FastifyInstance, db: Db): void {
       areaSection: body.area_section,
       shipWay: pickUpId === null ? 'lalamove' : 'pick-up',
       pickUpId,
-      slot: { date, start: slot.start, end: slot.end },
+      slot: { setting: body.shop_ship_time_setting, date: body.shop_ship_time_date },
     });
     if (!('order' in placed)) return refuseAdmin(reply, placed);
     return adminOk(orderRecord(db, originOf(request), placed.order));
