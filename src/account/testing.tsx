@@ -1,6 +1,11 @@
 // Renders an account screen the way a stack shows it, with the routes it leads to drawn as markers,
 // so a test can see where the screen went.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -25,7 +30,10 @@ export interface ScreenSetup extends SetupOptions {
   above?: boolean;
 }
 
-/** Renders `screen` under the route `name` in a stack whose other routes are markers. */
+/**
+ * Renders `screen` under the route `name` in a stack whose other routes are markers; `navigation` drives
+ * the stack from outside, as a header's back button would.
+ */
 export function setupScreen(
   name: string,
   screen: ComponentType,
@@ -33,8 +41,9 @@ export function setupScreen(
 ) {
   const markers = MARKED_ROUTES.filter((route) => route !== name);
   const routes = above ? [{ name: Routes.ROOT }, { name, params }] : [{ name, params }];
-  return setup(
-    <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const rendered = setup(
+    <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {markers.map((route) => (
           <Stack.Screen key={route} name={route} component={Marker} />
@@ -44,4 +53,13 @@ export function setupScreen(
     </NavigationContainer>,
     { ...options, withoutNavigation: true },
   );
+  return { ...rendered, navigation };
+}
+
+let numbersGiven = 0;
+
+/** A Taiwan mobile number that no member holds, different in every call, test file and run. */
+export function freshMobile(): string {
+  const serial = (Date.now() + numbersGiven++) % 100_000;
+  return `96${String(process.pid % 100).padStart(2, '0')}${String(serial).padStart(5, '0')}`;
 }

@@ -1,0 +1,108 @@
+import { createStore } from 'jotai';
+
+import { getCurrentUser, sendSmsCode, SmsCodeType } from '../data/account';
+import { newMember, seenRequests, smsCodeOf, type TestMember } from '../data/testing/standin';
+import { Routes } from '../shell/navigation/routes';
+import { currentUser, userInfo } from '../shell/state/signIn';
+import { act, fireEvent, screen, waitFor } from '../shell/testing/render';
+import { MemberVerifyPhoneScreen } from './MemberVerifyPhoneScreen';
+import { toSignInRecord } from './signInRecord';
+import { showPhoneVerifiedTooltip } from './state';
+import { freshMobile, setupScreen } from './testing';
+
+// The screen's resend countdown lasts for the whole file, so the one successful send comes last.
+
+async function signedIn(fields: Record<string, unknown> = { mobile: null }) {
+  const member = await newMember(fields);
+  const store = createStore();
+  store.set(userInfo, toSignInRecord({ accessToken: member.token, user: { id: member.id } }));
+  const answer = await getCurrentUser({ token: member.token });
+  store.set(currentUser, answer?.user ?? null);
+  return { member, store };
+}
+
+const phoneField = () => screen.getByPlaceholderText('912345678');
+const codeField = () => screen.getByPlaceholderText('請輸入驗證碼');
+
+async function bindRequestsOf(member: TestMember) {
+  return (await seenRequests('/admin/user/mobile')).filter(
+    (request) => request.headers.authorization === `Bearer ${member.token}`,
+  );
+}
+
+describe('MemberVerifyPhoneScreen', () => {
+  it('refuses a number another member holds at the phone field', async () => {
+    const other = await newMember();
+    setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen);
+    fireEvent.changeText(phoneField(), other.mobile);
+    fireEvent.press(screen.getByRole('button', { name: '發送驗證碼' }));
+    expect(await screen.findByText('手機號碼已被使用過', { exact: false })).toBeTruthy();
+    expect(screen.getByText('，請重新確認或', { exact: false })).toBeTruthy();
+    expect(screen.getByRole('link', { name: '聯絡客服' })).toBeTruthy();
+  });
+
+  it('never asks to bind a number that breaks the rule', async () => {
+    const { member, store } = await signedIn();
+    setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen, { store });
+    fireEvent.changeText(phoneField(), '0812345678');
+    fireEvent.changeText(codeField(), '123456');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await bindRequestsOf(member)).toEqual([]);
+  });
+
+  it('binds a whole number and code at once and shows the wrong-code hint', async () => {
+    const { store } = await signedIn();
+    setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen, { store });
+    fireEvent.changeText(phoneField(), freshMobile());
+    fireEvent.changeText(codeField(), '000000');
+    expect(await screen.findByText('驗證碼輸入錯誤。收不到驗證碼？', { exact: false })).toBeTruthy();
+    expect(store.get(showPhoneVerifiedTooltip)).toBe(false);
+  });
+
+  it('binds without a send on this screen, reloads the member and goes back a second later', async () => {
+    const { member, store } = await signedIn();
+    const number = freshMobile();
+    await sendSmsCode({ type: SmsCodeType.Mobile, tel: number });
+    const { navigation } = setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen, { store });
+    expect(screen.queryByText('會員已綁定手機')).toBeNull();
+    fireEvent.changeText(phoneField(), number);
+    fireEvent.changeText(codeField(), await smsCodeOf(number));
+
+    await waitFor(() => expect(store.get(currentUser)?.mobile).toBe(number));
+    expect(store.get(showPhoneVerifiedTooltip)).toBe(true);
+    expect(await bindRequestsOf(member)).toHaveLength(1);
+    expect(screen.queryByText('會員已綁定手機')).toBeNull();
+    expect(await screen.findByText(`at ${Routes.ROOT} {}`, {}, { timeout: 2000 })).toBeTruthy();
+
+    // Opened again in the same sign-in: no already-bound question and no leave guard.
+    act(() => navigation.navigate(Routes.MEMBER_VERIFY_PHONE));
+    expect(await screen.findByPlaceholderText('912345678')).toBeTruthy();
+    expect(screen.queryByText('會員已綁定手機')).toBeNull();
+    act(() => navigation.goBack());
+    expect(await screen.findByText(`at ${Routes.ROOT} {}`)).toBeTruthy();
+  });
+
+  it('asks a member who already has a mobile, and guards leaving', async () => {
+    const { store } = await signedIn({});
+    const { navigation } = setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen, { store });
+    expect(screen.getByText('會員已綁定手機')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('關閉'));
+    await waitFor(() => expect(screen.queryByText('會員已綁定手機')).toBeNull());
+
+    act(() => navigation.goBack());
+    expect(await screen.findByText('OOOPS！即將離開手機驗證')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '離開' }));
+    expect(await screen.findByText(`at ${Routes.ROOT} {}`)).toBeTruthy();
+  });
+
+  it('locks the send button after a send and keeps "送出" off without a whole code', async () => {
+    const { store } = await signedIn();
+    setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen, { store });
+    fireEvent.changeText(phoneField(), freshMobile());
+    fireEvent.press(screen.getByRole('button', { name: '發送驗證碼' }));
+    expect(await screen.findByRole('button', { name: '已發送（5）' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '送出' })).toBeDisabled();
+    fireEvent.changeText(codeField(), '12345');
+    expect(screen.getByRole('button', { name: '送出' })).toBeDisabled();
+  });
+});

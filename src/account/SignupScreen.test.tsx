@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from 'jotai';
+
+import { newMember, smsCodeOf } from '../data/testing/standin';
+import { analyticsRecorder } from '../platform/analytics';
+import { marketingRecorder } from '../platform/marketing';
+import { Routes } from '../shell/navigation/routes';
+import { userInfo } from '../shell/state/signIn';
+import { fireEvent, screen, waitFor } from '../shell/testing/render';
+import { APP_USER_KEY } from './signInRecord';
+import { SignupScreen, welcomeText } from './SignupScreen';
+import { firstLogin } from './state';
+import { freshMobile, setupScreen } from './testing';
+
+beforeEach(() => AsyncStorage.clear());
+
+function fillForm(tel: string, email = '') {
+  fireEvent.changeText(screen.getByPlaceholderText('912345678'), tel);
+  fireEvent.changeText(screen.getByPlaceholderText('請輸入電子信箱'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('輸入8位以上的密碼，含英文與數字'), 'fresh2027pw');
+  fireEvent.changeText(screen.getByPlaceholderText('請再次輸入8位密碼'), 'fresh2027pw');
+  fireEvent.press(screen.getByRole('button', { name: '註冊帳號' }));
+}
+
+describe('SignupScreen', () => {
+  it('registers with an empty e-mail, verifies the sixth digit and welcomes the member', async () => {
+    const store = createStore();
+    const tel = freshMobile();
+    setupScreen(Routes.SIGNUP, SignupScreen, { store });
+    fillForm(tel);
+
+    expect(await screen.findByText('已發送驗證碼於註冊手機號碼，驗證後註冊完成')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重發驗證碼（5秒）' })).toBeDisabled();
+    fireEvent.changeText(screen.getByPlaceholderText('請輸入驗證碼'), await smsCodeOf(tel));
+
+    expect(await screen.findByText('恭喜完成註冊！', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.getByText(welcomeText(100))).toBeTruthy();
+    expect(store.get(firstLogin)).toBe(true);
+    const record = store.get(userInfo);
+    expect(record?.user.id).toEqual(expect.any(Number));
+    expect(JSON.parse((await AsyncStorage.getItem(APP_USER_KEY)) ?? 'null')?.access_token).toBe(record?.access_token);
+    expect(analyticsRecorder.argsOf('logEvent')).toContainEqual(['sign_up', { method: 'OrvanaAPP' }]);
+    expect(analyticsRecorder.argsOf('setUserId')).toContainEqual([String(record?.user.id)]);
+    expect(marketingRecorder.argsOf('logEvent')).toContainEqual([
+      'registion_completed',
+      expect.objectContaining({ user_id: record?.user.id, point: 100 }),
+    ]);
+
+    fireEvent.press(screen.getByText('關閉'));
+    expect(await screen.findByText(`at ${Routes.ROOT} {"screen":"HomeTab"}`)).toBeTruthy();
+  });
+
+  it('tells an existing number at its field with the way to the log-in', async () => {
+    const member = await newMember();
+    setupScreen(Routes.SIGNUP, SignupScreen);
+    fillForm(member.mobile);
+    expect(await screen.findByText('手機號碼已註冊。', { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: '前往登入' }));
+    expect(await screen.findByText(`at ${Routes.LOGIN} {"path":"HomeTab"}`)).toBeTruthy();
+  });
+
+  it('tells an existing e-mail address at its field', async () => {
+    const member = await newMember();
+    setupScreen(Routes.SIGNUP, SignupScreen);
+    fillForm(freshMobile(), member.email);
+    expect(await screen.findByText('電子信箱已註冊。', { exact: false })).toBeTruthy();
+  });
+
+  it('shows a wrong code under "驗證碼" and stays open', async () => {
+    setupScreen(Routes.SIGNUP, SignupScreen);
+    fillForm(freshMobile());
+    fireEvent.changeText(await screen.findByPlaceholderText('請輸入驗證碼'), '000000');
+    expect(await screen.findByText('驗證碼錯誤。收不到驗證碼？', { exact: false }, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('驗證手機號碼')).toBeTruthy();
+  });
+
+  it('keeps the member signed out and says so when the sign-in after registering fails', async () => {
+    const store = createStore();
+    const tel = freshMobile();
+    setupScreen(Routes.SIGNUP, SignupScreen, { store });
+    fillForm(tel);
+    const codeField = await screen.findByPlaceholderText('請輸入驗證碼');
+    const code = await smsCodeOf(tel);
+    const realFetch = globalThis.fetch;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).endsWith('/admin/auth/sign-in')
+          ? Promise.reject(new TypeError('network down'))
+          : realFetch(input, init),
+      );
+    fireEvent.changeText(codeField, code);
+
+    expect(await screen.findByText('登入失敗，請稍後再試', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('已成功註冊')).toBeTruthy();
+    expect(store.get(userInfo)).toBeNull();
+    fetchSpy.mockRestore();
+    log.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: '確定' }));
+    await waitFor(() => expect(screen.queryByText('已成功註冊')).toBeNull());
+  });
+});
