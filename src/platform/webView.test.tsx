@@ -2,7 +2,8 @@
 import { createRef } from 'react';
 
 import { act, fireEvent, render, screen } from '../shell/testing/render';
-import { WebView } from './webView';
+import { subscribeToAppLinks } from './linkChannel';
+import { shouldLoadInView, WebView } from './webView';
 import type { WebViewHandle } from './webView.types';
 import { WebView as WebFrame } from './webView.web';
 import { BRIDGE_KEY, buildFrameDocument, frameSandbox, readFrameMessage } from './webViewBridge';
@@ -40,6 +41,33 @@ describe('phone web view', () => {
     expect(onMessage).toHaveBeenCalledWith('{"payToken":"pt"}');
     expect(onNavigationStateChange).toHaveBeenCalledWith({ url: 'about:blank#1', title: '480', loading: false });
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('phone web view navigation', () => {
+  it.each([
+    ['https://3ds.bank.example/acs', true],
+    ['http://shop.example.tw/page', true],
+    ['about:blank', true],
+  ])('loads %s in the view', (url, loads) => {
+    expect(shouldLoadInView({ url, isTopFrame: true })).toBe(loads);
+  });
+
+  it('opens app links in the app and never hands other schemes to the system', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const opened: string[] = [];
+    const stop = subscribeToAppLinks((url) => opened.push(url));
+
+    expect(shouldLoadInView({ url: 'veltrano://ProductDetailScreen/12/next-day', isTopFrame: true })).toBe(false);
+    expect(shouldLoadInView({ url: 'intent://pay#Intent;scheme=evil;end', isTopFrame: true })).toBe(false);
+    expect(shouldLoadInView({ url: 'javascript:void(0)', isTopFrame: false })).toBe(true);
+
+    return Promise.resolve().then(() => {
+      stop();
+      expect(opened).toEqual(['veltrano://ProductDetailScreen/12/next-day']);
+      expect(warn).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+    });
   });
 });
 

@@ -2,8 +2,27 @@
 // storage, apart from the app's stores.
 import { useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { linkScheme } from './linkChannel';
+import { linking } from './linking';
 import type { WebViewAdapter, WebViewProps } from './webView.types';
+
+const LOADS_IN_VIEW = new Set(['http', 'https', 'about']);
+
+/**
+ * Pages load web addresses in the view. Left to itself the library hands every other address a page
+ * navigates to (intent:, sms:, another app's scheme) to the system; here it goes through the rule for
+ * links from outside instead: app links open in the app, anything else is ignored.
+ */
+export function shouldLoadInView(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean {
+  // Frames inside the page (a gateway's card form) load as the page wants.
+  if (request.isTopFrame === false) return true;
+  const scheme = linkScheme(request.url);
+  if (scheme && LOADS_IN_VIEW.has(scheme)) return true;
+  void linking.openLinkFromOutside(request.url);
+  return false;
+}
 
 export function WebView({
   source,
@@ -38,6 +57,8 @@ export function WebView({
       javaScriptEnabled={javaScriptEnabled}
       domStorageEnabled={domStorageEnabled}
       scalesPageToFit={scalesPageToFit}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={shouldLoadInView}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
