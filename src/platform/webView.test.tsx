@@ -184,11 +184,13 @@ describe('browser web view', () => {
     expect(frame.props.src).toBe('https://3ds.bank.example/verify');
     expect(frame.props.srcDoc).toBeUndefined();
     await act(() => frame.props.onLoad());
+    await act(() => frame.props.onLoad());
+    expect(onLoadEnd).toHaveBeenCalledTimes(2);
+    expect(onNavigationStateChange).toHaveBeenCalledTimes(1);
     expect(onNavigationStateChange).toHaveBeenCalledWith({
       url: 'https://3ds.bank.example/verify',
       title: '',
       loading: false,
     });
-    expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 });

@@ -60,8 +60,13 @@ export function WebView({
     [],
   );
 
+  // The address is known for the first load only: where the page leads after it is another origin's.
+  const reportedUri = useRef<string | undefined>(undefined);
   const loaded = () => {
-    if (uri !== undefined) onNavigationStateChange?.({ url: uri, title: '', loading: false });
+    if (uri !== undefined && reportedUri.current !== uri) {
+      reportedUri.current = uri;
+      onNavigationStateChange?.({ url: uri, title: '', loading: false });
+    }
     onLoadEnd?.();
   };
 
