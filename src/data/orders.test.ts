@@ -1,0 +1,147 @@
+import { nodePostShopOrder, postPreOrder } from './calc';
+import { addProductToCartV2, getShopCartV2 } from './cart';
+import { OrderType } from './orderEnums';
+import {
+  emptyOrderPage,
+  getNodeOrder,
+  getNodeOrders,
+  getOneShopOrder,
+  getOrder,
+  payExpiredFlag,
+  queryPayStatus,
+  type ShopOrder,
+} from './orders';
+import { loadUnreachable, newMember, seenWith, type TestMember } from './testing/standin';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+const unreachable = () => loadUnreachable(() => require('./orders') as typeof import('./orders'));
+const taipeiDay = (offset: number) =>
+  new Date(Date.now() + 8 * 3600_000 + offset * 86400_000).toISOString().slice(0, 10);
+const standin = (path: string, method = 'GET') => fetch(`${process.env.STANDIN_URL}${path}`, { method });
+
+describe('payExpiredFlag', () => {
+  it.each([
+    [1, 1],
+    [true, 1],
+    ['1', 1],
+    ['true', 1],
+    [0, 0],
+    [false, 0],
+    ['0', 0],
+    ['false', 0],
+    [null, 0],
+    [undefined, 0],
+    ['', 0],
+    ['yes', 0],
+  ])('reads %p as %p', (value, flag) => {
+    expect(payExpiredFlag(value)).toBe(flag);
+  });
+});
+
+describe('reading orders', () => {
+  let member: TestMember;
+  let nextDay: ShopOrder;
+  let preOrder: ShopOrder;
+  beforeAll(async () => {
+    member = await newMember();
+    await addProductToCartV2({ token: member.token, orderType: OrderType.NEXT_DAY, productId: 10, count: 1 });
+    const [row] = (await getShopCartV2({ orderType: OrderType.NEXT_DAY, token: member.token }))!.data!;
+    nextDay = (await nodePostShopOrder({
+      token: member.token,
+      userId: member.id,
+      orderer: '張家豪',
+      ordererTel: '+886933000555',
+      receiver: '張家豪',
+      receiverTel: '+886933000555',
+      shopShipTimeDate: taipeiDay(1),
+      shopShipTimeSetting: 3,
+      area: 1,
+      areaSection: 1,
+      receiverAddress: '中山北路一段1號',
+      shopCartProducts: [row.id],
+    }))!.data!;
+    await addProductToCartV2({
+      token: member.token,
+      orderType: OrderType.PRE_ORDER,
+      productId: 30,
+      count: 1,
+      optionId: 12,
+    });
+    const preRows = (await getShopCartV2({ orderType: OrderType.PRE_ORDER, token: member.token }))!.data!;
+    preOrder = (await postPreOrder({
+      token: member.token,
+      userId: member.id,
+      orderer: '張家豪',
+      receiver: '張家豪',
+      receiverTel: '+886933000555',
+      receiverAddress: '中山北路一段1號',
+      preOrderDeliverTimeId: 0,
+      area: 1,
+      areaSection: 1,
+      shopCartProducts: preRows,
+      orderType: OrderType.PRE_ORDER,
+    })) as ShopOrder;
+  });
+
+  it('lists a page of the member’s orders, newest first', async () => {
+    const page = await getNodeOrders({ page: 1, token: member.token });
+    expect((await seenWith('/admin/order/list', member.token)).url).toBe('/admin/order/list?page=1');
+    expect(page.results?.map((order) => order.no)).toEqual([preOrder.no, nextDay.no]);
+    expect(page.meta).toMatchObject({ current_page: 1, last_page: 1 });
+  });
+
+  it('gives the page without orders for a refused token, a bad page and an unreachable backend', async () => {
+    expect(await getNodeOrders({ page: 1, token: 'dead' })).toEqual(emptyOrderPage());
+    expect(await getNodeOrders({ page: 0, token: member.token })).toEqual(emptyOrderPage());
+    expect(await unreachable().getNodeOrders({ page: 1, token: member.token })).toEqual(emptyOrderPage());
+  });
+
+  it('reads a next-day order on its route and every other market on the pre-order route', async () => {
+    const detail = await getNodeOrder({ token: member.token, orderId: nextDay.id, orderType: OrderType.NEXT_DAY });
+    expect(detail?.data).toMatchObject({ no: nextDay.no, pay_expired: 0, ship_start_time: '18:00:00' });
+    const pre = await getNodeOrder({ token: member.token, orderId: String(preOrder.id) });
+    expect((await seenWith(`/admin/order/${preOrder.id}/pre-order`, member.token)).method).toBe('GET');
+    expect(pre?.data).toMatchObject({ no: preOrder.no, pre_order_deliver_time: '不指定' });
+    expect(await getNodeOrder({ token: member.token, orderId: nextDay.id, orderType: 'other' })).toBeNull();
+  });
+
+  it('gives null for another member’s order, an id that is not one and an unreachable backend', async () => {
+    const other = await newMember();
+    expect(await getNodeOrder({ token: other.token, orderId: nextDay.id, orderType: OrderType.NEXT_DAY })).toBeNull();
+    expect(
+      await getNodeOrder({ token: member.token, orderId: '1/../../list', orderType: OrderType.NEXT_DAY }),
+    ).toBeNull();
+    expect(await unreachable().getNodeOrder({ token: member.token, orderId: 1 })).toBeNull();
+  });
+
+  it('reads a pre-order order from the gateway as the order itself', async () => {
+    const order = await getOrder({ token: member.token, orderId: preOrder.id });
+    expect(order).toMatchObject({ id: preOrder.id, order_type: 'pre-order' });
+    expect(order?.shop_order_pre_orders?.[0].shop_product_option_name).toBe('三日內出貨');
+    expect(await getOrder({ token: 'dead', orderId: preOrder.id })).toBeNull();
+  });
+
+  it('reads the pay step and the main API’s order, and follows a payment made elsewhere', async () => {
+    expect(await queryPayStatus({ id: nextDay.id, token: member.token })).toEqual({
+      data: { type: 'line_pay', step: 'init', ecpay: null },
+    });
+    const main = await getOneShopOrder({ id: nextDay.id, user: member.id, token: member.token });
+    expect((await seenWith(`/api/shop_order/${nextDay.id}`, member.token)).url).toBe(
+      `/api/shop_order/${nextDay.id}?user=${member.id}`,
+    );
+    expect(main?.data).toMatchObject({ id: nextDay.id, order_type: 'next-day', ecpay_trade_no: null });
+
+    await standin(`/__standin/orders/${nextDay.no}/paid`, 'POST');
+    expect((await queryPayStatus({ id: nextDay.id, token: member.token }))?.data?.step).toBe('paid');
+    const paid = await getNodeOrder({ token: member.token, orderId: nextDay.id, orderType: OrderType.NEXT_DAY });
+    expect(paid?.data).toMatchObject({ pay_status: 'paid', pay_type: 'line_pay', pay_expired: 0 });
+  });
+
+  it('hands back an error body from the main API and nothing when it cannot be reached', async () => {
+    expect(await queryPayStatus({ id: 99999999, token: member.token })).toEqual({ message: 'Order not found' });
+    expect(await getOneShopOrder({ id: nextDay.id, user: 'me', token: member.token })).toBeUndefined();
+    expect(await unreachable().queryPayStatus({ id: nextDay.id, token: member.token })).toBeUndefined();
+  });
+});
