@@ -2,7 +2,14 @@ import { nodePostShopOrder } from './calc';
 import { addProductToCartV2, getShopCartV2 } from './cart';
 import { OrderType } from './orderEnums';
 import type { ShopOrder } from './orders';
-import { ecpayInit, ecpayInitV2, ecpayInpayCreatePaymentV2, initLinePayment, initLinePaymentV2 } from './payment';
+import {
+  csrfCookie,
+  ecpayInit,
+  ecpayInitV2,
+  ecpayInpayCreatePaymentV2,
+  initLinePayment,
+  initLinePaymentV2,
+} from './payment';
 import { bodyText, loadUnreachable, newMember, seenWith, type TestMember } from './testing/standin';
 
 let log: jest.SpyInstance;
@@ -144,5 +151,12 @@ describe('card payment starts', () => {
         token: 't',
       }),
     ).toBeNull();
+  });
+});
+
+describe('the CSRF cookie', () => {
+  it('hands back the raw answer, and passes a failure on', async () => {
+    expect(await csrfCookie()).toEqual({ status: 204, data: '' });
+    await expect(unreachable().csrfCookie()).rejects.toThrow('could not be reached');
   });
 });

@@ -1,7 +1,17 @@
 // Starting and completing the payment of a placed order on the main API: LINE Pay starts, the card
 // gateway's merchant init, and creating the card payment from the card form's pay token.
 import { PrefixUrl } from './environment';
-import { failureBody, HttpError, HTTPMethods, logFailure, plainRequest, strictRequest, type HttpRequest } from './http';
+import {
+  failureBody,
+  HttpError,
+  HTTPMethods,
+  logFailure,
+  plainRequest,
+  rawRequest,
+  strictRequest,
+  type HttpRequest,
+  type RawAnswer,
+} from './http';
 import type { WireId } from './product';
 import { notSent, pathId, queryOf } from './requestParts';
 
@@ -190,4 +200,15 @@ export async function ecpayInpayCreatePayment({
   const body = failureBody(result.failure);
   if (body !== undefined) return body;
   throw new HttpError(result.failure);
+}
+
+/** The main API's CSRF cookie: the raw answer, unparsed; a failure is passed on. */
+export async function csrfCookie(): Promise<RawAnswer> {
+  const answer = await rawRequest({
+    name: 'csrfCookie',
+    method: HTTPMethods.GET,
+    url: `${PrefixUrl}/sanctum/csrf-cookie`,
+  });
+  if (!answer) throw new Error('csrfCookie: the main API could not be reached');
+  return answer;
 }

@@ -151,6 +151,13 @@ function register(app: FastifyInstance, db: Db): void {
     return { data: { '3d_url': threeDUrl(originOf(request), tradeNo) }, errors: {} };
   });
 
+  app.get('/sanctum/csrf-cookie', async (_request, reply) =>
+    reply
+      .code(204)
+      .header('set-cookie', `XSRF-TOKEN=${randomBytes(16).toString('hex')}; Path=/; SameSite=Lax`)
+      .send(),
+  );
+
   // ---- The stand-in gateway's pages ----------------------------------------------------------------
 
   app.get('/__standin/ecpay/Scripts/sdk-1.0.0.js', async (_request, reply) =>
