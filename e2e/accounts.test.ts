@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, launchBrowser, road, screenshot, standin } from './browser';
+
+const APP_USER_KEY = '@app_user_key';
+
+interface TestMember {
+  id: number;
+  token: string;
+  mobile: string;
+  email: string;
+  password: string;
+}
+
+/** A mobile number of this test alone (the stand-in's own members use 98…). */
+const freshMobile = () => `95${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+
+/** The code the stand-in recorded after `sentAfter`, so an earlier code is never taken for it. */
+async function newSmsCode(target: string, sentAfter: number): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const sms = await standin<{ code?: string; sentAt?: string }>(
+      'GET',
+      `/__standin/sms/${encodeURIComponent(target)}`,
+    );
+    if (sms.code && sms.sentAt && Date.parse(sms.sentAt) >= sentAfter) return sms.code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no new code for ${target}`);
+}
+
+const storedSignIn = (page: Page) =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), APP_USER_KEY) as Promise<{
+    access_token?: string;
+    user?: { id?: number };
+  } | null>;
+
+/** The field with this placeholder on the screen in front (screens below stay in the page, hidden). */
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).filter({ visible: true });
+
+async function openProfileTab(page: Page) {
+  await page
+    .getByRole('button', { name: '會員專區' })
+    .or(page.getByRole('tab', { name: '會員專區' }))
+    .first()
+    .click();
+}
+
+async function logIn(page: Page, way: 'tel' | 'email', account: string, password: string) {
+  if (way === 'email') await page.getByRole('radio', { name: '電子信箱' }).click();
+  await field(page, way === 'tel' ? '912345678' : '請輸入電子信箱').fill(account);
+  await field(page, '請輸入密碼').fill(password);
+  await page.getByRole('button', { name: '登入', exact: true }).click();
+}
+
+/** The home page asks a new member for the profile once; this test has no use for it. */
+async function skipFillDialog(page: Page) {
+  const skip = page.getByRole('button', { name: '跳過' });
+  await skip.waitFor({ timeout: 3000 }).then(
+    () => skip.click(),
+    () => undefined,
+  );
+}
+
+describe('accounts', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('registers with an SMS code, stays signed in across a reload, logs out and logs back in by phone', async () => {
+    const mobile = freshMobile();
+    await road(browser, 'accounts-register', async (page) => {
+      await page.goto(APP_URL);
+      await openProfileTab(page);
+      await page.getByRole('button', { name: '登入', exact: true }).waitFor({ timeout: 20000 });
+      await screenshot(page, 'accounts-login');
+      await page.getByRole('link', { name: '我要註冊' }).click();
+
+      await field(page, '912345678').fill(mobile);
+      await field(page, '輸入8位以上的密碼，含英文與數字').fill('orvana2027');
+      await field(page, '請再次輸入8位密碼').fill('orvana2027');
+      await screenshot(page, 'accounts-signup');
+      const sentAfter = Date.now() - 1000;
+      await page.getByRole('button', { name: '註冊帳號' }).click();
+
+      await page.getByText('已發送驗證碼於註冊手機號碼，驗證後註冊完成').waitFor();
+      await screenshot(page, 'accounts-signup-code');
+      await field(page, '請輸入驗證碼').fill(await newSmsCode(mobile, sentAfter));
+      await page.getByText('恭喜完成註冊！').waitFor({ timeout: 10000 });
+      await screenshot(page, 'accounts-signup-welcome');
+      const record = await storedSignIn(page);
+      assert.ok(record?.access_token, 'the sign-in is stored with its access_token');
+      await page.getByRole('button', { name: '關閉', exact: true }).last().click();
+      await skipFillDialog(page);
+
+      await page.reload();
+      await openProfileTab(page);
+      await page.getByRole('button', { name: '登出', exact: true }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: '登出', exact: true }).click();
+      await page.waitForFunction((key) => localStorage.getItem(key) === null, APP_USER_KEY);
+
+      await openProfileTab(page);
+      await logIn(page, 'tel', `0${mobile}`, 'orvana2027');
+      await page.getByRole('button', { name: '登出', exact: true }).waitFor({ timeout: 10000 });
+      assert.equal((await storedSignIn(page))?.user?.id, record?.user?.id);
+    });
+  });
+
+  it('logs in by e-mail and binds a mobile number from the verification prompt', async () => {
+    const member = await standin<TestMember>('POST', '/__standin/members', { mobile: null });
+    const mobile = freshMobile();
+    await road(browser, 'accounts-bind-mobile', async (page) => {
+      await page.goto(APP_URL);
+      await openProfileTab(page);
+      await logIn(page, 'email', member.email, member.password);
+
+      await page.getByText('會員權益升級！').waitFor({ timeout: 10000 });
+      await page.getByRole('button', { name: '前往驗證' }).click();
+      await field(page, '請輸入驗證碼').waitFor();
+      await field(page, '912345678').fill(mobile);
+      const sentAfter = Date.now() - 1000;
+      await page.getByRole('button', { name: '發送驗證碼' }).click();
+      await page.getByRole('button', { name: '已發送（5）' }).waitFor();
+      await screenshot(page, 'accounts-verify-phone');
+      await field(page, '請輸入驗證碼').fill(await newSmsCode(mobile, sentAfter));
+
+      // Bound: the member now has the number, and the screen leaves for the home tab by itself.
+      await page.waitForFunction(() => !document.body.innerText.includes('請輸入驗證碼'), null, { timeout: 10000 });
+      const answer = await fetch(`${process.env.E2E_STANDIN_URL}/api/auth/user`, {
+        headers: { Authorization: `Bearer ${(await storedSignIn(page))?.access_token}`, Accept: 'application/json' },
+      }).then((response) => response.json() as Promise<{ user?: { mobile?: string } }>);
+      assert.equal(answer.user?.mobile, mobile);
+    });
+  });
+
+  it('recovers a forgotten password and logs in with the new one', async () => {
+    const member = await standin<TestMember>('POST', '/__standin/members', { mobile: freshMobile() });
+    await road(browser, 'accounts-forgot-password', async (page) => {
+      await page.goto(APP_URL);
+      await openProfileTab(page);
+      await page.getByRole('link', { name: '忘記密碼' }).click();
+      await field(page, '912345678').fill(member.mobile);
+      const sentAfter = Date.now() - 1000;
+      await page.getByRole('button', { name: '發送驗證碼' }).click();
+      await page.getByRole('button', { name: '已發送（5）' }).waitFor();
+      await field(page, '請輸入驗證碼').fill(await newSmsCode(member.mobile, sentAfter));
+      await screenshot(page, 'accounts-forgot-password');
+
+      await page.getByText('前完成驗證', { exact: false }).waitFor({ timeout: 10000 });
+      await field(page, '輸入8位以上的密碼，含英文與數字').fill('renewed2027');
+      await field(page, '請再次輸入新的8位密碼').fill('renewed2027');
+      await screenshot(page, 'accounts-reset-password');
+      await page.getByRole('button', { name: '確認修改' }).click();
+      await page.getByText('重設密碼成功！').waitFor();
+      await page.getByRole('button', { name: '重新登入' }).click();
+
+      await logIn(page, 'tel', member.mobile, 'renewed2027');
+      await page.waitForFunction((key) => localStorage.getItem(key) !== null, APP_USER_KEY, { timeout: 10000 });
+      assert.equal((await storedSignIn(page))?.user?.id, member.id);
+    });
+  });
+
+  it('changes the password from the member info and logs in with the new one', async () => {
+    const member = await standin<TestMember>('POST', '/__standin/members', { mobile: freshMobile() });
+    await road(browser, 'accounts-change-password', async (page) => {
+      await page.goto(APP_URL);
+      await openProfileTab(page);
+      await logIn(page, 'tel', member.mobile, member.password);
+      await page.getByRole('button', { name: '會員資訊', exact: true }).click();
+      await page.getByRole('button', { name: '修改密碼' }).click();
+      await field(page, '輸入8位以上的密碼，含英文與數字').fill('changed2027');
+      await field(page, '請再次輸入新的8位密碼').fill('changed2027');
+      await page.getByRole('button', { name: '確認修改' }).click();
+      await page.getByText('重設密碼成功！').waitFor();
+      await screenshot(page, 'accounts-change-password-done');
+      await page.getByRole('button', { name: '重新登入' }).click();
+
+      await logIn(page, 'tel', member.mobile, 'changed2027');
+      await page.waitForFunction(
+        (key) => !document.body.innerText.includes('請輸入密碼') && localStorage.getItem(key) !== null,
+        APP_USER_KEY,
+        { timeout: 10000 },
+      );
+    });
+  });
+});
