@@ -9,7 +9,7 @@ import { Text } from '../ui/Text';
 /** The screen of a link that names no screen. */
 export function NotFoundScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
   return (
-    <Screen edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
+    <Screen style={styles.page}>
       <Text size="xl" bold accessibilityRole="header">
         頁面不存在.
       </Text>
