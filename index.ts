@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-
 import App from './src/shell/App';
+import { appEntry } from './src/shell/startup/appEntry';
 
-registerRootComponent(App);
+appEntry(App);

@@ -1,0 +1,81 @@
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { Text } from 'react-native';
+
+import { crashReportsRecorder } from '../../platform/crashReports';
+import { act, render, screen } from '../testing/render';
+import { startPushSequence } from './pushSequence';
+
+let mockNavigationFails = false;
+jest.mock('../navigation/AppNavigation', () => ({
+  AppNavigation: () => mockNavigation(),
+}));
+function mockNavigation() {
+  if (mockNavigationFails) throw new Error('a screen failed to draw');
+  return <Text>首頁</Text>;
+}
+jest.mock('../forceUpdate/ForceUpdateModal', () => ({ ForceUpdateModal: () => null }));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+jest.mock('./pushSequence', () => ({ startPushSequence: jest.fn(async () => undefined) }));
+
+// The module starts crash reports as it loads; it is loaded after the recorders exist.
+const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
+
+function fontsOnTheirWay() {
+  let settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
+  jest
+    .spyOn(Font, 'loadAsync')
+    .mockImplementation(() => new Promise<void>((resolve, reject) => (settle = { resolve, reject })));
+  return {
+    arrive: () => act(async () => settle?.resolve()),
+    fail: () => act(async () => settle?.reject(new Error('font file missing'))),
+  };
+}
+
+beforeEach(() => {
+  mockNavigationFails = false;
+  jest.mocked(startPushSequence).mockClear();
+  jest.mocked(SplashScreen.hide).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('keeps the splash screen and starts crash reports as it loads', () => {
+  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  expect(crashReportsRecorder.argsOf('start')).toEqual([
+    [{ releaseStage: expect.stringMatching(/^(PROD|PRE|STAGE|DEV)$/), appVersion: expect.any(String) }],
+  ]);
+});
+
+it('holds the splash screen and draws nothing until the fonts are in, while push starts at once', async () => {
+  const fonts = fontsOnTheirWay();
+  render(<AppRoot />);
+
+  expect(Font.loadAsync).toHaveBeenCalledWith(expect.objectContaining({ FontAwesome: expect.anything() }));
+  expect(startPushSequence).toHaveBeenCalledTimes(1);
+  expect(screen.toJSON()).toBeNull();
+  expect(SplashScreen.hide).not.toHaveBeenCalled();
+
+  await fonts.arrive();
+  expect(screen.getByText('首頁')).toBeOnTheScreen();
+  expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+});
+
+it('starts with the fonts it has when loading fails', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const fonts = fontsOnTheirWay();
+  render(<AppRoot />);
+  await fonts.fail();
+  expect(screen.getByText('首頁')).toBeOnTheScreen();
+  expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+  expect(warn).toHaveBeenCalled();
+});
+
+it('draws nothing in place of a tree that fails to draw', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockNavigationFails = true;
+  const fonts = fontsOnTheirWay();
+  render(<AppRoot />);
+  await fonts.arrive();
+  expect(screen.toJSON()).toBeNull();
+});

@@ -1,0 +1,41 @@
+// The root component: every screen lives under it. It holds the first frame behind the splash screen
+// until the fonts are in, starts push messaging, and draws the providers around the navigation.
+import { StatusBar } from 'expo-status-bar';
+import { Provider } from 'jotai';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getEnvironmentConfig } from '../../data/environment';
+import { appInfo } from '../../platform/appInfo';
+import { crashReports, crashReportSettings, ErrorBoundary } from '../../platform/crashReports';
+import { ForceUpdateModal } from '../forceUpdate/ForceUpdateModal';
+import { AppNavigation } from '../navigation/AppNavigation';
+import { appStore } from '../state/store';
+import { useStartupFonts } from './fonts';
+import { startPushSequence } from './pushSequence';
+
+// Crash reports start as this module loads, so a failure of the first frame is reported too.
+const { environment } = getEnvironmentConfig();
+crashReports.start(crashReportSettings(environment, appInfo.appVersion()));
+
+export function AppRoot() {
+  // Font loading is started first; the push sequence then runs beside it.
+  const fontsLoaded = useStartupFonts();
+  useEffect(() => {
+    void startPushSequence(environment);
+  }, []);
+
+  if (!fontsLoaded) return null;
+  return (
+    // A failed tree is reported and not drawn.
+    <ErrorBoundary fallback={null}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <Provider store={appStore}>
+          <AppNavigation />
+          <ForceUpdateModal />
+        </Provider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
+  );
+}
