@@ -12,11 +12,11 @@ describe('the web build', () => {
   });
   after(() => browser.close());
 
-  it('starts and shows its first screen', async () => {
+  it('starts and shows its first screen: the home tab under the shop header', async () => {
     await road(browser, 'smoke', async (page) => {
       await page.goto(APP_URL);
-      await page.getByText('Orvana蔬果網').first().waitFor({ timeout: 20000 });
-      assert.equal(await page.title(), 'Orvana蔬果網');
+      await page.getByRole('tab', { name: /首頁/ }).first().waitFor({ timeout: 20000 });
+      assert.equal(await page.getByText('Orvana蔬果網').first().isVisible(), true);
       await screenshot(page, 'smoke-first-screen');
     });
   });

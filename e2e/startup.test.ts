@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, launchBrowser, road, screenshot, standin, STANDIN_URL } from './browser';
+
+const APP_USER_KEY = '@app_user_key';
+const UPDATE_PROMPT = '有最新版本可以使用。如需繼續使用Orvana蔬果網，需前往更新為最新版本';
+
+interface TestMember {
+  id: number;
+  token: string;
+}
+
+/** What the app told analytics so far, through the browser build's recorder. */
+function analyticsCalls(page: Page) {
+  return page.evaluate(() => {
+    const recorders = (globalThis as { __platformRecorders?: Record<string, { calls: unknown[] }> })
+      .__platformRecorders;
+    return JSON.parse(JSON.stringify(recorders?.analytics?.calls ?? [])) as { method: string; args: unknown[] }[];
+  });
+}
+
+function storedSignIn(page: Page) {
+  return page.evaluate((key) => localStorage.getItem(key), APP_USER_KEY);
+}
+
+describe('start-up', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('covers the app with the update prompt when the server asks for a newer version', async () => {
+    // The build asks for the "web" minimum; this page alone is pointed at a platform name of its own,
+    // so pages of other test files never see the raised minimum.
+    const version = await standin<{ ok: boolean }>('PUT', '/__standin/app-version/startupgate', { version: '1.0.0' });
+    assert.equal(version.ok, true);
+    await road(browser, 'startup-update-prompt', async (page) => {
+      await page.route(/\/api\/app_version_min_web$/, (route) =>
+        route.continue({ url: `${STANDIN_URL}/api/app_version_min_startupgate` }),
+      );
+      await page.goto(APP_URL);
+      await page.getByText(UPDATE_PROMPT).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: '前往更新' }).waitFor();
+      await page.waitForTimeout(400); // the prompt fades in
+      await screenshot(page, 'startup-update-prompt');
+      // The backdrop does not close it.
+      await page.mouse.click(20, 20);
+      assert.equal(await page.getByText(UPDATE_PROMPT).isVisible(), true);
+    });
+  });
+
+  it('shows no prompt when the installed version is newer than the minimum', async () => {
+    await road(browser, 'startup-no-prompt', async (page) => {
+      const answered = page.waitForResponse(/\/api\/app_version_min_web$/);
+      await page.goto(APP_URL);
+      assert.equal((await answered).status(), 200);
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByText(UPDATE_PROMPT).count(), 0);
+    });
+  });
+
+  it('keeps a member signed in across a reload, and ends a sign-in the server refuses', async () => {
+    const member = await standin<TestMember>('POST', '/__standin/members', { name: '陳啟動' });
+    await road(browser, 'startup-signed-in', async (page) => {
+      await page.goto(APP_URL);
+      const record = JSON.stringify({ access_token: member.token, user: { id: member.id } });
+      await page.evaluate(([key, value]) => localStorage.setItem(key, value), [APP_USER_KEY, record]);
+
+      const confirmed = page.waitForResponse((response) => response.url().endsWith('/api/auth/user'));
+      await page.reload();
+      assert.equal((await confirmed).status(), 200);
+      await page.waitForFunction(
+        (id) =>
+          (
+            globalThis as { __platformRecorders?: Record<string, { calls: { method: string; args: unknown[] }[] }> }
+          ).__platformRecorders?.analytics?.calls.some((call) => call.method === 'setUserId' && call.args[0] === id),
+        String(member.id),
+      );
+      assert.equal(await storedSignIn(page), record);
+      await screenshot(page, 'startup-signed-in');
+
+      // A token the server no longer knows ends the sign-in and removes the stored record.
+      await page.evaluate(
+        ([key, value]) => localStorage.setItem(key, value),
+        [APP_USER_KEY, JSON.stringify({ access_token: 'no-such-token', user: { id: member.id } })],
+      );
+      const refused = page.waitForResponse((response) => response.url().endsWith('/api/auth/user'));
+      await page.reload();
+      assert.equal((await refused).status(), 401);
+      await page.waitForFunction((key) => localStorage.getItem(key) === null, APP_USER_KEY);
+      assert.deepEqual(
+        (await analyticsCalls(page)).filter((call) => call.method === 'setUserId'),
+        [],
+      );
+    });
+  });
+});
