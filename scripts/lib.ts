@@ -38,7 +38,7 @@ export function startStandin(args: string[]): Promise<{ url: string; child: Chil
 /** Exports the web build with the given public settings (inlined by Metro at build time). */
 export function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
