@@ -139,6 +139,13 @@ describe('reading orders', () => {
     expect(paid?.data).toMatchObject({ pay_status: 'paid', pay_type: 'line_pay', pay_expired: 0 });
   });
 
+  it('reads an order whose payment window has passed with pay_expired 1', async () => {
+    await standin(`/__standin/orders/${preOrder.no}/expired`, 'POST');
+    const detail = await getNodeOrder({ token: member.token, orderId: preOrder.id, orderType: OrderType.PRE_ORDER });
+    expect(detail?.data?.pay_expired).toBe(1);
+    expect((await getOrder({ token: member.token, orderId: preOrder.id }))?.pay_expired).toBe(1);
+  });
+
   it('hands back an error body from the main API and nothing when it cannot be reached', async () => {
     expect(await queryPayStatus({ id: 99999999, token: member.token })).toEqual({ message: 'Order not found' });
     expect(await getOneShopOrder({ id: nextDay.id, user: 'me', token: member.token })).toBeUndefined();

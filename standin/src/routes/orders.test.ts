@@ -232,6 +232,10 @@ describe('orders', () => {
     const stored = await call(standin, { method: 'GET', url: `/__standin/orders?member=${email}` });
     assert.equal((stored.body as unknown as { orders: { payStatus: string }[] }).orders[0].payStatus, 'waiting');
     assert.equal((await call(standin, { method: 'POST', url: '/__standin/orders/NOSUCH/paid' })).status, 404);
+    const expired = await call(standin, { method: 'POST', url: `/__standin/orders/${order.no}/expired` });
+    assert.equal(expired.body.payExpired, true);
+    const gateway = await call(standin, { method: 'GET', url: `/v3/orders/${order.id}`, headers: bearer(token) });
+    assert.equal(gateway.body.pay_expired, 1);
     assert.equal((await call(standin, { method: 'GET', url: '/__standin/orders?member=nobody' })).status, 404);
   });
 });

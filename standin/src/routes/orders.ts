@@ -587,7 +587,7 @@ function register(app: FastifyInstance, db: Db): void {
           : placed.code;
       return refuse(placed.status, code, placed.message);
     }
-    return reply.code(201).send(orderRecord(db, originOf(request), placed.order));
+    return reply.code(201).send(gatewayOrder(db, originOf(request), placed.order));
   });
 
   app.get<{ Querystring: { page?: string } }>('/admin/order/list', async (request, reply) => {
@@ -621,7 +621,7 @@ function register(app: FastifyInstance, db: Db): void {
     if (memberId === null) return reply;
     const order = ownOrder(db, memberId, request.params.id);
     if (!order) return mainRefuse(reply, 404, 'Order not found');
-    return orderRecord(db, originOf(request), order);
+    return gatewayOrder(db, originOf(request), order);
   });
 
   // Main API: the order the card re-payment reads, and the pay step of an order being paid again.
@@ -759,6 +759,19 @@ function register(app: FastifyInstance, db: Db): void {
       return { ok: true, no: order.no, payStatus: state === 'paid' ? 'paid' : 'waiting' };
     });
   }
+
+  app.post<{ Params: { no: string } }>('/__standin/orders/:no/expired', async (request, reply) => {
+    const order = orderByNo(db, request.params.no);
+    if (!order) return reply.code(404).send({ error: 'no order has that number' });
+    const createdAt = new Date(Date.now() - PAY_WINDOW_MS - 60_000).toISOString();
+    db.prepare('UPDATE orders SET created_at = ? WHERE id = ?').run(createdAt, order.id);
+    return { ok: true, no: order.no, createdAt, payExpired: isPayExpired(orderById(db, order.id)!) };
+  });
+}
+
+/** The gateway writes the expiry as 1 or 0 where the newer API sends a flag. */
+function gatewayOrder(db: Db, origin: string, order: OrderRow) {
+  return { ...orderRecord(db, origin, order), pay_expired: isPayExpired(order) ? 1 : 0 };
 }
 
 function ownOrder(db: Db, memberId: number, idText: string): OrderRow | undefined {
