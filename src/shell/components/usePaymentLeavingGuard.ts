@@ -1,0 +1,47 @@
+// The card-payment step's side of the payment-leaving guard: while the step is on screen, guarded
+// navigations (header buttons, tab presses) are held and come back here as a leave request.
+import { CommonActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect } from 'react';
+
+import {
+  IDLE_PAYMENT_LEAVING,
+  PAYING_PAYMENT_LEAVING,
+  paymentLeavingConfirm,
+  type LeavingTarget,
+} from '../state/payment';
+
+export interface PaymentLeavingGuard {
+  /** The leave dialog is to be shown. */
+  isModalOpen: boolean;
+  /** Where the member asked to go. */
+  target: LeavingTarget;
+  /** "繼續進行結帳": closes the dialog and stays on the payment. */
+  stay: () => void;
+  /** "離開此頁": goes where the member asked and leaves the guard idle; nothing while there is no target. */
+  leave: () => void;
+}
+
+/** Marks a card payment as on screen for as long as the calling step is mounted. */
+export function usePaymentLeavingGuard(): PaymentLeavingGuard {
+  const store = useStore();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { isModalOpen, target } = useAtomValue(paymentLeavingConfirm);
+
+  useEffect(() => {
+    store.set(paymentLeavingConfirm, PAYING_PAYMENT_LEAVING);
+    // However the step goes away, nothing stays held.
+    return () => store.set(paymentLeavingConfirm, IDLE_PAYMENT_LEAVING);
+  }, [store]);
+
+  const stay = useCallback(() => store.set(paymentLeavingConfirm, PAYING_PAYMENT_LEAVING), [store]);
+
+  const leave = useCallback(() => {
+    const wanted = store.get(paymentLeavingConfirm).target;
+    if (!wanted.path) return;
+    navigation.dispatch(CommonActions.navigate(wanted.path, wanted.params));
+    store.set(paymentLeavingConfirm, IDLE_PAYMENT_LEAVING);
+  }, [navigation, store]);
+
+  return { isModalOpen, target, stay, leave };
+}
