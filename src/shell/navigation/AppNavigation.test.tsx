@@ -39,7 +39,7 @@ const signInOf = (member: { id: number; token: string }): SignInRecord => ({
   user: { id: member.id },
 });
 
-const focused = () => findFocusedRoute(navigationRef.getRootState());
+const focused = () => findFocusedRoute(navigationRef.getRootState() as Parameters<typeof findFocusedRoute>[0]);
 const tabButton = (name: string) => screen.getByLabelText(name);
 
 async function renderApp(store = createStore()) {
