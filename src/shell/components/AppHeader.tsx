@@ -35,11 +35,15 @@ export const SEARCH_TARGET = {
 } as const;
 
 interface HeaderButtonProps {
+  /** The glyph. */
   icon: IconName;
+  /** What the button does, read out by screen readers. */
   label: string;
+  /** Runs on a press. */
   onPress: () => void;
 }
 
+/** A square icon button of a header bar. */
 export function HeaderButton({ icon, label, onPress }: HeaderButtonProps) {
   return (
     <Pressable

@@ -20,6 +20,7 @@ export interface TabListParams {
   withCategoryList?: boolean;
   /** The market, or null for the home page. */
   orderType: OrderType | null;
+  /** The page a featured class belongs to; the home tab page sends it with its class request. */
   classType?: ClassType;
 }
 
@@ -31,6 +32,7 @@ export interface TabListEntry {
   listKey?: Routes;
   /** Tab label (and, for the category rows, the list screen's title). */
   label: string;
+  /** Initial parameters of the tab screen. */
   params: TabListParams;
 }
 

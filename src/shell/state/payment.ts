@@ -9,6 +9,7 @@ import type { Routes } from '../navigation/routes';
 export interface LeavingTarget {
   /** A route name, or the empty text for none. */
   path: Routes | '';
+  /** Route parameters for `path`. */
   params: Record<string, unknown>;
 }
 
