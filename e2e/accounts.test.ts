@@ -80,6 +80,15 @@ describe('accounts', () => {
       await screenshot(page, 'accounts-login');
       await page.getByRole('link', { name: '我要註冊' }).click();
 
+      // The privacy policy comes from the main API and shows in the web view's sandboxed frame.
+      await page.getByRole('link', { name: '隱私權政策', exact: false }).click();
+      const frame = page.locator('iframe').filter({ visible: true });
+      await frame.waitFor();
+      assert.match((await frame.getAttribute('sandbox')) ?? 'none', /^(?!.*allow-same-origin)/);
+      await page.waitForTimeout(500);
+      await screenshot(page, 'accounts-signup-privacy');
+      await page.getByRole('button', { name: '關閉' }).last().click();
+
       await field(page, '912345678').fill(mobile);
       await field(page, '輸入8位以上的密碼，含英文與數字').fill('orvana2027');
       await field(page, '請再次輸入8位密碼').fill('orvana2027');
@@ -116,7 +125,11 @@ describe('accounts', () => {
     await road(browser, 'accounts-bind-mobile', async (page) => {
       await page.goto(APP_URL);
       await openProfileTab(page);
-      await logIn(page, 'email', member.email, member.password);
+      await logIn(page, 'email', member.email, 'not-the-password1');
+      await page.getByText('無此帳號或密碼錯誤，請重新輸入').waitFor({ timeout: 10000 });
+      await screenshot(page, 'accounts-login-refused');
+      await field(page, '請輸入密碼').fill(member.password);
+      await page.getByRole('button', { name: '登入', exact: true }).click();
 
       await page.getByText('會員權益升級！').waitFor({ timeout: 10000 });
       await page.getByRole('button', { name: '前往驗證' }).click();

@@ -1,6 +1,6 @@
 // The privacy policy or the member terms: HTML from the backend in the web view, whose page runs
 // sandboxed, apart from the app and its storage.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { webView } from '../../platform/webView';
 import { colorOf, Icon, Modal } from '../../shell/ui';
@@ -27,8 +27,15 @@ export interface LegalTextModalProps {
 }
 
 export function LegalTextModal({ html, onClose }: LegalTextModalProps) {
+  // A fixed height: the page inside has no height of its own to grow the window by.
+  const { height } = useWindowDimensions();
   return (
-    <Modal isOpen={html !== null} onClose={onClose} width="92%" maxHeight="85%" style={styles.box}>
+    <Modal
+      isOpen={html !== null}
+      onClose={onClose}
+      width="92%"
+      style={[styles.box, { height: Math.round(height * 0.8) }]}
+    >
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"
@@ -55,7 +62,7 @@ export function LegalTextModal({ html, onClose }: LegalTextModalProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: '85%', padding: 12 },
+  box: { padding: 12 },
   top: { alignItems: 'flex-end', marginBottom: 8 },
   close: {
     width: 28,
