@@ -136,6 +136,13 @@ describe('payment starts and the stand-in gateway pages', () => {
     const back = await standin.app.inject({ method: 'POST', url: `${threeD.pathname}/pay` });
     assert.equal(back.statusCode, 303);
     assert.equal(back.headers.location, `http://localhost:8081/payment/finished?no=${order.no}`);
+    assert.equal(
+      (await call(standin, { method: 'PUT', url: '/__standin/web-host', payload: { host: 'a b' } })).status,
+      400,
+    );
+    await call(standin, { method: 'PUT', url: '/__standin/web-host', payload: { host: '127.0.0.1:19006' } });
+    const cancelled = await standin.app.inject({ method: 'POST', url: `${threeD.pathname}/cancel` });
+    assert.equal(cancelled.headers.location, `http://127.0.0.1:19006/payment/cancelled?no=${order.no}`);
     const detail = await call(standin, {
       method: 'GET',
       url: `/admin/order/${order.id}/next-day`,

@@ -12,7 +12,8 @@ import { isPayExpired, orderById, setPaid, type OrderRow } from './orders';
 import { originOf } from './products';
 
 /** The app's web host, where a card payment's 3-D Secure process ends (the app reads the same setting). */
-const WEB_HOST = process.env.EXPO_PUBLIC_WEB_HOST || 'localhost:8081';
+const DEFAULT_WEB_HOST = process.env.EXPO_PUBLIC_WEB_HOST || 'localhost:8081';
+const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
 /** What the stand-in card form hands over as the pay token of a merchant token. */
 const payTokenOf = (merchantToken: string) => `PT${merchantToken}`;
 const APP_LINK = /^[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*$/i;
@@ -57,6 +58,15 @@ function merchantInit(db: Db, order: OrderRow) {
 }
 
 function register(app: FastifyInstance, db: Db): void {
+  let webHost = DEFAULT_WEB_HOST;
+  app.put('/__standin/web-host', async (request, reply) => {
+    const host = bodyRecord(request.body)?.host;
+    if (typeof host !== 'string' || !HOST.test(host))
+      return reply.code(400).send({ error: 'host must look like 127.0.0.1:8081' });
+    webHost = host;
+    return { ok: true, host };
+  });
+
   app.post<{ Querystring: Record<string, string | undefined> }>(
     '/api/line_pay/payment/init',
     async (request, reply) => {
@@ -189,7 +199,7 @@ function register(app: FastifyInstance, db: Db): void {
       db.prepare('UPDATE orders SET card_step = NULL WHERE id = ?').run(order.id);
       // The 3-D Secure process ends on the shop's own web site.
       return reply.redirect(
-        `http://${WEB_HOST}/payment/${outcome === 'pay' ? 'finished' : 'cancelled'}?no=${encodeURIComponent(order.no)}`,
+        `http://${webHost}/payment/${outcome === 'pay' ? 'finished' : 'cancelled'}?no=${encodeURIComponent(order.no)}`,
         303,
       );
     });
