@@ -6,11 +6,13 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getEnvironmentConfig } from '../../data/environment';
+import { AlertHost } from '../../platform/alert';
 import { appInfo } from '../../platform/appInfo';
 import { crashReports, crashReportSettings, ErrorBoundary } from '../../platform/crashReports';
 import { ForceUpdateModal } from '../forceUpdate/ForceUpdateModal';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { appStore } from '../state/store';
+import { SnackbarHost } from '../ui';
 import { useStartupFonts } from './fonts';
 import { startPushSequence } from './pushSequence';
 
@@ -33,7 +35,9 @@ export function AppRoot() {
         <StatusBar style="dark" />
         <Provider store={appStore}>
           <AppNavigation />
+          <SnackbarHost />
           <ForceUpdateModal />
+          <AlertHost />
         </Provider>
       </SafeAreaProvider>
     </ErrorBoundary>
