@@ -69,7 +69,8 @@ export function LoginScreen() {
   const submitLogin = async (values: LoginForm) => {
     setRunning(true);
     const answer = await signinV2({ account: way === 'tel' ? values.tel : values.email, secret: values.password });
-    if (answer?.data && typeof answer.data === 'object' && 'accessToken' in answer.data && answer.data.accessToken) {
+    // A success is told by the token alone; the answer's `code` is not looked at.
+    if (answer?.data?.accessToken) {
       void rememberLogin({ email: values.email, password: values.password, tel: values.tel, loginWay: way });
       const record = toSignInRecord(answer.data);
       void writeSignInRecord(record);

@@ -65,8 +65,12 @@ describe('MemberVerifyPhoneScreen', () => {
     await sendSmsCode({ type: SmsCodeType.Mobile, tel: number });
     const { navigation } = setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen, { store });
     expect(screen.queryByText('會員已綁定手機')).toBeNull();
+    const code = await smsCodeOf(number);
     fireEvent.changeText(phoneField(), number);
-    fireEvent.changeText(codeField(), await smsCodeOf(number));
+    fireEvent.changeText(codeField(), code);
+    // Further changes while the binding runs ask for nothing more.
+    fireEvent.changeText(codeField(), code);
+    fireEvent.changeText(phoneField(), number);
 
     await waitFor(() => expect(store.get(currentUser)?.mobile).toBe(number));
     expect(store.get(showPhoneVerifiedTooltip)).toBe(true);
@@ -82,7 +86,7 @@ describe('MemberVerifyPhoneScreen', () => {
     expect(await screen.findByText(`at ${Routes.ROOT} {}`)).toBeTruthy();
   });
 
-  it('asks a member who already has a mobile, and guards leaving', async () => {
+  it('asks a member who already has a mobile, though another sign-in bound one in this run, and guards leaving', async () => {
     const { store } = await signedIn({});
     const { navigation } = setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen, { store });
     expect(screen.getByText('會員已綁定手機')).toBeTruthy();

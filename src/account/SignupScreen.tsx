@@ -85,6 +85,7 @@ export function SignupScreen() {
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(noticeTimer.current ?? undefined), []);
   const noticeLater = (text: string | undefined) => {
+    clearTimeout(noticeTimer.current ?? undefined);
     noticeTimer.current = setTimeout(() => setNotice([text || SYSTEM_ERROR]), 1000);
   };
 
