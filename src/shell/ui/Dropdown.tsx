@@ -156,13 +156,16 @@ export function Dropdown<T>({
   let panel: ViewStyle = { left: 16, right: 16, top: 80 };
   if (anchor && anchor.width > 0) {
     const below = anchor.y + anchor.height + 4;
-    const fitsBelow = below + panelHeight <= window.height - 8;
+    const above = anchor.y - panelHeight - 4;
+    // With a search field the keyboard comes up over the lower part of the screen.
+    const keyboardReserve = search ? window.height * 0.4 : 0;
+    const fitsBelow = below + panelHeight <= window.height - 8 - keyboardReserve || above < 8;
     // A narrow box still gets a list wide enough to read, kept on the screen.
     const width = Math.min(Math.max(anchor.width, MIN_PANEL_WIDTH), window.width - 16);
     panel = {
       left: Math.max(8, Math.min(anchor.x, window.width - width - 8)),
       width,
-      top: fitsBelow ? below : Math.max(8, anchor.y - panelHeight - 4),
+      top: fitsBelow ? below : above,
     };
   }
   const chosenIndex = chosen ? shown.indexOf(chosen) : -1;
