@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { toLineDeep } from '../src/data/keyCase';
+import { APP_URL, launchBrowser, road, screenshot, standin, STANDIN_URL } from './browser';
+
+const APP_USER_KEY = '@app_user_key';
+
+interface TestMember {
+  id: number;
+  token: string;
+  mobile: string;
+  email: string;
+  password: string;
+}
+
+/** A fresh member of this test alone, signed in through the newer API as the log-in screen does. */
+async function signedInMember(fields: Record<string, unknown> = {}) {
+  const member = await standin<TestMember>('POST', '/__standin/members', fields);
+  const response = await fetch(`${STANDIN_URL}/admin/auth/sign-in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ account: member.mobile, secret: member.password }),
+  });
+  const answer = (await response.json()) as { code: number; data: Record<string, unknown> };
+  assert.equal(answer.code, 200);
+  return { member, record: toLineDeep(answer.data) };
+}
+
+/** Stores the sign-in the way the app keeps it, then opens the member centre. */
+async function openMemberCentre(page: Page, record: unknown) {
+  await page.goto(APP_URL);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [APP_USER_KEY, JSON.stringify(record)]);
+  await page.goto(`${APP_URL}/Profile`);
+}
+
+/** Opens a row of the member centre's menu. */
+async function openMenuRow(page: Page, title: string) {
+  await page.getByRole('button', { name: title, exact: true }).click({ timeout: 20000 });
+}
+
+/** A text on the screen in front; screens further down the stack stay in the page, hidden. */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** Lets a dialog finish fading in before it is photographed. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+const currentUser = async (token: string) =>
+  (await fetch(`${STANDIN_URL}/api/auth/user`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  }).then((response) => response.json())) as { user?: Record<string, unknown>; message?: string };
+
+/** Picks an entry of one of the app's drop-downs. */
+async function pick(page: Page, combobox: string, option: string) {
+  await page.getByRole('combobox', { name: combobox }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+describe('member centre', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('shows who is signed in, the points and the menu, and logs out', async () => {
+    const { record } = await signedInMember({ name: '林會員', bonus_points: 100 });
+    await road(browser, 'member-centre', async (page) => {
+      await openMemberCentre(page, record);
+      await shown(page, '林會員').waitFor({ timeout: 20000 });
+      await shown(page, '100').waitFor();
+      for (const row of ['會員資訊', '紅利點數', '訂單查詢', '推薦代碼']) {
+        await page.getByRole('button', { name: row, exact: true }).waitFor();
+      }
+      await screenshot(page, 'member-centre');
+      await page.getByRole('button', { name: '登出', exact: true }).click();
+      await page.waitForFunction((key) => localStorage.getItem(key) === null, APP_USER_KEY);
+    });
+  });
+
+  it('edits the profile with a mailing and a delivery address and a carrier, kept after a reload', async () => {
+    const { member, record } = await signedInMember({ name: '張編輯', tel: '0223456789' });
+    await road(browser, 'member-edit', async (page) => {
+      await openMemberCentre(page, record);
+      await openMenuRow(page, '會員資訊');
+      await shown(page, '張編輯').waitFor();
+      await page.getByText('暫無記錄').first().waitFor();
+      await screenshot(page, 'member-info-before');
+      await page.getByRole('button', { name: '編輯會員資料' }).click();
+
+      await page.getByPlaceholder('輸入你的姓名').waitFor();
+      await page.getByPlaceholder('輸入你的姓名').fill('張小編');
+      await pick(page, '通訊地址城市', '臺北市');
+      await pick(page, '通訊地址地區', '大安區');
+      await page.getByLabel('通訊地址街道').fill('仁愛路四段1號');
+      await page.getByLabel('通訊地址樓層').fill('5樓');
+      await page.getByRole('button', { name: '新增地址' }).click();
+      await pick(page, '地址1城市', '新北市');
+      await pick(page, '地址1地區', '板橋區');
+      await page.getByLabel('地址1街道').fill('文化路一段100號');
+      await page.getByLabel('會員Email載具').fill('invoice@example.tw');
+      await page.getByLabel('手機條碼載具').fill('/AB+-.12');
+      await screenshot(page, 'member-edit-filled');
+      await page.getByRole('button', { name: '確認修改' }).click();
+
+      await shown(page, '臺北市 大安區 仁愛路四段1號 5樓').waitFor();
+      await shown(page, '新北市 板橋區 文化路一段100號').waitFor();
+      await shown(page, '會員Email載具  invoice@example.tw').waitFor();
+      await page.reload();
+      await shown(page, '張小編').waitFor({ timeout: 20000 });
+      await shown(page, '手機條碼載具   /AB+-.12').waitFor();
+      await shown(page, '新北市 板橋區 文化路一段100號').waitFor();
+      await screenshot(page, 'member-info-after');
+    });
+    const saved = await currentUser(member.token);
+    assert.equal(saved.user?.name, '張小編');
+    assert.equal(saved.user?.carrier_phone, '/AB+-.12');
+  });
+
+  it('reads the bonus points and copies the referral code', async () => {
+    const { member, record } = await signedInMember({ bonus_points: 100 });
+    const gain = await standin<{ bonus_points: number }>('POST', `/__standin/bonus/${member.mobile}`, {
+      source: 'new_shop_order',
+      type: 'get',
+      count: 25,
+      orderNo: 'ND2612280001',
+    });
+    assert.equal(gain.bonus_points, 125);
+    await road(browser, 'member-bonus', async (page) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+      await openMemberCentre(page, record);
+      await openMenuRow(page, '紅利點數');
+      await shown(page, '活動贈點-訂單回饋ND2612280001').waitFor();
+      await shown(page, '125').waitFor();
+      await shown(page, '+ 25').waitFor();
+      await screenshot(page, 'member-bonus');
+
+      await page.goBack();
+      await openMenuRow(page, '推薦代碼');
+      await shown(page, '您的推薦代碼').waitFor();
+      const code = (await currentUser(member.token)).user?.invite_no as string;
+      await shown(page, code).waitFor();
+      await page.getByRole('button', { name: '複製代碼' }).click();
+      await shown(page, '已成功複製代碼！').waitFor();
+      await settle(page);
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+      await screenshot(page, 'member-referral-copied');
+      await page.getByRole('button', { name: '確定' }).click();
+      await page.getByText('已成功複製代碼！').waitFor({ state: 'hidden' });
+    });
+  });
+
+  it('deletes the account after asking, and the account is gone', async () => {
+    const { member, record } = await signedInMember();
+    await road(browser, 'member-delete', async (page) => {
+      await openMemberCentre(page, record);
+      await openMenuRow(page, '會員資訊');
+      await page.getByRole('button', { name: '刪除會員帳號' }).click();
+      await shown(page, '帳號資訊將無法找回').waitFor();
+      await settle(page);
+      await screenshot(page, 'member-delete-question');
+      await page.getByRole('button', { name: '確定刪除' }).click();
+      // Signed out and on the home tab; the profile tab now offers the log-in.
+      await shown(page, 'Orvana蔬果網').waitFor();
+      await page.waitForFunction((key) => localStorage.getItem(key) === null, APP_USER_KEY);
+      await page.getByRole('tab', { name: /會員專區/ }).click();
+      await shown(page, '忘記密碼').waitFor();
+    });
+    assert.match((await currentUser(member.token)).message ?? '', /Unauthenticated/);
+    const again = await fetch(`${STANDIN_URL}/admin/auth/sign-in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account: member.mobile, secret: member.password }),
+    });
+    assert.notEqual(((await again.json()) as { code: number }).code, 200);
+  });
+});
