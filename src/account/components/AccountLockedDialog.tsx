@@ -1,9 +1,7 @@
-// Shown when the backend reports the account as locked.
+// The locked-account notice of the root stack, wired for the account screens.
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
 
-import { ConfirmModal } from '../../shell/components/ConfirmModal';
-import { Button, Text } from '../../shell/ui';
+import { AccountLockedDialog as LockedNotice } from '../../shell/navigation/dialogs';
 import { goHome, type AnyNavigation } from '../navigation';
 import { openCustomerService } from './ContactServiceLink';
 
@@ -17,29 +15,13 @@ export interface AccountLockedDialogProps {
 export function AccountLockedDialog({ isOpen, onClose }: AccountLockedDialogProps) {
   const navigation = useNavigation<AnyNavigation>();
   return (
-    <ConfirmModal isOpen={isOpen}>
-      <Text size="lg" bold align="center">
-        帳號被鎖定
-      </Text>
-      <Text align="center" color="inkMedium01">
-        您的帳號已被鎖定
-      </Text>
-      <View style={styles.buttons}>
-        <Button
-          title="確認"
-          style={styles.button}
-          onPress={() => {
-            goHome(navigation);
-            onClose();
-          }}
-        />
-        <Button title="聯絡客服" style={styles.button} onPress={openCustomerService} />
-      </View>
-    </ConfirmModal>
+    <LockedNotice
+      isOpen={isOpen}
+      onConfirm={() => {
+        goHome(navigation);
+        onClose();
+      }}
+      onContact={openCustomerService}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
-});

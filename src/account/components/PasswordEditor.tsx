@@ -7,12 +7,13 @@ import { StyleSheet, View } from 'react-native';
 import type { AdminApiResponse } from '../../data/http';
 import { ConfirmModal } from '../../shell/components/ConfirmModal';
 import { passwordRegex } from '../../shell/helpers/validation';
+import { LeaveConfirmDialog } from '../../shell/navigation/dialogs';
 import { Button, Text, TextField } from '../../shell/ui';
 import { accountErrorMessage } from '../accountCodes';
 import { AccountFormScroll } from './AccountFormScroll';
 import { createErrorSnackbar, ErrorSnackbar, showFailure } from './ErrorSnackbar';
 import { FieldLabel } from './FieldLabel';
-import { LeaveDialog, useLeaveGuard } from './LeaveGuard';
+import { useLeaveGuard } from './LeaveGuard';
 
 export interface PasswordValues {
   password: string;
@@ -142,11 +143,7 @@ export function PasswordEditor({ header, save, onRelogin }: PasswordEditorProps)
         </Text>
       </ConfirmModal>
 
-      <LeaveDialog guard={guard} stayText="繼續">
-        <Text size="lg" bold align="center">
-          確認離開？
-        </Text>
-      </LeaveDialog>
+      <LeaveConfirmDialog isOpen={guard.isOpen} onStay={guard.stay} onLeave={guard.leave} />
     </View>
   );
 }
