@@ -185,6 +185,18 @@ describe('accounts', () => {
       await logIn(page, 'tel', member.mobile, member.password);
       await page.getByRole('button', { name: '會員資訊', exact: true }).click();
       await page.getByRole('button', { name: '修改密碼' }).click();
+      // A tab press asks once before leaving the screen; "繼續" stays.
+      await field(page, '請再次輸入新的8位密碼').waitFor();
+      await page
+        .getByRole('button', { name: '首頁' })
+        .or(page.getByRole('tab', { name: '首頁' }))
+        .first()
+        .click();
+      await page.getByText('確認離開？').waitFor();
+      await screenshot(page, 'accounts-change-password-leave');
+      assert.equal(await page.getByText('確認離開？').filter({ visible: true }).count(), 1);
+      await page.getByRole('button', { name: '繼續' }).filter({ visible: true }).click();
+      await page.getByText('確認離開？').waitFor({ state: 'hidden' });
       await field(page, '輸入8位以上的密碼，含英文與數字').fill('changed2027');
       await field(page, '請再次輸入新的8位密碼').fill('changed2027');
       await page.getByRole('button', { name: '確認修改' }).click();
