@@ -318,7 +318,11 @@ describe('placing orders', () => {
       area: 9,
       areaSection: 120,
     });
-    expect(refused).toMatchObject({ errors: { CART_PRODUCT_INVALIDATE: expect.any(String) } });
+    // Sent again at once: the backend sees the same rows twice.
+    expect(refused).toMatchObject({
+      extCode: 'ORDER_PALCE_DUPLICATED',
+      errors: { ORDER_PALCE_DUPLICATED: expect.any(String) },
+    });
     expect(await unreachable().postPreOrder({ token: 't', userId: 1 })).toBeUndefined();
     expect(log.mock.calls.flat().join(' ')).not.toContain(member.token);
   });

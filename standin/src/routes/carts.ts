@@ -670,7 +670,7 @@ export const routes: StandinRoutes = {
   order: 30,
   schema: `
     CREATE TABLE cart_items (
-      id INTEGER PRIMARY KEY,
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
       member_id INTEGER NOT NULL REFERENCES members(id),
       order_type TEXT NOT NULL,
       product_id INTEGER NOT NULL REFERENCES products(id),

@@ -66,7 +66,7 @@ describe('orders', () => {
     assert.equal((order.shop_order_shop_products as unknown[]).length, 1);
     assert.deepEqual((await cartOf(token, 'next-day', [])).length, 0);
     const again = await placeNextDay(token, nextDayBody(rows));
-    assert.equal(again.body.extCode, 'CART_PRODUCTS_ERROR');
+    assert.equal(again.body.extCode, 'ORDER_PALCE_DUPLICATED');
 
     const stored = await call(standin, { method: 'GET', url: `/__standin/orders?member=0${mobile}` });
     const [entry] = (stored.body as unknown as { orders: Record<string, unknown>[] }).orders;
@@ -139,9 +139,17 @@ describe('orders', () => {
     );
     const read = await call(standin, { method: 'GET', url: `/v3/orders/${res.body.id}`, headers: bearer(token) });
     assert.equal(read.body.no, res.body.no);
-    const refused = await call(standin, { method: 'POST', url: '/v3/orders', headers: bearer(token), payload: body });
+    const twice = await call(standin, { method: 'POST', url: '/v3/orders', headers: bearer(token), payload: body });
+    assert.equal(twice.status, 422);
+    assert.deepEqual(Object.keys(twice.body.errors as object), ['ORDER_PALCE_DUPLICATED']);
+    const gone = { ...body, shop_cart_products: [{ ...rows[0], id: 999999 }] };
+    const refused = await call(standin, { method: 'POST', url: '/v3/orders', headers: bearer(token), payload: gone });
     assert.equal(refused.status, 422);
-    assert.deepEqual(Object.keys(refused.body.errors as object), ['CART_PRODUCT_INVALIDATE']);
+    assert.deepEqual(refused.body, {
+      message: 'cart_products names a row that is not in your cart',
+      extCode: 'CART_PRODUCT_INVALIDATE',
+      errors: { CART_PRODUCT_INVALIDATE: 'cart_products names a row that is not in your cart' },
+    });
   });
 
   it('lists and reads only the member’s own orders, and the pay step and main-API order', async () => {
@@ -201,6 +209,19 @@ describe('orders', () => {
       },
       pickUp: null,
     });
+    const more = await cartOf(token, 'next-day', [{ id: 8, count: 1, sku_id: null }]);
+    const pickedUp = await placeNextDay(token, nextDayBody(more, { pick_up_id: 2, area: null, area_section: null }));
+    assert.equal(pickedUp.status, 200, JSON.stringify(pickedUp.body));
+    assert.equal((pickedUp.body.data as { ship_way: string }).ship_way, 'pick-up');
+    assert.equal((pickedUp.body.data as { receive_address: string }).receive_address, '南京東路二段100號');
+    const again = await call(standin, {
+      method: 'GET',
+      url: '/admin/customer/ship_settings/last_order_address?order_type=next-day',
+      headers: bearer(token),
+    });
+    assert.equal((again.body.data as { addressType: string }).addressType, 'pick_up');
+    assert.equal((again.body.data as { pickUp: { id: number } }).pickUp.id, 2);
+    assert.equal((again.body.data as { lastAddress: { areaId: number } }).lastAddress.areaId, 1);
     const used = await call(standin, {
       method: 'GET',
       url: '/admin/customer/ship_settings/last_used_address?order_type=next-day',

@@ -106,7 +106,7 @@ export const routes: StandinRoutes = {
   order: 35,
   schema: `
     CREATE TABLE orders (
-      id INTEGER PRIMARY KEY,
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
       no TEXT NOT NULL UNIQUE,
       member_id INTEGER NOT NULL REFERENCES members(id),
       order_type TEXT NOT NULL,
@@ -345,6 +345,14 @@ function placeOrder(db: Db, memberId: number, placement: Placement): { order: Or
   }
   if (!Array.isArray(placement.cartIds))
     return { status: 422, code: 'SHOP_CART_PRODUCTS_ARRAY', message: 'cart products must be a list' };
+  // The same cart rows sent again a moment later: the first request placed them already.
+  const fingerprint = JSON.stringify([memberId, market, placement.cartIds.map(String).sort()]);
+  const recent = db
+    .prepare('SELECT created_at FROM orders WHERE fingerprint = ? ORDER BY id DESC LIMIT 1')
+    .get(fingerprint) as { created_at: string } | undefined;
+  if (recent && Date.now() - Date.parse(recent.created_at) < DUPLICATE_WINDOW_MS) {
+    return { status: 422, code: 'ORDER_PALCE_DUPLICATED', message: '訂單重複送出' };
+  }
   const areaId = positiveId(placement.area);
   const sectionId = positiveId(placement.areaSection);
   if (placement.pickUpId === null) {
@@ -399,16 +407,16 @@ function placeOrder(db: Db, memberId: number, placement: Placement): { order: Or
   if (read.input.discountCode && data.campaign_deduct === 0)
     return { status: 422, code: 'CART_PRODUCTS_ERROR', message: 'discount code' };
 
-  const fingerprint = JSON.stringify([memberId, market, [...read.rows.map((r) => r.id)].sort()]);
-  const recent = db
-    .prepare('SELECT created_at FROM orders WHERE fingerprint = ? ORDER BY id DESC LIMIT 1')
-    .get(fingerprint) as { created_at: string } | undefined;
-  if (recent && Date.now() - Date.parse(recent.created_at) < DUPLICATE_WINDOW_MS) {
-    return { status: 422, code: 'ORDER_PALCE_DUPLICATED', message: '訂單重複送出' };
-  }
-
   const address =
     positiveId(body.user_address) === null ? undefined : ownAddress(db, memberId, positiveId(body.user_address)!);
+  // A pick-up order is received at the point.
+  const point =
+    placement.pickUpId === null
+      ? undefined
+      : (db
+          .prepare('SELECT area_id, area_section_id, address, floor FROM pick_up_points WHERE id = ?')
+          .get(placement.pickUpId) as
+          { area_id: number; area_section_id: number; address: string; floor: string } | undefined);
   const no = `${market === 'next-day' ? 'N' : 'P'}${taipeiDate().replace(/-/g, '')}${randomBytes(3).toString('hex').toUpperCase()}`;
   const order = db.transaction(() => {
     const result = db
@@ -444,10 +452,10 @@ function placeOrder(db: Db, memberId: number, placement: Placement): { order: Or
         orderer_email: text(body.orderer_email),
         receiver: text(body.receiver),
         receiver_tel: text(body.receiver_tel),
-        area_id: address?.area_id ?? areaId,
-        area_section_id: address?.area_section_id ?? sectionId,
-        receive_address: address?.address ?? text(body.receive_address),
-        receive_floor: address?.floor ?? optionalText(body.receive_floor),
+        area_id: point?.area_id ?? address?.area_id ?? areaId,
+        area_section_id: point?.area_section_id ?? address?.area_section_id ?? sectionId,
+        receive_address: point?.address ?? address?.address ?? text(body.receive_address),
+        receive_floor: point?.floor ?? address?.floor ?? optionalText(body.receive_floor),
         receive_way: text(body.receive_way),
         receive_remark: text(body.receive_remark),
         user_address_id: address?.id ?? null,
