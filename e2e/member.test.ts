@@ -91,6 +91,8 @@ describe('member centre', () => {
       await page.getByRole('button', { name: '編輯會員資料' }).click();
 
       await page.getByPlaceholder('輸入你的姓名').waitFor();
+      await shown(page, '暫無地址').waitFor();
+      await screenshot(page, 'member-edit-open');
       await page.getByPlaceholder('輸入你的姓名').fill('張小編');
       await pick(page, '通訊地址城市', '臺北市');
       await pick(page, '通訊地址地區', '大安區');

@@ -2,7 +2,7 @@
 // edit them, change the password, verify the phone, and delete the account.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useAtom, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { deleteUser, getCurrentUser } from '../../data/account';
@@ -16,9 +16,9 @@ import { Button, colorOf, createSnackbarHandle, Screen, Snackbar, Text } from '.
 import { GENDER_STRING_MAP, type Gender } from '../accountCodes';
 import type { AnyNavigation } from '../navigation';
 import { forgetRememberedLogin } from '../rememberedLogin';
-import { showPhoneVerifiedTooltip } from '../state';
 import { MemberInfoRow } from './components/MemberInfoRow';
 import { addressLine, phoneLine, splitMemberAddresses } from './memberText';
+import { usePhoneVerifiedNotice } from './phoneVerifiedNotice';
 import { deleteSuccess } from './state';
 
 const NOT_FILLED = '未填寫';
@@ -163,16 +163,6 @@ function deletionFailureMessage(error: unknown): string {
     error instanceof HttpError ? failureBody<{ message?: unknown; msg?: unknown }>(error.failure) : undefined;
   const message = body?.message ?? body?.msg;
   return typeof message === 'string' && message ? message : '帳號刪除失敗，請稍後再試';
-}
-
-/** Shows "會員帳號綁定成功" once each time a mobile binding raises the flag, and lowers it. */
-export function usePhoneVerifiedNotice(snackbar: ReturnType<typeof createSnackbarHandle>) {
-  const [verified, setVerified] = useAtom(showPhoneVerifiedTooltip);
-  useEffect(() => {
-    if (!verified) return;
-    snackbar.show('會員帳號綁定成功', { icon: 'check-circle', duration: 3000 });
-    setVerified(false);
-  }, [verified, setVerified, snackbar]);
 }
 
 const styles = StyleSheet.create({

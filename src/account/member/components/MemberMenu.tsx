@@ -10,7 +10,7 @@ import { currentUser } from '../../../shell/state/signIn';
 import { colorOf, createSnackbarHandle, Icon, Snackbar, Text } from '../../../shell/ui';
 import type { AnyNavigation } from '../../navigation';
 import { useLogOut } from '../logOut';
-import { usePhoneVerifiedNotice } from '../MemberInfoScreen';
+import { usePhoneVerifiedNotice } from '../phoneVerifiedNotice';
 
 export interface MemberMenuItem {
   /** The row's label, also handed to the opened screen as its `title`. */
