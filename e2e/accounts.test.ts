@@ -116,6 +116,9 @@ describe('accounts', () => {
       await logIn(page, 'tel', `0${mobile}`, 'orvana2027');
       await page.getByRole('button', { name: '登出', exact: true }).waitFor({ timeout: 10000 });
       assert.equal((await storedSignIn(page))?.user?.id, record?.user?.id);
+      // The remembered log-in details stay in memory in the browser: nothing stored holds the password.
+      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      assert.ok(!stored.includes('rememberMe') && !stored.includes('orvana2027'), 'no password in browser storage');
     });
   });
 
