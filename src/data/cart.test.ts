@@ -143,6 +143,7 @@ describe('reading and changing a cart', () => {
       code: 404,
       ext_code: 'CART_PRODUCT_NOT_FOUND',
     });
+    expect(await disableShopCartProductV2(999999, member.token)).toMatchObject({ code: 404 });
     expect(await getCartProductCountV2({ token: 'dead' })).toEqual([]);
     expect(await getShopCartV2({ orderType: OrderType.NEXT_DAY, token: 'dead' })).toMatchObject({ code: 401 });
   });

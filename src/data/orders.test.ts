@@ -121,6 +121,7 @@ describe('reading orders', () => {
     expect(order).toMatchObject({ id: preOrder.id, order_type: 'pre-order' });
     expect(order?.shop_order_pre_orders?.[0].shop_product_option_name).toBe('三日內出貨');
     expect(await getOrder({ token: 'dead', orderId: preOrder.id })).toBeNull();
+    expect(await unreachable().getOrder({ token: member.token, orderId: preOrder.id })).toBeNull();
   });
 
   it('reads the pay step and the main API’s order, and follows a payment made elsewhere', async () => {

@@ -70,6 +70,8 @@ describe('LINE Pay starts', () => {
       /^\/api\/line_pay\/payment\/init\?timestamp=\d+&source=app&deep_link=veltrano:\/\/$/,
     );
     expect(await initLinePayment('5&shop_order=6', member.token)).toBeUndefined();
+    expect(await initLinePayment(99999999, member.token)).toMatchObject({ message: 'Order not found' });
+    expect(await unreachable().initLinePayment(1, member.token)).toBeUndefined();
   });
 
   it('repeats the order in the query and the body of the second start, and hands back refusals', async () => {
@@ -139,8 +141,23 @@ describe('card payment starts', () => {
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/secret-pay-token|PayToken/);
   });
 
-  it('gives null from the merchant init when the backend cannot be reached', async () => {
+  it('hands back refusals of another member’s order, and gives nothing when the backend cannot be reached', async () => {
+    const { order } = await placedOrder('credit-card');
+    const stranger = await newMember();
+    const refused = await ecpayInit({
+      shop_cart_products: [],
+      orderer: '',
+      orderer_tel: '',
+      orderer_email: '',
+      shop_order: order.id,
+      token: stranger.token,
+    });
+    expect(refused).toMatchObject({ errors: { ORDER_NOT_FOUND: expect.any(String) } });
+    expect(await ecpayInitV2(order.id, stranger.token)).toMatchObject({
+      errors: { ORDER_NOT_FOUND: expect.any(String) },
+    });
     const offline = unreachable();
+    expect(await offline.ecpayInitV2(order.id, stranger.token)).toBeUndefined();
     expect(
       await offline.ecpayInit({
         shop_cart_products: [],
