@@ -7,8 +7,10 @@ import path from 'node:path';
 import { exportWeb, freePort, ROOT, serveStatic, startStandin } from '../scripts/lib';
 
 async function main(): Promise<number> {
-  const standin = await startStandin(['--memory', '--port', '0']);
   const webPort = await freePort();
+  // The stand-in's payment pages return to the app's web host.
+  process.env.EXPO_PUBLIC_WEB_HOST = `127.0.0.1:${webPort}`;
+  const standin = await startStandin(['--memory', '--port', '0']);
   // One folder per run, so runs side by side do not overwrite each other's build.
   const dist = path.join(ROOT, 'e2e', 'artifacts', `dist-${process.pid}`);
   await exportWeb(dist, {

@@ -8,6 +8,8 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const HOST = process.env.HOST ?? '127.0.0.1';
 
 async function main(): Promise<void> {
+  // The stand-in's payment pages return to the app's web host.
+  process.env.EXPO_PUBLIC_WEB_HOST = `${HOST}:${WEB_PORT}`;
   const standin = await startStandin(['--port', String(STANDIN_PORT), '--host', HOST]);
   const dist = path.join(ROOT, 'dist');
   await exportWeb(dist, {
