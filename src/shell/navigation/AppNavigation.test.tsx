@@ -105,6 +105,61 @@ describe('links that reach the running app', () => {
   });
 });
 
+describe('the stacks', () => {
+  it('follows a new search to its market', async () => {
+    await renderApp();
+    const search = (orderType: string, query: string) =>
+      act(() =>
+        navigationRef.navigate(Routes.INVISIBLE_TAB, { screen: Routes.SEARCH_TAB_TAB, params: { orderType, query } }),
+      );
+    search('next-day', '蘋果');
+    expect(focused()).toMatchObject({ name: Routes.SEARCH_TAB_NEXT_DAY, params: { query: '蘋果' } });
+    search('pre-order', '香蕉');
+    await waitFor(() =>
+      expect(focused()).toMatchObject({ name: Routes.SEARCH_TAB_PRE_ORDER, params: { query: '香蕉' } }),
+    );
+  });
+
+  it('goes back from the shopping notice to the product it was opened from, else to the list', async () => {
+    const { user } = await renderApp();
+    const product = { id: '3', orderType: 'next-day' };
+    act(() =>
+      navigationRef.navigate(Routes.INVISIBLE_TAB, {
+        screen: Routes.TERMS_CONDITIONS_CONTENT_SCREEN,
+        params: { id: 2, routeParams: product },
+      }),
+    );
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    expect(focused()).toMatchObject({ name: Routes.PRODUCT_DETAIL_SCREEN, params: product });
+
+    act(() => navigationRef.navigate(Routes.INVISIBLE_TAB, { screen: Routes.TERMS_CONDITIONS_SCREEN }));
+    act(() => navigationRef.navigate(Routes.INVISIBLE_TAB, { screen: Routes.TERMS_CONDITIONS_CONTENT_SCREEN }));
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    expect(focused()?.name).toBe(Routes.TERMS_CONDITIONS_SCREEN);
+  });
+
+  it("brings the hidden tab's first screen back to the home tab", async () => {
+    const { user } = await renderApp();
+    await act(() => linking.openUrl('veltrano://Blog'));
+    await waitFor(() => expect(focused()?.name).toBe(Routes.SCHOOL_STACK_TAB));
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(focused()?.name).toBe(Routes.HOME_TAB_HOME));
+  });
+
+  it('resets the member tab to the member centre from a screen opened by a link', async () => {
+    const member = await newMember();
+    const store = createStore();
+    store.set(userInfo, signInOf(member));
+    const { user } = await renderApp(store);
+    await act(() => linking.openUrl('veltrano://MemberOrderScreen/anything/'));
+    await waitFor(() =>
+      expect(focused()).toMatchObject({ name: Routes.MEMBER_ORDER_SCREEN, params: { title: '訂單查詢' } }),
+    );
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    expect(focused()?.name).toBe(Routes.PROFILE);
+  });
+});
+
 describe('the free-shipping bubble', () => {
   it('holds the first cart press back to show the gap, and opens the cart on the second', async () => {
     const member = await newMember();
@@ -164,6 +219,19 @@ describe('the guards on a tab press', () => {
     await user.press(tabButton('首頁'));
     await user.press(screen.getByRole('button', { name: '離開' }));
     expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
+  });
+
+  it('leaves the password screen for the member centre on a press on its own tab', async () => {
+    const member = await newMember();
+    const store = createStore();
+    store.set(userInfo, signInOf(member));
+    const { user } = await renderApp(store);
+    act(() =>
+      navigationRef.navigate(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }),
+    );
+    await user.press(tabButton('會員專區'));
+    await user.press(screen.getByRole('button', { name: '離開' }));
+    expect(focused()?.name).toBe(Routes.PROFILE);
   });
 
   it('hands every press during a card payment to the payment step, the profile tab too', async () => {

@@ -1,16 +1,10 @@
 // The bottom tabs: five tabs with buttons and one without, the cart badge, the free-shipping bubble
 // over the cart tab, and the rules a press on a tab goes through before the tab switches.
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import {
-  CommonActions,
-  type EventArg,
-  type NavigationState,
-  type PartialState,
-  useNavigationState,
-} from '@react-navigation/native';
+import { CommonActions, type EventArg, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -54,9 +48,13 @@ const BUBBLE_TIP_AT = 0.76;
  * drops its navigation state, so coming back starts it afresh. A screen of the root stack opened over
  * the tabs leaves the tab shown, so the stack stays.
  */
+// The tab shown, handed down by the tab navigator's layout on each change of its state, so a tab that
+// was out of view hears about being shown again whatever way the change came.
+const ShownTabContext = createContext<string | undefined>(undefined);
+
 function discardedWhenLeft(Stack: ComponentType<TabStackProps>) {
   function TabStack(props: TabStackProps) {
-    const shownKey = useNavigationState((state) => state.routes[state.index]?.key);
+    const shownKey = useContext(ShownTabContext);
     return shownKey === props.route.key ? <Stack {...props} /> : null;
   }
   TabStack.displayName = `Discarded(${Stack.name})`;
@@ -239,6 +237,9 @@ export function BottomTabNavigator({ navigation }: NativeStackScreenProps<RootSt
       <Tab.Navigator
         initialRouteName={Routes.HOME_TAB}
         UNSTABLE_router={discardLeftTab as never}
+        layout={({ state, children }) => (
+          <ShownTabContext.Provider value={state.routes[state.index]?.key}>{children}</ShownTabContext.Provider>
+        )}
         screenOptions={{ headerShown: false, tabBarActiveTintColor: TAB_TINT }}
         screenListeners={{ tabPress: onTabPress }}
         tabBar={(bar) => (

@@ -68,12 +68,14 @@ export type StandardHeaderKind = 'profile' | 'cart' | 'invisible';
  */
 export function standardHeader(kind: StandardHeaderKind) {
   return ({ navigation, route }: ScreenArgs): NativeStackNavigationOptions => {
+    // The stack's own history only: `canGoBack` would also count the tabs' history.
+    const stackCanGoBack = () => navigation.getState().index > 0;
     const back = () => {
-      if (navigation.canGoBack()) navigation.goBack();
+      if (stackCanGoBack()) navigation.goBack();
       else if (kind === 'profile') navigation.reset({ index: 0, routes: [{ name: Routes.PROFILE }] });
       else navigation.dispatch(CommonActions.navigate(Routes.ROOT, { screen: Routes.HOME_TAB }));
     };
-    const showBack = kind !== 'cart' || navigation.canGoBack();
+    const showBack = kind !== 'cart' || stackCanGoBack();
     return {
       headerShown: true,
       title: titleOf(route) ?? '',
