@@ -15,7 +15,7 @@ import { userInfo } from '../shell/state/signIn';
 import { Button, Modal, Text, TextField } from '../shell/ui';
 import { accountErrorMessage, ErrorCode, SIGN_UP_ERROR_RESPONSE_STRING_MAP } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
-import { ContactServiceLink } from './components/ContactServiceLink';
+import { ContactServiceLink, InlineLink } from './components/ContactServiceLink';
 import { FieldLabel } from './components/FieldLabel';
 import { LegalTextModal } from './components/LegalTextModal';
 import { NoticeDialog } from './components/NoticeDialog';
@@ -225,7 +225,7 @@ export function SignupScreen() {
     accountError === ErrorCode.MOBILE_ACCOUNT_EXIST ? (
       <>
         {`${accountErrorMessage(accountError)}。`}
-        <LoginLink onPress={toLogin} />
+        <InlineLink title="前往登入" onPress={toLogin} />
       </>
     ) : accountError === ErrorCode.MOBILE_SMS_TOO_MANY ? (
       <>
@@ -239,7 +239,7 @@ export function SignupScreen() {
     accountError === ErrorCode.EMAIL_ACCOUNT_EXIST ? (
       <>
         電子信箱已註冊。
-        <LoginLink onPress={toLogin} />
+        <InlineLink title="前往登入" onPress={toLogin} />
       </>
     ) : (
       errors.email?.message
@@ -440,20 +440,6 @@ export function SignupScreen() {
         </Text>
       </ConfirmModal>
     </View>
-  );
-}
-
-function LoginLink({ onPress }: { onPress: () => void }) {
-  return (
-    <Text
-      size="sm"
-      color="textDanger02"
-      accessibilityRole="link"
-      onPress={onPress}
-      style={{ textDecorationLine: 'underline' }}
-    >
-      前往登入
-    </Text>
   );
 }
 

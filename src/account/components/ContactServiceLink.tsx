@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { CUSTOMER_SERVICE_URL } from '../../data/settings';
 import { linking } from '../../platform/linking';
 import { Text } from '../../shell/ui';
@@ -7,17 +9,25 @@ export function openCustomerService(): void {
   void linking.openUrl(CUSTOMER_SERVICE_URL);
 }
 
-/** The underlined "聯絡客服" inside a field's message line. */
-export function ContactServiceLink() {
+export interface InlineLinkProps {
+  title: string;
+  onPress: () => void;
+}
+
+/** An underlined link inside a field's red message line. */
+export function InlineLink({ title, onPress }: InlineLinkProps) {
   return (
-    <Text
-      size="sm"
-      color="textDanger02"
-      accessibilityRole="link"
-      onPress={openCustomerService}
-      style={{ textDecorationLine: 'underline' }}
-    >
-      聯絡客服
+    <Text size="sm" color="textDanger02" accessibilityRole="link" onPress={onPress} style={styles.link}>
+      {title}
     </Text>
   );
 }
+
+/** "聯絡客服", which opens the customer-service page. */
+export function ContactServiceLink() {
+  return <InlineLink title="聯絡客服" onPress={openCustomerService} />;
+}
+
+const styles = StyleSheet.create({
+  link: { textDecorationLine: 'underline' },
+});
