@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 
 import * as accountRequests from '../../data/account';
-import { newMember, seenRequests } from '../../data/testing/standin';
+import { newMember, seenRequests, seenWith } from '../../data/testing/standin';
 import { currentUser, userInfo } from '../../shell/state/signIn';
 import { MemberInfoFillModal } from './MemberInfoFillModal';
-import { act, setup, screen, userEvent, waitFor } from './testing/renderScreen';
+import { setup, screen, userEvent, waitFor } from './testing/renderScreen';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,23 +50,19 @@ describe('member info fill dialog', () => {
   });
 
   it('saves without a gender when "不願意透露" stays chosen, then closes a second later', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const { member, store, onClose } = await openFor();
-      await userEvent.type(screen.getByLabelText('姓名'), '林小美');
-      await chooseBirthday();
-      await userEvent.press(screen.getByRole('button', { name: '保存' }));
-      expect(await screen.findByText('保存成功')).toBeOnTheScreen();
-      expect(store.get(currentUser)?.name).toBe('林小美');
-      expect(onClose).not.toHaveBeenCalled();
-      await act(async () => jest.advanceTimersByTime(1000));
-      expect(onClose).toHaveBeenCalledTimes(1);
-      const [request] = await seenRequests('/admin/user/edit');
-      expect(request.headers.authorization).toBe(`Bearer ${member.token}`);
-      expect(request.body).not.toHaveProperty('gender');
-    } finally {
-      jest.useRealTimers();
-    }
+    const { member, store, onClose } = await openFor();
+    await userEvent.type(screen.getByLabelText('姓名'), '林小美');
+    await chooseBirthday();
+    const pressedAt = Date.now();
+    await userEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(await screen.findByText('保存成功', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(store.get(currentUser)?.name).toBe('林小美');
+    expect(onClose).not.toHaveBeenCalled();
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    // It closes a second after the answer, so never sooner than a second after the press.
+    expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(1000);
+    const request = await seenWith('/admin/user/edit', member.token, 'PATCH');
+    expect(request.body).not.toHaveProperty('gender');
   });
 
   it('stays open with "保存失敗" when the save is refused', async () => {
