@@ -10,6 +10,7 @@ import { currentUser, userInfo } from '../state/signIn';
 import { act, screen, setup, userEvent, waitFor } from '../testing/render';
 import { AppNavigation, forgetPhonePromptShown } from './AppNavigation';
 import { navigationRef } from './navigationRef';
+import { openMarketingNotification } from './RootNavigator';
 import { Routes } from './routes';
 
 // The phone's notification module has nothing to offer here; the root stack only listens to it.
@@ -95,6 +96,14 @@ describe('links that reach the running app', () => {
     await renderApp();
     await act(() => linking.openUrl(url));
     await waitFor(() => expect(focused()?.name).toBe(route));
+  });
+
+  it('opens the link of a marketing notification that brought the app back, and no other', async () => {
+    await renderApp();
+    await act(() => openMarketingNotification({ data: { source: 'other', deepLink: 'veltrano://Campaigns' } }));
+    expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
+    await act(() => openMarketingNotification({ data: { source: 'QG', deepLink: 'veltrano://Campaigns' } }));
+    await waitFor(() => expect(focused()?.name).toBe(Routes.CAMPAIGNS));
   });
 
   it('stays where it is for the bare link', async () => {
@@ -255,6 +264,23 @@ describe('the guards on a tab press', () => {
     act(() => store.set(paymentLeavingConfirm, IDLE_PAYMENT_LEAVING));
     await user.press(tabButton('會員專區'));
     expect(focused()?.name).toBe(Routes.LOGIN);
+  });
+});
+
+describe('the locked-account notice', () => {
+  it('opens once each time the sign-in takes on the locked code', async () => {
+    const member = await newMember();
+    const store = createStore();
+    const { user } = await renderApp(store);
+    act(() => store.set(userInfo, { ...signInOf(member), code: 'USER_IN_BLACKLIST' }));
+    expect(await screen.findByText('您的帳號已被鎖定')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: '確認' }));
+    expect(screen.queryByText('您的帳號已被鎖定')).toBeNull();
+    expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
+
+    // A new record that keeps the code does not open it again.
+    act(() => store.set(userInfo, { ...signInOf(member), code: 'USER_IN_BLACKLIST' }));
+    expect(screen.queryByText('您的帳號已被鎖定')).toBeNull();
   });
 });
 
