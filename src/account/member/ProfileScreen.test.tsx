@@ -50,7 +50,7 @@ describe('member centre', () => {
     expect(await screen.findByText('landed:BonusScreen:{"title":"紅利點數"}')).toBeOnTheScreen();
   });
 
-  it('logs out at once, forgetting the receivers but keeping everything else', async () => {
+  it("logs out at once, forgetting the stored sign-in and both markets' receivers", async () => {
     const setItem = jest.spyOn(keyValueStore, 'setItem');
     const removeItem = jest.spyOn(keyValueStore, 'removeItem');
     const { store } = renderScreen({
