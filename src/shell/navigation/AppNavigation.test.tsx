@@ -78,6 +78,13 @@ describe('the tabs', () => {
     expect(focused()?.name).toBe(Routes.CATEGORY_TAB_NEXT_DAY);
   });
 
+  it('brings the tab shown back to its first screen on a press on it', async () => {
+    const { user } = await renderApp();
+    act(() => navigationRef.navigate(Routes.CATEGORY_TAB, { screen: Routes.CATEGORY_LIST_PRE_ORDER, initial: false }));
+    await user.press(tabButton('商品分類'));
+    await waitFor(() => expect(focused()?.name).toBe(Routes.CATEGORY_TAB_NEXT_DAY));
+  });
+
   it('opens the home tab on the page its path names', async () => {
     await renderApp();
     act(() => navigationRef.navigate(Routes.CATEGORY_TAB));

@@ -29,11 +29,6 @@ export function launchLinkOnce(): Promise<string | null> {
   return launchAnswer;
 }
 
-/** Lets a test start the app again. */
-export function forgetLaunchLink(): void {
-  launchAnswer = undefined;
-}
-
 type PathState = Parameters<typeof getPathFromState>[0];
 
 /**
