@@ -237,6 +237,20 @@ describe('the guards on a tab press', () => {
     expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
   });
 
+  it('keeps the member tab on its screen on a press on the member tab', async () => {
+    const member = await newMember();
+    const store = createStore();
+    store.set(userInfo, signInOf(member));
+    const { user } = await renderApp(store);
+    act(() => navigationRef.navigate(Routes.PROFILE_TAB, { screen: Routes.MEMBER_INFO_SCREEN, initial: false }));
+    await user.press(tabButton('會員專區'));
+    expect(focused()?.name).toBe(Routes.MEMBER_INFO_SCREEN);
+    // From another tab it opens the member centre afresh.
+    await user.press(tabButton('首頁'));
+    await user.press(tabButton('會員專區'));
+    await waitFor(() => expect(focused()?.name).toBe(Routes.PROFILE));
+  });
+
   it('leaves the password screen for the member centre on a press on its own tab', async () => {
     const member = await newMember();
     const store = createStore();
