@@ -43,15 +43,15 @@ const BADGE_COLOR = '#C59854';
 /** The tip of the bubble stands at this share of its width. */
 const BUBBLE_TIP_AT = 0.76;
 
+// The tab shown, handed down by the tab navigator's layout on each change of its state, so a tab that
+// was out of view hears about being shown again whatever way the change came.
+const ShownTabContext = createContext<string | undefined>(undefined);
+
 /**
  * A tab's stack lives only while its tab is the one shown: on another tab it is unmounted, which also
  * drops its navigation state, so coming back starts it afresh. A screen of the root stack opened over
  * the tabs leaves the tab shown, so the stack stays.
  */
-// The tab shown, handed down by the tab navigator's layout on each change of its state, so a tab that
-// was out of view hears about being shown again whatever way the change came.
-const ShownTabContext = createContext<string | undefined>(undefined);
-
 function discardedWhenLeft(Stack: ComponentType<TabStackProps>) {
   function TabStack(props: TabStackProps) {
     const shownKey = useContext(ShownTabContext);
