@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -116,7 +117,7 @@ export function TextField({
             onPress={() => setRevealed((shown) => !shown)}
             style={styles.reveal}
           >
-            <Icon name={revealed ? 'eye-off-outline' : 'eye-outline'} color="inkMedium01" />
+            <Icon name={revealed ? 'eye' : 'eye-off'} color="inkMedium01" />
           </Pressable>
         ) : null}
         {rightElement}
@@ -134,6 +135,10 @@ export function TextField({
   );
 }
 
+// The box's gold border shows the focus; the browser's own ring inside it would only double it. The
+// style types know only visible outlines, so the web build's 'none' goes in past them.
+const noBrowserFocusRing = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle }) ?? {};
+
 const styles = StyleSheet.create({
   label: { marginBottom: 6 },
   box: {
@@ -146,7 +151,13 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   multilineBox: { alignItems: 'flex-start', paddingVertical: 8 },
-  input: { flex: 1, fontSize: fontSizes.md, paddingVertical: 10, minWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: fontSizes.md,
+    paddingVertical: 10,
+    minWidth: 0,
+    ...noBrowserFocusRing,
+  },
   reveal: { padding: 2 },
   message: { marginTop: 4 },
 });
