@@ -4,6 +4,7 @@ import {
   getAllShopShipTypeAreaSettingV2,
   getAllShopShipTypeAreaSettingWithPickUp,
   getOneFreeShippingV2,
+  PRE_ORDER_SHIP_WAY,
 } from './shipping';
 import { loadUnreachable, newMember, seenRequests, seenWith, type TestMember } from './testing/standin';
 
@@ -28,6 +29,19 @@ describe('deliverable areas', () => {
     expect(newTaipei).toMatchObject({ is_all_area_section: false });
     expect(newTaipei.area).toEqual({ area_sections: newTaipei.area_sections, id: newTaipei.id, name: '新北市' });
     expect(newTaipei.area_sections?.map((section) => section.name)).toContain('板橋區');
+  });
+
+  it("lists the pre-order market's areas by its carrier way", async () => {
+    const answer = await getAllShopShipTypeAreaSettingV2({
+      way: PRE_ORDER_SHIP_WAY,
+      type: OrderType.PRE_ORDER,
+      token: member.token,
+    });
+    expect((await seenWith('/admin/customer/ship_settings/available_areas', member.token)).url).toContain(
+      '?ship_way=home_tong&order_type=pre-order',
+    );
+    expect(answer?.data.map((row) => row.name)).toEqual(expect.arrayContaining(['臺北市', '臺東縣', '花蓮縣']));
+    expect(answer?.data.find((row) => row.name === '臺中市')?.area.area_sections.length).toBeGreaterThan(20);
   });
 
   it('gives an empty list for an answer without data, and sends nothing for a way that is not one', async () => {
@@ -63,6 +77,8 @@ describe('free-shipping settings', () => {
     [{ addressId: 9 }, '?orderType=next-day&shipWay=lalamove&addressId=9'],
     [{ areaId: 3, areaSectionId: 12 }, '?orderType=next-day&shipWay=lalamove&areaId=3&areaSectionId=12'],
     [{ addressId: 0, areaId: 1, areaSectionId: 5 }, '?orderType=next-day&shipWay=lalamove&areaId=1&areaSectionId=5'],
+    [{ addressId: -1 }, '?orderType=next-day&shipWay=lalamove&addressId=-1'],
+    [{ addressId: '12', areaId: '' }, '?orderType=next-day&shipWay=lalamove&addressId=12'],
   ])('with %p asks %s', async (where, query) => {
     await getOneFreeShippingV2({
       orderType: OrderType.NEXT_DAY,

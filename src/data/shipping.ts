@@ -47,6 +47,22 @@ export interface FreeShippingRow {
 
 const isShipWay = (value: unknown): value is ShipWay => value === ShipWay.LALAMOVE || value === ShipWay.PICK_UP;
 
+/** The pre-order market's way: carrier delivery to the home. Its checkout asks for its areas by it. */
+export const PRE_ORDER_SHIP_WAY = 'home_tong';
+/** A ship way the deliverable-area list can be asked for. */
+export type AreaShipWay = ShipWay | typeof PRE_ORDER_SHIP_WAY;
+
+const isAreaShipWay = (value: unknown): value is AreaShipWay => isShipWay(value) || value === PRE_ORDER_SHIP_WAY;
+
+/**
+ * The decimal text of a whole number given as a number or as text, else undefined. Unlike a path id it
+ * may be 0 or negative: a cart without a saved address yet asks with the address id -1.
+ */
+function queryId(value: unknown): string | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return /^-?\d{1,16}$/.test(text) ? text : undefined;
+}
+
 /** Given means neither absent, null nor the empty text. */
 const given = <T>(value: T | null | undefined | ''): value is T =>
   value !== undefined && value !== null && value !== '';
@@ -60,11 +76,11 @@ export async function getAllShopShipTypeAreaSettingV2({
   type,
   token,
 }: {
-  way: ShipWay;
+  way: AreaShipWay;
   type: OrderType;
   token: string;
 }): Promise<DeliverableAreas | undefined> {
-  if (!isShipWay(way) || !isOrderType(type))
+  if (!isAreaShipWay(way) || !isOrderType(type))
     return notSent('getAllShopShipTypeAreaSettingV2', 'ship way or order type');
   const answer = await plainRequest<AdminApiResponse<Record<string, unknown>>>({
     name: 'getAllShopShipTypeAreaSettingV2',
@@ -128,11 +144,11 @@ export function getOneFreeShippingV2({
 }) {
   const name = 'getOneFreeShippingV2';
   if (!isOrderType(orderType) || !isShipWay(shipWay)) return Promise.resolve(notSent(name, 'order type or ship way'));
-  const area = given(areaId) ? pathId(areaId) : undefined;
-  const section = given(areaSectionId) ? pathId(areaSectionId) : undefined;
-  const address = given(addressId) && Number(addressId) !== 0 ? pathId(addressId) : undefined;
+  const area = given(areaId) ? queryId(areaId) : undefined;
+  const section = given(areaSectionId) ? queryId(areaSectionId) : undefined;
+  const address = given(addressId) ? queryId(addressId) : undefined;
   if ((given(areaId) && !area) || (given(areaSectionId) && !section)) return Promise.resolve(notSent(name, 'area id'));
-  if (given(addressId) && Number(addressId) !== 0 && !address) return Promise.resolve(notSent(name, 'address id'));
+  if (given(addressId) && !address) return Promise.resolve(notSent(name, 'address id'));
   return plainRequest<AdminApiResponse<{ data?: FreeShippingRow[] }>>({
     name,
     method: HTTPMethods.GET,
@@ -141,7 +157,7 @@ export function getOneFreeShippingV2({
       ['shipWay', shipWay],
       ['areaId', area],
       ['areaSectionId', section],
-      ['addressId', address],
+      ['addressId', Number(address) === 0 ? undefined : address],
     ])}`,
     token,
   });

@@ -30,9 +30,11 @@ describe('ship settings', () => {
       ],
     );
     assert.equal(nextDay.data[1].areaSections.length, 6);
-    const preOrder = (await get('ship_way=lalamove&order_type=pre-order')).body.data as { data: { name: string }[] };
+    // The pre-order checkout asks by its carrier way; its home delivery is the same list.
+    const preOrder = (await get('ship_way=home_tong&order_type=pre-order')).body.data as { data: { name: string }[] };
     assert.equal(preOrder.data.length, 19);
     assert.ok(!preOrder.data.some((row) => row.name === '澎湖縣'));
+    assert.deepEqual((await get('ship_way=lalamove&order_type=pre-order')).body.data, { data: preOrder.data });
     const bad = await get('ship_way=drone&order_type=next-day');
     assert.deepEqual([bad.status, bad.body.extCode], [422, 'VALIDATION_ERROR']);
     const guest = await call(standin, {

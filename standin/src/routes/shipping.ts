@@ -10,6 +10,11 @@ import { areaById, sectionById, sectionsOf, type AreaSectionRow } from './areas'
 
 const ORDER_TYPES = ['next-day', 'pre-order'];
 const SHIP_WAYS = ['lalamove', 'pick-up'];
+/**
+ * The pre-order checkout asks for its areas by its carrier way, "home_tong"; the settings keep every
+ * market's home delivery under "lalamove", which also prices the pre-order cart.
+ */
+const AREA_SHIP_WAYS: Record<string, string> = { lalamove: 'lalamove', 'pick-up': 'pick-up', home_tong: 'lalamove' };
 const AREA_ORDER: Record<string, string> = { created_at: 'a.created_at', id: 'a.id', name: 'a.name' };
 
 interface SettingRow {
@@ -148,8 +153,9 @@ function register(app: FastifyInstance, db: Db): void {
     '/admin/customer/ship_settings/available_areas',
     async (request, reply) => {
       if (requireMember(db, request, reply) === null) return reply;
-      const { ship_way: shipWay = '', order_type: orderType = '' } = request.query;
-      if (!SHIP_WAYS.includes(shipWay)) return badQuery(reply, 'ship_way must be lalamove or pick-up');
+      const { ship_way: asked = '', order_type: orderType = '' } = request.query;
+      const shipWay = Object.hasOwn(AREA_SHIP_WAYS, asked) ? AREA_SHIP_WAYS[asked] : undefined;
+      if (!shipWay) return badQuery(reply, 'ship_way must be lalamove, pick-up or home_tong');
       if (!ORDER_TYPES.includes(orderType)) return badQuery(reply, 'order_type must be next-day or pre-order');
       const rows = settingsOf(db, orderType, shipWay).map((setting) => {
         const area = areaById(db, setting.area_id)!;
