@@ -29,10 +29,21 @@ describe('formatDate and formatTime', () => {
     expect(formatDate('2023-01-01T16:30:00+00:00')).toBe('2023/01/02');
   });
 
+  // New York moves its clocks on these nights; Taiwan does not.
+  it.each([
+    ["a Taiwan time inside New York's skipped hour", '2024-03-10 02:30:00', '2024/03/10 02:30:00'],
+    ['an instant inside it', '2024-03-09T18:30:00Z', '2024/03/10 02:30:00'],
+    ["an instant inside New York's repeated hour", '2024-11-02T17:30:00Z', '2024/11/03 01:30:00'],
+    ['a timestamp just after the change', Date.parse('2024-03-10T07:30:00Z'), '2024/03/10 15:30:00'],
+  ])("keep Taiwan time around the phone's daylight-saving change: %s", (_name, input, expected) => {
+    expect(formatTime(input)).toBe(expected);
+  });
+
   it('give the empty text for a missing or unreadable date', () => {
     expect(formatDate(null)).toBe('');
     expect(formatDate('')).toBe('');
     expect(formatTime('not a date')).toBe('');
+    expect(formatTime(new Date(Number.NaN))).toBe('');
   });
 });
 

@@ -32,19 +32,45 @@ const EN_WEEK_LIST = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 export type DateInput = string | number | Date | Dayjs | null | undefined;
 
 // A text that names its own offset ("Z", "+08:00", "+0800") is an instant; anything else is a wall
-// time in Taiwan. (Reading an instant text through `dayjs.tz` would take its clock time as Taiwan's.)
+// time in Taiwan.
 const OWN_OFFSET = /(?:[zZ]|[+-]\d{2}:?\d{2})$/;
 
-/** The moment in Taiwan time, or null when the input is empty or not a date. */
+const taipeiClock = new Intl.DateTimeFormat('en-US', {
+  timeZone: APP_TIME_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
+
+// Taiwan's wall time of an instant, held as the same clock reading in UTC. The date library's own zone
+// conversion shifts the instant by the phone's offset, which is off by an hour around the phone's
+// daylight-saving changes; UTC has none, so days added and parts read here are always Taiwan's.
+function taipeiWallTime(instant: Date): Dayjs {
+  const part: Record<string, number> = {};
+  for (const { type, value } of taipeiClock.formatToParts(instant)) part[type] = Number(value);
+  const wall = new Date(0);
+  wall.setUTCFullYear(part.year, part.month - 1, part.day);
+  wall.setUTCHours(part.hour % 24, part.minute, part.second, instant.getUTCMilliseconds());
+  return dayjs.utc(wall);
+}
+
+/**
+ * The date as Taiwan's wall time, for reading its parts and formatting it; null when the input is empty
+ * or not a date. The value is that clock reading in UTC, so compare it only with other values of this
+ * function, never with the present moment.
+ */
 export function inTaipei(input: DateInput): Dayjs | null {
   if (input === null || input === undefined || input === '') return null;
-  let parsed: Dayjs;
   if (typeof input === 'string' && !OWN_OFFSET.test(input.trim())) {
-    parsed = dayjs.tz(input.trim(), APP_TIME_ZONE);
-  } else {
-    parsed = dayjs(input).tz(APP_TIME_ZONE);
+    const wall = dayjs.utc(input.trim());
+    return wall.isValid() ? wall : null;
   }
-  return parsed.isValid() ? parsed : null;
+  const instant = dayjs(input);
+  return instant.isValid() ? taipeiWallTime(instant.toDate()) : null;
 }
 
 export interface DateChangeOptions {
