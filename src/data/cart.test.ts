@@ -1,3 +1,6 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import {
   addProductToCartV2,
   disableShopCartProductV2,
@@ -10,7 +13,7 @@ import {
   updateProductCountInAuthCartV2,
 } from './cart';
 import { OrderType } from './orderEnums';
-import { bodyText, loadUnreachable, newMember, seenWith, type TestMember } from './testing/standin';
+import { bodyText, loadAgainst, loadUnreachable, newMember, seenWith, type TestMember } from './testing/standin';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -82,6 +85,34 @@ describe('adding to a cart', () => {
     ).toBe('系統錯誤');
     expect(logged()).toContain('addProductToCartV2');
     expect(logged()).not.toMatch(/dead-token|secret-token|order_type/);
+  });
+});
+
+describe('answers the stand-in never gives', () => {
+  // An add of one piece is accepted with a plain-text body; an add of two is refused without a body.
+  let server: Server;
+  let cart: typeof import('./cart');
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      let text = '';
+      request.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      request.on('end', () => {
+        const refused = request.method === 'POST' && (JSON.parse(text) as { count: number }).count === 2;
+        response.writeHead(refused ? 500 : 200, { 'Content-Type': 'text/plain' });
+        response.end(refused ? '' : 'OK');
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    cart = loadAgainst(url, () => require('./cart') as typeof import('./cart'));
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('takes a success status whose body is not JSON as an accepted add or change', async () => {
+    const add = { token: 't', orderType: OrderType.NEXT_DAY, productId: 2 };
+    expect(await cart.addProductToCartV2({ ...add, count: 1 })).toBe(true);
+    expect(await cart.patchCartProduct({ cartProductId: 5, count: 1, token: 't' })).toBe(true);
+    expect(await cart.addProductToCartV2({ ...add, count: 2 })).toBe('系統錯誤');
   });
 });
 

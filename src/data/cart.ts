@@ -295,7 +295,9 @@ export async function addProductToCartV2({
 
 async function sendAdd(request: HttpRequest): Promise<true | string> {
   const result = await nodeBackendClient.request<unknown>(request);
-  if (result.ok) return true;
+  // A status from 200 to 299 is the server's yes whatever its body: an accepted add must never read as
+  // a refusal, which signs the member out.
+  if (result.ok || result.failure.kind === 'not-json') return true;
   logFailure(request, result.failure);
   if (result.failure.kind !== 'status') return SYSTEM_ERROR;
   return addCartErrorCovert(failureBody(result.failure) ?? {});
@@ -542,8 +544,10 @@ export async function patchCartProduct({
     body: { count, option_id: optionId },
   };
   const result = await nodeBackendClient.request(request);
-  if (!result.ok) logFailure(request, result.failure);
-  return result.ok;
+  // As for an add: a success status is a yes, whatever its body.
+  if (result.ok || result.failure.kind === 'not-json') return true;
+  logFailure(request, result.failure);
+  return false;
 }
 
 export async function getCartProducts({ orderType, token }: { orderType: OrderType; token: string }): Promise<unknown> {

@@ -1,5 +1,8 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { nodePostShopOrder, postPreOrder } from './calc';
-import { addProductToCartV2, getShopCartV2 } from './cart';
+import { addProductToCartV2, getLastUserAddress, getLastUserAddressWithPickup, getShopCartV2 } from './cart';
 import { OrderType } from './orderEnums';
 import {
   emptyOrderPage,
@@ -11,7 +14,7 @@ import {
   queryPayStatus,
   type ShopOrder,
 } from './orders';
-import { loadUnreachable, newMember, seenWith, type TestMember } from './testing/standin';
+import { loadAgainst, loadUnreachable, newMember, seenWith, type TestMember } from './testing/standin';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -85,6 +88,20 @@ describe('reading orders', () => {
     })) as ShopOrder;
   });
 
+  it('hands back the addresses remembered from these orders without key conversion', async () => {
+    const last = await getLastUserAddressWithPickup({ token: member.token, orderType: OrderType.NEXT_DAY });
+    expect(last).toMatchObject({
+      code: 200,
+      data: {
+        addressType: 'user_address',
+        lastAddress: { areaId: 1, areaSectionId: 1, address: '中山北路一段1號' },
+        pickUp: null,
+      },
+    });
+    const used = await getLastUserAddress({ token: member.token, orderType: OrderType.PRE_ORDER });
+    expect(used?.data).toMatchObject({ areaId: 1, areaSectionId: 1, address: '中山北路一段1號' });
+  });
+
   it('lists a page of the member’s orders, newest first', async () => {
     const page = await getNodeOrders({ page: 1, token: member.token });
     expect((await seenWith('/admin/order/list', member.token)).url).toBe('/admin/order/list?page=1');
@@ -151,5 +168,19 @@ describe('reading orders', () => {
     expect(await queryPayStatus({ id: 99999999, token: member.token })).toEqual({ message: 'Order not found' });
     expect(await getOneShopOrder({ id: nextDay.id, user: 'me', token: member.token })).toBeUndefined();
     expect(await unreachable().queryPayStatus({ id: nextDay.id, token: member.token })).toBeUndefined();
+  });
+});
+
+describe('an order detail answered without a body', () => {
+  it('gives null, as for a failure', async () => {
+    const server = createServer((_request, response) => response.writeHead(200).end());
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      const orders = loadAgainst(url, () => require('./orders') as typeof import('./orders'));
+      expect(await orders.getNodeOrder({ token: 't', orderId: 1, orderType: OrderType.NEXT_DAY })).toBeNull();
+    } finally {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 });

@@ -202,7 +202,9 @@ export async function getNodeOrder({
     logFailure(request, result.failure);
     return null;
   }
-  const order = result.data?.data;
+  // A success without a body carries no order: callers get null, never undefined.
+  if (!result.data) return null;
+  const order = result.data.data;
   if (order && typeof order === 'object') order.pay_expired = payExpiredFlag(order.pay_expired);
   return result.data;
 }

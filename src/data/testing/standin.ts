@@ -62,8 +62,16 @@ export async function smsCodeOf(target: string): Promise<string> {
  * functions do when the backend cannot be reached.
  */
 export function loadUnreachable<T>(load: () => T): T {
+  return loadAgainst('http://127.0.0.1:9', load);
+}
+
+/**
+ * Loads a data module afresh with every base URL pointing at another server, for answers the stand-in
+ * never gives (a success whose body is not JSON, a refusal without a body).
+ */
+export function loadAgainst<T>(baseUrl: string, load: () => T): T {
   const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
-  process.env.EXPO_PUBLIC_BACKEND_URL = 'http://127.0.0.1:9';
+  process.env.EXPO_PUBLIC_BACKEND_URL = baseUrl;
   try {
     let loaded: T | undefined;
     jest.isolateModules(() => {
