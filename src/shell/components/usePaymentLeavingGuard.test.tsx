@@ -33,7 +33,14 @@ function Harness() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Pay" component={CardPaymentStep} />
-      <Stack.Screen name={Routes.MENU}>{() => <Text>選單頁</Text>}</Stack.Screen>
+      <Stack.Screen name={Routes.MENU}>
+        {() => (
+          <>
+            <AppHeader title="選單" isShowBackBtn hiddenMenu />
+            <Text>選單頁</Text>
+          </>
+        )}
+      </Stack.Screen>
     </Stack.Navigator>
   );
 }
@@ -60,6 +67,21 @@ describe('the payment-leaving guard', () => {
     await user.press(screen.getByRole('button', { name: '離開此頁' }));
     expect(await screen.findByText('選單頁')).toBeOnTheScreen();
     expect(store.get(paymentLeavingConfirm)).toEqual(IDLE_PAYMENT_LEAVING);
+  });
+
+  it('holds the payment again when the member comes back from the menu', async () => {
+    const user = userEvent.setup();
+    const { store } = await setup(<Harness />);
+    await user.press(screen.getByRole('button', { name: '選單' }));
+    await user.press(screen.getByRole('button', { name: '離開此頁' }));
+    expect(await screen.findByText('選單頁')).toBeOnTheScreen();
+    expect(store.get(paymentLeavingConfirm)).toEqual(IDLE_PAYMENT_LEAVING);
+
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByRole('header', { name: '信用卡付款' })).toBeOnTheScreen();
+    expect(store.get(paymentLeavingConfirm).isPaying).toBe(true);
+    await user.press(screen.getByRole('button', { name: '選單' }));
+    expect(screen.getByText('確定要離開嗎？')).toBeOnTheScreen();
   });
 
   it('leaves the guard idle once the payment step goes away', async () => {

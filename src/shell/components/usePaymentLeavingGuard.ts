@@ -1,8 +1,14 @@
 // The card-payment step's side of the payment-leaving guard: while the step is on screen, guarded
 // navigations (header buttons, tab presses) are held and come back here as a leave request.
-import { CommonActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import {
   IDLE_PAYMENT_LEAVING,
@@ -22,17 +28,20 @@ export interface PaymentLeavingGuard {
   leave: () => void;
 }
 
-/** Marks a card payment as on screen for as long as the calling step is mounted. */
+/** Marks a card payment as on screen for as long as the calling step's screen is in focus. */
 export function usePaymentLeavingGuard(): PaymentLeavingGuard {
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { isModalOpen, target } = useAtomValue(paymentLeavingConfirm);
 
-  useEffect(() => {
-    store.set(paymentLeavingConfirm, PAYING_PAYMENT_LEAVING);
-    // However the step goes away, nothing stays held.
-    return () => store.set(paymentLeavingConfirm, IDLE_PAYMENT_LEAVING);
-  }, [store]);
+  // Focus rather than mount: the menu opens over the step without removing it, and the payment is held
+  // again when the member comes back to it. However the step goes away, nothing stays held.
+  useFocusEffect(
+    useCallback(() => {
+      store.set(paymentLeavingConfirm, PAYING_PAYMENT_LEAVING);
+      return () => store.set(paymentLeavingConfirm, IDLE_PAYMENT_LEAVING);
+    }, [store]),
+  );
 
   const stay = useCallback(() => store.set(paymentLeavingConfirm, PAYING_PAYMENT_LEAVING), [store]);
 
