@@ -22,6 +22,8 @@ const EARNING_NOTE =
   '*(訂單金額-商品促銷的折扣-自取訂單的折扣-使用的紅利點數-使用的折扣代碼-使用的邀請代碼-運費+訂單運費折抵)*點數比例(100元1點)=獲得點數';
 
 const valueProps = { size: 'sm', weight: '500' } as const;
+// The label of a record runs long (an order number follows it), so it is a point smaller.
+const labelValueProps = { ...valueProps, style: { fontSize: 13, lineHeight: 18 } } as const;
 
 export function BonusScreen() {
   const token = useAtomValue(userToken);
@@ -85,7 +87,7 @@ export function BonusScreen() {
       {records.map((record, index) => (
         <SectionCard key={index} mb={8}>
           <InfoRow name="日期" value={formatTime(record.created_at)} valueProps={valueProps} />
-          <InfoRow name="訂單/活動/異動" value={bonusRecordLabel(record)} valueProps={{ size: 'xs', weight: '500' }} />
+          <InfoRow name="訂單/活動/異動" value={bonusRecordLabel(record)} valueProps={labelValueProps} />
           <InfoRow
             name="點數"
             value={bonusCountText(record)}

@@ -33,4 +33,17 @@ describe('referral code', () => {
     renderScreen({ name: 'ReferralCodeScreen', screen: ReferralCodeScreen, store });
     expect(await screen.findByText('複製成功')).toBeOnTheScreen();
   });
+
+  it('says the copy failed, rather than that it worked, when the clipboard refuses it', async () => {
+    jest.spyOn(clipboard, 'copyText').mockResolvedValue(false);
+    const { store } = renderScreen({
+      name: 'ReferralCodeScreen',
+      screen: ReferralCodeScreen,
+      profile: { invite_no: 'ORV0000042' },
+    });
+    await userEvent.press(screen.getByRole('button', { name: '複製代碼' }));
+    expect(await screen.findByText('複製失敗，請稍後再試')).toBeOnTheScreen();
+    expect(store.get(referralCodeModalVisible)).toBe(false);
+    expect(screen.queryByText('複製成功')).toBeNull();
+  });
 });

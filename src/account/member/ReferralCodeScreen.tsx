@@ -1,24 +1,27 @@
 // The member's own referral code, to copy and hand to friends.
 import { useAtom, useAtomValue } from 'jotai';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { clipboard } from '../../platform/clipboard';
 import { SectionCard } from '../../shell/components/SectionCard';
 import { SectionTitle } from '../../shell/components/SectionTitle';
 import { currentUser } from '../../shell/state/signIn';
-import { Button, Icon, Modal, Screen, Text } from '../../shell/ui';
+import { Button, createSnackbarHandle, Icon, Modal, Screen, Snackbar, Text } from '../../shell/ui';
 import { referralCodeModalVisible } from './state';
 
 export function ReferralCodeScreen() {
   const member = useAtomValue(currentUser);
   const [copiedOpen, setCopiedOpen] = useAtom(referralCodeModalVisible);
   const { width } = useWindowDimensions();
+  const snackbar = useMemo(() => createSnackbarHandle(), []);
   const code = member?.invite_no ?? '';
   const close = () => setCopiedOpen(false);
 
   const copy = async () => {
-    await clipboard.copyText(code);
-    setCopiedOpen(true);
+    // A clipboard the phone or browser refuses must not be reported as a copy.
+    if (await clipboard.copyText(code)) setCopiedOpen(true);
+    else snackbar.show('複製失敗，請稍後再試', { icon: 'close-circle', duration: 2000 });
   };
 
   return (
@@ -38,6 +41,7 @@ export function ReferralCodeScreen() {
         isOpen={copiedOpen}
         onClose={close}
         width={width * 0.8}
+        top={140}
         style={styles.dialog}
         accessibilityLabel="複製成功"
       >
@@ -54,6 +58,7 @@ export function ReferralCodeScreen() {
           <Button title="確定" fullWidth onPress={close} />
         </View>
       </Modal>
+      <Snackbar handle={snackbar} />
     </Screen>
   );
 }

@@ -29,6 +29,8 @@ export interface ModalProps {
   rounded?: Radius | number;
   /** Width of a centred dialog; 85% of the screen unless given. */
   width?: DimensionValue;
+  /** Distance of a centred dialog from the top edge; centred from top to bottom unless given. */
+  top?: number;
   /** Largest height of the box in points, or a percentage of the screen's height; 85% unless given. */
   maxHeight?: number | `${number}%`;
   /** Background colour name of the box; white unless given. */
@@ -51,6 +53,7 @@ export function Modal({
   placement = 'center',
   rounded = 'lg',
   width = '85%',
+  top,
   maxHeight = '85%',
   bg = 'white',
   accessibilityLabel,
@@ -106,7 +109,11 @@ export function Modal({
     >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={[styles.layer, isSheet ? styles.bottom : styles.center]}
+        style={[
+          styles.layer,
+          isSheet ? styles.bottom : styles.center,
+          !isSheet && top !== undefined && { justifyContent: 'flex-start', paddingTop: top },
+        ]}
       >
         <Pressable
           accessibilityRole="button"
