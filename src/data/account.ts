@@ -5,13 +5,14 @@ import type { UserAddress } from './address';
 import { PrefixUrl, REFACTOR_NODE_URL } from './environment';
 import {
   type AdminApiResponse,
-  encodeText,
+  encodeSegment,
   HttpError,
   HTTPMethods,
   logFailure,
   plainRequest,
   strictRequest,
 } from './http';
+import { notSent } from './requestParts';
 
 /** Purpose of an SMS code. */
 export const SmsCodeType = {
@@ -267,11 +268,13 @@ export function patchMemberInfo({
 }
 
 /** One text of the shop's content copy, by key. */
-export function websiteText(key: string) {
+export async function websiteText(key: string) {
+  const segment = encodeSegment(key);
+  if (segment === undefined) return notSent('websiteText', 'key');
   return plainRequest<AdminApiResponse<{ key?: string; content?: string }>>({
     name: 'websiteText',
     method: HTTPMethods.GET,
-    url: `${REFACTOR_NODE_URL}/admin/content/copy/${encodeText(key)}`,
+    url: `${REFACTOR_NODE_URL}/admin/content/copy/${segment}`,
   });
 }
 
@@ -423,11 +426,13 @@ export function forgetPassword({ email }: { email: string }) {
 }
 
 /** Sets the password of the reset request named by the id of the reset mail. */
-export function forgetPasswordPatch(requestId: string, password: string) {
+export async function forgetPasswordPatch(requestId: string, password: string) {
+  const segment = encodeSegment(requestId);
+  if (segment === undefined) return notSent('forgetPasswordPatch', 'request id');
   return plainRequest<MainApiAnswer>({
     name: 'forgetPasswordPatch',
     method: HTTPMethods.POST,
-    url: `${PrefixUrl}/api/auth/forgetpassword/request/${encodeText(requestId)}`,
+    url: `${PrefixUrl}/api/auth/forgetpassword/request/${segment}`,
     logPath: '/api/auth/forgetpassword/request/{requestId}',
     body: { password },
   });

@@ -89,6 +89,16 @@ describe('geocoding and suggestions', () => {
     expect(await getGeoCode(address, member.token)).toEqual(answer);
   });
 
+  it.each(['', '.', '..'])('sends nothing for %p, which names no segment but the route or its parent', async (text) => {
+    const member = await newMember();
+    expect(await getGeoCode(text, member.token)).toBeUndefined();
+    expect(
+      await getGoogleAddress({ keyword: text, city: '臺北市', district: '大安區', token: member.token }),
+    ).toBeUndefined();
+    const reached = await Promise.all(['/v3/', '/v3/geocoding/', '/v3/autocomplete/'].map(seenRequests));
+    expect(reached.flat().filter((r) => r.headers.authorization === `Bearer ${member.token}`)).toEqual([]);
+  });
+
   it('suggests addresses for a keyword in a city and district', async () => {
     const member = await newMember();
     const answer = await getGoogleAddress({

@@ -1,7 +1,7 @@
 // Geocoding of a typed address and address suggestions, from the serverless gateway.
 import { NODE_BACKEND_URL } from './environment';
-import { encodeText, HTTPMethods, plainRequest } from './http';
-import { queryOf } from './requestParts';
+import { encodeSegment, HTTPMethods, plainRequest } from './http';
+import { notSent, queryOf } from './requestParts';
 
 export interface GeocodeAnswer {
   /** Best match first. */
@@ -19,18 +19,23 @@ export interface AutocompleteAnswer {
   predictions: AddressPrediction[];
 }
 
-/** The address text goes as one percent-encoded path segment, so a slash or "?" in it stays part of it. */
-export function getGeoCode(address: string, token: string) {
+/**
+ * The address text goes as one percent-encoded path segment, so a slash or "?" in it stays part of it;
+ * an empty address, "." or ".." is not sent.
+ */
+export async function getGeoCode(address: string, token: string): Promise<GeocodeAnswer | undefined> {
+  const segment = encodeSegment(address);
+  if (segment === undefined) return notSent('getGeoCode', 'address');
   return plainRequest<GeocodeAnswer>({
     name: 'getGeoCode',
     method: HTTPMethods.GET,
-    url: `${NODE_BACKEND_URL}/v3/geocoding/${encodeText(address)}`,
+    url: `${NODE_BACKEND_URL}/v3/geocoding/${segment}`,
     logPath: '/v3/geocoding/{address}',
     token,
   });
 }
 
-export function getGoogleAddress({
+export async function getGoogleAddress({
   keyword,
   token,
   city,
@@ -40,11 +45,13 @@ export function getGoogleAddress({
   token: string;
   city: string;
   district: string;
-}) {
+}): Promise<AutocompleteAnswer | undefined> {
+  const segment = encodeSegment(keyword);
+  if (segment === undefined) return notSent('getGoogleAddress', 'keyword');
   return plainRequest<AutocompleteAnswer>({
     name: 'getGoogleAddress',
     method: HTTPMethods.GET,
-    url: `${NODE_BACKEND_URL}/v3/autocomplete/${encodeText(keyword)}${queryOf([
+    url: `${NODE_BACKEND_URL}/v3/autocomplete/${segment}${queryOf([
       ['city', city],
       ['district', district],
     ])}`,

@@ -191,3 +191,11 @@ export const nodeBackendClient = {
 
 /** Percent-encodes member or service text for one path segment or query value. */
 export const encodeText = (text: string): string => encodeURIComponent(text);
+
+/**
+ * Member or service text as one whole path segment, percent-encoded; undefined for the empty text, "."
+ * and "..", which an address parser takes for the route above or its parent, not for a segment.
+ */
+export function encodeSegment(text: string): string | undefined {
+  return text === '' || text === '.' || text === '..' ? undefined : encodeURIComponent(text);
+}
