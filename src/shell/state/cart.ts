@@ -51,6 +51,6 @@ cartBubbleAtom.debugLabel = 'cartBubbleAtom';
 export const shopCartProductList = atom<CartProductRecord[]>([]);
 shopCartProductList.debugLabel = 'shopCartProductList';
 
-/** Kept for stored state of older builds; nothing reads or writes it. */
+/** Nothing reads or fills it; it stays empty. */
 export const nextDayCartProducts = atom<unknown[]>([]);
 nextDayCartProducts.debugLabel = 'nextDayCartProducts';
