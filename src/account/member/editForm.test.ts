@@ -1,8 +1,11 @@
+import type { MemberProfile } from '../../data/account';
+import type { UserAddress } from '../../data/address';
 import type { Area } from '../../data/area';
 import {
   acceptsContactPhone,
   deliverySaveRecords,
   districtChoices,
+  editValuesFromMember,
   fieldError,
   firstSaveError,
   freshEntryKey,
@@ -145,5 +148,35 @@ describe('district choices', () => {
     expect(districtChoices(areas, '2')).toEqual([{ label: '板橋區', value: 30 }]);
     expect(districtChoices(areas, 9)).toEqual([]);
     expect(districtChoices(areas, null)).toEqual([]);
+  });
+});
+
+describe('the mailing address the form edits', () => {
+  const mailing = (id: number, address: string, over: Partial<UserAddress> = {}): UserAddress => ({
+    id,
+    type: 'mailing',
+    address,
+    floor: '',
+    lng_lat: '',
+    user: { id: 7 },
+    area: { id: 1, name: '臺北市' },
+    area_section: { id: 12, name: '中正區' },
+    ...over,
+  });
+  const mailingOf = (addresses: UserAddress[]) =>
+    editValuesFromMember({ id: 7, addresses } as unknown as MemberProfile).mailing;
+
+  it('is the one the member info screen shows, so a save changes what the member sees there', () => {
+    expect(mailingOf([mailing(1, ''), mailing(2, '忠孝東路1號'), mailing(3, '信義路2號')])).toMatchObject({
+      id: 2,
+      address: '忠孝東路1號',
+      areaId: 1,
+      areaSectionId: 12,
+    });
+  });
+
+  it('falls back to the last one on file while none is complete, and to none', () => {
+    expect(mailingOf([mailing(1, '', { area: null }), mailing(2, '')]).id).toBe(2);
+    expect(mailingOf([])).toEqual({ id: null, areaId: null, areaSectionId: null, address: '', floor: '' });
   });
 });

@@ -4,7 +4,7 @@ import type { MemberProfile } from '../../data/account';
 import type { UserAddress } from '../../data/address';
 import { certificateRegex, emailRegex, phoneBarCodeRegex } from '../../shell/helpers/validation';
 import { Gender } from '../accountCodes';
-import { sameId } from './memberText';
+import { sameId, splitMemberAddresses } from './memberText';
 
 export const CONTACT_PHONE_ERROR = '手機號碼輸入有誤，請重新確認';
 export const CARRIER_EMAIL_ERROR = 'email格式不符';
@@ -78,9 +78,18 @@ export function birthdayOf(text: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/**
+ * The mailing address the form edits: the one the member info screen shows (the first complete one),
+ * so that a save changes what the member sees there; else the last one on file.
+ */
+function editedMailingAddress(addresses: readonly UserAddress[] | null | undefined): UserAddress | undefined {
+  const mailing = (addresses ?? []).filter((entry) => entry.type === 'mailing');
+  return splitMemberAddresses(mailing).mailing[0] ?? mailing[mailing.length - 1];
+}
+
 /** The form filled from a freshly loaded member. */
 export function editValuesFromMember(member: MemberProfile): MemberEditValues {
-  const mailing = member.addresses?.find((entry) => entry.type === 'mailing');
+  const mailing = editedMailingAddress(member.addresses);
   return {
     name: member.name ?? '',
     telCountryCode: member.tel_country_code || DEFAULT_DIAL_CODE,
