@@ -77,7 +77,7 @@ export function ConfirmModal({
       key="cancel"
       variant="outline"
       fullWidth
-      borderColor={isReverse && hiddenCancelBorder ? 'white' : 'primaryGolden100'}
+      borderColor={isReverse && hiddenCancelBorder ? 'transparent' : 'primaryGolden100'}
       {...lookOf(cancelButtonProps)}
       title={cancelText}
       onPress={() => onCancel?.()}

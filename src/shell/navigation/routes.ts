@@ -83,7 +83,7 @@ export enum Routes {
   PRODUCT_LIST_SCREEN = 'ProductListScreen',
   PRODUCT_SCREEN = 'ProductScreen',
 
-  // Kept for old links and stored references; no navigator registers them
+  // Registered by no navigator and used by nothing
   CartBubble = 'CartBubble',
   LOGIN_TAB = 'LoginTab',
   SIGNUP_TAB = 'SignUpTab',
