@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Standin } from '../app';
 import { freshStandin } from '../testing';
-import { expiringThisYear } from './bonus';
+import { expiringThisYear, taipeiYear } from './bonus';
 import { createMember, DEMO_MEMBER } from './members';
 
 describe('bonus points', () => {
@@ -121,5 +121,15 @@ describe('points expiring this year', () => {
     assert.equal(expiringThisYear([row('get', 100, '2025-05-01'), row('deduct', 30, '2026-02-01')], 70, now), 70);
     assert.equal(expiringThisYear([row('get', 100, '2025-05-01'), row('deduct', 130, '2026-02-01')], 0, now), 0);
     assert.equal(expiringThisYear([row('get', 100, '2026-01-01')], 100, now), 0);
+  });
+
+  it('turns the year at midnight in Taipei, not in UTC', () => {
+    // 01:00 on 1 January 2027 in Taipei, still 2026 in UTC.
+    const newYear = new Date('2026-12-31T17:00:00.000Z');
+    assert.equal(taipeiYear(newYear), 2027);
+    // Gained at 23:00 on 31 December 2026, Taipei time: last year's points by now.
+    assert.equal(expiringThisYear([row('get', 40, '2026-12-31T15:00:00.000Z')], 40, newYear), 40);
+    // Gained at 00:30 on 1 January 2027, Taipei time: this year's.
+    assert.equal(expiringThisYear([row('get', 40, '2026-12-31T16:30:00.000Z')], 40, newYear), 0);
   });
 });

@@ -97,12 +97,17 @@ function recordOut(row: BonusRow) {
   };
 }
 
+/** The shop's year: the calendar year in Asia/Taipei (UTC+8 all year round). */
+export function taipeiYear(now: Date): number {
+  return new Date(now.getTime() + 8 * 60 * 60 * 1000).getUTCFullYear();
+}
+
 /**
  * The points that lapse at the end of this year: what was gained before this year, less every use
  * (uses spend the oldest points first), never more than the total.
  */
 export function expiringThisYear(rows: readonly BonusRow[], total: number, now = new Date()): number {
-  const yearStart = `${now.getUTCFullYear()}-01-01`;
+  const yearStart = new Date(`${taipeiYear(now)}-01-01T00:00:00+08:00`).toISOString();
   const gainedBefore = rows
     .filter((row) => row.type === 'get' && row.created_at < yearStart)
     .reduce((sum, row) => sum + row.count, 0);
@@ -172,7 +177,7 @@ function register(app: FastifyInstance, db: Db): void {
     return adminOk({
       bonus_points: member.bonus_points,
       expires_points: expiringThisYear(rows, member.bonus_points, now),
-      expires_day: `${now.getUTCFullYear()}-12-31`,
+      expires_day: `${taipeiYear(now)}-12-31`,
       records: rows.map(recordOut),
     });
   });
