@@ -111,8 +111,8 @@ export const NEED_TO_UPDATE_COUNT_ALERT: readonly CartProductChangeAlert[] = [
 /** Alerts that are only shown. */
 export const ONLY_ALERT: readonly CartProductChangeAlert[] = ['freight', 'price'];
 
-/** A cart row as the cart list answers it, keys in snake_case. */
-export interface CartRow {
+/** The named fields of a cart row; kept apart from the open index so `Omit` below keeps them. */
+interface CartRowFields {
   /** The cart row id that the count and removal requests take. */
   id: number;
   order_type: OrderType;
@@ -136,13 +136,18 @@ export interface CartRow {
   /** `CartProductChangeAlert` values; an unknown alert arrives as it came. */
   changed_alerts?: string[];
   shop_product?: BackendProduct | null;
+}
+
+/** A cart row as the cart list answers it, keys in snake_case. */
+export interface CartRow extends CartRowFields {
   [key: string]: unknown;
 }
 
 /** A cart row as the cart steps hold it. */
-export interface CartProductRecord extends Omit<CartRow, 'shop_product'> {
+export interface CartProductRecord extends Omit<CartRowFields, 'shop_product'> {
   /** Built for the next-day market for every row; a row's market is its own `order_type`. */
   shop_product: CatalogueProduct;
+  [key: string]: unknown;
 }
 
 export function responseCartProductToCartProductCard(row: CartRow): CartProductRecord {

@@ -89,6 +89,9 @@ describe('responseCartProductToCartProductCard', () => {
 
   it('builds the nested product for the next-day market while the row keeps its own', () => {
     const record = responseCartProductToCartProductCard(row);
+    // The record keeps the row's typed fields, so the cart steps read them without casts.
+    const { id, count }: { id: number; count: number } = record;
+    expect([id, count]).toEqual([7, 2]);
     expect(record.order_type).toBe('pre-order');
     expect(record.shop_product.orderType).toBe('next-day');
     expect(record.shop_product.id).toBe(21);
