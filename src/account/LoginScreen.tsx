@@ -2,20 +2,20 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { useMemo, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { signinV2 } from '../data/account';
 import { Routes } from '../shell/navigation/routes';
 import { userInfo } from '../shell/state/signIn';
 import { emailRegex, phoneNumberRegex } from '../shell/helpers/validation';
-import { Button, RadioGroup, Text, TextField } from '../shell/ui';
+import { Button, Text } from '../shell/ui';
 import { ACCOUNT_LOCKED_CODES, ErrorCode, SECRET_DOESNT_MATCH, TOO_MANY_ATTEMPTS } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
 import { AccountLockedDialog } from './components/AccountLockedDialog';
 import { createErrorSnackbar, ErrorSnackbar, showFailure } from './components/ErrorSnackbar';
-import { FieldLabel } from './components/FieldLabel';
-import { PhonePrefix } from './components/PhonePrefix';
+import { FormField } from './components/FormField';
+import { LoginWayChoice } from './components/LoginWayChoice';
 import { goBackInStack, navigateToRoute, type AnyNavigation } from './navigation';
 import { rememberLogin, type LoginWay } from './rememberedLogin';
 import { toSignInRecord, writeSignInRecord } from './signInRecord';
@@ -31,11 +31,6 @@ interface LoginForm {
   email: string;
   password: string;
 }
-
-const WAYS = [
-  { label: '手機號碼', value: 'tel' as const },
-  { label: '電子信箱', value: 'email' as const },
-];
 
 export const LOGIN_TEXT = {
   wrongAccount: '無此帳號或密碼錯誤，請重新輸入',
@@ -98,80 +93,47 @@ export function LoginScreen() {
   return (
     <View style={styles.page}>
       <AccountFormScroll>
-        <RadioGroup value={way} options={WAYS} onChange={chooseWay} horizontal accessibilityLabel="登入方式" />
+        <LoginWayChoice value={way} onChange={chooseWay} accessibilityLabel="登入方式" />
 
-        <View>
-          <FieldLabel label="帳號" required>
-            {errors[way]?.message}
-          </FieldLabel>
-          {way === 'tel' ? (
-            <Controller
-              control={control}
-              name="tel"
-              rules={{
-                required: '請輸入正確的手機號碼',
-                pattern: { value: phoneNumberRegex, message: '手機號碼格式不正確，請重新輸入' },
-              }}
-              render={({ field }) => (
-                <TextField
-                  accessibilityLabel="帳號（手機號碼）"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  invalid={Boolean(errors.tel)}
-                  leftElement={<PhonePrefix />}
-                  placeholder="912345678"
-                  keyboardType="phone-pad"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                />
-              )}
-            />
-          ) : (
-            <Controller
-              control={control}
-              name="email"
-              rules={{ pattern: { value: emailRegex, message: '電子信箱格式不正確，請重新輸入' } }}
-              render={({ field }) => (
-                <TextField
-                  accessibilityLabel="帳號（電子信箱）"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  invalid={Boolean(errors.email)}
-                  placeholder="請輸入電子信箱"
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                />
-              )}
-            />
-          )}
-        </View>
-
-        <View>
-          <FieldLabel label="密碼" required>
-            {errors.password?.message}
-          </FieldLabel>
-          <Controller
+        {way === 'tel' ? (
+          <FormField
+            key="tel"
             control={control}
-            name="password"
-            rules={{ required: { value: true, message: '' } }}
-            render={({ field }) => (
-              <TextField
-                accessibilityLabel="密碼"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                invalid={Boolean(errors.password)}
-                placeholder="請輸入密碼"
-                secure
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            )}
+            name="tel"
+            kind="phone"
+            label="帳號"
+            accessibilityLabel="帳號（手機號碼）"
+            required
+            message={errors.tel?.message}
+            rules={{
+              required: '請輸入正確的手機號碼',
+              pattern: { value: phoneNumberRegex, message: '手機號碼格式不正確，請重新輸入' },
+            }}
           />
-        </View>
+        ) : (
+          <FormField
+            key="email"
+            control={control}
+            name="email"
+            kind="email"
+            label="帳號"
+            accessibilityLabel="帳號（電子信箱）"
+            required
+            message={errors.email?.message}
+            rules={{ pattern: { value: emailRegex, message: '電子信箱格式不正確，請重新輸入' } }}
+          />
+        )}
+
+        <FormField
+          control={control}
+          name="password"
+          kind="password"
+          label="密碼"
+          required
+          message={errors.password?.message}
+          rules={{ required: { value: true, message: '' } }}
+          placeholder="請輸入密碼"
+        />
 
         <Button
           title="登入"

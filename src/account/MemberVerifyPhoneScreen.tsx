@@ -2,23 +2,26 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { bindUserMobile, getCurrentUser, SmsCodeType, sendSmsCode } from '../data/account';
 import { ConfirmModal } from '../shell/components/ConfirmModal';
 import { phoneNumberRegex } from '../shell/helpers/validation';
 import { currentUser, userToken } from '../shell/state/signIn';
-import { Button, Text, TextField } from '../shell/ui';
-import { accountErrorMessage, ErrorCode } from './accountCodes';
+import { Button, Text } from '../shell/ui';
+import { accountErrorMessage } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
 import { ContactServiceLink, openCustomerService } from './components/ContactServiceLink';
-import { FieldLabel } from './components/FieldLabel';
+import { FormField } from './components/FormField';
 import { LeaveDialog, useLeaveGuard } from './components/LeaveGuard';
-import { PhonePrefix } from './components/PhonePrefix';
 import { SendCodeButton } from './components/SendCodeButton';
+import { SmsCodeRefusal } from './components/SmsCodeRefusal';
+import { useCodeSending } from './components/useCodeSending';
+import { useFormValuesListener } from './components/useFormValuesListener';
+import { createSharedFlight, useOneAtATime } from './components/useOneAtATime';
 import { goBackInStack, navigateToRoute, type AnyNavigation } from './navigation';
-import { useResendCountdown, verifyPhoneCountdown } from './resendCountdown';
+import { verifyPhoneCountdown } from './resendCountdown';
 import { useLatestCallback } from './useLatestCallback';
 import { showPhoneVerifiedTooltip } from './state';
 
@@ -39,7 +42,7 @@ const PHONE_RULE = '請輸入正確的手機號碼';
 // Shared by every instance of the screen for the app's run: one binding at a time, and the sign-in
 // under which a binding succeeded. A binding counts for that sign-in only, so signing out (or in as
 // someone else) clears it.
-let bindInFlight = false;
+const bindFlight = createSharedFlight();
 let boundUnderToken: string | null = null;
 
 function boundInThisRun(token: string): boolean {
@@ -57,12 +60,9 @@ export function MemberVerifyPhoneScreen() {
   const token = useAtomValue(userToken);
   const [member, setMember] = useAtom(currentUser);
   const setTooltip = useSetAtom(showPhoneVerifiedTooltip);
-  const countdown = useResendCountdown(verifyPhoneCountdown);
+  const sending = useCodeSending(verifyPhoneCountdown);
+  const binding = useOneAtATime(bindFlight);
 
-  const [sentHere, setSentHere] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [binding, setBinding] = useState(false);
-  const bindingHere = useRef(false);
   const [phoneHint, setPhoneHint] = useState(false);
   const [codeHint, setCodeHint] = useState(false);
   const [bound, setBound] = useState(() => boundInThisRun(token));
@@ -89,41 +89,34 @@ export function MemberVerifyPhoneScreen() {
   const bind = useLatestCallback(async () => {
     const { tel: mobile, smsCode: code } = getValues();
     // Only a number that can be a Taiwan mobile number is sent, and one binding runs at a time.
-    if (!phoneNumberRegex.test(mobile) || bindingHere.current || bindInFlight) return;
-    bindingHere.current = true;
-    bindInFlight = true;
-    setBinding(true);
-    const answer = await bindUserMobile({ token, mobile, smsCode: code });
-    bindInFlight = false;
-    if (answer?.extCode || !answer) {
-      setError('smsCode', { type: 'server', message: answer?.extCode ?? NO_ANSWER });
-      setCodeHint(true);
-    } else if (answer.code === 200) {
-      setTooltip(true);
-      boundUnderToken = token;
-      setBound(true);
-      const reload = await getCurrentUser({ token });
-      if (reload?.user) {
-        setMember(reload.user);
-        leaveTimer.current = setTimeout(() => {
-          const redirectPath = route.params?.redirectPath;
-          if (redirectPath) navigateToRoute(navigation, redirectPath);
-          else goBackInStack(navigation);
-        }, 1000);
-      }
-    }
-    bindingHere.current = false;
-    setBinding(false);
+    if (!phoneNumberRegex.test(mobile)) return;
+    await binding.run(
+      () => bindUserMobile({ token, mobile, smsCode: code }),
+      async (answer) => {
+        if (answer?.extCode || !answer) {
+          setError('smsCode', { type: 'server', message: answer?.extCode ?? NO_ANSWER });
+          setCodeHint(true);
+        } else if (answer.code === 200) {
+          setTooltip(true);
+          boundUnderToken = token;
+          setBound(true);
+          const reload = await getCurrentUser({ token });
+          if (reload?.user) {
+            setMember(reload.user);
+            leaveTimer.current = setTimeout(() => {
+              const redirectPath = route.params?.redirectPath;
+              if (redirectPath) navigateToRoute(navigation, redirectPath);
+              else goBackInStack(navigation);
+            }, 1000);
+          }
+        }
+      },
+    );
   });
 
-  useEffect(() => {
-    return subscribe({
-      formState: { values: true },
-      callback: ({ values }) => {
-        if (readyToBind(values)) void bind();
-      },
-    });
-  }, [subscribe, bind]);
+  useFormValuesListener(subscribe, (values) => {
+    if (readyToBind(values)) void bind();
+  });
 
   const send = async () => {
     const number = getValues('tel');
@@ -131,16 +124,10 @@ export function MemberVerifyPhoneScreen() {
       setError('tel', { type: 'pattern', message: PHONE_RULE });
       return;
     }
-    setSending(true);
-    setSentHere(false);
-    const answer = await sendSmsCode({ type: SmsCodeType.Mobile, tel: number });
-    setSending(false);
+    const answer = await sending.send(() => sendSmsCode({ type: SmsCodeType.Mobile, tel: number }));
     if (answer?.extCode) {
       setError('tel', { type: 'server', message: accountErrorMessage(answer.extCode) });
       setPhoneHint(true);
-    } else if (answer?.code === 200) {
-      verifyPhoneCountdown.start();
-      setSentHere(true);
     }
   };
 
@@ -150,90 +137,56 @@ export function MemberVerifyPhoneScreen() {
   return (
     <View style={styles.page}>
       <AccountFormScroll>
-        <View>
-          <FieldLabel label="手機號碼" required>
-            {telError}
-            {phoneHint && telError ? (
-              <>
-                {telError.includes('上限') ? '。收不到驗證碼嗎？' : '，請重新確認或'}
-                <ContactServiceLink />
-              </>
-            ) : null}
-          </FieldLabel>
-          <View style={styles.withButton}>
-            <Controller
-              control={control}
-              name="tel"
-              rules={{ required: PHONE_RULE, pattern: { value: phoneNumberRegex, message: PHONE_RULE } }}
-              render={({ field }) => (
-                <TextField
-                  style={styles.grow}
-                  accessibilityLabel="手機號碼"
-                  value={field.value}
-                  onChangeText={(text) => {
-                    field.onChange(text);
-                    clearErrors('tel');
-                    setPhoneHint(false);
-                  }}
-                  onBlur={field.onBlur}
-                  invalid={Boolean(telError)}
-                  leftElement={<PhonePrefix />}
-                  placeholder="912345678"
-                  keyboardType="phone-pad"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                />
-              )}
-            />
+        <FormField
+          control={control}
+          name="tel"
+          kind="phone"
+          label="手機號碼"
+          required
+          rules={{ required: PHONE_RULE, pattern: { value: phoneNumberRegex, message: PHONE_RULE } }}
+          message={
+            <>
+              {telError}
+              {phoneHint && telError ? (
+                <>
+                  {telError.includes('上限') ? '。收不到驗證碼嗎？' : '，請重新確認或'}
+                  <ContactServiceLink />
+                </>
+              ) : null}
+            </>
+          }
+          onEdit={() => {
+            clearErrors('tel');
+            setPhoneHint(false);
+          }}
+          action={
             <SendCodeButton
-              countdown={countdown}
-              title="發送驗證碼"
-              lockedTitle="已發送"
+              countdown={sending.countdown}
               disabled={tel.length < 9}
-              busy={sending}
+              busy={sending.busy}
               onPress={() => void send()}
             />
-          </View>
-        </View>
+          }
+        />
 
-        <View>
-          <FieldLabel label="驗證碼" required>
-            {codeHint && codeError ? (
-              <>
-                {codeError === ErrorCode.SMS_CODE_NOT_MATCHED
-                  ? '驗證碼輸入錯誤。收不到驗證碼？'
-                  : `${accountErrorMessage(codeError)}，請重新確認或`}
-                <ContactServiceLink />
-              </>
-            ) : null}
-          </FieldLabel>
-          <Controller
-            control={control}
-            name="smsCode"
-            render={({ field }) => (
-              <TextField
-                accessibilityLabel="驗證碼"
-                value={field.value}
-                onChangeText={(text) => {
-                  field.onChange(text);
-                  clearErrors('smsCode');
-                  setCodeHint(false);
-                }}
-                onBlur={field.onBlur}
-                invalid={Boolean(codeError)}
-                maxLength={6}
-                keyboardType="number-pad"
-                placeholder="請輸入驗證碼"
-              />
-            )}
-          />
-        </View>
+        <FormField
+          control={control}
+          name="smsCode"
+          kind="smsCode"
+          label="驗證碼"
+          required
+          message={codeHint && codeError ? <SmsCodeRefusal code={codeError} /> : null}
+          onEdit={() => {
+            clearErrors('smsCode');
+            setCodeHint(false);
+          }}
+        />
 
         <Button
           title="送出"
           fullWidth
-          disabled={!sentHere || !tel || smsCode.length < 6}
-          busy={binding}
+          disabled={!sending.sentHere || !tel || smsCode.length < 6}
+          busy={binding.busy}
           onPress={handleSubmit(() => bind())}
         />
       </AccountFormScroll>
@@ -269,6 +222,4 @@ export function MemberVerifyPhoneScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  withButton: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
 });

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { sendSmsCode, signinV2, signupV2, SmsCodeType, type SignInUser } from '../data/account';
@@ -12,21 +12,20 @@ import { ConfirmModal } from '../shell/components/ConfirmModal';
 import { emailRegex, passwordRegex, phoneNumberRegex } from '../shell/helpers/validation';
 import { Routes } from '../shell/navigation/routes';
 import { userInfo } from '../shell/state/signIn';
-import { Button, Modal, Text, TextField } from '../shell/ui';
+import { Button, Modal, Text } from '../shell/ui';
 import { accountErrorMessage, ErrorCode, SIGN_UP_ERROR_RESPONSE_STRING_MAP } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
 import { ContactServiceLink, InlineLink } from './components/ContactServiceLink';
-import { FieldLabel } from './components/FieldLabel';
+import { FormField } from './components/FormField';
 import { LegalTextModal } from './components/LegalTextModal';
 import { NoticeDialog } from './components/NoticeDialog';
-import { PhonePrefix } from './components/PhonePrefix';
+import { useFormValuesListener } from './components/useFormValuesListener';
 import { goHome, navigateToRoute, type AnyNavigation } from './navigation';
 import { reportRegistration } from './registration';
 import { signupCountdown, useResendCountdown } from './resendCountdown';
 import { toSignInRecord, writeSignInRecord } from './signInRecord';
 import { firstLogin } from './state';
 import { useDebouncedAction } from './useDebouncedAction';
-import { useLatestCallback } from './useLatestCallback';
 
 interface SignupForm {
   tel: string;
@@ -155,12 +154,13 @@ export function SignupScreen() {
   };
   const requestVerify = useDebouncedAction(() => void verify(), 1000);
 
-  const onFormChange = useLatestCallback((values: Partial<SignupForm>) => {
-    if ((values.smsCode ?? '').length >= 6) requestVerify();
-  });
-  useEffect(() => {
-    return subscribe({ name: 'smsCode', formState: { values: true }, callback: ({ values }) => onFormChange(values) });
-  }, [subscribe, onFormChange]);
+  useFormValuesListener(
+    subscribe,
+    (values) => {
+      if ((values.smsCode ?? '').length >= 6) requestVerify();
+    },
+    'smsCode',
+  );
 
   const register = async (values: SignupForm) => {
     if (registeringNow.current) return;
@@ -248,107 +248,55 @@ export function SignupScreen() {
   return (
     <View style={styles.page}>
       <AccountFormScroll>
-        <View>
-          <FieldLabel label="手機號碼" required>
-            {phoneMessage}
-          </FieldLabel>
-          <Controller
-            control={control}
-            name="tel"
-            rules={{ required: PHONE_RULE, pattern: { value: phoneNumberRegex, message: PHONE_RULE } }}
-            render={({ field }) => (
-              <TextField
-                accessibilityLabel="手機號碼"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                invalid={Boolean(errors.tel) || accountError === 'MOBILE_ACCOUNT_EXIST'}
-                leftElement={<PhonePrefix />}
-                placeholder="912345678"
-                keyboardType="phone-pad"
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            )}
-          />
-        </View>
+        <FormField
+          control={control}
+          name="tel"
+          kind="phone"
+          label="手機號碼"
+          required
+          message={phoneMessage}
+          rules={{ required: PHONE_RULE, pattern: { value: phoneNumberRegex, message: PHONE_RULE } }}
+          invalid={accountError === 'MOBILE_ACCOUNT_EXIST'}
+        />
 
-        <View>
-          <FieldLabel label="電子信箱">{emailMessage}</FieldLabel>
-          <Controller
-            control={control}
-            name="email"
-            rules={{ validate: (value) => !value || emailRegex.test(value) || '請輸入正確的電子信箱' }}
-            render={({ field }) => (
-              <TextField
-                accessibilityLabel="電子信箱"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                invalid={Boolean(errors.email) || accountError === 'EMAIL_ACCOUNT_EXIST'}
-                placeholder="請輸入電子信箱"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            )}
-          />
-        </View>
+        <FormField
+          control={control}
+          name="email"
+          kind="email"
+          label="電子信箱"
+          message={emailMessage}
+          rules={{ validate: (value) => !value || emailRegex.test(value) || '請輸入正確的電子信箱' }}
+          invalid={accountError === 'EMAIL_ACCOUNT_EXIST'}
+        />
 
-        <View>
-          <FieldLabel label="密碼" required>
-            {errors.password?.message}
-          </FieldLabel>
-          <Controller
-            control={control}
-            name="password"
-            rules={{
-              required: PASSWORD_RULE,
-              pattern: { value: passwordRegex, message: PASSWORD_RULE },
-              minLength: { value: 8, message: PASSWORD_RULE },
-            }}
-            render={({ field }) => (
-              <TextField
-                accessibilityLabel="密碼"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                invalid={Boolean(errors.password)}
-                placeholder="輸入8位以上的密碼，含英文與數字"
-                secure
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            )}
-          />
-        </View>
+        <FormField
+          control={control}
+          name="password"
+          kind="password"
+          label="密碼"
+          required
+          message={errors.password?.message}
+          rules={{
+            required: PASSWORD_RULE,
+            pattern: { value: passwordRegex, message: PASSWORD_RULE },
+            minLength: { value: 8, message: PASSWORD_RULE },
+          }}
+          placeholder="輸入8位以上的密碼，含英文與數字"
+        />
 
-        <View>
-          <FieldLabel label="再次確認密碼" required>
-            {errors.confirmPassword?.message}
-          </FieldLabel>
-          <Controller
-            control={control}
-            name="confirmPassword"
-            rules={{
-              required: CONFIRM_RULE,
-              validate: (value) => value === getValues('password') || CONFIRM_RULE,
-            }}
-            render={({ field }) => (
-              <TextField
-                accessibilityLabel="再次確認密碼"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                invalid={Boolean(errors.confirmPassword)}
-                placeholder="請再次輸入8位密碼"
-                secure
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            )}
-          />
-        </View>
+        <FormField
+          control={control}
+          name="confirmPassword"
+          kind="password"
+          label="再次確認密碼"
+          required
+          message={errors.confirmPassword?.message}
+          rules={{
+            required: CONFIRM_RULE,
+            validate: (value) => value === getValues('password') || CONFIRM_RULE,
+          }}
+          placeholder="請再次輸入8位密碼"
+        />
 
         <Text size="sm" color="inkMedium01">
           註冊視為已同意Orvana
@@ -378,32 +326,22 @@ export function SignupScreen() {
           <Text size="sm" color="inkMedium01" align="center">
             已發送驗證碼於註冊手機號碼，驗證後註冊完成
           </Text>
-          <View>
-            <FieldLabel label="驗證碼" required>
-              {codeError ? (
+          <FormField
+            control={control}
+            name="smsCode"
+            kind="smsCode"
+            label="驗證碼"
+            required
+            message={
+              codeError ? (
                 <>
                   {`${accountErrorMessage(codeError)}。收不到驗證碼？`}
                   <ContactServiceLink />
                 </>
-              ) : null}
-            </FieldLabel>
-            <Controller
-              control={control}
-              name="smsCode"
-              render={({ field }) => (
-                <TextField
-                  accessibilityLabel="驗證碼"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  invalid={Boolean(codeError)}
-                  maxLength={6}
-                  keyboardType="number-pad"
-                  placeholder="請輸入驗證碼"
-                />
-              )}
-            />
-          </View>
+              ) : null
+            }
+            invalid={Boolean(codeError)}
+          />
           <Button
             title={verifying ? '確認中' : '送出'}
             fullWidth

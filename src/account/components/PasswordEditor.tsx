@@ -1,18 +1,18 @@
 // The one form of the password reset and change screens: a new password typed twice, a success dialog
 // that leads to the log-in screen, and a guard that asks before the screen is left.
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import type { AdminApiResponse } from '../../data/http';
 import { ConfirmModal } from '../../shell/components/ConfirmModal';
 import { passwordRegex } from '../../shell/helpers/validation';
 import { LeaveConfirmDialog } from '../../shell/navigation/dialogs';
-import { Button, Text, TextField } from '../../shell/ui';
+import { Button, Text } from '../../shell/ui';
 import { accountErrorMessage } from '../accountCodes';
 import { AccountFormScroll } from './AccountFormScroll';
 import { createErrorSnackbar, ErrorSnackbar, showFailure } from './ErrorSnackbar';
-import { FieldLabel } from './FieldLabel';
+import { FormField } from './FormField';
 import { useLeaveGuard } from './LeaveGuard';
 
 export interface PasswordValues {
@@ -67,58 +67,32 @@ export function PasswordEditor({ header, save, onRelogin }: PasswordEditorProps)
     <View style={styles.page}>
       <AccountFormScroll>
         {header}
-        <View>
-          <FieldLabel label="新密碼" required>
-            {errors.password?.message}
-          </FieldLabel>
-          <Controller
-            control={control}
-            name="password"
-            rules={{
-              required: PASSWORD_RULE_MESSAGE,
-              pattern: { value: passwordRegex, message: PASSWORD_RULE_MESSAGE },
-            }}
-            render={({ field }) => (
-              <TextField
-                accessibilityLabel="新密碼"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                invalid={Boolean(errors.password)}
-                placeholder="輸入8位以上的密碼，含英文與數字"
-                secure
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            )}
-          />
-        </View>
-        <View>
-          <FieldLabel label="再次確認" required>
-            {errors.confirmPassword?.message}
-          </FieldLabel>
-          <Controller
-            control={control}
-            name="confirmPassword"
-            rules={{
-              required: CONFIRM_RULE_MESSAGE,
-              validate: (value) => value === getValues('password') || CONFIRM_RULE_MESSAGE,
-            }}
-            render={({ field }) => (
-              <TextField
-                accessibilityLabel="再次確認"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                invalid={Boolean(errors.confirmPassword)}
-                placeholder="請再次輸入新的8位密碼"
-                secure
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            )}
-          />
-        </View>
+        <FormField
+          control={control}
+          name="password"
+          kind="password"
+          label="新密碼"
+          required
+          message={errors.password?.message}
+          rules={{
+            required: PASSWORD_RULE_MESSAGE,
+            pattern: { value: passwordRegex, message: PASSWORD_RULE_MESSAGE },
+          }}
+          placeholder="輸入8位以上的密碼，含英文與數字"
+        />
+        <FormField
+          control={control}
+          name="confirmPassword"
+          kind="password"
+          label="再次確認"
+          required
+          message={errors.confirmPassword?.message}
+          rules={{
+            required: CONFIRM_RULE_MESSAGE,
+            validate: (value) => value === getValues('password') || CONFIRM_RULE_MESSAGE,
+          }}
+          placeholder="請再次輸入新的8位密碼"
+        />
         <Button
           title="確認修改"
           fullWidth

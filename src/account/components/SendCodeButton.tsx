@@ -3,10 +3,10 @@ import { Button } from '../../shell/ui';
 export interface SendCodeButtonProps {
   /** The screen's resend countdown: above 0 the button is locked and shows it. */
   countdown: number;
-  /** The text shown while idle. */
-  title: string;
-  /** The text before the count while locked, such as "已發送". */
-  lockedTitle: string;
+  /** The text shown while idle; "發送驗證碼" unless given. */
+  title?: string;
+  /** The text before the count while locked; "已發送" unless given. */
+  lockedTitle?: string;
   /** What follows the count, inside the closing parenthesis ("" or "秒"). */
   unit?: string;
   /** Refuses presses while idle (the number is too short). */
@@ -19,8 +19,8 @@ export interface SendCodeButtonProps {
 /** The code-sending button of the SMS screens: locked with the count while the countdown runs. */
 export function SendCodeButton({
   countdown,
-  title,
-  lockedTitle,
+  title = '發送驗證碼',
+  lockedTitle = '已發送',
   unit = '',
   disabled,
   busy,
