@@ -89,7 +89,12 @@ describe('geocoding and suggestions', () => {
     expect(await getGeoCode(address, member.token)).toEqual(answer);
   });
 
-  it.each(['', '.', '..'])('sends nothing for %p, which names no segment but the route or its parent', async (text) => {
+  it.each([
+    ['the empty text', ''],
+    ['"."', '.'],
+    ['".."', '..'],
+    ['text ending in half an emoji', '忠孝東路\uD83D'],
+  ])('sends nothing for %s, which is no path segment', async (_case, text) => {
     const member = await newMember();
     expect(await getGeoCode(text, member.token)).toBeUndefined();
     expect(

@@ -194,8 +194,14 @@ export const encodeText = (text: string): string => encodeURIComponent(text);
 
 /**
  * Member or service text as one whole path segment, percent-encoded; undefined for the empty text, "."
- * and "..", which an address parser takes for the route above or its parent, not for a segment.
+ * and "..", which an address parser takes for the route above or its parent, not for a segment, and for
+ * text with half of a surrogate pair (an emoji cut by an input's length limit), which has no UTF-8 form.
  */
 export function encodeSegment(text: string): string | undefined {
-  return text === '' || text === '.' || text === '..' ? undefined : encodeURIComponent(text);
+  if (text === '' || text === '.' || text === '..') return undefined;
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
 }
