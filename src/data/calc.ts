@@ -178,6 +178,7 @@ export async function orderCalcNodeV2(
     !isAbsent(pick_up_id) && Number(pick_up_id) !== 0 ? { pick_up_id: Number(pick_up_id) } : addressKeys(input);
   const request: HttpRequest = {
     name: 'orderCalcNodeV2',
+    failureText: 'calc',
     method: HTTPMethods.POST,
     url: CALC_URL(),
     token: input.token,
@@ -189,7 +190,7 @@ export async function orderCalcNodeV2(
     return fallbackSettlement();
   }
   const settlement = toCartSettlement(result.data);
-  if (settlement.failed) console.log('err:', request.name, 'answered code', result.data?.code);
+  if (settlement.failed) console.log('calc', request.name, 'answered code', result.data?.code);
   return settlement;
 }
 
@@ -228,6 +229,7 @@ export interface BonusPointsUsageLimit {
 export async function getBonusPointsUsageLimit(): Promise<BonusPointsUsageLimit | undefined> {
   const request: HttpRequest = {
     name: 'getBonusPointsUsageLimit',
+    failureText: 'get bonusPoints useage limit error',
     method: HTTPMethods.GET,
     url: `${REFACTOR_NODE_URL}/admin/general-config/bonus_points_usage_limit`,
   };

@@ -83,7 +83,7 @@ describe('adding to a cart', () => {
         count: 1,
       }),
     ).toBe('系統錯誤');
-    expect(logged()).toContain('addProductToCartV2');
+    expect(logged()).toContain('add cart error addProductToCartV2 POST /admin/carts');
     expect(logged()).not.toMatch(/dead-token|secret-token|order_type/);
   });
 });

@@ -176,6 +176,9 @@ const CANT_ADD_REASONS: LabelTable = {
 
 const SYSTEM_ERROR = '系統錯誤';
 
+const ADD_CART_ERROR = 'add cart error';
+const CART_COUNT_ERROR = 'get cart count error';
+
 /** The message of a refused add to cart, from its error record keyed by error code. */
 export function addCartErrorCovert(errors: unknown): string {
   if (errors === null || typeof errors !== 'object' || Array.isArray(errors)) return SYSTEM_ERROR;
@@ -285,6 +288,7 @@ export async function addProductToCartV2({
 }): Promise<true | string> {
   return sendAdd({
     name: 'addProductToCartV2',
+    failureText: ADD_CART_ERROR,
     method: HTTPMethods.POST,
     url: `${REFACTOR_NODE_URL}/admin/carts`,
     token,
@@ -349,6 +353,7 @@ export async function disableShopCartProductV2(id: WireId, token: string): Promi
 export async function getCartProductCountV2({ token }: { token: string }): Promise<CartCount[]> {
   const request: HttpRequest = {
     name: 'getCartProductCountV2',
+    failureText: CART_COUNT_ERROR,
     method: HTTPMethods.GET,
     url: `${REFACTOR_NODE_URL}/admin/carts/count`,
     token,
@@ -518,6 +523,7 @@ export function addProductToCart({
 }): Promise<true | string> {
   return sendAdd({
     name: 'addProductToCart',
+    failureText: ADD_CART_ERROR,
     method: HTTPMethods.POST,
     url: '/v3/carts',
     token,
@@ -543,6 +549,7 @@ export async function patchCartProduct({
   }
   const request: HttpRequest = {
     name: 'patchCartProduct',
+    failureText: 'patch cart error',
     method: HTTPMethods.PATCH,
     url: `/v3/carts/${id}`,
     token,
@@ -562,6 +569,7 @@ export async function getCartProducts({ orderType, token }: { orderType: OrderTy
   }
   return gatewayListOrEmpty({
     name: 'getCartProducts',
+    failureText: 'get cart error',
     method: HTTPMethods.GET,
     url: `/v3/carts/list${queryOf([['order_type', orderType]])}`,
     token,
@@ -569,7 +577,13 @@ export async function getCartProducts({ orderType, token }: { orderType: OrderTy
 }
 
 export function getCartProductCount({ token }: { token: string }): Promise<unknown> {
-  return gatewayListOrEmpty({ name: 'getCartProductCount', method: HTTPMethods.GET, url: '/v3/carts/count', token });
+  return gatewayListOrEmpty({
+    name: 'getCartProductCount',
+    failureText: CART_COUNT_ERROR,
+    method: HTTPMethods.GET,
+    url: '/v3/carts/count',
+    token,
+  });
 }
 
 async function gatewayListOrEmpty(request: HttpRequest): Promise<unknown> {

@@ -38,6 +38,8 @@ export interface HttpRequest {
   token?: string;
   /** Serialised as JSON: absent fields are left out, NaN becomes null. */
   body?: unknown;
+  /** The words a failure line starts with, for requests that have their own; "err:" otherwise. */
+  failureText?: string;
 }
 
 export type HttpFailure =
@@ -73,7 +75,7 @@ function pathOf(url: string): string {
 
 /** Diagnostics only: function, method, path, status and error kind; never tokens, headers or bodies. */
 export function logFailure(
-  request: Pick<HttpRequest, 'name' | 'method' | 'url' | 'logPath'>,
+  request: Pick<HttpRequest, 'name' | 'method' | 'url' | 'logPath' | 'failureText'>,
   failure: HttpFailure,
 ): void {
   const status = failure.kind === 'network' ? '-' : String(failure.status);
@@ -81,7 +83,15 @@ export function logFailure(
     failure.kind === 'status' && failure.body && typeof failure.body === 'object'
       ? ((failure.body as { extCode?: unknown }).extCode ?? '')
       : '';
-  console.log('err:', request.name, request.method, request.logPath ?? pathOf(request.url), status, failure.kind, code);
+  console.log(
+    request.failureText ?? 'err:',
+    request.name,
+    request.method,
+    request.logPath ?? pathOf(request.url),
+    status,
+    failure.kind,
+    code,
+  );
 }
 
 function serialise(body: unknown): string | undefined {

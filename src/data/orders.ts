@@ -155,6 +155,9 @@ export interface MainApiOrder {
   [key: string]: unknown;
 }
 
+const ORDER_FAILED = 'Get order failed';
+const ORDERS_FAILED = 'get orders failed';
+
 /** Only 1, true, "1" and "true" mean the payment window has passed. */
 export function payExpiredFlag(value: unknown): 0 | 1 {
   return value === 1 || value === true || value === '1' || value === 'true' ? 1 : 0;
@@ -168,6 +171,7 @@ export async function getNodeOrders({ page, token }: { page: number; token: stri
   }
   const request: HttpRequest = {
     name: 'getNodeOrders',
+    failureText: ORDERS_FAILED,
     method: HTTPMethods.GET,
     url: `${REFACTOR_NODE_URL}/admin/order/list${queryOf([['page', page]])}`,
     token,
@@ -193,6 +197,7 @@ export async function getNodeOrder({
   const market = orderType === 'next-day' ? 'next-day' : 'pre-order';
   const request: HttpRequest = {
     name: 'getNodeOrder',
+    failureText: ORDER_FAILED,
     method: HTTPMethods.GET,
     url: `${REFACTOR_NODE_URL}/admin/order/${id}/${market}`,
     token,
@@ -213,7 +218,13 @@ export async function getNodeOrder({
 export async function getOrder({ token, orderId }: { token: string; orderId: WireId }): Promise<ShopOrder | null> {
   const id = pathId(orderId);
   if (!id) return notSent('getOrder', 'order id') ?? null;
-  const request: HttpRequest = { name: 'getOrder', method: HTTPMethods.GET, url: `/v3/orders/${id}`, token };
+  const request: HttpRequest = {
+    name: 'getOrder',
+    failureText: ORDER_FAILED,
+    method: HTTPMethods.GET,
+    url: `/v3/orders/${id}`,
+    token,
+  };
   const result = await nodeBackendClient.request<ShopOrder>(request);
   if (result.ok) return result.data ?? null;
   logFailure(request, result.failure);
@@ -282,6 +293,7 @@ export function getAllShopOrder({
 export async function getOrders({ page, token }: { page: number; token: string }): Promise<unknown> {
   const request: HttpRequest = {
     name: 'getOrders',
+    failureText: ORDERS_FAILED,
     method: HTTPMethods.GET,
     url: `/v3/orders${queryOf([['page', page]])}`,
     token,

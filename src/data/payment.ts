@@ -114,8 +114,10 @@ export async function ecpayInit({
   shop_order: WireId;
   token: string;
 }): Promise<CardMerchantInit | null> {
+  console.log('shop_order ec init', pathId(shop_order) ?? '-');
   const answer = await plainRequest<CardMerchantInit>({
     name: 'ecpayInit',
+    failureText: 'ecpay init failed',
     method: HTTPMethods.POST,
     url: `${PrefixUrl}/api/ecpay/inpay/merchant_init`,
     token,
