@@ -154,6 +154,30 @@ describe('member centre', () => {
     });
   });
 
+  it('shows an empty bonus history, and holds an edit with a malformed carrier', async () => {
+    const { member, record } = await signedInMember({ name: '新會員' });
+    await road(browser, 'member-empty-and-refused', async (page) => {
+      await openMemberCentre(page, record);
+      await openMenuRow(page, '紅利點數');
+      await shown(page, '暫無點數').waitFor();
+      await screenshot(page, 'member-bonus-empty');
+      await page.goBack();
+
+      await openMenuRow(page, '會員資訊');
+      await page.getByRole('button', { name: '編輯會員資料' }).click();
+      await page.getByLabel('自然人憑證載具').fill('AB123');
+      await shown(page, '自然人憑證格式不符').waitFor();
+      await page.getByRole('button', { name: '確認修改' }).click();
+      await shown(page, '提示').waitFor();
+      await settle(page);
+      await screenshot(page, 'member-edit-refused');
+      await page.getByRole('button', { name: '確定', exact: true }).click();
+      await shown(page, '提示').waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: '確認修改' }).waitFor();
+    });
+    assert.equal((await currentUser(member.token)).user?.carrier_certificate ?? null, null);
+  });
+
   it('deletes the account after asking, and the account is gone', async () => {
     const { member, record } = await signedInMember();
     await road(browser, 'member-delete', async (page) => {
