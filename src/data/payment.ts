@@ -75,12 +75,10 @@ function linePayQuery(shopOrderId: string | undefined): string {
 export function initLinePayment(shopOrderId: WireId | undefined, token: string): Promise<LinePayStart | undefined> {
   const id = shopOrderId === undefined ? undefined : pathId(shopOrderId);
   if (shopOrderId !== undefined && !id) return Promise.resolve(notSent('initLinePayment', 'order id'));
-  return plainRequest({
-    name: 'initLinePayment',
-    method: HTTPMethods.POST,
-    url: `${PrefixUrl}/api/line_pay/payment/init${linePayQuery(id)}`,
-    token,
-  });
+  // The address carries only the time, the order id and the way back, so it may be shown.
+  const url = `${PrefixUrl}/api/line_pay/payment/init${linePayQuery(id)}`;
+  console.log('initLinePayment', url);
+  return plainRequest({ name: 'initLinePayment', method: HTTPMethods.POST, url, token });
 }
 
 /** Starts LINE Pay again for an order that waits for payment. */
