@@ -1,4 +1,5 @@
 import { keyValueStore } from '../../platform/keyValueStore';
+import { secureStore } from '../../platform/secureStore';
 import {
   DEFAULT_ORDER_ADDRESS_INFO,
   DEFAULT_SHOP_CART_ADDRESS,
@@ -53,6 +54,7 @@ describe('member centre', () => {
   it("logs out at once, forgetting the stored sign-in and both markets' receivers", async () => {
     const setItem = jest.spyOn(keyValueStore, 'setItem');
     const removeItem = jest.spyOn(keyValueStore, 'removeItem');
+    const removeSecure = jest.spyOn(secureStore, 'removeItem');
     const { store } = renderScreen({
       name: 'Profile',
       screen: ProfileScreen,
@@ -70,6 +72,8 @@ describe('member centre', () => {
     expect(store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);
     expect(removeItem).toHaveBeenCalledWith('@app_user_key');
     expect(setItem).toHaveBeenCalledWith('@app_has_tip_bind_phone', '');
+    // The remembered log-in details stay; only account deletion drops them.
+    expect(removeSecure).not.toHaveBeenCalled();
   });
 
   it('tells of a new binding once and lowers the flag', async () => {
