@@ -21,6 +21,7 @@ import { SmsCodeRefusal } from './components/SmsCodeRefusal';
 import { useCodeSending } from './components/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from './components/useOneAtATime';
+import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import type { AnyNavigation } from './navigation';
 import type { LoginWay } from './rememberedLogin';
 import { forgetPasswordCountdown } from './resendCountdown';
@@ -101,7 +102,7 @@ export function ForgetPasswordScreen() {
   const send = async () => {
     const values = getValues();
     if (way === 'tel' && !phoneNumberRegex.test(values.tel)) {
-      setError('tel', { type: 'pattern', message: '請輸入正確的手機號碼' });
+      setError('tel', { type: 'pattern', message: PHONE_RULE_MESSAGE });
       return;
     }
     if (way === 'email' && !emailRegex.test(values.email)) {
@@ -146,10 +147,7 @@ export function ForgetPasswordScreen() {
             kind="phone"
             label="手機號碼"
             required
-            rules={{
-              required: '請輸入正確的手機號碼',
-              pattern: { value: phoneNumberRegex, message: '請輸入正確的手機號碼' },
-            }}
+            rules={phoneNumberRules}
             message={
               <>
                 {phoneErrorText(telError)}

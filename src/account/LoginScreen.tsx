@@ -16,6 +16,7 @@ import { AccountLockedDialog } from './components/AccountLockedDialog';
 import { createErrorSnackbar, ErrorSnackbar, showFailure } from './components/ErrorSnackbar';
 import { FormField } from './components/FormField';
 import { LoginWayChoice } from './components/LoginWayChoice';
+import { PHONE_RULE_MESSAGE } from './formRules';
 import { goBackInStack, navigateToRoute, type AnyNavigation } from './navigation';
 import { rememberLogin, type LoginWay } from './rememberedLogin';
 import { toSignInRecord, writeSignInRecord } from './signInRecord';
@@ -106,7 +107,7 @@ export function LoginScreen() {
             required
             message={errors.tel?.message}
             rules={{
-              required: '請輸入正確的手機號碼',
+              required: PHONE_RULE_MESSAGE,
               pattern: { value: phoneNumberRegex, message: '手機號碼格式不正確，請重新輸入' },
             }}
           />

@@ -20,6 +20,7 @@ import { SmsCodeRefusal } from './components/SmsCodeRefusal';
 import { useCodeSending } from './components/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from './components/useOneAtATime';
+import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import { goBackInStack, navigateToRoute, type AnyNavigation } from './navigation';
 import { verifyPhoneCountdown } from './resendCountdown';
 import { useLatestCallback } from './useLatestCallback';
@@ -37,7 +38,6 @@ interface VerifyPhoneForm {
 }
 
 export const NO_ANSWER = '未知的錯誤發生了';
-const PHONE_RULE = '請輸入正確的手機號碼';
 
 // Shared by every instance of the screen for the app's run: one binding at a time, and the sign-in
 // under which a binding succeeded. A binding counts for that sign-in only, so signing out (or in as
@@ -121,7 +121,7 @@ export function MemberVerifyPhoneScreen() {
   const send = async () => {
     const number = getValues('tel');
     if (!phoneNumberRegex.test(number)) {
-      setError('tel', { type: 'pattern', message: PHONE_RULE });
+      setError('tel', { type: 'pattern', message: PHONE_RULE_MESSAGE });
       return;
     }
     const answer = await sending.send(() => sendSmsCode({ type: SmsCodeType.Mobile, tel: number }));
@@ -143,7 +143,7 @@ export function MemberVerifyPhoneScreen() {
           kind="phone"
           label="手機號碼"
           required
-          rules={{ required: PHONE_RULE, pattern: { value: phoneNumberRegex, message: PHONE_RULE } }}
+          rules={phoneNumberRules}
           message={
             <>
               {telError}

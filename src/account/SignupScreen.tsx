@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { sendSmsCode, signinV2, signupV2, SmsCodeType, type SignInUser } from '../data/account';
 import { getPrivacy, getTerms } from '../data/legal';
 import { ConfirmModal } from '../shell/components/ConfirmModal';
-import { emailRegex, passwordRegex, phoneNumberRegex } from '../shell/helpers/validation';
+import { emailRegex } from '../shell/helpers/validation';
 import { Routes } from '../shell/navigation/routes';
 import { userInfo } from '../shell/state/signIn';
 import { Button, Modal, Text } from '../shell/ui';
@@ -24,6 +24,7 @@ import { goHome, navigateToRoute, type AnyNavigation } from './navigation';
 import { reportRegistration } from './registration';
 import { signupCountdown, useResendCountdown } from './resendCountdown';
 import { toSignInRecord, writeSignInRecord } from './signInRecord';
+import { confirmPasswordRules, newPasswordRules, PASSWORD_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import { firstLogin } from './state';
 import { useDebouncedAction } from './useDebouncedAction';
 
@@ -38,9 +39,6 @@ interface SignupForm {
 type AccountError = '' | 'MOBILE_ACCOUNT_EXIST' | 'EMAIL_ACCOUNT_EXIST' | 'MOBILE_SMS_TOO_MANY';
 
 export const SYSTEM_ERROR = '系統錯誤，請稍後再試';
-const PASSWORD_RULE = '請輸入含英文及數字，八位以上的密碼';
-const CONFIRM_RULE = '再次確認密碼不一致';
-const PHONE_RULE = '請輸入正確的手機號碼';
 const NBSP = '\u00A0';
 
 // One verify at a time across every instance of the screen.
@@ -255,7 +253,7 @@ export function SignupScreen() {
           label="手機號碼"
           required
           message={phoneMessage}
-          rules={{ required: PHONE_RULE, pattern: { value: phoneNumberRegex, message: PHONE_RULE } }}
+          rules={phoneNumberRules}
           invalid={accountError === 'MOBILE_ACCOUNT_EXIST'}
         />
 
@@ -276,11 +274,7 @@ export function SignupScreen() {
           label="密碼"
           required
           message={errors.password?.message}
-          rules={{
-            required: PASSWORD_RULE,
-            pattern: { value: passwordRegex, message: PASSWORD_RULE },
-            minLength: { value: 8, message: PASSWORD_RULE },
-          }}
+          rules={{ ...newPasswordRules, minLength: { value: 8, message: PASSWORD_RULE_MESSAGE } }}
           placeholder="輸入8位以上的密碼，含英文與數字"
         />
 
@@ -291,10 +285,7 @@ export function SignupScreen() {
           label="再次確認密碼"
           required
           message={errors.confirmPassword?.message}
-          rules={{
-            required: CONFIRM_RULE,
-            validate: (value) => value === getValues('password') || CONFIRM_RULE,
-          }}
+          rules={confirmPasswordRules(() => getValues('password'))}
           placeholder="請再次輸入8位密碼"
         />
 

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AdminApiResponse } from '../../data/http';
 import { ConfirmModal } from '../../shell/components/ConfirmModal';
-import { passwordRegex } from '../../shell/helpers/validation';
 import { LeaveConfirmDialog } from '../../shell/navigation/dialogs';
 import { Button, Text } from '../../shell/ui';
 import { accountErrorMessage } from '../accountCodes';
+import { confirmPasswordRules, newPasswordRules } from '../formRules';
 import { AccountFormScroll } from './AccountFormScroll';
 import { createErrorSnackbar, ErrorSnackbar, showFailure } from './ErrorSnackbar';
 import { FormField } from './FormField';
@@ -20,8 +20,6 @@ export interface PasswordValues {
   confirmPassword: string;
 }
 
-export const PASSWORD_RULE_MESSAGE = '請輸入含英文及數字，八位以上的密碼';
-export const CONFIRM_RULE_MESSAGE = '再次確認密碼不一致';
 export const UNKNOWN_FAILURE = '未知的錯誤發生了！';
 
 /** The failure text of a refused save: the code's message, else the answer's text. */
@@ -74,10 +72,7 @@ export function PasswordEditor({ header, save, onRelogin }: PasswordEditorProps)
           label="新密碼"
           required
           message={errors.password?.message}
-          rules={{
-            required: PASSWORD_RULE_MESSAGE,
-            pattern: { value: passwordRegex, message: PASSWORD_RULE_MESSAGE },
-          }}
+          rules={newPasswordRules}
           placeholder="輸入8位以上的密碼，含英文與數字"
         />
         <FormField
@@ -87,10 +82,7 @@ export function PasswordEditor({ header, save, onRelogin }: PasswordEditorProps)
           label="再次確認"
           required
           message={errors.confirmPassword?.message}
-          rules={{
-            required: CONFIRM_RULE_MESSAGE,
-            validate: (value) => value === getValues('password') || CONFIRM_RULE_MESSAGE,
-          }}
+          rules={confirmPasswordRules(() => getValues('password'))}
           placeholder="請再次輸入新的8位密碼"
         />
         <Button
