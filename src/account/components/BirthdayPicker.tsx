@@ -1,11 +1,12 @@
 // The birthday field's date picker: year and month drop-downs over one month of days. Only a past day
 // can be chosen.
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { themeColors } from '../../shell/theme';
 import { SelectDropdown, type SelectEntry } from '../../shell/components/SelectDropdown';
-import { colorOf, Icon, Modal } from '../../shell/ui';
+import { Modal } from '../../shell/ui';
+import { CloseButton } from './CloseButton';
 import { dayKey, MonthCalendar, type DayKey } from './MonthCalendar';
 
 export interface BirthdayPickerProps {
@@ -88,15 +89,7 @@ export function BirthdayPicker({ isOpen, initialDate, onDateSelected, onClose }:
   return (
     <Modal isOpen={isOpen} onClose={onClose} accessibilityLabel="選擇生日" style={styles.box}>
       <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="關閉"
-          hitSlop={8}
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Icon name="close" size={18} color="white" />
-        </Pressable>
+        <CloseButton onPress={onClose} />
       </View>
       <View style={styles.selects}>
         <View style={styles.select}>
@@ -134,14 +127,6 @@ export function BirthdayPicker({ isOpen, initialDate, onDateSelected, onClose }:
 const styles = StyleSheet.create({
   box: { height: 500, padding: 16 },
   top: { alignItems: 'flex-end' },
-  close: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: colorOf('inkDisabled01'),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   selects: { flexDirection: 'row', gap: 12, marginVertical: 12 },
   select: { flex: 1 },
 });

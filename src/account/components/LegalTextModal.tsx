@@ -1,9 +1,10 @@
 // The privacy policy or the member terms: HTML from the backend in the web view, whose page runs
 // sandboxed, apart from the app and its storage.
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { webView } from '../../platform/webView';
-import { colorOf, Icon, Modal } from '../../shell/ui';
+import { Modal } from '../../shell/ui';
+import { CloseButton } from './CloseButton';
 
 /** The backend's HTML fragment as the body of a minimal phone-sized page. */
 export function legalPage(html: string): string {
@@ -37,15 +38,7 @@ export function LegalTextModal({ html, onClose }: LegalTextModalProps) {
       style={[styles.box, { height: Math.round(height * 0.8) }]}
     >
       <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="關閉"
-          hitSlop={8}
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Icon name="close" size={18} color="white" />
-        </Pressable>
+        <CloseButton onPress={onClose} />
       </View>
       {html !== null ? (
         <webView.WebView
@@ -64,13 +57,5 @@ export function LegalTextModal({ html, onClose }: LegalTextModalProps) {
 const styles = StyleSheet.create({
   box: { padding: 12 },
   top: { alignItems: 'flex-end', marginBottom: 8 },
-  close: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: colorOf('inkDisabled01'),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   page: { flex: 1 },
 });
