@@ -22,6 +22,18 @@ function analyticsCalls(page: Page) {
   });
 }
 
+/** What the app handed the marketing SDK so far, through the browser build's recorder. */
+function marketingCalls(page: Page) {
+  return page.evaluate(() => {
+    const recorders = (globalThis as { __platformRecorders?: Record<string, { calls: unknown[] }> })
+      .__platformRecorders;
+    return JSON.parse(JSON.stringify(recorders?.marketing?.calls ?? [])) as {
+      method: string;
+      args: { appGroup?: string; isDevelopment?: boolean }[];
+    }[];
+  });
+}
+
 function storedSignIn(page: Page) {
   return page.evaluate((key) => localStorage.getItem(key), APP_USER_KEY);
 }
@@ -60,6 +72,48 @@ describe('start-up', () => {
       assert.equal((await answered).status(), 200);
       await page.waitForTimeout(300);
       assert.equal(await page.getByText(UPDATE_PROMPT).count(), 0);
+    });
+  });
+
+  it('opens the link of the notification that launched the app, and hands marketing pushes to the SDK', async () => {
+    const qgPayload = JSON.stringify({ source: 'QG', campaign: 'weekend' });
+    await road(browser, 'startup-push', async (page) => {
+      // The browser build is never granted push permission: the SDK is configured anyway, and the
+      // launching notification is still opened.
+      await page.addInitScript(() => {
+        (globalThis as { __pushLaunchNotification?: unknown }).__pushLaunchNotification = {
+          from: 'fcm',
+          data: { deepLink: 'veltrano://Favorites/pre-order' },
+          notification: { title: '週末特賣' },
+        };
+      });
+      await page.goto(APP_URL);
+      await page.getByRole('heading', { name: '我的最愛' }).waitFor({ timeout: 20000 });
+      await page.getByRole('tab', { name: '全台賣場', selected: true }).waitFor();
+      await screenshot(page, 'startup-push-launch-link');
+
+      await page.evaluate(async (payload) => {
+        const deliver = (
+          globalThis as {
+            __platformTestHooks?: { push?: { deliver(kind: string, message: unknown): Promise<void> } };
+          }
+        ).__platformTestHooks?.push?.deliver;
+        await deliver?.('foreground', { from: 'fcm', data: { message: payload } });
+        await deliver?.('background', { from: 'fcm', data: { message: JSON.stringify({ source: 'other' }) } });
+        await deliver?.('background', { data: { message: payload } });
+        await deliver?.('background', { from: 'fcm', data: { message: payload } });
+      }, qgPayload);
+      const sdk = await marketingCalls(page);
+      // Configured once; the build's "default" channel is the DEV environment, so in development mode.
+      const configured = sdk.filter((call) => call.method === 'configure').map((call) => call.args[0]);
+      assert.deepEqual(
+        configured.map(({ appGroup, isDevelopment }) => ({ appGroup, isDevelopment })),
+        [{ appGroup: 'group.com.tessik.Plumvale.notification', isDevelopment: true }],
+      );
+      assert.deepEqual(
+        sdk.filter((call) => call.method === 'handleRemoteMessage').map((call) => call.args),
+        [[qgPayload], [qgPayload]],
+      );
     });
   });
 
