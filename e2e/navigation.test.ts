@@ -15,6 +15,13 @@ const tab = (page: Page, name: string) => page.getByLabel(name, { exact: true })
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+/** The address bar: path and query, checked never to carry a segment left open. */
+function address(page: Page): string {
+  const { pathname, search } = new URL(page.url());
+  assert.doesNotMatch(pathname + search, /undefined|null|object/);
+  return decodeURIComponent(pathname + search);
+}
+
 /** Opens the app with a member's sign-in stored, as a returning member would. */
 async function openSignedIn(page: Page, member: TestMember, at = '/') {
   await page.goto(APP_URL);
@@ -83,6 +90,7 @@ describe('navigation', () => {
 
       await tab(page, '我的最愛').click();
       await page.getByRole('heading', { name: '我的最愛' }).waitFor();
+      assert.equal(address(page), '/Favorites/next-day');
       await screenshot(page, 'navigation-favourites');
 
       for (const name of ['購物車', '會員專區']) {
@@ -105,6 +113,37 @@ describe('navigation', () => {
       await screenshot(page, 'navigation-not-found');
       await page.getByText('回到首頁!').click();
       await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor();
+    });
+  });
+
+  it('keeps an address that opens the same screen again on a reload', async () => {
+    const member = await standin<TestMember>('POST', '/__standin/members', { name: '網址測試' });
+    await road(browser, 'navigation-addresses', async (page) => {
+      await openSignedIn(page, member);
+      await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
+      await page.getByRole('tab', { name: '快送超市' }).click();
+      await page.waitForURL(/path=HomeTabSupermarket/);
+      assert.equal(address(page), '/?path=HomeTabSupermarket');
+      await page.reload();
+      await page.getByRole('tab', { name: '快送超市', selected: true }).waitFor({ timeout: 20000 });
+
+      await tab(page, '我的最愛').click();
+      await page.getByRole('tab', { name: '全台賣場' }).click();
+      await page.waitForURL(/pre-order/);
+      assert.equal(address(page), '/Favorites/pre-order');
+      await page.reload();
+      await page.getByRole('tab', { name: '全台賣場', selected: true }).waitFor({ timeout: 20000 });
+      await screenshot(page, 'navigation-address-favourites');
+
+      await tab(page, '會員專區').click();
+      await page.getByRole('heading', { name: '會員專區' }).waitFor();
+      assert.equal(address(page), '/Profile');
+      await page.reload();
+      await page.getByRole('heading', { name: '會員專區' }).waitFor({ timeout: 20000 });
+
+      await tab(page, '購物車').click();
+      await page.getByRole('heading', { name: '購物車列表' }).waitFor();
+      assert.equal(address(page), '/ShoppingCart');
     });
   });
 

@@ -25,7 +25,7 @@ export function HomeTabBar({ state, descriptors, navigation }: MaterialTopTabBar
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
             onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
             style={[styles.pill, focused && styles.pillFocused]}

@@ -4,8 +4,9 @@ import { getPathFromState, type LinkingOptions, type ParamListBase } from '@reac
 import { getCurrentUser } from '../../data/account';
 import { isRecord, readStoredJson } from '../../platform/keyValueStore';
 import { linking } from '../../platform/linking';
+import { addressStateOf, type AddressState } from './browserAddress';
 import { isBareAppLink, resolveLaunchLink, type LaunchLinkServices } from './launchLink';
-import { LINK_PREFIX, linkingScreens, needsSignedInMember, type LinkScreens } from './linkingTable';
+import { LINK_PREFIX, linkingScreens, needsSignedInMember } from './linkingTable';
 import { launchUrl } from './platformLinks';
 
 const SIGN_IN_KEY = '@app_user_key';
@@ -31,22 +32,6 @@ export function launchLinkOnce(): Promise<string | null> {
 
 type PathState = Parameters<typeof getPathFromState>[0];
 
-/**
- * The focused routes of a state as far as the link table names them. Below a route the table does not
- * know (a top tab, a screen without a link), nothing is kept, so the browser's address is always one
- * that opens the same screen again, or the screen above it.
- */
-export function statePartOfTable(state: PathState, screens: LinkScreens): PathState | undefined {
-  const route = state.routes[state.index ?? state.routes.length - 1];
-  const row = route ? screens[route.name] : undefined;
-  if (!route || !row) return undefined;
-  const nested = typeof row === 'object' ? row.screens : undefined;
-  const child = route.state && nested ? statePartOfTable(route.state as PathState, nested) : undefined;
-  // A navigator's own parameters name nested screens; they have no place in the address.
-  const kept = nested ? { name: route.name, state: child } : { ...route, state: undefined };
-  return { routes: [kept] } as PathState;
-}
-
 export const linkingConfig: LinkingOptions<ParamListBase> = {
   prefixes: [LINK_PREFIX],
   config: { screens: linkingScreens } as LinkingOptions<ParamListBase>['config'],
@@ -56,7 +41,7 @@ export const linkingConfig: LinkingOptions<ParamListBase> = {
   subscribe: (listener) => linking.subscribeToLinks(listener),
   // The browser's address bar: only what the link table can open again.
   getPathFromState: (state, options) => {
-    const part = statePartOfTable(state as PathState, linkingScreens);
-    return part ? getPathFromState(part, options) : '/';
+    const part = addressStateOf(state as AddressState);
+    return part ? getPathFromState(part as PathState, options) : '/';
   },
 };

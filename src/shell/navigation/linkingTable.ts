@@ -13,28 +13,34 @@ export const parseNumber = (value: string): number => Number(value);
 export const parseOrderType = (value: string): 'next-day' | 'pre-order' =>
   value === 'next-day' ? 'next-day' : 'pre-order';
 
-const fixedTitle = (title: string) => () => title;
+/** The title a link gives each titled member screen, whatever text its title segment holds. */
+export const FIXED_LINK_TITLES: Readonly<Record<string, string>> = {
+  [Routes.MEMBER_INFO_SCREEN]: '會員資訊',
+  [Routes.BONUS_SCREEN]: '紅利點數',
+  [Routes.MEMBER_ORDER_SCREEN]: '訂單查詢',
+  [Routes.REFERRAL_CODE_SCREEN]: '推薦代碼',
+};
 
 const categoryList = (route: Routes) => ({
   path: `${route}/:orderType?/:shopClass?/:shopSubClass?`,
   parse: { shopClass: parseNumber, shopSubClass: parseNumber },
 });
 
-const titled = (route: Routes, title: string) => ({
+const titled = (route: Routes) => ({
   path: `${route}/:title/`,
-  parse: { title: fixedTitle(title) },
+  parse: { title: () => FIXED_LINK_TITLES[route] },
 });
+
+/** One row of the table: a path, or a path with its parsers, or a navigator's own rows. */
+export type LinkScreens = {
+  [name: string]: string | { path?: string; parse?: Record<string, (value: string) => unknown>; screens?: LinkScreens };
+};
 
 /**
  * The screen table. It nests like the navigators: the bottom tabs sit inside "Root", which adds no
  * segment; of the tabs only the home tab has a path, the empty one, so every screen path stands
  * directly behind the prefix.
  */
-/** One row of the table: a path, or a path with its parsers, or a navigator's own rows. */
-export type LinkScreens = {
-  [name: string]: string | { path?: string; parse?: Record<string, (value: string) => unknown>; screens?: LinkScreens };
-};
-
 export const linkingScreens: LinkScreens = {
   [Routes.ROOT]: {
     screens: {
@@ -79,10 +85,10 @@ export const linkingScreens: LinkScreens = {
       [Routes.PROFILE_TAB]: {
         screens: {
           [Routes.PROFILE]: Routes.PROFILE,
-          [Routes.MEMBER_INFO_SCREEN]: titled(Routes.MEMBER_INFO_SCREEN, '會員資訊'),
-          [Routes.BONUS_SCREEN]: titled(Routes.BONUS_SCREEN, '紅利點數'),
-          [Routes.MEMBER_ORDER_SCREEN]: titled(Routes.MEMBER_ORDER_SCREEN, '訂單查詢'),
-          [Routes.REFERRAL_CODE_SCREEN]: titled(Routes.REFERRAL_CODE_SCREEN, '推薦代碼'),
+          [Routes.MEMBER_INFO_SCREEN]: titled(Routes.MEMBER_INFO_SCREEN),
+          [Routes.BONUS_SCREEN]: titled(Routes.BONUS_SCREEN),
+          [Routes.MEMBER_ORDER_SCREEN]: titled(Routes.MEMBER_ORDER_SCREEN),
+          [Routes.REFERRAL_CODE_SCREEN]: titled(Routes.REFERRAL_CODE_SCREEN),
         },
       },
       [Routes.INVISIBLE_TAB]: {
