@@ -53,11 +53,15 @@ describe('member info edit', () => {
     open(member);
     expect(await screen.findByDisplayValue('陳大文')).toBeOnTheScreen();
     expect(await screen.findByDisplayValue('敦化南路1號')).toBeOnTheScreen();
+    // A single address can only be edited, not deleted.
+    expect(screen.queryByRole('button', { name: '刪除地址1' })).toBeNull();
+    expect(screen.queryByText('提示：刪除地址將立即刪除')).toBeNull();
 
     await userEvent.clear(screen.getByLabelText('會員Email載具'));
     await userEvent.type(screen.getByLabelText('手機條碼載具'), '/AB+-.12');
     await userEvent.press(screen.getByRole('button', { name: '新增地址' }));
     await userEvent.press(screen.getByRole('button', { name: '新增地址' }));
+    expect(screen.getByText('提示：刪除地址將立即刪除')).toBeOnTheScreen();
     await userEvent.type(screen.getByLabelText('地址3街道'), '信義路五段7號');
     await userEvent.press(screen.getByRole('button', { name: '確認修改' }));
 
