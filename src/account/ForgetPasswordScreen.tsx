@@ -21,6 +21,7 @@ import { SmsCodeRefusal } from './components/SmsCodeRefusal';
 import { useCodeSending } from './components/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from './components/useOneAtATime';
+import { useRefusalHint } from './components/useRefusalHint';
 import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import type { AnyNavigation } from './navigation';
 import type { LoginWay } from './rememberedLogin';
@@ -57,9 +58,6 @@ export function ForgetPasswordScreen() {
 
   const [way, setWay] = useState<LoginWay>('tel');
   const [lockedOpen, setLockedOpen] = useState(false);
-  const [phoneHint, setPhoneHint] = useState(false);
-  const [emailHint, setEmailHint] = useState(false);
-  const [codeHint, setCodeHint] = useState(false);
 
   const { control, handleSubmit, setError, clearErrors, subscribe, getValues, formState } = useForm<ForgetPasswordForm>(
     {
@@ -67,6 +65,9 @@ export function ForgetPasswordScreen() {
       reValidateMode: 'onSubmit',
     },
   );
+  const phoneHint = useRefusalHint(clearErrors, 'tel');
+  const emailHint = useRefusalHint(clearErrors, 'email');
+  const codeHint = useRefusalHint(clearErrors, 'smsCode');
   const { errors } = formState;
   const [tel, email, smsCode] = useWatch({ control, name: ['tel', 'email', 'smsCode'] });
   const accountText = way === 'tel' ? tel : email;
@@ -79,12 +80,12 @@ export function ForgetPasswordScreen() {
     if (!account) return;
     await checking.run(
       () => {
-        setCodeHint(false);
+        codeHint.set(false);
         return checkResetSmsCode({ account, code: values.smsCode });
       },
       (answer) => {
         if (answer?.extCode) {
-          setCodeHint(true);
+          codeHint.set(true);
           setError('smsCode', { type: 'server', message: answer.extCode });
         } else if (answer?.code === 200) {
           setResetAccount({ account: answer.data?.account ?? null, expireTime: answer.data?.expiresAt ?? null });
@@ -116,8 +117,8 @@ export function ForgetPasswordScreen() {
       setLockedOpen(true);
     } else if (answer?.extCode) {
       setError(way, { type: 'server', message: answer.extCode });
-      if (way === 'tel') setPhoneHint(true);
-      else setEmailHint(true);
+      if (way === 'tel') phoneHint.set(true);
+      else emailHint.set(true);
     } else if (answer?.code === 200) {
       setResetAccount({ account: answer.data?.account ?? null, expireTime: answer.data?.expiresAt ?? null });
     } else {
@@ -151,7 +152,7 @@ export function ForgetPasswordScreen() {
             message={
               <>
                 {phoneErrorText(telError)}
-                {phoneHint && telError ? (
+                {phoneHint.shown && telError ? (
                   <>
                     {telError === ErrorCode.SMS_CODE_NOT_MATCHED
                       ? '。驗證碼輸入錯誤。收不到驗證碼？'
@@ -161,10 +162,7 @@ export function ForgetPasswordScreen() {
                 ) : null}
               </>
             }
-            onEdit={() => {
-              clearErrors('tel');
-              setPhoneHint(false);
-            }}
+            onEdit={phoneHint.clear}
             action={sendButton(tel.length < 9)}
           />
         ) : (
@@ -179,7 +177,7 @@ export function ForgetPasswordScreen() {
             message={
               <>
                 {emailError ? accountErrorMessage(emailError) : null}
-                {emailHint && emailError ? (
+                {emailHint.shown && emailError ? (
                   <>
                     ，請重新確認信箱或
                     <ContactServiceLink />
@@ -187,10 +185,7 @@ export function ForgetPasswordScreen() {
                 ) : null}
               </>
             }
-            onEdit={() => {
-              clearErrors('email');
-              setEmailHint(false);
-            }}
+            onEdit={emailHint.clear}
             action={sendButton(email.length === 0)}
           />
         )}
@@ -201,11 +196,8 @@ export function ForgetPasswordScreen() {
           kind="smsCode"
           label="驗證碼"
           required
-          message={codeHint && codeError ? <SmsCodeRefusal code={codeError} /> : null}
-          onEdit={() => {
-            clearErrors('smsCode');
-            setCodeHint(false);
-          }}
+          message={codeHint.shown && codeError ? <SmsCodeRefusal code={codeError} /> : null}
+          onEdit={codeHint.clear}
         />
 
         <Button

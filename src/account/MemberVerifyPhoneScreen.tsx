@@ -20,6 +20,7 @@ import { SmsCodeRefusal } from './components/SmsCodeRefusal';
 import { useCodeSending } from './components/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from './components/useOneAtATime';
+import { useRefusalHint } from './components/useRefusalHint';
 import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import { goBackInStack, navigateToRoute, type AnyNavigation } from './navigation';
 import { verifyPhoneCountdown } from './resendCountdown';
@@ -63,8 +64,6 @@ export function MemberVerifyPhoneScreen() {
   const sending = useCodeSending(verifyPhoneCountdown);
   const binding = useOneAtATime(bindFlight);
 
-  const [phoneHint, setPhoneHint] = useState(false);
-  const [codeHint, setCodeHint] = useState(false);
   const [bound, setBound] = useState(() => boundInThisRun(token));
   const [alreadyBoundOpen, setAlreadyBoundOpen] = useState(false);
 
@@ -83,6 +82,8 @@ export function MemberVerifyPhoneScreen() {
     defaultValues: { tel: '', smsCode: '' },
     reValidateMode: 'onSubmit',
   });
+  const phoneHint = useRefusalHint(clearErrors, 'tel');
+  const codeHint = useRefusalHint(clearErrors, 'smsCode');
   const { errors } = formState;
   const [tel, smsCode] = useWatch({ control, name: ['tel', 'smsCode'] });
 
@@ -95,7 +96,7 @@ export function MemberVerifyPhoneScreen() {
       async (answer) => {
         if (answer?.extCode || !answer) {
           setError('smsCode', { type: 'server', message: answer?.extCode ?? NO_ANSWER });
-          setCodeHint(true);
+          codeHint.set(true);
         } else if (answer.code === 200) {
           setTooltip(true);
           boundUnderToken = token;
@@ -127,7 +128,7 @@ export function MemberVerifyPhoneScreen() {
     const answer = await sending.send(() => sendSmsCode({ type: SmsCodeType.Mobile, tel: number }));
     if (answer?.extCode) {
       setError('tel', { type: 'server', message: accountErrorMessage(answer.extCode) });
-      setPhoneHint(true);
+      phoneHint.set(true);
     }
   };
 
@@ -147,7 +148,7 @@ export function MemberVerifyPhoneScreen() {
           message={
             <>
               {telError}
-              {phoneHint && telError ? (
+              {phoneHint.shown && telError ? (
                 <>
                   {telError.includes('上限') ? '。收不到驗證碼嗎？' : '，請重新確認或'}
                   <ContactServiceLink />
@@ -155,10 +156,7 @@ export function MemberVerifyPhoneScreen() {
               ) : null}
             </>
           }
-          onEdit={() => {
-            clearErrors('tel');
-            setPhoneHint(false);
-          }}
+          onEdit={phoneHint.clear}
           action={
             <SendCodeButton
               countdown={sending.countdown}
@@ -175,11 +173,8 @@ export function MemberVerifyPhoneScreen() {
           kind="smsCode"
           label="驗證碼"
           required
-          message={codeHint && codeError ? <SmsCodeRefusal code={codeError} /> : null}
-          onEdit={() => {
-            clearErrors('smsCode');
-            setCodeHint(false);
-          }}
+          message={codeHint.shown && codeError ? <SmsCodeRefusal code={codeError} /> : null}
+          onEdit={codeHint.clear}
         />
 
         <Button
