@@ -240,7 +240,8 @@ export function BottomTabNavigator({ navigation }: NativeStackScreenProps<RootSt
         layout={({ state, children }) => (
           <ShownTabContext.Provider value={state.routes[state.index]?.key}>{children}</ShownTabContext.Provider>
         )}
-        screenOptions={{ headerShown: false, tabBarActiveTintColor: TAB_TINT }}
+        // Labels stay below the icons on wide screens too.
+        screenOptions={{ headerShown: false, tabBarActiveTintColor: TAB_TINT, tabBarLabelPosition: 'below-icon' }}
         screenListeners={{ tabPress: onTabPress }}
         tabBar={(bar) => (
           <TabBarWithBubble

@@ -27,7 +27,7 @@ export const LOCKED_ACCOUNT_CODE = 'USER_IN_BLACKLIST';
 export async function openMarketingNotification(message: PushMessage): Promise<void> {
   console.log('Notification caused app to open from background state:', message.notification);
   if (message.data?.source !== 'QG') return;
-  console.log('remoteMessage', message.notification);
+  console.log('remoteMessage', message);
   try {
     const opened = await linking.openLinkFromOutside(message.data.deepLink);
     if (!opened && message.data.deepLink) throw new Error('the notification link could not be opened');
