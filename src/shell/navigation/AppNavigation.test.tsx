@@ -90,6 +90,7 @@ describe('the tabs', () => {
     act(() => navigationRef.navigate(Routes.CATEGORY_TAB));
     act(() => navigationRef.navigate(Routes.HOME_TAB, { path: Routes.HOME_TAB_SUPERMARKET }));
     expect(focused()?.name).toBe(Routes.HOME_TAB_SUPERMARKET);
+    expect(screen.getByRole('tab', { name: '快送超市', selected: true })).toBeOnTheScreen();
   });
 });
 
