@@ -162,6 +162,7 @@ describe('navigation', () => {
     await road(browser, 'navigation-guarded-press', async (page) => {
       await openSignedIn(page, member);
       await page.getByText('會員權益升級！').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(400); // the dialog fades in
       await screenshot(page, 'navigation-phone-prompt');
       await page.getByRole('button', { name: '前往驗證' }).click();
       await page.getByRole('heading', { name: '驗證手機' }).waitFor();

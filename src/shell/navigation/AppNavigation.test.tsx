@@ -199,6 +199,12 @@ describe('the free-shipping bubble', () => {
     expect(focused()?.name).toBe(Routes.SHOPPING_CART);
     expect(store.get(cartBubbleAtom)).toBe(false);
     expect(screen.queryByText(/即可免運/)).toBeNull();
+
+    // Another tab in between: the next press on the cart is held back again.
+    await user.press(tabButton('首頁'));
+    await user.press(tabButton('購物車'));
+    expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
+    expect(await screen.findByText(/即可免運/)).toBeOnTheScreen();
   });
 
   it('hides by its close button without opening the cart', async () => {
