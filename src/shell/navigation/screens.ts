@@ -4,13 +4,14 @@ import type { ComponentType } from 'react';
 
 import { accountScreens } from '../../account/screens';
 import { memberScreens } from '../../account/member/screens';
+import { catalogueScreens } from '../../catalogue/screens';
 import { NotFoundScreen } from '../components/NotFoundScreen';
 import type { Routes } from './routes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
-const maps: readonly Record<string, AnyScreen>[] = [accountScreens, memberScreens];
+const maps: readonly Record<string, AnyScreen>[] = [accountScreens, memberScreens, catalogueScreens];
 
 /** The component of a route: its feature's screen, else the not-found screen. */
 export function screenFor(route: Routes | string): AnyScreen {

@@ -3,7 +3,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'jotai';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getEnvironmentConfig } from '../../data/environment';
 import { AlertHost } from '../../platform/alert';
@@ -35,11 +35,20 @@ export function AppRoot() {
         <StatusBar style="dark" />
         <Provider store={appStore}>
           <AppNavigation />
-          <SnackbarHost />
+          <RootSnackbar />
           <ForceUpdateModal />
           <AlertHost />
         </Provider>
       </SafeAreaProvider>
     </ErrorBoundary>
   );
+}
+
+// React Navigation's bottom tab bar is 49 points tall above the bottom inset.
+const TAB_BAR_HEIGHT = 49;
+
+/** The app-wide notices float just above the tab bar, so they never cover it. */
+function RootSnackbar() {
+  const { bottom } = useSafeAreaInsets();
+  return <SnackbarHost bottomOffset={TAB_BAR_HEIGHT + bottom + 12} />;
 }
