@@ -1,4 +1,5 @@
 // `npm start`: the stand-in backends plus the web build of the app, on this machine.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb, ROOT, serveStatic, startStandin } from './lib';
@@ -6,6 +7,7 @@ import { exportWeb, ROOT, serveStatic, startStandin } from './lib';
 const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 4010);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const HOST = process.env.HOST ?? '127.0.0.1';
+const APP_VERSION = (JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version: string }).version;
 
 async function main(): Promise<void> {
   // The stand-in's payment pages return to the app's web host.
@@ -15,6 +17,8 @@ async function main(): Promise<void> {
   await exportWeb(dist, {
     EXPO_PUBLIC_BACKEND_URL: standin.url,
     EXPO_PUBLIC_WEB_HOST: `${HOST}:${WEB_PORT}`,
+    // The browser has no installed build; the app's own version stands in for it.
+    EXPO_PUBLIC_APP_VERSION: process.env.EXPO_PUBLIC_APP_VERSION ?? APP_VERSION,
   });
   await serveStatic(dist, WEB_PORT, HOST);
   console.log(`\nStand-in backends: ${standin.url}`);
