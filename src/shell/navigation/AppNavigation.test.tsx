@@ -207,6 +207,27 @@ describe('the free-shipping bubble', () => {
     expect(await screen.findByText(/即可免運/)).toBeOnTheScreen();
   });
 
+  it('asks before its press leaves the password screen', async () => {
+    const member = await newMember();
+    await addToNextDayCart(member.token);
+    const store = createStore();
+    store.set(userInfo, signInOf(member));
+    store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, area: 1, areaSection: 1 });
+    const { user } = await renderApp(store);
+    await waitFor(() => expect(store.get(cartProductCount)).not.toEqual([]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    act(() =>
+      navigationRef.navigate(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }),
+    );
+
+    await user.press(tabButton('購物車'));
+    await user.press(await screen.findByRole('button', { name: '前往購物車' }));
+    expect(screen.getByText('確認離開？')).toBeOnTheScreen();
+    expect(focused()?.name).toBe(Routes.MEMBER_PASSWORD_EDIT_SCREEN);
+    await user.press(screen.getByRole('button', { name: '離開' }));
+    expect(focused()?.name).toBe(Routes.SHOPPING_CART);
+  });
+
   it('hides by its close button without opening the cart', async () => {
     const member = await newMember();
     await addToNextDayCart(member.token);

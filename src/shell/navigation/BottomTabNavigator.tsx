@@ -217,11 +217,17 @@ export function BottomTabNavigator({ navigation }: NativeStackScreenProps<RootSt
     if (decision.openProfile) openTab(Routes.PROFILE_TAB);
   };
 
+  // The bubble opens the cart as a press on its tab would, so the guards of the screen shown ask first.
   const onBubblePress = () => {
     setCartEntered(true);
-    openTab(Routes.SHOPPING_CART_TAB);
     setBubbleShown(false);
     setCartPressPending(false);
+    const tabs = navigation.getState().routes.find((route) => route.name === Routes.ROOT)?.state;
+    const target = leaveTarget(Routes.SHOPPING_CART_TAB, shownTab());
+    if (store.get(paymentLeavingConfirm).isPaying) {
+      store.set(paymentLeavingConfirm, holdForLeaveDialog(target.path as Routes, target.params));
+    } else if (profileGuarded(tabs)) setLeaveTab(Routes.SHOPPING_CART_TAB);
+    else openTab(Routes.SHOPPING_CART_TAB);
   };
 
   const onLeave = () => {
