@@ -129,8 +129,7 @@ export function ForgetPasswordScreen() {
   const telError = errors.tel?.message;
   const emailError = errors.email?.message;
   const codeError = errors.smsCode?.message;
-  const submitDisabled =
-    !sending.sentHere || !codeComplete({ tel, email, smsCode }, way) || !accountText || !resetAccount.account;
+  const submitDisabled = !sending.sentHere || !accountText || smsCode.length < 6 || !resetAccount.account;
   const sendButton = (disabled: boolean) => (
     <SendCodeButton countdown={sending.countdown} disabled={disabled} busy={sending.busy} onPress={() => void send()} />
   );

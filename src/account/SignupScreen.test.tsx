@@ -41,10 +41,10 @@ describe('SignupScreen', () => {
     expect(JSON.parse((await AsyncStorage.getItem(APP_USER_KEY)) ?? 'null')?.access_token).toBe(record?.access_token);
     expect(analyticsRecorder.argsOf('logEvent')).toContainEqual(['sign_up', { method: 'OrvanaAPP' }]);
     expect(analyticsRecorder.argsOf('setUserId')).toContainEqual([String(record?.user.id)]);
-    expect(marketingRecorder.argsOf('logEvent')).toContainEqual([
-      'registion_completed',
-      expect.objectContaining({ user_id: record?.user.id, point: 100 }),
-    ]);
+    const [, event] = marketingRecorder.argsOf('logEvent').find(([name]) => name === 'registion_completed') ?? [];
+    expect(event).toMatchObject({ user_id: record?.user.id, phoneNo: record?.user.tel, point: 100 });
+    // The two keys the shop has no value for go without one.
+    expect(Object.keys(event as object)).toEqual(expect.arrayContaining(['coupon', 'age']));
 
     fireEvent.press(screen.getByText('關閉'));
     expect(await screen.findByText(`at ${Routes.ROOT} {"screen":"HomeTab"}`)).toBeTruthy();
@@ -64,6 +64,21 @@ describe('SignupScreen', () => {
     setupScreen(Routes.SIGNUP, SignupScreen);
     fillForm(freshMobile(), member.email);
     expect(await screen.findByText('電子信箱已註冊。', { exact: false })).toBeTruthy();
+  });
+
+  it('registers with the typed code once an e-mail taken meanwhile is mended', async () => {
+    const tel = freshMobile();
+    const email = `signup-${tel}@example.tw`;
+    setupScreen(Routes.SIGNUP, SignupScreen);
+    fillForm(tel, email);
+    const codeField = await screen.findByPlaceholderText('請輸入驗證碼');
+    await newMember({ email });
+    fireEvent.changeText(codeField, await smsCodeOf(tel));
+
+    expect(await screen.findByText('電子信箱已註冊。', { exact: false }, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('驗證手機號碼')).toBeNull());
+    fireEvent.changeText(screen.getByPlaceholderText('請輸入電子信箱'), `mended-${email}`);
+    expect(await screen.findByText('恭喜完成註冊！', {}, { timeout: 4000 })).toBeTruthy();
   });
 
   it('shows a wrong code under "驗證碼" and stays open', async () => {

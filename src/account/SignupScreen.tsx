@@ -152,13 +152,11 @@ export function SignupScreen() {
   };
   const requestVerify = useDebouncedAction(() => void verify(), 1000);
 
-  useFormValuesListener(
-    subscribe,
-    (values) => {
-      if ((values.smsCode ?? '').length >= 6) requestVerify();
-    },
-    'smsCode',
-  );
+  // Every change of the form looks at the code again, so a fix of the e-mail after the verify met an
+  // existing account registers with the code already typed.
+  useFormValuesListener(subscribe, (values) => {
+    if ((values.smsCode ?? '').length >= 6) requestVerify();
+  });
 
   const register = async (values: SignupForm) => {
     if (registeringNow.current) return;

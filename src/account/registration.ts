@@ -5,8 +5,8 @@ import { marketing } from '../platform/marketing';
 import { homeAddressOf, memberAge } from '../shell/startup/memberIdentity';
 
 /**
- * The marketing SDK's "registion_completed" event (so spelled). The keys the shop has no value for at
- * registration (coupon, age) are left out rather than sent empty.
+ * The marketing SDK's "registion_completed" event (so spelled). The shop has no value for `coupon` and
+ * `age` at registration: their keys go without one.
  */
 export function registrationEvent(user: SignInUser): Record<string, unknown> {
   return {
@@ -19,6 +19,8 @@ export function registrationEvent(user: SignInUser): Record<string, unknown> {
     name: user.name,
     gender: user.gender,
     point: user.bonus_points,
+    coupon: undefined,
+    age: undefined,
   };
 }
 
