@@ -2,7 +2,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { bindUserMobile, getCurrentUser, SmsCodeType, sendSmsCode } from '../data/account';
@@ -20,7 +20,7 @@ import { SmsCodeRefusal } from './components/SmsCodeRefusal';
 import { useCodeSending } from './components/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from './components/useOneAtATime';
-import { useRefusalHint } from './components/useRefusalHint';
+import { useRefusalHint, type RefusalHint } from './components/useRefusalHint';
 import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import { goBackInStack, navigateToRoute, type AnyNavigation } from './navigation';
 import { verifyPhoneCountdown } from './resendCountdown';
@@ -53,6 +53,64 @@ function boundInThisRun(token: string): boolean {
 /** Whether the form holds a number and a whole code, so a binding may run at once. */
 function readyToBind(values: Partial<VerifyPhoneForm>): boolean {
   return (values.tel ?? '').length > 8 && (values.smsCode ?? '').length >= 6;
+}
+
+interface FieldProps {
+  control: Control<VerifyPhoneForm>;
+  /** The field's error as it was set: a rule's message, or the server's code (code field). */
+  error: string | undefined;
+  /** Whether the error came from the server, which leads on to customer service. */
+  hint: RefusalHint;
+}
+
+interface PhoneNumberFieldProps extends FieldProps {
+  countdown: number;
+  /** The number is too short to send to. */
+  sendDisabled: boolean;
+  sending: boolean;
+  onSend: () => void;
+}
+
+/** "手機號碼" with the send button at its end; a refused send leads on to customer service. */
+function PhoneNumberField({ control, error, hint, countdown, sendDisabled, sending, onSend }: PhoneNumberFieldProps) {
+  return (
+    <FormField
+      control={control}
+      name="tel"
+      kind="phone"
+      label="手機號碼"
+      required
+      rules={phoneNumberRules}
+      message={
+        <>
+          {error}
+          {hint.shown && error ? (
+            <>
+              {error.includes('上限') ? '。收不到驗證碼嗎？' : '，請重新確認或'}
+              <ContactServiceLink />
+            </>
+          ) : null}
+        </>
+      }
+      onEdit={hint.clear}
+      action={<SendCodeButton countdown={countdown} disabled={sendDisabled} busy={sending} onPress={onSend} />}
+    />
+  );
+}
+
+/** "驗證碼"; a refused binding shows its reason and leads on to customer service. */
+function SmsCodeField({ control, error, hint }: FieldProps) {
+  return (
+    <FormField
+      control={control}
+      name="smsCode"
+      kind="smsCode"
+      label="驗證碼"
+      required
+      message={hint.shown && error ? <SmsCodeRefusal code={error} /> : null}
+      onEdit={hint.clear}
+    />
+  );
 }
 
 export function MemberVerifyPhoneScreen() {
@@ -132,50 +190,20 @@ export function MemberVerifyPhoneScreen() {
     }
   };
 
-  const telError = errors.tel?.message;
-  const codeError = errors.smsCode?.message;
-
   return (
     <View style={styles.page}>
       <AccountFormScroll>
-        <FormField
+        <PhoneNumberField
           control={control}
-          name="tel"
-          kind="phone"
-          label="手機號碼"
-          required
-          rules={phoneNumberRules}
-          message={
-            <>
-              {telError}
-              {phoneHint.shown && telError ? (
-                <>
-                  {telError.includes('上限') ? '。收不到驗證碼嗎？' : '，請重新確認或'}
-                  <ContactServiceLink />
-                </>
-              ) : null}
-            </>
-          }
-          onEdit={phoneHint.clear}
-          action={
-            <SendCodeButton
-              countdown={sending.countdown}
-              disabled={tel.length < 9}
-              busy={sending.busy}
-              onPress={() => void send()}
-            />
-          }
+          error={errors.tel?.message}
+          hint={phoneHint}
+          countdown={sending.countdown}
+          sendDisabled={tel.length < 9}
+          sending={sending.busy}
+          onSend={() => void send()}
         />
 
-        <FormField
-          control={control}
-          name="smsCode"
-          kind="smsCode"
-          label="驗證碼"
-          required
-          message={codeHint.shown && codeError ? <SmsCodeRefusal code={codeError} /> : null}
-          onEdit={codeHint.clear}
-        />
+        <SmsCodeField control={control} error={errors.smsCode?.message} hint={codeHint} />
 
         <Button
           title="送出"
