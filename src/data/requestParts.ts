@@ -29,6 +29,26 @@ type QueryValue = string | number | boolean | null | undefined;
 export function queryOf(pairs: readonly (readonly [string, QueryValue])[]): string {
   const parts = pairs
     .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
+    .map(([key, value]) => `${key}=${encodeURIComponent(wellFormed(String(value)))}`);
   return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/**
+ * The text with each half of a broken surrogate pair (what a length limit can leave of an emoji) turned
+ * into U+FFFD, so percent-encoding it cannot throw.
+ */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else out += '\ufffd';
+    } else if (code >= 0xdc00 && code <= 0xdfff) out += '\ufffd';
+    else out += text[i];
+  }
+  return out;
 }
