@@ -117,6 +117,33 @@ describe('start-up', () => {
     });
   });
 
+  it('opens the links handed over while the first screen is still coming up, in order, once it is there', async () => {
+    const member = await standin<TestMember>('POST', '/__standin/members', { name: '陳連結' });
+    await road(browser, 'startup-held-links', async (page) => {
+      await page.goto(APP_URL);
+      const record = JSON.stringify({ access_token: member.token, user: { id: member.id } });
+      await page.evaluate(([key, value]) => localStorage.setItem(key, value), [APP_USER_KEY, record]);
+      // The cart link of the address waits for a slow sign-in check before anything is drawn; the
+      // notification's link is handed over long before, and its re-open comes 500 ms after it.
+      await page.route(/\/api\/auth\/user$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await page.addInitScript(() => {
+        (globalThis as { __pushLaunchNotification?: unknown }).__pushLaunchNotification = {
+          data: { deepLink: 'veltrano://Favorites/pre-order' },
+          notification: { title: '週末特賣' },
+        };
+      });
+      await page.goto(`${APP_URL}/ShoppingCartPreOrder`);
+      await page.getByRole('heading', { name: '我的最愛' }).waitFor({ timeout: 20000 });
+      assert.equal(new URL(page.url()).pathname, '/Favorites/pre-order');
+      await page.waitForURL(/\/ShoppingCartPreOrder$/, { timeout: 5000 });
+      await page.getByRole('heading', { name: '購物車-全台賣場' }).waitFor();
+      await screenshot(page, 'startup-held-links');
+    });
+  });
+
   it('keeps a member signed in across a reload, and ends a sign-in the server refuses', async () => {
     const member = await standin<TestMember>('POST', '/__standin/members', { name: '陳啟動' });
     await road(browser, 'startup-signed-in', async (page) => {

@@ -7,6 +7,8 @@ import { linking } from '../../platform/linking';
 import { addressStateOf, type AddressState } from './browserAddress';
 import { isBareAppLink, resolveLaunchLink, type LaunchLinkServices } from './launchLink';
 import { LINK_PREFIX, linkingScreens, needsSignedInMember } from './linkingTable';
+import { followLinksWhenReady } from './navigationReady';
+import { navigationRef } from './navigationRef';
 import { launchUrl } from './platformLinks';
 
 const SIGN_IN_KEY = '@app_user_key';
@@ -38,7 +40,8 @@ export const linkingConfig: LinkingOptions<ParamListBase> = {
   // The bare "veltrano://" names no screen: a running app stays where it is.
   filter: (url) => !isBareAppLink(url),
   getInitialURL: launchLinkOnce,
-  subscribe: (listener) => linking.subscribeToLinks(listener),
+  // Links that come before the container is ready are held until it is, instead of being dropped.
+  subscribe: (listener) => followLinksWhenReady(navigationRef, listener),
   // The browser's address bar: only what the link table can open again.
   getPathFromState: (state, options) => {
     const part = addressStateOf(state as AddressState);

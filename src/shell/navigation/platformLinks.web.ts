@@ -5,12 +5,14 @@ import {
   getActionFromState,
   getStateFromPath,
   type NavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect, type RefObject } from 'react';
+import { useEffect } from 'react';
 
-import { APP_LINK_PREFIX, appLinkPath, linking } from '../../platform/linking';
+import { APP_LINK_PREFIX, appLinkPath } from '../../platform/linking';
 import { linkingScreens } from './linkingTable';
+import { followLinksWhenReady } from './navigationReady';
 
 /** The page's path as a link of the app's scheme ("/Favorites/next-day" → "veltrano://Favorites/next-day"). */
 export async function launchUrl(): Promise<string | null> {
@@ -31,12 +33,7 @@ export function openAppLinkIn(navigation: NavigationContainerRef<ParamListBase>,
   else navigation.resetRoot(state);
 }
 
-export function useFollowInAppLinks(navigation: RefObject<NavigationContainerRef<ParamListBase> | null>): void {
-  useEffect(
-    () =>
-      linking.subscribeToLinks((url) => {
-        if (navigation.current) openAppLinkIn(navigation.current, url);
-      }),
-    [navigation],
-  );
+/** Opens the in-app links in `navigation`; those that come before it is ready are held until it is. */
+export function useFollowInAppLinks(navigation: NavigationContainerRefWithCurrent<ParamListBase>): void {
+  useEffect(() => followLinksWhenReady(navigation, (url) => openAppLinkIn(navigation, url)), [navigation]);
 }

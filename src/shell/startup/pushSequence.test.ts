@@ -30,10 +30,6 @@ jest.mock('../../platform/push', () => ({
   } satisfies PushAdapter,
 }));
 
-// The navigation is ready unless a test holds it back.
-let mockNavigationReady: Promise<void> = Promise.resolve();
-jest.mock('./navigationReady', () => ({ navigationReady: () => mockNavigationReady }));
-
 const qgPayload = JSON.stringify({ source: 'QG', campaign: 'weekly' });
 const qgMessage: PushMessage = { from: 'fcm', data: { message: qgPayload } };
 
@@ -43,7 +39,6 @@ function sdkCalls() {
 
 beforeEach(() => {
   Object.assign(mockPush, { permission: 'authorized', failRegistration: false, launch: null });
-  mockNavigationReady = Promise.resolve();
   mockPush.foreground = [];
   mockPush.opened = [];
   mockPush.refresh = [];
@@ -93,24 +88,6 @@ describe('the push sequence', () => {
       expect(marketingRecorder.argsOf('handleRemoteMessage')).toEqual([[qgPayload]]);
     },
   );
-
-  it('holds a launch link of the app until the navigation can open it; an outside address waits for nothing', async () => {
-    let ready: () => void = () => undefined;
-    mockNavigationReady = new Promise<void>((resolve) => (ready = resolve));
-    const open = jest.spyOn(linking, 'openLinkFromOutside').mockResolvedValue(true);
-
-    mockPush.launch = { data: { deepLink: 'https://shop.example.tw/weekend' } };
-    await runPushSequence('DEV');
-    expect(open).toHaveBeenLastCalledWith('https://shop.example.tw/weekend');
-
-    mockPush.launch = { data: { deepLink: 'veltrano://Favorites/pre-order' } };
-    const sequence = runPushSequence('DEV');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(open).toHaveBeenCalledTimes(1);
-    ready();
-    await sequence;
-    expect(open).toHaveBeenLastCalledWith('veltrano://Favorites/pre-order');
-  });
 
   it.each<[string, PushMessage]>([
     ['no data', { notification: { title: '新品上架' } }],

@@ -1,10 +1,9 @@
 // The app's side of push messaging and the marketing SDK, started once per run by the root component.
-import { isAppLink, linking } from '../../platform/linking';
+import { linking } from '../../platform/linking';
 import { marketing, marketingConfig } from '../../platform/marketing';
 import { push } from '../../platform/push';
 import type { PushMessage } from '../../platform/push.types';
 import { tracking } from '../../platform/tracking';
-import { navigationReady } from './navigationReady';
 import { launchLinkOf, marketingPayloadOf, openedMarketingPayloadOf } from './pushRouting';
 
 /** Hands a marketing data message to the SDK; anything else is ignored. */
@@ -71,9 +70,7 @@ export async function runPushSequence(environment: string): Promise<void> {
     if (launch) {
       console.log('Notification caused app to open from quit state:', launch.notification);
       const link = launchLinkOf(launch);
-      // The launch notification is read while the first screen is still coming up; a link of the
-      // app's scheme handed over before the navigation is ready would be dropped.
-      if (link && isAppLink(link.trim())) await navigationReady();
+      // Read while the first screen is still coming up: the navigation holds an app link until it is ready.
       if (link) await linking.openLinkFromOutside(link);
     }
   } catch (error) {
