@@ -64,6 +64,9 @@ async function skipFillDialog(page: Page) {
   );
 }
 
+/** Dialogs and windows fade in and out; a picture taken halfway shows neither state. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
 describe('accounts', () => {
   let browser: Browser;
   before(async () => {
@@ -88,6 +91,8 @@ describe('accounts', () => {
       await page.waitForTimeout(500);
       await screenshot(page, 'accounts-signup-privacy');
       await page.getByRole('button', { name: '關閉' }).last().click();
+      await frame.waitFor({ state: 'hidden' });
+      await settle(page);
 
       await field(page, '912345678').fill(mobile);
       await field(page, '輸入8位以上的密碼，含英文與數字').fill('orvana2027');
@@ -97,13 +102,27 @@ describe('accounts', () => {
       await page.getByRole('button', { name: '註冊帳號' }).click();
 
       await page.getByText('已發送驗證碼於註冊手機號碼，驗證後註冊完成').waitFor();
+      await page.getByRole('button', { name: '重發驗證碼（5秒）' }).waitFor();
+      await settle(page);
       await screenshot(page, 'accounts-signup-code');
       await field(page, '請輸入驗證碼').fill(await newSmsCode(mobile, sentAfter));
       await page.getByText('恭喜完成註冊！').waitFor({ timeout: 10000 });
+      await settle(page);
       await screenshot(page, 'accounts-signup-welcome');
       const record = await storedSignIn(page);
       assert.ok(record?.access_token, 'the sign-in is stored with its access_token');
       await page.getByRole('button', { name: '關閉', exact: true }).last().click();
+
+      // The home page asks for the rest of the profile; its birthday opens the picker on this month.
+      await page.getByRole('button', { name: '生日 請選擇' }).click();
+      const firstDay = page.getByRole('button', { name: /^\d{4}年\d{1,2}月1日$/ });
+      await firstDay.waitFor();
+      await settle(page);
+      await screenshot(page, 'accounts-birthday-picker');
+      const chosen = (await firstDay.getAttribute('aria-label')) ?? '';
+      const [, year, month] = /^(\d{4})年(\d{1,2})月/.exec(chosen) ?? [];
+      await firstDay.click();
+      await page.getByRole('button', { name: `生日 ${year}/${month.padStart(2, '0')}/01` }).waitFor();
       await skipFillDialog(page);
 
       await page.reload();
@@ -137,6 +156,16 @@ describe('accounts', () => {
       await page.getByText('會員權益升級！').waitFor({ timeout: 10000 });
       await page.getByRole('button', { name: '前往驗證' }).click();
       await field(page, '請輸入驗證碼').waitFor();
+      await page.getByText('會員權益升級！').waitFor({ state: 'hidden' });
+      await settle(page);
+
+      // A number another member holds is refused at the phone field, with the way to customer service.
+      const holder = await standin<TestMember>('POST', '/__standin/members', { mobile: freshMobile() });
+      await field(page, '912345678').fill(holder.mobile);
+      await page.getByRole('button', { name: '發送驗證碼' }).click();
+      await page.getByText('手機號碼已被使用過，請重新確認或', { exact: false }).waitFor();
+      await screenshot(page, 'accounts-verify-phone-refused');
+
       await field(page, '912345678').fill(mobile);
       const sentAfter = Date.now() - 1000;
       await page.getByRole('button', { name: '發送驗證碼' }).click();
@@ -150,6 +179,41 @@ describe('accounts', () => {
         headers: { Authorization: `Bearer ${(await storedSignIn(page))?.access_token}`, Accept: 'application/json' },
       }).then((response) => response.json() as Promise<{ user?: { mobile?: string } }>);
       assert.equal(answer.user?.mobile, mobile);
+    });
+  });
+
+  it('shows a locked account, a registered number and an unknown e-mail address where the member looks', async () => {
+    const locked = await standin<TestMember>('POST', '/__standin/members', {
+      mobile: freshMobile(),
+      status: 'blacklisted',
+    });
+    const registered = await standin<TestMember>('POST', '/__standin/members', { mobile: freshMobile() });
+    await road(browser, 'accounts-refusals', async (page) => {
+      await page.goto(APP_URL);
+      await openProfileTab(page);
+      await logIn(page, 'tel', locked.mobile, locked.password);
+      await page.getByText('您的帳號已被鎖定').waitFor({ timeout: 10000 });
+      await settle(page);
+      await screenshot(page, 'accounts-login-locked');
+      await page.getByRole('button', { name: '確認' }).click();
+      await page.getByText('您的帳號已被鎖定').waitFor({ state: 'hidden' });
+
+      await openProfileTab(page);
+      await page.getByRole('link', { name: '我要註冊' }).click();
+      await field(page, '912345678').fill(registered.mobile);
+      await field(page, '輸入8位以上的密碼，含英文與數字').fill('orvana2027');
+      await field(page, '請再次輸入8位密碼').fill('orvana2027');
+      await page.getByRole('button', { name: '註冊帳號' }).click();
+      await page.getByText('手機號碼已註冊。', { exact: false }).waitFor({ timeout: 10000 });
+      await screenshot(page, 'accounts-signup-registered');
+
+      await page.getByRole('link', { name: '前往登入' }).click();
+      await page.getByRole('link', { name: '忘記密碼' }).filter({ visible: true }).click();
+      await page.getByRole('radio', { name: '電子信箱' }).filter({ visible: true }).click();
+      await field(page, '請輸入電子信箱').fill(`nobody-${freshMobile()}@example.tw`);
+      await page.getByRole('button', { name: '發送驗證碼' }).filter({ visible: true }).click();
+      await page.getByText('用戶不存在，請重新確認信箱或', { exact: false }).waitFor({ timeout: 10000 });
+      await screenshot(page, 'accounts-forgot-password-unknown');
     });
   });
 
@@ -196,6 +260,7 @@ describe('accounts', () => {
         .first()
         .click();
       await page.getByText('確認離開？').waitFor();
+      await settle(page);
       await screenshot(page, 'accounts-change-password-leave');
       assert.equal(await page.getByText('確認離開？').filter({ visible: true }).count(), 1);
       await page.getByRole('button', { name: '繼續' }).filter({ visible: true }).click();
@@ -204,6 +269,7 @@ describe('accounts', () => {
       await field(page, '請再次輸入新的8位密碼').fill('changed2027');
       await page.getByRole('button', { name: '確認修改' }).click();
       await page.getByText('重設密碼成功！').waitFor();
+      await settle(page);
       await screenshot(page, 'accounts-change-password-done');
       await page.getByRole('button', { name: '重新登入' }).click();
 
