@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getCurrentUser, patchMemberInfo } from '../../data/account';
 import { postUserAddress, putUserAddress, type UserAddress } from '../../data/address';
@@ -14,14 +14,14 @@ import { ConfirmModal } from '../../shell/components/ConfirmModal';
 import { PhoneCodeSelect } from '../../shell/components/PhoneCodeSelect';
 import { SectionTitle } from '../../shell/components/SectionTitle';
 import { SelectDropdown } from '../../shell/components/SelectDropdown';
-import { formatDate } from '../../shell/helpers/dates';
 import { Routes } from '../../shell/navigation/routes';
 import { currentUser, userInfo } from '../../shell/state/signIn';
-import { Button, colorOf, Icon, RadioGroup, Screen, Spinner, Text, TextField } from '../../shell/ui';
-import { BirthdayPicker } from '../components/BirthdayPicker';
+import { Button, colorOf, Icon, Screen, Spinner, Text, TextField } from '../../shell/ui';
 import { SIGN_UP_ERROR_RESPONSE_STRING_MAP, type ErrorCode } from '../accountCodes';
 import type { AnyNavigation } from '../navigation';
+import { BirthdayField } from './components/BirthdayField';
 import { DeliveryAddressList } from './components/DeliveryAddressList';
+import { GenderChoice } from './components/GenderChoice';
 import {
   acceptsContactPhone,
   cityChoices,
@@ -41,12 +41,6 @@ import {
   type EditField,
   type MemberEditValues,
 } from './editForm';
-
-const GENDER_OPTIONS = [
-  { label: '男', value: 'male' },
-  { label: '女', value: 'female' },
-  { label: '不願意透露', value: null },
-] as const;
 
 const REFUSED_FALLBACK = '數據填寫有誤，請判斷';
 
@@ -80,7 +74,6 @@ export function MemberInfoEditScreen() {
   const deliveryEntries = useRef<DeliveryAddressEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [birthdayOpen, setBirthdayOpen] = useState(false);
   const [messages, setMessages] = useState<string[]>([]);
   const [lift, setLift] = useState(false);
   const [scrollY, setScrollY] = useState(0);
@@ -235,52 +228,26 @@ export function MemberInfoEditScreen() {
                 </Text>
               ) : null}
             </View>
-            <Controller
+            <BirthdayField
               control={control}
               name="birthday"
-              render={({ field }) => (
-                <View>
-                  <Text size="sm" style={styles.label}>
-                    生日
-                  </Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`生日 ${field.value ? formatDate(field.value) : '輸入你的生日'}`}
-                    onPress={() => setBirthdayOpen(true)}
-                    style={styles.readOnly}
-                  >
-                    <Icon name="calendar-month-outline" color="primaryGolden100" />
-                    <Text style={styles.fill} color={field.value ? 'inkEmphasis01' : 'inkDisabled01'}>
-                      {field.value ? formatDate(field.value) : '輸入你的生日'}
-                    </Text>
-                    <Icon name="chevron-right" color="inkMedium01" />
-                  </Pressable>
-                  <BirthdayPicker
-                    isOpen={birthdayOpen}
-                    initialDate={field.value}
-                    onDateSelected={field.onChange}
-                    onClose={() => setBirthdayOpen(false)}
-                  />
-                </View>
-              )}
+              label={
+                <Text size="sm" style={styles.label}>
+                  生日
+                </Text>
+              }
+              placeholder="輸入你的生日"
+              leading={<Icon name="calendar-month-outline" color="primaryGolden100" />}
+              trailing={<Icon name="chevron-right" color="inkMedium01" />}
             />
-            <Controller
+            <GenderChoice
               control={control}
               name="gender"
-              render={({ field }) => (
-                <View>
-                  <Text size="sm" style={styles.label}>
-                    性別
-                  </Text>
-                  <RadioGroup
-                    horizontal
-                    accessibilityLabel="性別"
-                    options={GENDER_OPTIONS}
-                    value={field.value}
-                    onChange={field.onChange}
-                  />
-                </View>
-              )}
+              label={
+                <Text size="sm" style={styles.label}>
+                  性別
+                </Text>
+              }
             />
             <View style={styles.group}>
               <Text size="sm">通訊地址</Text>
@@ -456,16 +423,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 10 },
   dialCode: { width: 150 },
   error: { marginTop: 4 },
-  readOnly: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: colorOf('grayL8'),
-    borderRadius: 4,
-    paddingHorizontal: 12,
-  },
   group: { gap: 10 },
   loading: { paddingVertical: 32, alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 24 },

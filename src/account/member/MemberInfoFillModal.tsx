@@ -3,28 +3,19 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { patchMemberInfo, type MemberProfile } from '../../data/account';
 import { toLineDeep } from '../../data/keyCase';
 import { PhoneCodeSelect } from '../../shell/components/PhoneCodeSelect';
-import { formatDate } from '../../shell/helpers/dates';
 import { phoneNumberRegex } from '../../shell/helpers/validation';
 import { currentUser, userToken } from '../../shell/state/signIn';
-import {
-  Button,
-  colorOf,
-  createSnackbarHandle,
-  Icon,
-  Modal,
-  RadioGroup,
-  Snackbar,
-  Text,
-  TextField,
-} from '../../shell/ui';
+import { Button, createSnackbarHandle, Icon, Modal, Snackbar, Text, TextField } from '../../shell/ui';
 import type { Gender } from '../accountCodes';
-import { BirthdayPicker } from '../components/BirthdayPicker';
 import { FieldLabel } from '../components/FieldLabel';
+import { FormField } from '../components/FormField';
+import { BirthdayField } from './components/BirthdayField';
+import { GenderChoice } from './components/GenderChoice';
 import { DEFAULT_DIAL_CODE } from './editForm';
 
 export interface MemberInfoFillModalProps {
@@ -44,12 +35,6 @@ interface FillValues {
 
 const PHONE_ERROR = '請輸入正確的手機號碼';
 
-const GENDER_OPTIONS = [
-  { label: '男', value: 'male' },
-  { label: '女', value: 'female' },
-  { label: '不願意透露', value: null },
-] as const;
-
 export function MemberInfoFillModal({ show, onClose }: MemberInfoFillModalProps) {
   const token = useAtomValue(userToken);
   const member = useAtomValue(currentUser);
@@ -66,7 +51,6 @@ export function MemberInfoFillModal({ show, onClose }: MemberInfoFillModalProps)
   });
   const [changed, setChanged] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [birthdayOpen, setBirthdayOpen] = useState(false);
   const inFlight = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -83,10 +67,11 @@ export function MemberInfoFillModal({ show, onClose }: MemberInfoFillModalProps)
 
   const [name, phone, birthday] = useWatch({ control, name: ['name', 'phone', 'birthday'] });
   // "保存" stays off until the member has changed something, even with the phone filled in for them.
+  const markChanged = () => setChanged(true);
   const edited =
     <T,>(onChange: (value: T) => void) =>
     (value: T) => {
-      setChanged(true);
+      markChanged();
       onChange(value);
     };
   const complete = changed && Boolean(name) && Boolean(phone) && Boolean(birthday);
@@ -126,27 +111,19 @@ export function MemberInfoFillModal({ show, onClose }: MemberInfoFillModalProps)
           填寫會員資訊
         </Text>
 
-        <View>
-          <FieldLabel label="姓名" required>
-            {errors.name?.message}
-          </FieldLabel>
-          <Controller
-            control={control}
-            name="name"
-            rules={{
-              required: '請輸入姓名',
-              maxLength: { value: 40, message: '最多輸入40字姓名' },
-            }}
-            render={({ field }) => (
-              <TextField
-                placeholder="請輸入"
-                accessibilityLabel="姓名"
-                value={field.value}
-                onChangeText={edited(field.onChange)}
-              />
-            )}
-          />
-        </View>
+        <FormField
+          control={control}
+          name="name"
+          rules={{
+            required: '請輸入姓名',
+            maxLength: { value: 40, message: '最多輸入40字姓名' },
+          }}
+          label="姓名"
+          required
+          message={errors.name?.message}
+          placeholder="請輸入"
+          onEdit={markChanged}
+        />
 
         <View>
           <FieldLabel label="手機號碼" required />
@@ -183,51 +160,25 @@ export function MemberInfoFillModal({ show, onClose }: MemberInfoFillModalProps)
           </View>
         </View>
 
-        <Controller
+        <BirthdayField
           control={control}
           name="birthday"
           rules={{ required: '請選擇生日日期' }}
-          render={({ field }) => (
-            <View>
-              <FieldLabel label="生日" required>
-                {errors.birthday?.message}
-              </FieldLabel>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`生日 ${field.value ? formatDate(field.value) : '請選擇'}`}
-                onPress={() => setBirthdayOpen(true)}
-                style={styles.readOnly}
-              >
-                <Text style={styles.fill} color={field.value ? 'inkEmphasis01' : 'inkDisabled01'}>
-                  {field.value ? formatDate(field.value) : '請選擇'}
-                </Text>
-                <Icon name="calendar-blank-outline" color="inkMedium01" />
-              </Pressable>
-              <BirthdayPicker
-                isOpen={birthdayOpen}
-                initialDate={field.value}
-                onDateSelected={edited(field.onChange)}
-                onClose={() => setBirthdayOpen(false)}
-              />
-            </View>
-          )}
+          label={
+            <FieldLabel label="生日" required>
+              {errors.birthday?.message}
+            </FieldLabel>
+          }
+          placeholder="請選擇"
+          trailing={<Icon name="calendar-blank-outline" color="inkMedium01" />}
+          onEdit={markChanged}
         />
 
-        <Controller
+        <GenderChoice
           control={control}
           name="gender"
-          render={({ field }) => (
-            <View>
-              <FieldLabel label="性別" required />
-              <RadioGroup
-                horizontal
-                accessibilityLabel="性別"
-                options={GENDER_OPTIONS}
-                value={field.value}
-                onChange={edited(field.onChange)}
-              />
-            </View>
-          )}
+          label={<FieldLabel label="性別" required />}
+          onEdit={markChanged}
         />
 
         <View style={styles.footer}>
@@ -252,16 +203,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 8 },
   dialCode: { width: 130 },
   above: { marginBottom: 4 },
-  readOnly: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: colorOf('grayL8'),
-    borderRadius: 4,
-    paddingHorizontal: 12,
-  },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   save: { width: 180, minHeight: 40 },
 });

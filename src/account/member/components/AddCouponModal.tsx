@@ -1,8 +1,9 @@
 // The coupon page's "新增折扣券" dialog; it adds nothing yet.
 import { useAtom } from 'jotai';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Icon, Modal, Text, TextField } from '../../../shell/ui';
+import { Button, Modal, Text, TextField } from '../../../shell/ui';
+import { CloseButton } from '../../components/CloseButton';
 import { couponModalVisible } from '../state';
 
 export function AddCouponModal() {
@@ -11,15 +12,9 @@ export function AddCouponModal() {
   return (
     <Modal isOpen={isOpen} onClose={close} accessibilityLabel="新增折扣券">
       <View style={styles.box}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="關閉"
-          hitSlop={8}
-          onPress={close}
-          style={styles.close}
-        >
-          <Icon name="close" color="inkMedium01" />
-        </Pressable>
+        <View style={styles.close}>
+          <CloseButton onPress={close} />
+        </View>
         <Text size="lg" bold>
           新增折扣券
         </Text>
