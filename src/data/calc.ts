@@ -382,7 +382,8 @@ function numberOrNull(value: WireId | null | undefined): number | null {
   return Number.isNaN(number) ? null : number;
 }
 
-export function nextDayOrderBody(r: NextDayOrderRequest) {
+/** The member who orders and the receiver, which both order bodies open with. */
+function ordererKeys(r: OrdererFields) {
   return {
     user: r.userId,
     orderer: r.orderer,
@@ -391,6 +392,23 @@ export function nextDayOrderBody(r: NextDayOrderRequest) {
     orderer_gender: r.ordererGender,
     receiver: r.receiver,
     receiver_tel: r.receiverTel,
+  };
+}
+
+/** The invoice both order bodies ask for, each absent value at its default. */
+function invoiceKeys(r: InvoicePayFields) {
+  return {
+    invoice_uniform_number: or(r.invoiceUniformNumber, ''),
+    invoice_type: or(r.invoiceType, 'personal'),
+    invoice_title: or(r.invoiceTitle, ''),
+    invoice_carrier_type: or(r.invoiceCarrierType, 'email'),
+    invoice_carrier_number: r.invoiceCarrierNumber,
+  };
+}
+
+export function nextDayOrderBody(r: NextDayOrderRequest) {
+  return {
+    ...ordererKeys(r),
     receiver_email: or(r.receiverEmail, ''),
     receiver_gender: or(r.receiverGender, ''),
     receiver_birthday: or(r.receiverBirthday, ''),
@@ -400,11 +418,7 @@ export function nextDayOrderBody(r: NextDayOrderRequest) {
     receive_remark: or(r.receiveRemark, ''),
     pay_way: or(r.payWay, 'line-pay'),
     invoice_need_saved: r.invoice_need_saved,
-    invoice_uniform_number: or(r.invoiceUniformNumber, ''),
-    invoice_type: or(r.invoiceType, 'personal'),
-    invoice_title: or(r.invoiceTitle, ''),
-    invoice_carrier_type: or(r.invoiceCarrierType, 'email'),
-    invoice_carrier_number: r.invoiceCarrierNumber,
+    ...invoiceKeys(r),
     invite_no: or(r.inviteNo, ''),
     discount_code: or(r.discountCode, ''),
     agreeTerms: or(r.agreeTerms, true),
@@ -424,13 +438,7 @@ export function nextDayOrderBody(r: NextDayOrderRequest) {
 
 export function preOrderBody(r: PreOrderOrderRequest) {
   return {
-    user: r.userId,
-    orderer: r.orderer,
-    orderer_tel: r.ordererTel,
-    orderer_email: r.ordererEmail,
-    orderer_gender: r.ordererGender,
-    receiver: r.receiver,
-    receiver_tel: r.receiverTel,
+    ...ordererKeys(r),
     receive_address: or(r.receiverAddress, ''),
     receiver_email: or(r.receiverEmail, ''),
     receive_way: or(r.receiveWay, ''),
@@ -440,11 +448,7 @@ export function preOrderBody(r: PreOrderOrderRequest) {
     user_address: r.userAddress,
     invoice_need_saved: r.invoice_need_saved,
     pay_way: or(r.payWay, 'line-pay'),
-    invoice_uniform_number: or(r.invoiceUniformNumber, ''),
-    invoice_type: or(r.invoiceType, 'personal'),
-    invoice_title: or(r.invoiceTitle, ''),
-    invoice_carrier_type: or(r.invoiceCarrierType, 'email'),
-    invoice_carrier_number: r.invoiceCarrierNumber,
+    ...invoiceKeys(r),
     pre_order_deliver_time_id: r.preOrderDeliverTimeId,
     invite_no: or(r.inviteNo, ''),
     discount_code: or(r.discountCode, ''),

@@ -118,18 +118,23 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+/** Sends with the JSON headers of the plain and raw styles; a transport failure is logged and gives undefined. */
+async function sendJson(request: HttpRequest): Promise<{ status: number; text: string } | undefined> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
+  const answer = await send(request, headers);
+  if (!('kind' in answer)) return answer;
+  logFailure(request, answer);
+  return undefined;
+}
+
 /**
  * Plain style: the body is parsed whatever the status and handed back, so an error status still
  * yields its JSON body. A transport failure or a body that is not JSON gives undefined.
  */
 export async function plainRequest<T>(request: HttpRequest): Promise<T | undefined> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
-  const answer = await send(request, headers);
-  if ('kind' in answer) {
-    logFailure(request, answer);
-    return undefined;
-  }
+  const answer = await sendJson(request);
+  if (!answer) return undefined;
   const parsed = parse(answer.text);
   if (!parsed.ok) {
     logFailure(request, { kind: 'not-json', status: answer.status });
@@ -170,13 +175,8 @@ export interface RawAnswer {
  * transport failure is logged and gives undefined.
  */
 export async function rawRequest(request: HttpRequest): Promise<RawAnswer | undefined> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
-  const answer = await send(request, headers);
-  if ('kind' in answer) {
-    logFailure(request, answer);
-    return undefined;
-  }
+  const answer = await sendJson(request);
+  if (!answer) return undefined;
   const parsed = parse(answer.text);
   return { status: answer.status, data: parsed.ok ? parsed.value : answer.text };
 }

@@ -65,6 +65,13 @@ export interface CardPaymentCreation {
   errors?: PaymentErrors;
 }
 
+/** What a card payment is created from: the card form's pay token and the order's merchant trade number. */
+interface CardPaymentInput {
+  payToken: string;
+  MerchantTradeNo: string;
+  token: string;
+}
+
 /** The LINE Pay start's address: the time is read now, so two starts of one order differ. */
 function linePayQuery(shopOrderId: string | undefined): string {
   const order = shopOrderId === undefined ? '' : `&shop_order=${shopOrderId}`;
@@ -140,11 +147,7 @@ export function ecpayInpayCreatePaymentV2({
   payToken,
   MerchantTradeNo,
   token,
-}: {
-  payToken: string;
-  MerchantTradeNo: string;
-  token: string;
-}): Promise<CardPaymentCreation | undefined> {
+}: CardPaymentInput): Promise<CardPaymentCreation | undefined> {
   return plainRequest({
     name: 'ecpayInpayCreatePaymentV2',
     method: HTTPMethods.POST,
@@ -182,11 +185,7 @@ export async function ecpayInpayCreatePayment({
   payToken,
   MerchantTradeNo,
   token,
-}: {
-  payToken: string;
-  MerchantTradeNo: string;
-  token: string;
-}): Promise<unknown> {
+}: CardPaymentInput): Promise<unknown> {
   const request: HttpRequest = {
     name: 'ecpayInpayCreatePayment',
     method: HTTPMethods.POST,
