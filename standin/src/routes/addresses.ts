@@ -1,6 +1,6 @@
 // The member's saved addresses on the main API. The bearer token names the owner: a `user` in the body
 // or query must be that member, or the request is refused and nothing changes.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyRecord, mainRefuse, nowIso, positiveId } from '../answers';
 import { requireMember } from '../auth';
@@ -86,6 +86,43 @@ function ownerMismatch(reply: FastifyReply, memberId: number, user: unknown): bo
   return true;
 }
 
+/** The member's own address that a path's id names, if any. */
+function addressAt(db: Db, memberId: number, rawId: string): AddressRow | undefined {
+  const id = positiveId(rawId);
+  return id === null ? undefined : ownAddress(db, memberId, id);
+}
+
+type AddressRequest = FastifyRequest<{ Params: { id: string }; Querystring: { user?: string } }>;
+
+/** The signed-in member's own address that the path names, the query's `user` checked; null once refused. */
+function requestedAddress(db: Db, request: AddressRequest, reply: FastifyReply): AddressRow | null {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null || ownerMismatch(reply, memberId, request.query.user)) return null;
+  const existing = addressAt(db, memberId, request.params.id);
+  if (existing) return existing;
+  mainRefuse(reply, 404, 'address not found');
+  return null;
+}
+
+/** The fields a write's body sets, or null once the body has been refused. */
+function writtenFields(db: Db, body: unknown, reply: FastifyReply, memberId: number): Fields | null {
+  const input = bodyRecord(body);
+  if (!input) {
+    mainRefuse(reply, 400, 'body must be a JSON record');
+    return null;
+  }
+  if (ownerMismatch(reply, memberId, input.user)) return null;
+  const fields = readFields(db, input);
+  if (typeof fields !== 'string') return fields;
+  mainRefuse(reply, 422, fields);
+  return null;
+}
+
+/** The fields in the column order of the table's writes: type, address, floor, lng_lat, area_id, area_section_id. */
+function columnsOf(fields: Fields) {
+  return [fields.type, fields.address, fields.floor, fields.lng_lat, fields.area_id, fields.area_section_id] as const;
+}
+
 export const routes: StandinRoutes = {
   order: 20,
   schema: `
@@ -121,11 +158,8 @@ function register(app: FastifyInstance, db: Db): void {
   app.post('/api/user_address', async (request, reply) => {
     const memberId = requireMember(db, request, reply);
     if (memberId === null) return reply;
-    const input = bodyRecord(request.body);
-    if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
-    if (ownerMismatch(reply, memberId, input.user)) return reply;
-    const fields = readFields(db, input);
-    if (typeof fields === 'string') return mainRefuse(reply, 422, fields);
+    const fields = writtenFields(db, request.body, reply, memberId);
+    if (!fields) return reply;
     if (fields.type === 'delivery') {
       const { n } = db
         .prepare("SELECT COUNT(*) AS n FROM user_addresses WHERE member_id = ? AND type = 'delivery'")
@@ -138,53 +172,28 @@ function register(app: FastifyInstance, db: Db): void {
         `INSERT INTO user_addresses (member_id, type, address, floor, lng_lat, area_id, area_section_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(
-        memberId,
-        fields.type,
-        fields.address,
-        fields.floor,
-        fields.lng_lat,
-        fields.area_id,
-        fields.area_section_id,
-        nowIso(),
-      );
+      .run(memberId, ...columnsOf(fields), nowIso());
     return reply.code(201).send({ data: addressRecord(db, ownAddress(db, memberId, Number(result.lastInsertRowid))!) });
   });
 
   app.put<{ Params: { id: string } }>('/api/user_address/:id', async (request, reply) => {
     const memberId = requireMember(db, request, reply);
     if (memberId === null) return reply;
-    const id = positiveId(request.params.id);
-    const existing = id === null ? undefined : ownAddress(db, memberId, id);
+    const existing = addressAt(db, memberId, request.params.id);
     if (!existing) return mainRefuse(reply, 404, 'address not found');
-    const input = bodyRecord(request.body);
-    if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
-    if (ownerMismatch(reply, memberId, input.user)) return reply;
-    const fields = readFields(db, input);
-    if (typeof fields === 'string') return mainRefuse(reply, 422, fields);
+    const fields = writtenFields(db, request.body, reply, memberId);
+    if (!fields) return reply;
     db.prepare(
       'UPDATE user_addresses SET type = ?, address = ?, floor = ?, lng_lat = ?, area_id = ?, area_section_id = ? WHERE id = ?',
-    ).run(
-      fields.type,
-      fields.address,
-      fields.floor,
-      fields.lng_lat,
-      fields.area_id,
-      fields.area_section_id,
-      existing.id,
-    );
+    ).run(...columnsOf(fields), existing.id);
     return { data: addressRecord(db, ownAddress(db, memberId, existing.id)!) };
   });
 
   app.delete<{ Params: { id: string }; Querystring: { user?: string } }>(
     '/api/user_address/:id',
     async (request, reply) => {
-      const memberId = requireMember(db, request, reply);
-      if (memberId === null) return reply;
-      if (ownerMismatch(reply, memberId, request.query.user)) return reply;
-      const id = positiveId(request.params.id);
-      const existing = id === null ? undefined : ownAddress(db, memberId, id);
-      if (!existing) return mainRefuse(reply, 404, 'address not found');
+      const existing = requestedAddress(db, request, reply);
+      if (!existing) return reply;
       db.prepare('DELETE FROM user_addresses WHERE id = ?').run(existing.id);
       return { code: 200, message: 'address deleted' };
     },
@@ -193,12 +202,8 @@ function register(app: FastifyInstance, db: Db): void {
   app.get<{ Params: { id: string }; Querystring: { user?: string } }>(
     '/api/user_address/:id',
     async (request, reply) => {
-      const memberId = requireMember(db, request, reply);
-      if (memberId === null) return reply;
-      if (ownerMismatch(reply, memberId, request.query.user)) return reply;
-      const id = positiveId(request.params.id);
-      const existing = id === null ? undefined : ownAddress(db, memberId, id);
-      if (!existing) return mainRefuse(reply, 404, 'address not found');
+      const existing = requestedAddress(db, request, reply);
+      if (!existing) return reply;
       return { data: addressRecord(db, existing) };
     },
   );

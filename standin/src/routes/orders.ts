@@ -1,7 +1,7 @@
 // Placing and reading orders: next-day orders on the newer API, pre-order orders on the gateway, the
 // order list and details, the main API's order and pay step, the addresses remembered from past orders,
 // and the test surface that shows orders as stored and sets their pay state.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { randomBytes } from 'node:crypto';
 
@@ -666,11 +666,9 @@ function register(app: FastifyInstance, db: Db): void {
   app.get<{ Querystring: { order_type?: string } }>(
     '/admin/customer/ship_settings/last_order_address',
     async (request, reply) => {
-      const memberId = requireMember(db, request, reply);
-      if (memberId === null) return reply;
-      const market = request.query.order_type;
-      if (!isMarket(market))
-        return adminRefuse(reply, 400, 'INVALID_REQUEST', 'order_type must be next-day or pre-order');
+      const query = lastAddressQuery(db, request, reply);
+      if (!query) return reply;
+      const { memberId, market } = query;
       const last = lastOrder(db, memberId, market);
       if (!last) return adminRefuse(reply, 404, 'NOT_FOUND', 'find no data.');
       const lastDelivery = lastOrder(db, memberId, market, 'delivery');
@@ -686,11 +684,9 @@ function register(app: FastifyInstance, db: Db): void {
   app.get<{ Querystring: { order_type?: string } }>(
     '/admin/customer/ship_settings/last_used_address',
     async (request, reply) => {
-      const memberId = requireMember(db, request, reply);
-      if (memberId === null) return reply;
-      const market = request.query.order_type;
-      if (!isMarket(market))
-        return adminRefuse(reply, 400, 'INVALID_REQUEST', 'order_type must be next-day or pre-order');
+      const query = lastAddressQuery(db, request, reply);
+      if (!query) return reply;
+      const { memberId, market } = query;
       const last = lastOrder(db, memberId, market, 'delivery');
       if (!last) return adminRefuse(reply, 404, 'NOT_FOUND', 'find no data.');
       return adminOk(lastAddressOf(last));
@@ -802,6 +798,22 @@ function orderPage(db: Db, origin: string, memberId: number, page: number, listK
       total,
     },
   };
+}
+
+type LastAddressRequest = FastifyRequest<{ Querystring: { order_type?: string } }>;
+
+/** The signed-in member and the market a read of the remembered addresses names; null once refused. */
+function lastAddressQuery(
+  db: Db,
+  request: LastAddressRequest,
+  reply: FastifyReply,
+): { memberId: number; market: Market } | null {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return null;
+  const market = request.query.order_type;
+  if (isMarket(market)) return { memberId, market };
+  adminRefuse(reply, 400, 'INVALID_REQUEST', 'order_type must be next-day or pre-order');
+  return null;
 }
 
 function lastOrder(db: Db, memberId: number, market: Market, kind?: 'delivery' | 'pick-up'): OrderRow | undefined {
