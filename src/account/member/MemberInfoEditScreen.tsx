@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, type Control } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getCurrentUser, patchMemberInfo } from '../../data/account';
@@ -11,16 +11,16 @@ import { postUserAddress, putUserAddress, type UserAddress } from '../../data/ad
 import { getArea, getAreaV2, type Area } from '../../data/area';
 import { showAlert } from '../../platform/alert';
 import { ConfirmModal } from '../../shell/components/ConfirmModal';
-import { PhoneCodeSelect } from '../../shell/components/PhoneCodeSelect';
 import { SectionTitle } from '../../shell/components/SectionTitle';
 import { SelectDropdown } from '../../shell/components/SelectDropdown';
 import { Routes } from '../../shell/navigation/routes';
 import { currentUser, userInfo } from '../../shell/state/signIn';
-import { Button, colorOf, Icon, Screen, Spinner, Text, TextField } from '../../shell/ui';
+import { Button, colorOf, Icon, Screen, Spinner, Text, TextField, type TextFieldProps } from '../../shell/ui';
 import { SIGN_UP_ERROR_RESPONSE_STRING_MAP, type ErrorCode } from '../accountCodes';
 import type { AnyNavigation } from '../navigation';
 import { BirthdayField } from './components/BirthdayField';
 import { DeliveryAddressList } from './components/DeliveryAddressList';
+import { DialCodeField } from './components/DialCodeField';
 import { GenderChoice } from './components/GenderChoice';
 import {
   acceptsContactPhone,
@@ -56,6 +56,40 @@ function writeAddress(record: AddressSaveRecord, token: string) {
   return userAddressId === undefined
     ? postUserAddress({ ...fields, token })
     : putUserAddress({ ...fields, userAddressId, token });
+}
+
+interface CarrierFieldProps extends Pick<TextFieldProps, 'keyboardType' | 'autoCapitalize' | 'onFocus'> {
+  /** The edit form. */
+  control: Control<MemberEditValues>;
+  /** The e-invoice carrier the field edits. */
+  name: 'carrierEmail' | 'carrierPhone' | 'carrierCertificate';
+  /** The carrier's name: the label, and the placeholder after "請輸入". */
+  label: string;
+  /** The refusal of the typed carrier, under the field. */
+  error?: string;
+  /** Tidies the typed text before the form takes it. */
+  tidy?: (text: string) => string;
+}
+
+/** One e-invoice carrier's text field, checked by the carrier's own rule. */
+function CarrierField({ control, name, label, error, tidy, ...inputProps }: CarrierFieldProps) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={{ validate: (text: string) => fieldError(name, text) || true }}
+      render={({ field }) => (
+        <TextField
+          label={label}
+          placeholder={`請輸入${label}`}
+          {...inputProps}
+          value={field.value}
+          error={error}
+          onChangeText={(text) => field.onChange(tidy ? tidy(text) : text)}
+        />
+      )}
+    />
+  );
 }
 
 export function MemberInfoEditScreen() {
@@ -155,7 +189,6 @@ export function MemberInfoEditScreen() {
   };
 
   const errorOf = (field: EditField) => formState.errors[field]?.message;
-  const carrierRule = (field: EditField) => ({ validate: (text: string) => fieldError(field, text) || true });
 
   return (
     <Screen bg="grayL10">
@@ -193,15 +226,7 @@ export function MemberInfoEditScreen() {
                 聯絡電話
               </Text>
               <View style={styles.pair}>
-                <Controller
-                  control={control}
-                  name="telCountryCode"
-                  render={({ field }) => (
-                    <View style={styles.dialCode}>
-                      <PhoneCodeSelect value={field.value} onChange={field.onChange} />
-                    </View>
-                  )}
-                />
+                <DialCodeField control={control} name="telCountryCode" style={styles.dialCode} />
                 <Controller
                   control={control}
                   name="tel"
@@ -333,55 +358,32 @@ export function MemberInfoEditScreen() {
             <SectionTitle title="發票資訊" />
           </View>
           <View style={styles.block}>
-            <Controller
+            <CarrierField
               control={control}
               name="carrierEmail"
-              rules={carrierRule('carrierEmail')}
-              render={({ field }) => (
-                <TextField
-                  label="會員Email載具"
-                  placeholder="請輸入會員Email載具"
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  value={field.value}
-                  error={errorOf('carrierEmail')}
-                  onChangeText={field.onChange}
-                  onFocus={liftOn}
-                />
-              )}
+              label="會員Email載具"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              error={errorOf('carrierEmail')}
+              onFocus={liftOn}
             />
-            <Controller
+            <CarrierField
               control={control}
               name="carrierPhone"
-              rules={carrierRule('carrierPhone')}
-              render={({ field }) => (
-                <TextField
-                  label="手機條碼載具"
-                  placeholder="請輸入手機條碼載具"
-                  keyboardType={Platform.OS === 'ios' ? 'ascii-capable' : 'default'}
-                  autoCapitalize="characters"
-                  value={field.value}
-                  error={errorOf('carrierPhone')}
-                  onChangeText={(text) => field.onChange(trimBarCodeTail(text))}
-                  onFocus={liftOn}
-                />
-              )}
+              label="手機條碼載具"
+              keyboardType={Platform.OS === 'ios' ? 'ascii-capable' : 'default'}
+              autoCapitalize="characters"
+              error={errorOf('carrierPhone')}
+              tidy={trimBarCodeTail}
+              onFocus={liftOn}
             />
-            <Controller
+            <CarrierField
               control={control}
               name="carrierCertificate"
-              rules={carrierRule('carrierCertificate')}
-              render={({ field }) => (
-                <TextField
-                  label="自然人憑證載具"
-                  placeholder="請輸入自然人憑證載具"
-                  autoCapitalize="characters"
-                  value={field.value}
-                  error={errorOf('carrierCertificate')}
-                  onChangeText={field.onChange}
-                  onFocus={liftOn}
-                />
-              )}
+              label="自然人憑證載具"
+              autoCapitalize="characters"
+              error={errorOf('carrierCertificate')}
+              onFocus={liftOn}
             />
           </View>
 

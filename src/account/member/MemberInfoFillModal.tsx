@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { patchMemberInfo, type MemberProfile } from '../../data/account';
 import { toLineDeep } from '../../data/keyCase';
-import { PhoneCodeSelect } from '../../shell/components/PhoneCodeSelect';
 import { phoneNumberRegex } from '../../shell/helpers/validation';
 import { currentUser, userToken } from '../../shell/state/signIn';
 import { Button, createSnackbarHandle, Icon, Modal, Snackbar, Text, TextField } from '../../shell/ui';
@@ -15,6 +14,7 @@ import type { Gender } from '../accountCodes';
 import { FieldLabel } from '../components/FieldLabel';
 import { FormField } from '../components/FormField';
 import { BirthdayField } from './components/BirthdayField';
+import { DialCodeField } from './components/DialCodeField';
 import { GenderChoice } from './components/GenderChoice';
 import { DEFAULT_DIAL_CODE } from './editForm';
 
@@ -68,12 +68,6 @@ export function MemberInfoFillModal({ show, onClose }: MemberInfoFillModalProps)
   const [name, phone, birthday] = useWatch({ control, name: ['name', 'phone', 'birthday'] });
   // "保存" stays off until the member has changed something, even with the phone filled in for them.
   const markChanged = () => setChanged(true);
-  const edited =
-    <T,>(onChange: (value: T) => void) =>
-    (value: T) => {
-      markChanged();
-      onChange(value);
-    };
   const complete = changed && Boolean(name) && Boolean(phone) && Boolean(birthday);
 
   const send = async (values: FillValues) => {
@@ -133,15 +127,7 @@ export function MemberInfoFillModal({ show, onClose }: MemberInfoFillModalProps)
             </Text>
           ) : null}
           <View style={styles.pair}>
-            <Controller
-              control={control}
-              name="telCountryCode"
-              render={({ field }) => (
-                <View style={styles.dialCode}>
-                  <PhoneCodeSelect value={field.value} onChange={edited(field.onChange)} />
-                </View>
-              )}
-            />
+            <DialCodeField control={control} name="telCountryCode" style={styles.dialCode} onEdit={markChanged} />
             <Controller
               control={control}
               name="phone"
@@ -153,7 +139,10 @@ export function MemberInfoFillModal({ show, onClose }: MemberInfoFillModalProps)
                   accessibilityLabel="手機號碼"
                   keyboardType="phone-pad"
                   value={field.value}
-                  onChangeText={edited(field.onChange)}
+                  onChangeText={(text) => {
+                    markChanged();
+                    field.onChange(text);
+                  }}
                 />
               )}
             />
@@ -163,7 +152,7 @@ export function MemberInfoFillModal({ show, onClose }: MemberInfoFillModalProps)
         <BirthdayField
           control={control}
           name="birthday"
-          rules={{ required: '請選擇生日日期' }}
+          requiredMessage="請選擇生日日期"
           label={
             <FieldLabel label="生日" required>
               {errors.birthday?.message}

@@ -1,12 +1,6 @@
 // The profile forms' birthday: a box showing the chosen day that opens the birthday picker.
 import { useState, type ReactNode } from 'react';
-import {
-  Controller,
-  type Control,
-  type FieldPathByValue,
-  type FieldValues,
-  type RegisterOptions,
-} from 'react-hook-form';
+import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '../../../shell/helpers/dates';
@@ -18,8 +12,8 @@ export interface BirthdayFieldProps<T extends FieldValues, N extends FieldPathBy
   control: Control<T>;
   /** The form value the field edits: the birthday, null while none is chosen. */
   name: N;
-  /** The form's validation rules for the value. */
-  rules?: RegisterOptions<T, N>;
+  /** The refusal shown when a submit finds no day chosen; without it the birthday may stay empty. */
+  requiredMessage?: string;
   /** The label line drawn above the box. */
   label: ReactNode;
   /** Shown in grey while no day is chosen, and then part of the box's accessible name. */
@@ -36,7 +30,7 @@ export interface BirthdayFieldProps<T extends FieldValues, N extends FieldPathBy
 export function BirthdayField<T extends FieldValues, N extends FieldPathByValue<T, Date | null>>({
   control,
   name,
-  rules,
+  requiredMessage,
   label,
   placeholder,
   leading,
@@ -48,7 +42,7 @@ export function BirthdayField<T extends FieldValues, N extends FieldPathByValue<
     <Controller
       control={control}
       name={name}
-      rules={rules}
+      rules={requiredMessage ? { required: requiredMessage } : undefined}
       render={({ field }) => {
         const value: Date | null = field.value;
         const shown = value ? formatDate(value) : placeholder;
