@@ -38,8 +38,18 @@ describe('areas', () => {
   });
 
   it('refuses an unknown ordering or id', async () => {
-    const badOrder = await call(standin, { method: 'GET', url: '/admin/area?order_by=password&order_way=asc' });
-    assert.deepEqual([badOrder.status, badOrder.body.extCode], [422, 'VALIDATION_ERROR']);
+    // Names an object has of its own (constructor, toString) are no columns, and a key sent twice is a list.
+    for (const query of [
+      'order_by=password&order_way=asc',
+      'order_by=constructor',
+      'order_by=__proto__',
+      'order_by=toString',
+      'order_by=id&order_by=name',
+      'order_way=asc&order_way=desc',
+    ]) {
+      const badOrder = await call(standin, { method: 'GET', url: `/admin/area?${query}` });
+      assert.deepEqual([badOrder.status, badOrder.body.extCode], [422, 'VALIDATION_ERROR'], query);
+    }
     assert.equal((await call(standin, { method: 'GET', url: '/api/area/0' })).status, 404);
     assert.equal((await call(standin, { method: 'GET', url: '/api/area/1%20OR%201' })).status, 404);
   });

@@ -51,6 +51,16 @@ export function sectionsOf(db: Db, areaId: number): AreaSectionRow[] {
 
 const ORDER_COLUMNS: Record<string, string> = { created_at: 'created_at', id: 'id', name: 'name' };
 
+/**
+ * The column and direction a list query's `order_by` and `order_way` ask for, or null when it names a
+ * column the list does not offer, a direction other than asc or desc, or sends either key twice.
+ */
+export function listOrder(columns: Record<string, string>, orderBy: unknown = 'id', orderWay: unknown = 'asc') {
+  const column = typeof orderBy === 'string' && Object.hasOwn(columns, orderBy) ? columns[orderBy] : undefined;
+  const way = typeof orderWay === 'string' ? orderWay.toLowerCase() : '';
+  return column && (way === 'asc' || way === 'desc') ? { column, way } : null;
+}
+
 export const routes: StandinRoutes = {
   order: 5,
   schema: `
@@ -110,9 +120,8 @@ function register(app: FastifyInstance, db: Db): void {
   });
 
   app.get<{ Querystring: { order_by?: string; order_way?: string } }>('/admin/area', async (request, reply) => {
-    const column = ORDER_COLUMNS[request.query.order_by ?? 'id'];
-    const way = (request.query.order_way ?? 'asc').toLowerCase();
-    if (!column || (way !== 'asc' && way !== 'desc')) {
+    const order = listOrder(ORDER_COLUMNS, request.query.order_by, request.query.order_way);
+    if (!order) {
       return adminRefuse(
         reply,
         422,
@@ -122,7 +131,7 @@ function register(app: FastifyInstance, db: Db): void {
     }
     // The newer API gives ids as text.
     return adminOk(
-      allAreas(column, way.toUpperCase()).map(({ area, sections }) => ({
+      allAreas(order.column, order.way.toUpperCase()).map(({ area, sections }) => ({
         id: String(area.id),
         name: area.name,
         areaSections: sections.map((s) => ({

@@ -45,6 +45,15 @@ describe('geocoding', () => {
       [['復興南路一段390號', true]],
     );
     assert.ok((await suggest('中山路', '臺北市', '板橋區')).every((p) => !p.isAddressLegal));
+    for (const query of ['city=臺北市&city=新北市&district=大安區', 'city=臺北市&district=大安區&district=信義區']) {
+      const twice = await call(standin, {
+        method: 'GET',
+        url: `/v3/autocomplete/${encodeURIComponent('中山路')}?${encodeURI(query)}`,
+        headers: bearer(token),
+      });
+      assert.equal(twice.status, 422, query);
+      assert.equal(typeof twice.body.message, 'string');
+    }
   });
 });
 

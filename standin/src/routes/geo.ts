@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createHash } from 'node:crypto';
 
+import { mainRefuse } from '../answers';
 import { requireMember } from '../auth';
 import type { Db, StandinRoutes } from '../db';
 import { areaByName } from './areas';
@@ -77,8 +78,10 @@ export const routes: StandinRoutes = {
       async (request, reply) => {
         if (requireMember(db, request, reply) === null) return reply;
         const keyword = request.params.keyword.trim();
-        const city = request.query.city ?? '';
-        const district = request.query.district ?? '';
+        const { city = '', district = '' } = request.query;
+        // A key sent twice arrives as a list.
+        if (typeof city !== 'string' || typeof district !== 'string')
+          return mainRefuse(reply, 422, 'city and district must each be given once');
         if (!keyword) return { predictions: [] };
         const area = areaByName(db, city);
         const legal = Boolean(

@@ -118,7 +118,16 @@ describe('ship settings', () => {
       headers,
     });
     assert.equal((taipei.body.data as { data: unknown[] }).data.length, 2);
-    const bad = await call(standin, { method: 'GET', url: '/admin/pick_up/addresses?areas=1;DROP', headers });
-    assert.equal(bad.status, 422);
+    for (const url of [
+      '/admin/pick_up/addresses?areas=1;DROP',
+      '/admin/pick_up/addresses?areas=1&areas=2',
+      '/admin/pick_up/addresses?area_sections=1&area_sections=2',
+      '/admin/pick_up/areas?order_by=constructor',
+      '/admin/pick_up/areas?order_by=__proto__',
+      '/admin/pick_up/areas?order_way=asc&order_way=desc',
+    ]) {
+      const bad = await call(standin, { method: 'GET', url, headers });
+      assert.deepEqual([bad.status, bad.body.extCode], [422, 'VALIDATION_ERROR'], url);
+    }
   });
 });

@@ -6,7 +6,7 @@ import { adminOk, adminRefuse, mainRefuse, positiveId } from '../answers';
 import { requireMember } from '../auth';
 import type { Db, StandinRoutes } from '../db';
 import { ownAddress } from './addresses';
-import { areaById, sectionById, sectionsOf, type AreaSectionRow } from './areas';
+import { areaById, listOrder, sectionById, sectionsOf, type AreaSectionRow } from './areas';
 
 const ORDER_TYPES = ['next-day', 'pre-order'];
 const SHIP_WAYS = ['lalamove', 'pick-up'];
@@ -76,8 +76,9 @@ function settingFor(db: Db, orderType: string, shipWay: string, areaId: number, 
 }
 
 /** Comma-separated positive ids, or null when any is not one. */
-function idList(text: string | undefined): number[] | null | undefined {
+function idList(text: unknown): number[] | null | undefined {
   if (text === undefined || text === '') return undefined;
+  if (typeof text !== 'string') return null;
   const ids = text.split(',').map(positiveId);
   return ids.every((id): id is number => id !== null) ? ids : null;
 }
@@ -215,13 +216,14 @@ function register(app: FastifyInstance, db: Db): void {
     '/admin/pick_up/areas',
     async (request, reply) => {
       if (requireMember(db, request, reply) === null) return reply;
-      const column = AREA_ORDER[request.query.order_by ?? 'id'];
-      const way = (request.query.order_way ?? 'asc').toLowerCase();
-      if (!column || (way !== 'asc' && way !== 'desc')) {
+      const order = listOrder(AREA_ORDER, request.query.order_by, request.query.order_way);
+      if (!order) {
         return badQuery(reply, 'order_by must be created_at, id or name; order_way asc or desc');
       }
       const areas = db
-        .prepare(`SELECT DISTINCT a.* FROM areas a JOIN pick_up_points p ON p.area_id = a.id ORDER BY ${column} ${way}`)
+        .prepare(
+          `SELECT DISTINCT a.* FROM areas a JOIN pick_up_points p ON p.area_id = a.id ORDER BY ${order.column} ${order.way}`,
+        )
         .all() as { id: number; name: string }[];
       return adminOk({
         data: areas.map((area) => ({
