@@ -260,6 +260,7 @@ describe('carts of the newer API', () => {
       [a.token, { ...base, ship_way: 'home_tong' }],
       [a.token, { ...base, area_id: 1 }],
       [a.token, { ...base, bonus_points: -5 }],
+      [a.token, { ...base, cart_products: [ids[0], String(ids[0])] }],
     ] as const) {
       const res = await calc(token, payload);
       assert.equal(res.status, 400, JSON.stringify(payload));

@@ -631,6 +631,8 @@ export function readCalcBody(
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => positiveId(id) !== null)) {
     return { ok: false, message: 'cart_products must list cart row ids' };
   }
+  if (new Set(ids.map(positiveId)).size !== ids.length)
+    return { ok: false, message: 'cart_products names a row twice' };
   const rows: CartRowDb[] = [];
   for (const id of ids) {
     const row = db.prepare('SELECT * FROM cart_items WHERE id = ? AND member_id = ?').get(positiveId(id), memberId) as

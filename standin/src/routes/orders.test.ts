@@ -98,6 +98,13 @@ describe('orders', () => {
       [{ shop_ship_time_date: taipeiDate(0) }, 'SHIP_TIME_EXCEEDED'],
       [{ bonus_points: 80 }, 'BONUS_POINTS_SHORTAGE'],
       [{ bonus_points: 600 }, 'BONUS_POINTS_USAGE_LIMIT'],
+      [{ cart_products: [own[0].id, own[0].id] }, 'CART_PRODUCTS_ERROR'],
+      [{ pay_way: 'cash' }, 'INVALID_REQUEST'],
+      [{ invoice_type: 'company' }, 'INVALID_REQUEST'],
+      [{ invoice_carrier_type: 'paper' }, 'INVALID_REQUEST'],
+      [{ receiver: 123 }, 'INVALID_REQUEST'],
+      [{ receive_address: '路'.repeat(201) }, 'INVALID_REQUEST'],
+      [{ receive_remark: 'x'.repeat(501) }, 'INVALID_REQUEST'],
     ];
     for (const [extra, code] of cases) {
       const res = await placeNextDay(token, nextDayBody(own, extra));
@@ -150,6 +157,16 @@ describe('orders', () => {
       extCode: 'CART_PRODUCT_INVALIDATE',
       errors: { CART_PRODUCT_INVALIDATE: 'cart_products names a row that is not in your cart' },
     });
+    const cash = { ...body, pay_way: 'cash' };
+    const unknownWay = await call(standin, {
+      method: 'POST',
+      url: '/v3/orders',
+      headers: bearer(token),
+      payload: cash,
+    });
+    assert.equal(unknownWay.status, 422);
+    assert.deepEqual(Object.keys(unknownWay.body.errors as object), ['INVALID_REQUEST']);
+    assert.equal(unknownWay.body.extCode, 'INVALID_REQUEST');
   });
 
   it('lists and reads only the member’s own orders, and the pay step and main-API order', async () => {

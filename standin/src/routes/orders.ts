@@ -330,6 +330,46 @@ interface Placement {
   deliverTime?: string;
 }
 
+const PAY_WAYS = ['credit-card', 'line-pay'];
+const INVOICE_TYPES = ['personal', 'triple'];
+const INVOICE_CARRIER_TYPES = ['email', 'phone', 'certificate'];
+/** The longest text each order field keeps. */
+const TEXT_LIMITS: Record<string, number> = {
+  orderer: 50,
+  orderer_tel: 30,
+  orderer_email: 100,
+  receiver: 50,
+  receiver_tel: 30,
+  receive_address: 200,
+  receive_floor: 20,
+  receive_way: 50,
+  receive_remark: 500,
+  invoice_title: 100,
+  invoice_uniform_number: 20,
+  invoice_carrier_number: 100,
+};
+
+/** What is wrong with an order body's choices and texts, if anything; an absent or empty choice is the default. */
+function orderFieldsProblem(body: Record<string, unknown>): string | null {
+  const choices: [string, string[]][] = [
+    ['pay_way', PAY_WAYS],
+    ['invoice_type', INVOICE_TYPES],
+    ['invoice_carrier_type', INVOICE_CARRIER_TYPES],
+  ];
+  for (const [key, allowed] of choices) {
+    const value = body[key];
+    if (value !== undefined && value !== null && value !== '' && !allowed.includes(value as string)) {
+      return `${key} must be one of ${allowed.join(', ')}`;
+    }
+  }
+  for (const [key, max] of Object.entries(TEXT_LIMITS)) {
+    const value = body[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' || value.length > max) return `${key} must be a text of at most ${max} characters`;
+  }
+  return null;
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const optionalText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -345,6 +385,8 @@ function placeOrder(db: Db, memberId: number, placement: Placement): { order: Or
   }
   if (!Array.isArray(placement.cartIds))
     return { status: 422, code: 'SHOP_CART_PRODUCTS_ARRAY', message: 'cart products must be a list' };
+  const fieldsProblem = orderFieldsProblem(body);
+  if (fieldsProblem) return { status: 422, code: 'INVALID_REQUEST', message: fieldsProblem };
   // The same cart rows sent again a moment later: the first request placed them already.
   const fingerprint = JSON.stringify([memberId, market, placement.cartIds.map(String).sort()]);
   const recent = db
