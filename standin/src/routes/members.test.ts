@@ -180,6 +180,7 @@ describe('registration with an SMS code', () => {
     const cases: [object, string][] = [
       [{ ...form, mobile: '+886955000999' }, 'MOBILE_NUMBER_ERROR'],
       [{ ...form, mobile: '0955000999', email: 'not-mail' }, 'EMAIL_EMAIL'],
+      [{ ...form, mobile: '0955000999', email: `${'a'.repeat(250)}@example.tw` }, 'EMAIL_EMAIL'],
       [{ ...form, mobile: '0955000999', password: 'abc', passwordConfirmation: 'abc' }, 'PASSWORD_MIN'],
       [{ ...form, mobile: '0955000999', passwordConfirmation: 'abc12346' }, 'PASSWORD_CONFIRMED'],
       [{ ...form, email: '', mobile: '0955000999', smsCode: '12ab56' }, 'SMS_CODE_IS_INT_ERROR'],
@@ -298,6 +299,7 @@ describe('the signed-in member', () => {
       [{ name: '不該寫入', email: DEMO_MEMBER.email }, 'EMAIL_UNIQUE'],
       [{ birthday: 'yesterday' }, 'BIRTHDAY_IS_DATE_STRING_ERROR'],
       [{ carrierCertificate: 'AB123' }, 'VALIDATION_ERROR'],
+      [{ name: '不該寫入', email: `${'a'.repeat(250)}@example.tw` }, 'EMAIL_EMAIL'],
     ] as const) {
       assert.equal((await edit(payload)).body.extCode, extCode);
     }

@@ -108,6 +108,23 @@ describe('payment starts and the stand-in gateway pages', () => {
     assert.equal(fresh.status, 404);
   });
 
+  it('refuses a card start or pay token whose body is not a record, and starts nothing', async () => {
+    const { token, order } = await orderFor('credit-card');
+    for (const url of ['/api/v2/ecpay/init', '/api/v2/ecpay/payment']) {
+      for (const body of [[order.id], `${order.id}`, order.id]) {
+        const res = await call(standin, {
+          method: 'POST',
+          url,
+          headers: { ...bearer(token), 'content-type': 'application/json' },
+          payload: JSON.stringify(body),
+        });
+        assert.deepEqual([res.status, res.body], [400, { message: 'body must be a JSON record' }], url);
+      }
+    }
+    const stored = standin.db.prepare('SELECT ecpay_trade_no, merchant_token FROM orders WHERE id = ?').get(order.id);
+    assert.deepEqual(stored, { ecpay_trade_no: null, merchant_token: null });
+  });
+
   it('runs a card payment: merchant init, pay token, 3-D Secure page, back to the web host', async () => {
     const { token, order } = await orderFor('credit-card');
     const init = await post(token, '/api/ecpay/inpay/merchant_init', {

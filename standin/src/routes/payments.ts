@@ -125,7 +125,9 @@ function register(app: FastifyInstance, db: Db): void {
   app.post('/api/v2/ecpay/init', async (request, reply) => {
     const memberId = requireMember(db, request, reply);
     if (memberId === null) return reply;
-    const order = ownOrder(db, reply, memberId, bodyRecord(request.body)?.shop_order);
+    const body = bodyRecord(request.body);
+    if (!body) return mainRefuse(reply, 400, 'body must be a JSON record');
+    const order = ownOrder(db, reply, memberId, body.shop_order);
     if (!order) return reply;
     if (order.pay_status === 'paid')
       return reply.code(422).send({ data: { step: 'paid' }, errors: errorsOf('ORDER_BEEN_PAID') });
@@ -147,12 +149,13 @@ function register(app: FastifyInstance, db: Db): void {
     const memberId = requireMember(db, request, reply);
     if (memberId === null) return reply;
     const body = bodyRecord(request.body);
-    const tradeNo = typeof body?.MerchantTradeNo === 'string' ? body.MerchantTradeNo : '';
+    if (!body) return mainRefuse(reply, 400, 'body must be a JSON record');
+    const tradeNo = typeof body.MerchantTradeNo === 'string' ? body.MerchantTradeNo : '';
     const order = db
       .prepare('SELECT * FROM orders WHERE ecpay_trade_no = ? AND member_id = ?')
       .get(tradeNo, memberId) as OrderRow | undefined;
     if (!order) return mainRefuse(reply, 404, 'Trade not found', { TRADE_NOT_FOUND: 'find no data.' });
-    if (typeof body?.PayToken !== 'string' || body.PayToken !== payTokenOf(order.merchant_token ?? '')) {
+    if (typeof body.PayToken !== 'string' || body.PayToken !== payTokenOf(order.merchant_token ?? '')) {
       return mainRefuse(reply, 422, 'PayToken does not belong to this trade', { PAY_TOKEN_INVALID: 'PayToken 無效' });
     }
     if (order.pay_status === 'paid') return reply.code(422).send({ data: null, errors: errorsOf('ORDER_BEEN_PAID') });
