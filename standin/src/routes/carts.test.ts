@@ -261,6 +261,8 @@ describe('carts of the newer API', () => {
       [a.token, { ...base, area_id: 1 }],
       [a.token, { ...base, bonus_points: -5 }],
       [a.token, { ...base, cart_products: [ids[0], String(ids[0])] }],
+      [a.token, { ...base, discount_code: 100 }],
+      [a.token, { ...base, invite_number: ['ORV0000001'] }],
     ] as const) {
       const res = await calc(token, payload);
       assert.equal(res.status, 400, JSON.stringify(payload));

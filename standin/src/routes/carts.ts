@@ -646,6 +646,11 @@ export function readCalcBody(
   if (typeof bonus !== 'number' || !Number.isInteger(bonus) || bonus < 0) {
     return { ok: false, message: 'bonus_points must be a whole number of points' };
   }
+  for (const key of ['discount_code', 'invite_number']) {
+    const value = body[key];
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      return { ok: false, message: `${key} must be a text` };
+  }
   const text = (key: string) => (typeof body[key] === 'string' && body[key] !== '' ? (body[key] as string) : null);
   if (body.ship_way !== (market === 'next-day' ? 'lalamove' : 'home_tong')) {
     return { ok: false, message: `ship_way must be ${market === 'next-day' ? 'lalamove' : 'home_tong'} for this cart` };

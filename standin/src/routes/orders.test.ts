@@ -105,6 +105,7 @@ describe('orders', () => {
       [{ receiver: 123 }, 'INVALID_REQUEST'],
       [{ receive_address: '路'.repeat(201) }, 'INVALID_REQUEST'],
       [{ receive_remark: 'x'.repeat(501) }, 'INVALID_REQUEST'],
+      [{ discount_code: 100 }, 'INVALID_REQUEST'],
     ];
     for (const [extra, code] of cases) {
       const res = await placeNextDay(token, nextDayBody(own, extra));

@@ -347,6 +347,8 @@ const TEXT_LIMITS: Record<string, number> = {
   invoice_title: 100,
   invoice_uniform_number: 20,
   invoice_carrier_number: 100,
+  discount_code: 50,
+  invite_no: 50,
 };
 
 /** What is wrong with an order body's choices and texts, if anything; an absent or empty choice is the default. */
