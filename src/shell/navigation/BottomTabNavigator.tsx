@@ -42,6 +42,13 @@ export const TAB_TINT = '#836538';
 const BADGE_COLOR = '#C59854';
 /** The tip of the bubble stands at this share of its width. */
 const BUBBLE_TIP_AT = 0.76;
+/**
+ * Height of the tab bar above the bottom inset: the navigation kit's 49 leaves too little room for the
+ * 26-point icons over a 12-point label, which then ran past the bar's lower edge.
+ */
+export const TAB_BAR_HEIGHT = 55;
+/** The navigation kit's padding under each tab's label. */
+const TAB_ITEM_PADDING = 5;
 
 // The tab shown, handed down by the tab navigator's layout on each change of its state, so a tab that
 // was out of view hears about being shown again whatever way the change came.
@@ -115,7 +122,10 @@ function TabBarWithBubble({
       {bubble.shown ? (
         <View
           pointerEvents="box-none"
-          style={[styles.bubble, { left: cartCentre - BUBBLE_WIDTH * BUBBLE_TIP_AT, bottom: insets.bottom + 65 }]}
+          style={[
+            styles.bubble,
+            { left: cartCentre - BUBBLE_WIDTH * BUBBLE_TIP_AT, bottom: insets.bottom + TAB_ITEM_PADDING + 65 },
+          ]}
         >
           <FreeShippingBubble
             price={bubble.price}
@@ -148,6 +158,7 @@ export function BottomTabNavigator({ navigation }: NativeStackScreenProps<RootSt
   const store = useStore();
   const token = useAtomValue(userToken);
   const count = useAtomValue(nextDayCartCount);
+  const insets = useSafeAreaInsets();
   const address = useAtomValue(orderAddressInfo);
   const addressKnown = nextDayAddressKnown(address);
   const badge = useCartBadgeCount();
@@ -247,7 +258,12 @@ export function BottomTabNavigator({ navigation }: NativeStackScreenProps<RootSt
           <ShownTabContext.Provider value={state.routes[state.index]?.key}>{children}</ShownTabContext.Provider>
         )}
         // Labels stay below the icons on wide screens too.
-        screenOptions={{ headerShown: false, tabBarActiveTintColor: TAB_TINT, tabBarLabelPosition: 'below-icon' }}
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: TAB_TINT,
+          tabBarLabelPosition: 'below-icon',
+          tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+        }}
         screenListeners={{ tabPress: onTabPress }}
         tabBar={(bar) => (
           <TabBarWithBubble

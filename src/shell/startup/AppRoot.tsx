@@ -11,6 +11,7 @@ import { appInfo } from '../../platform/appInfo';
 import { crashReports, crashReportSettings, ErrorBoundary } from '../../platform/crashReports';
 import { ForceUpdateModal } from '../forceUpdate/ForceUpdateModal';
 import { AppNavigation } from '../navigation/AppNavigation';
+import { TAB_BAR_HEIGHT } from '../navigation/BottomTabNavigator';
 import { appStore } from '../state/store';
 import { SnackbarHost } from '../ui';
 import { useStartupFonts } from './fonts';
@@ -43,9 +44,6 @@ export function AppRoot() {
     </ErrorBoundary>
   );
 }
-
-// React Navigation's bottom tab bar is 49 points tall above the bottom inset.
-const TAB_BAR_HEIGHT = 49;
 
 /** The app-wide notices float just above the tab bar, so they never cover it. */
 function RootSnackbar() {
