@@ -149,6 +149,7 @@ export function LoginScreen() {
             size="sm"
             color="textGolden01"
             accessibilityRole="link"
+            style={styles.link}
             onPress={() => navigation.navigate(Routes.FORGET_PASSWORD)}
           >
             忘記密碼
@@ -157,6 +158,7 @@ export function LoginScreen() {
             size="sm"
             color="textGolden01"
             accessibilityRole="link"
+            style={styles.link}
             onPress={() => navigation.navigate(Routes.SIGNUP)}
           >
             我要註冊
@@ -172,5 +174,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  links: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The links keep their place; their padding makes them thumb-sized.
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: -12 },
+  link: { paddingVertical: 12 },
 });

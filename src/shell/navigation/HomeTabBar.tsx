@@ -28,6 +28,8 @@ export function HomeTabBar({ state, descriptors, navigation }: MaterialTopTabBar
             aria-selected={focused}
             onPress={onPress}
             onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+            // The pill is 36 high; the bar's padding around it still takes the press.
+            hitSlop={PILL_SLOP}
             style={[styles.pill, focused && styles.pillFocused]}
           >
             <Text size="md" weight={focused ? '700' : '400'} color={focused ? 'white' : 'inkEmphasis01'}>
@@ -39,6 +41,8 @@ export function HomeTabBar({ state, descriptors, navigation }: MaterialTopTabBar
     </ScrollView>
   );
 }
+
+const PILL_SLOP = { top: 4, bottom: 4 };
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, backgroundColor: colorOf('white') },

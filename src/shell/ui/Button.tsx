@@ -48,6 +48,7 @@ export interface ButtonProps {
 
 const heights: Record<ButtonSize, number> = { sm: 32, md: touchHeight, lg: 52 };
 const textSizes: Record<ButtonSize, FontSize> = { sm: 'sm', md: 'md', lg: 'lg' };
+const slopOf: Record<ButtonSize, number> = { sm: (touchHeight - heights.sm) / 2, md: 0, lg: 0 };
 
 interface Look {
   bg: ColorName;
@@ -126,6 +127,8 @@ export function Button({
       accessibilityState={{ disabled: disabled || isBusy, busy: isBusy }}
       disabled={disabled || isBusy}
       onPress={handlePress}
+      // A small button still takes a thumb-sized press.
+      hitSlop={slopOf[size]}
       testID={testID}
       style={({ pressed }) => [
         styles.box,

@@ -113,7 +113,7 @@ export function TextField({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={revealed ? '隱藏密碼' : '顯示密碼'}
-            hitSlop={8}
+            hitSlop={10}
             onPress={() => setRevealed((shown) => !shown)}
             style={styles.reveal}
           >
