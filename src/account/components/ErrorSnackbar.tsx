@@ -14,5 +14,6 @@ export function showFailure(handle: SnackbarHandle, text: string): void {
 
 export function ErrorSnackbar({ handle }: { handle: SnackbarHandle }) {
   const keyboardHeight = useKeyboardHeight();
-  return <Snackbar handle={handle} bg="textDanger02" bottomOffset={keyboardHeight > 0 ? keyboardHeight - 100 : 10} />;
+  // A deeper red than the error texts' own, so the white notice reads clearly against it.
+  return <Snackbar handle={handle} bg="red600" bottomOffset={keyboardHeight > 0 ? keyboardHeight - 100 : 10} />;
 }
