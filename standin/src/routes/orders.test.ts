@@ -106,6 +106,11 @@ describe('orders', () => {
       [{ receive_address: '路'.repeat(201) }, 'INVALID_REQUEST'],
       [{ receive_remark: 'x'.repeat(501) }, 'INVALID_REQUEST'],
       [{ discount_code: 100 }, 'INVALID_REQUEST'],
+      [{ orderer: '' }, 'ORDERER_REQUIRED'],
+      [{ receiver: undefined }, 'RECEIVER_REQUIRED'],
+      [{ receiver_tel: ' ' }, 'RECEIVER_TEL_REQUIRED'],
+      [{ receive_address: '' }, 'RECEIVE_ADDRESS_REQUIRED'],
+      [{ receive_address: '', user_address: 1 }, 'RECEIVE_ADDRESS_REQUIRED'],
     ];
     for (const [extra, code] of cases) {
       const res = await placeNextDay(token, nextDayBody(own, extra));
@@ -158,7 +163,7 @@ describe('orders', () => {
       extCode: 'CART_PRODUCT_INVALIDATE',
       errors: { CART_PRODUCT_INVALIDATE: 'cart_products names a row that is not in your cart' },
     });
-    const cash = { ...body, pay_way: 'cash' };
+    const cash = { ...gone, pay_way: 'cash' };
     const unknownWay = await call(standin, {
       method: 'POST',
       url: '/v3/orders',

@@ -387,8 +387,6 @@ function placeOrder(db: Db, memberId: number, placement: Placement): { order: Or
   }
   if (!Array.isArray(placement.cartIds))
     return { status: 422, code: 'SHOP_CART_PRODUCTS_ARRAY', message: 'cart products must be a list' };
-  const fieldsProblem = orderFieldsProblem(body);
-  if (fieldsProblem) return { status: 422, code: 'INVALID_REQUEST', message: fieldsProblem };
   // The same cart rows sent again a moment later: the first request placed them already.
   const fingerprint = JSON.stringify([memberId, market, placement.cartIds.map(String).sort()]);
   const recent = db
@@ -397,6 +395,10 @@ function placeOrder(db: Db, memberId: number, placement: Placement): { order: Or
   if (recent && Date.now() - Date.parse(recent.created_at) < DUPLICATE_WINDOW_MS) {
     return { status: 422, code: 'ORDER_PALCE_DUPLICATED', message: '訂單重複送出' };
   }
+  const fieldsProblem = orderFieldsProblem(body);
+  if (fieldsProblem) return { status: 422, code: 'INVALID_REQUEST', message: fieldsProblem };
+  const unnamed = (['orderer', 'receiver', 'receiver_tel'] as const).find((key) => text(body[key]).trim() === '');
+  if (unnamed) return { status: 422, code: `${unnamed.toUpperCase()}_REQUIRED`, message: '請填寫訂購人與收件人資料' };
   const areaId = positiveId(placement.area);
   const sectionId = positiveId(placement.areaSection);
   if (placement.pickUpId === null) {
@@ -404,6 +406,10 @@ function placeOrder(db: Db, memberId: number, placement: Placement): { order: Or
       return { status: 422, code: 'AREA_REQUIRED', message: '請填寫配送地址' };
     if (sectionId === null || sectionById(db, sectionId)?.area_id !== areaId) {
       return { status: 422, code: 'AREA_SECTION_REQUIRED', message: '請填寫配送地址' };
+    }
+    const saved = positiveId(body.user_address);
+    if ((saved === null || !ownAddress(db, memberId, saved)) && text(body.receive_address).trim() === '') {
+      return { status: 422, code: 'RECEIVE_ADDRESS_REQUIRED', message: '請填寫配送地址' };
     }
   }
   const calcBody: Record<string, unknown> = {
