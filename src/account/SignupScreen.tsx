@@ -289,11 +289,11 @@ export function SignupScreen() {
 
         <Text size="sm" color="inkMedium01">
           註冊視為已同意Orvana
-          <Text size="sm" color="primaryGolden100" accessibilityRole="link" onPress={() => setLegalHtml(privacy)}>
+          <Text size="sm" color="textGolden01" accessibilityRole="link" onPress={() => setLegalHtml(privacy)}>
             {`${NBSP}隱私權政策${NBSP}`}
           </Text>
           和
-          <Text size="sm" color="primaryGolden100" accessibilityRole="link" onPress={() => setLegalHtml(terms)}>
+          <Text size="sm" color="textGolden01" accessibilityRole="link" onPress={() => setLegalHtml(terms)}>
             {`${NBSP}會員條款${NBSP}`}
           </Text>
         </Text>

@@ -14,8 +14,8 @@ export function NotFoundScreen({ navigation }: NativeStackScreenProps<ParamListB
         頁面不存在.
       </Text>
       {/* Replacing, not pushing, so going back does not return here. */}
-      <Pressable accessibilityRole="link" hitSlop={8} onPress={() => navigation.replace(Routes.ROOT)}>
-        <Text size="md" color="primaryGolden100" style={styles.link}>
+      <Pressable accessibilityRole="link" hitSlop={11} onPress={() => navigation.replace(Routes.ROOT)}>
+        <Text size="md" color="textGolden01" style={styles.link}>
           回到首頁!
         </Text>
       </Pressable>
