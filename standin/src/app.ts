@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { adminRefuse, backendOf, mainRefuse } from './answers';
 import { isSeeded, openDatabase, resetDatabase, type Db, type StandinRoutes } from './db';
 
 export interface StandinOptions {
@@ -53,6 +54,19 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
     } catch {
       done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined);
     }
+  });
+
+  // A body that cannot be read (not JSON, too large) is refused in the envelope of the backend asked, as
+  // each route refuses a body it can read but not use; the add-to-cart route keys its refusals by code.
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status < 400 || status >= 500) throw error;
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__standin/')) return reply.code(status).send({ error: error.message });
+    if (request.method === 'POST' && path === '/admin/carts')
+      return reply.code(status).send({ INVALID_REQUEST: error.message });
+    if (backendOf(request) === 'admin') return adminRefuse(reply, status, 'INVALID_REQUEST', error.message);
+    return mainRefuse(reply, status, error.message);
   });
 
   app.get('/__standin/health', async () => ({ ok: true }));

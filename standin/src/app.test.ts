@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Standin } from './app';
+import { bearer, createTestMember, freshStandin } from './testing';
+
+describe('a body that cannot be read', () => {
+  let standin: Standin;
+  before(async () => {
+    standin = await freshStandin();
+  });
+  after(() => standin.app.close());
+
+  it('is refused in the envelope of the backend asked and changes nothing', async () => {
+    const { token } = createTestMember(standin.db);
+    const rows = () => standin.db.prepare('SELECT COUNT(*) AS n FROM cart_items').get();
+    const before = rows();
+    const cases: [string, string, unknown][] = [
+      ['POST', '/admin/auth/sign-in', { code: 400, extCode: 'INVALID_REQUEST', msg: 'body is not JSON' }],
+      ['POST', '/admin/carts', { INVALID_REQUEST: 'body is not JSON' }],
+      ['PATCH', '/admin/carts/1', { code: 400, extCode: 'INVALID_REQUEST', msg: 'body is not JSON' }],
+      ['POST', '/api/user_address', { message: 'body is not JSON' }],
+      ['POST', '/v3/orders', { message: 'body is not JSON' }],
+      ['PUT', '/__standin/web-host', { error: 'body is not JSON' }],
+    ];
+    for (const [method, url, body] of cases) {
+      const res = await standin.app.inject({
+        method: method as 'POST',
+        url,
+        headers: { ...bearer(token), 'content-type': 'application/json' },
+        payload: '{"id": 3,',
+      });
+      assert.deepEqual([res.statusCode, res.json()], [400, body], url);
+    }
+    assert.deepEqual(rows(), before);
+  });
+
+  it('over the size limit gets a 413 in the same envelope', async () => {
+    const res = await standin.app.inject({
+      method: 'POST',
+      url: '/admin/auth/sign-in',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ account: 'x'.repeat(2_000_000) }),
+    });
+    assert.deepEqual([res.statusCode, res.json().extCode], [413, 'INVALID_REQUEST']);
+  });
+});
