@@ -181,6 +181,7 @@ describe('registration with an SMS code', () => {
       [{ ...form, mobile: '+886955000999' }, 'MOBILE_NUMBER_ERROR'],
       [{ ...form, mobile: '0955000999', email: 'not-mail' }, 'EMAIL_EMAIL'],
       [{ ...form, mobile: '0955000999', email: `${'a'.repeat(250)}@example.tw` }, 'EMAIL_EMAIL'],
+      [{ ...form, mobile: '0955000999', email: 12345 }, 'EMAIL_EMAIL'],
       [{ ...form, mobile: '0955000999', password: 'abc', passwordConfirmation: 'abc' }, 'PASSWORD_MIN'],
       [{ ...form, mobile: '0955000999', passwordConfirmation: 'abc12346' }, 'PASSWORD_CONFIRMED'],
       [{ ...form, email: '', mobile: '0955000999', smsCode: '12ab56' }, 'SMS_CODE_IS_INT_ERROR'],

@@ -423,7 +423,9 @@ function register(app: FastifyInstance, db: Db): void {
     const mobile = normaliseMobile(input.mobile);
     const email = text(input.email) ?? '';
     if (!mobile) return send(reply, refuse(422, 'MOBILE_NUMBER_ERROR', '手機號錯誤'));
-    if (email && !EMAIL.test(email)) return send(reply, refuse(422, 'EMAIL_EMAIL', '電子郵件格式錯誤'));
+    // An address is optional, but one that is sent must be a text and an address.
+    const notText = input.email !== undefined && input.email !== null && typeof input.email !== 'string';
+    if (notText || (email && !EMAIL.test(email))) return send(reply, refuse(422, 'EMAIL_EMAIL', '電子郵件格式錯誤'));
     const problem = passwordProblem(input.password, input.passwordConfirmation);
     if (problem) return send(reply, problem);
     if (memberByMobile(db, mobile)) return send(reply, refuse(422, 'MOBILE_ACCOUNT_EXIST', '手機號碼已註冊'));
