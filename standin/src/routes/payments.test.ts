@@ -125,6 +125,30 @@ describe('payment starts and the stand-in gateway pages', () => {
     assert.deepEqual(stored, { ecpay_trade_no: null, merchant_token: null });
   });
 
+  it("never lets another member start, pay or read the pay step of a member's card payment", async () => {
+    const { token, order } = await orderFor('credit-card');
+    const init = await post(token, '/api/v2/ecpay/init', { shop_order: order.id });
+    const { MerchantTradeNo: tradeNo, token: merchantToken } = init.body.data as Record<string, string>;
+    const stored = () => standin.db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id);
+    const before = stored();
+    const other = createTestMember(standin.db).token;
+    for (const [url, payload] of [
+      ['/api/v2/ecpay/init', { shop_order: order.id }],
+      ['/api/ecpay/inpay/merchant_init', { shop_cart_products: [], shop_order: order.id }],
+      ['/api/v2/ecpay/payment', { MerchantTradeNo: tradeNo, PayToken: `PT${merchantToken}` }],
+    ] as const) {
+      const res = await post(other, url, payload);
+      assert.equal(res.status, 404, url);
+    }
+    const step = await call(standin, {
+      method: 'GET',
+      url: `/api/v2/shop_order/${order.id}/pay_step`,
+      headers: bearer(other),
+    });
+    assert.equal(step.status, 404);
+    assert.deepEqual(stored(), before);
+  });
+
   it('runs a card payment: merchant init, pay token, 3-D Secure page, back to the web host', async () => {
     const { token, order } = await orderFor('credit-card');
     const init = await post(token, '/api/ecpay/inpay/merchant_init', {
