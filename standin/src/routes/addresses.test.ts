@@ -142,5 +142,26 @@ describe('saved addresses', () => {
     });
     assert.equal(refused.status, 422);
     assert.equal(count(member.id), MAX_DELIVERY_ADDRESSES);
+
+    // Nor by turning a mailing address into one.
+    const mailing = await call(standin, {
+      method: 'POST',
+      url: '/api/user_address',
+      headers,
+      payload: address(member.id, { type: 'mailing' }),
+    });
+    const { id } = mailing.body.data as { id: number };
+    const turned = await call(standin, {
+      method: 'PUT',
+      url: `/api/user_address/${id}`,
+      headers,
+      payload: address(member.id),
+    });
+    assert.deepEqual(
+      [turned.status, turned.body],
+      [422, { message: `at most ${MAX_DELIVERY_ADDRESSES} delivery addresses` }],
+    );
+    const kept = standin.db.prepare('SELECT type FROM user_addresses WHERE id = ?').get(id);
+    assert.deepEqual(kept, { type: 'mailing' });
   });
 });

@@ -118,6 +118,16 @@ function writtenFields(db: Db, body: unknown, reply: FastifyReply, memberId: num
   return null;
 }
 
+function deliveryAddressesFull(db: Db, memberId: number): boolean {
+  const { n } = db
+    .prepare("SELECT COUNT(*) AS n FROM user_addresses WHERE member_id = ? AND type = 'delivery'")
+    .get(memberId) as { n: number };
+  return n >= MAX_DELIVERY_ADDRESSES;
+}
+
+const refuseFull = (reply: FastifyReply) =>
+  mainRefuse(reply, 422, `at most ${MAX_DELIVERY_ADDRESSES} delivery addresses`);
+
 /** The fields in the column order of the table's writes: type, address, floor, lng_lat, area_id, area_section_id. */
 function columnsOf(fields: Fields) {
   return [fields.type, fields.address, fields.floor, fields.lng_lat, fields.area_id, fields.area_section_id] as const;
@@ -160,13 +170,7 @@ function register(app: FastifyInstance, db: Db): void {
     if (memberId === null) return reply;
     const fields = writtenFields(db, request.body, reply, memberId);
     if (!fields) return reply;
-    if (fields.type === 'delivery') {
-      const { n } = db
-        .prepare("SELECT COUNT(*) AS n FROM user_addresses WHERE member_id = ? AND type = 'delivery'")
-        .get(memberId) as { n: number };
-      if (n >= MAX_DELIVERY_ADDRESSES)
-        return mainRefuse(reply, 422, `at most ${MAX_DELIVERY_ADDRESSES} delivery addresses`);
-    }
+    if (fields.type === 'delivery' && deliveryAddressesFull(db, memberId)) return refuseFull(reply);
     const result = db
       .prepare(
         `INSERT INTO user_addresses (member_id, type, address, floor, lng_lat, area_id, area_section_id, created_at)
@@ -183,6 +187,9 @@ function register(app: FastifyInstance, db: Db): void {
     if (!existing) return mainRefuse(reply, 404, 'address not found');
     const fields = writtenFields(db, request.body, reply, memberId);
     if (!fields) return reply;
+    // A mailing address turned into a delivery address counts towards the limit too.
+    if (fields.type === 'delivery' && existing.type !== 'delivery' && deliveryAddressesFull(db, memberId))
+      return refuseFull(reply);
     db.prepare(
       'UPDATE user_addresses SET type = ?, address = ?, floor = ?, lng_lat = ?, area_id = ?, area_section_id = ? WHERE id = ?',
     ).run(...columnsOf(fields), existing.id);
