@@ -9,7 +9,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'tw.veltrano.app', supportsTablet: false },
   android: { package: 'tw.veltrano.app' },
-  web: { bundler: 'metro', output: 'single' },
+  // The page speaks Traditional Chinese: browsers pick the Taiwanese glyphs and screen readers the right voice.
+  web: { bundler: 'metro', output: 'single', lang: 'zh-Hant-TW' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-splash-screen', 'expo-image', 'expo-tracking-transparency'],
 };
 
