@@ -11,8 +11,9 @@ export interface BonusCouponSummaryProps {
 export function BonusCouponSummary({ bonus = 0 }: BonusCouponSummaryProps) {
   return (
     <View style={styles.card}>
+      {/* The deeper of the golds: the main one is too pale on white for a figure to read. */}
       <View style={styles.half}>
-        <Text size="2xl" bold color="primaryGolden100">
+        <Text size="2xl" bold color="primaryGoldenD1">
           {String(bonus)}
         </Text>
         <Text size="sm" color="inkMedium01">
@@ -21,7 +22,7 @@ export function BonusCouponSummary({ bonus = 0 }: BonusCouponSummaryProps) {
       </View>
       <Divider vertical />
       <View style={styles.half}>
-        <Text size="2xl" bold color="primaryGolden100">
+        <Text size="2xl" bold color="primaryGoldenD1">
           0
         </Text>
         <Text size="sm" color="inkMedium01">
