@@ -191,6 +191,7 @@ describe('member centre', () => {
       // Signed out and on the home tab, which says so; the profile tab now offers the log-in.
       await shown(page, 'Orvana蔬果網').waitFor();
       await page.getByRole('alert', { name: '帳號刪除成功' }).waitFor();
+      await settle(page);
       await screenshot(page, 'member-deleted-notice');
       await page.waitForFunction((key) => localStorage.getItem(key) === null, APP_USER_KEY);
       await page.getByRole('tab', { name: /會員專區/ }).click();
