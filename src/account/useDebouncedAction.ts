@@ -1,4 +1,4 @@
-import { debounce } from 'es-toolkit';
+import { debounce } from 'es-toolkit/function/debounce';
 import { useEffect, useMemo } from 'react';
 
 import { useLatestCallback } from './useLatestCallback';
