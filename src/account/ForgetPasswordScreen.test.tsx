@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 
-import { newMember, seenRequests, smsCodeOf } from '../data/testing/standin';
-import { Routes } from '../shell/navigation/routes';
-import { fireEvent, screen, waitFor } from '../shell/testing/render';
+import { newMember, seenRequests, smsCodeOf } from '@/data/testing/standin';
+import { Routes } from '@/shell/navigation/routes';
+import { fireEvent, screen, waitFor } from '@/shell/testing/render';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { resetPasswordAccount } from './state';
 import { setupScreen } from './testing';

@@ -6,10 +6,10 @@ import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { checkResetSmsCode, sendResetPasswordSmsCode } from '../data/account';
-import { emailRegex, phoneNumberRegex } from '../shell/helpers/validation';
-import { Routes } from '../shell/navigation/routes';
-import { Button } from '../shell/ui';
+import { checkResetSmsCode, sendResetPasswordSmsCode } from '@/data/account';
+import { emailRegex, phoneNumberRegex } from '@/shell/helpers/validation';
+import { Routes } from '@/shell/navigation/routes';
+import { Button } from '@/shell/ui';
 import { accountErrorMessage, ErrorCode } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
 import { AccountLockedDialog } from './components/AccountLockedDialog';

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
-import { newMember } from '../data/testing/standin';
-import { secureStore } from '../platform/secureStore';
-import { Routes } from '../shell/navigation/routes';
-import { userInfo } from '../shell/state/signIn';
-import { fireEvent, screen, waitFor } from '../shell/testing/render';
+import { newMember } from '@/data/testing/standin';
+import { secureStore } from '@/platform/secureStore';
+import { Routes } from '@/shell/navigation/routes';
+import { userInfo } from '@/shell/state/signIn';
+import { fireEvent, screen, waitFor } from '@/shell/testing/render';
 import { LoginScreen } from './LoginScreen';
 import { REMEMBER_ME_KEY } from './rememberedLogin';
 import { APP_USER_KEY, toSignInRecord } from './signInRecord';

@@ -5,11 +5,11 @@ import { useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { signinV2 } from '../data/account';
-import { Routes } from '../shell/navigation/routes';
-import { userInfo } from '../shell/state/signIn';
-import { emailRegex, phoneNumberRegex } from '../shell/helpers/validation';
-import { Button, Text } from '../shell/ui';
+import { signinV2 } from '@/data/account';
+import { Routes } from '@/shell/navigation/routes';
+import { userInfo } from '@/shell/state/signIn';
+import { emailRegex, phoneNumberRegex } from '@/shell/helpers/validation';
+import { Button, Text } from '@/shell/ui';
 import { ACCOUNT_LOCKED_CODES, ErrorCode, SECRET_DOESNT_MATCH, TOO_MANY_ATTEMPTS } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
 import { AccountLockedDialog } from './components/AccountLockedDialog';

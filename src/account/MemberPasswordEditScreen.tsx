@@ -2,9 +2,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 
-import { resetPasswordWithoutAuthV2 } from '../data/account';
-import { Routes } from '../shell/navigation/routes';
-import { userToken } from '../shell/state/signIn';
+import { resetPasswordWithoutAuthV2 } from '@/data/account';
+import { Routes } from '@/shell/navigation/routes';
+import { userToken } from '@/shell/state/signIn';
 import { PasswordEditor } from './components/PasswordEditor';
 import type { AnyNavigation } from './navigation';
 

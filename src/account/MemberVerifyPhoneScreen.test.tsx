@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 
-import { getCurrentUser, sendSmsCode, SmsCodeType } from '../data/account';
-import { newMember, seenRequests, smsCodeOf, type TestMember } from '../data/testing/standin';
-import { Routes } from '../shell/navigation/routes';
-import { currentUser, userInfo } from '../shell/state/signIn';
-import { act, fireEvent, screen, waitFor } from '../shell/testing/render';
+import { getCurrentUser, sendSmsCode, SmsCodeType } from '@/data/account';
+import { newMember, seenRequests, smsCodeOf, type TestMember } from '@/data/testing/standin';
+import { Routes } from '@/shell/navigation/routes';
+import { currentUser, userInfo } from '@/shell/state/signIn';
+import { act, fireEvent, screen, waitFor } from '@/shell/testing/render';
 import { MemberVerifyPhoneScreen } from './MemberVerifyPhoneScreen';
 import { toSignInRecord } from './signInRecord';
 import { showPhoneVerifiedTooltip } from './state';

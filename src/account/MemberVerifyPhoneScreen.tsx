@@ -5,11 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { bindUserMobile, getCurrentUser, SmsCodeType, sendSmsCode } from '../data/account';
-import { ConfirmModal } from '../shell/components/ConfirmModal';
-import { phoneNumberRegex } from '../shell/helpers/validation';
-import { currentUser, userToken } from '../shell/state/signIn';
-import { Button, Text } from '../shell/ui';
+import { bindUserMobile, getCurrentUser, SmsCodeType, sendSmsCode } from '@/data/account';
+import { ConfirmModal } from '@/shell/components/ConfirmModal';
+import { phoneNumberRegex } from '@/shell/helpers/validation';
+import { currentUser, userToken } from '@/shell/state/signIn';
+import { Button, Text } from '@/shell/ui';
 import { accountErrorMessage } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
 import { ContactServiceLink, openCustomerService } from './components/ContactServiceLink';

@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
 
-import { newMember } from '../data/testing/standin';
-import { Routes } from '../shell/navigation/routes';
-import { userInfo } from '../shell/state/signIn';
-import { act, fireEvent, screen, waitFor } from '../shell/testing/render';
+import { newMember } from '@/data/testing/standin';
+import { Routes } from '@/shell/navigation/routes';
+import { userInfo } from '@/shell/state/signIn';
+import { act, fireEvent, screen, waitFor } from '@/shell/testing/render';
 import { MemberPasswordEditScreen } from './MemberPasswordEditScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { toSignInRecord } from './signInRecord';

@@ -2,10 +2,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 
-import { resetPasswordV2 } from '../data/account';
-import { inTaipei } from '../shell/helpers/dates';
-import { Routes } from '../shell/navigation/routes';
-import { Text } from '../shell/ui';
+import { resetPasswordV2 } from '@/data/account';
+import { inTaipei } from '@/shell/helpers/dates';
+import { Routes } from '@/shell/navigation/routes';
+import { Text } from '@/shell/ui';
 import { PasswordEditor } from './components/PasswordEditor';
 import type { AnyNavigation } from './navigation';
 import { resetPasswordAccount } from './state';

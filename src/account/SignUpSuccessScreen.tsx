@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { Button, Screen, Text } from '../shell/ui';
+import { Button, Screen, Text } from '@/shell/ui';
 import { goHome, type AnyNavigation } from './navigation';
 
 /** "登錄成功" with the way back to the home tab. */

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
-import { newMember, smsCodeOf } from '../data/testing/standin';
-import { analyticsRecorder } from '../platform/analytics';
-import { marketingRecorder } from '../platform/marketing';
-import { Routes } from '../shell/navigation/routes';
-import { userInfo } from '../shell/state/signIn';
-import { fireEvent, screen, waitFor } from '../shell/testing/render';
+import { newMember, smsCodeOf } from '@/data/testing/standin';
+import { analyticsRecorder } from '@/platform/analytics';
+import { marketingRecorder } from '@/platform/marketing';
+import { Routes } from '@/shell/navigation/routes';
+import { userInfo } from '@/shell/state/signIn';
+import { fireEvent, screen, waitFor } from '@/shell/testing/render';
 import { APP_USER_KEY } from './signInRecord';
 import { SignupScreen, welcomeText } from './SignupScreen';
 import { firstLogin } from './state';

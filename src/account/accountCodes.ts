@@ -2,7 +2,7 @@
 // requests with the text a member sees for each, the codes the screens test by value, and the
 // member's gender values.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
-import { labelOf } from '../data/labels';
+import { labelOf } from '@/data/labels';
 
 /** Account error codes; each wire value is its own name. */
 export const ErrorCode = {

@@ -1,5 +1,5 @@
 // The field rules that several account forms share, with their messages.
-import { passwordRegex, phoneNumberRegex } from '../shell/helpers/validation';
+import { passwordRegex, phoneNumberRegex } from '@/shell/helpers/validation';
 
 /** A number that cannot be a Taiwan mobile number. */
 export const PHONE_RULE_MESSAGE = '請輸入正確的手機號碼';

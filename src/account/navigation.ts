@@ -1,7 +1,7 @@
 // How the account screens leave: by route name, whichever stack they sit in.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { Routes } from '../shell/navigation/routes';
+import { Routes } from '@/shell/navigation/routes';
 
 export type AnyNavigation = NavigationProp<ParamListBase>;
 

@@ -1,8 +1,8 @@
 // What registration tells the analytics service and the marketing SDK about the new member.
-import type { SignInUser } from '../data/account';
-import { logEvent, setUserId, setUserProperties } from '../platform/analytics';
-import { marketing } from '../platform/marketing';
-import { homeAddressOf, memberAge } from '../shell/startup/memberIdentity';
+import type { SignInUser } from '@/data/account';
+import { logEvent, setUserId, setUserProperties } from '@/platform/analytics';
+import { marketing } from '@/platform/marketing';
+import { homeAddressOf, memberAge } from '@/shell/startup/memberIdentity';
 
 /**
  * The marketing SDK's "registion_completed" event (so spelled). The shop has no value for `coupon` and

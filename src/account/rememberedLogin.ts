@@ -1,6 +1,6 @@
 // The log-in details of the last successful log-in, kept in the credential store (never the plain
 // key-value store). Nothing reads them back; account deletion removes them.
-import { secureStore } from '../platform/secureStore';
+import { secureStore } from '@/platform/secureStore';
 
 export const REMEMBER_ME_KEY = '@rememberMe';
 

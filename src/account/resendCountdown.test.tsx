@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Text } from '../shell/ui/Text';
+import { Text } from '@/shell/ui/Text';
 import { createResendCountdown, useResendCountdown, type ResendCountdown } from './resendCountdown';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { Routes } from '../shell/navigation/routes';
+import { Routes } from '@/shell/navigation/routes';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { MemberPasswordEditScreen } from './MemberPasswordEditScreen';

@@ -1,9 +1,9 @@
 // The member's sign-in as the app keeps it across restarts: the JSON text of the `SignInRecord` under
 // "@app_user_key" in the key-value store. Log-in and registration write it, the sign-in restore reads it
 // at start, and every sign-out removes it.
-import type { SignInRecord } from '../data/account';
-import { toLineDeep } from '../data/keyCase';
-import { isRecord, keyValueStore, parseStoredJson, writeStoredJson } from '../platform/keyValueStore';
+import type { SignInRecord } from '@/data/account';
+import { toLineDeep } from '@/data/keyCase';
+import { isRecord, keyValueStore, parseStoredJson, writeStoredJson } from '@/platform/keyValueStore';
 
 export const APP_USER_KEY = '@app_user_key';
 

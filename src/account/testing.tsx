@@ -9,9 +9,9 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { Routes } from '../shell/navigation/routes';
-import { setup, type SetupOptions } from '../shell/testing/render';
-import { Text } from '../shell/ui';
+import { Routes } from '@/shell/navigation/routes';
+import { setup, type SetupOptions } from '@/shell/testing/render';
+import { Text } from '@/shell/ui';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { deleteSuccess } from '../account/member/state';
-import { firstLogin } from '../account/state';
-import { setup, screen, userEvent } from '../shell/testing/render';
-import { SnackbarHost } from '../shell/ui';
+import { deleteSuccess } from '@/account/member/state';
+import { firstLogin } from '@/account/state';
+import { setup, screen, userEvent } from '@/shell/testing/render';
+import { SnackbarHost } from '@/shell/ui';
 import { HomePageNotices } from './HomePageNotices';
 
 function homeWithPages(count: number) {

@@ -4,10 +4,10 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { MemberInfoFillModal } from '../account/member/MemberInfoFillModal';
-import { deleteSuccess } from '../account/member/state';
-import { firstLogin } from '../account/state';
-import { showSnackbar } from '../shell/ui';
+import { MemberInfoFillModal } from '@/account/member/MemberInfoFillModal';
+import { deleteSuccess } from '@/account/member/state';
+import { firstLogin } from '@/account/state';
+import { showSnackbar } from '@/shell/ui';
 
 const DELETE_NOTICE_MS = 1000;
 

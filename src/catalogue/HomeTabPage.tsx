@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { NotFoundScreen } from '../shell/components/NotFoundScreen';
+import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
 import { HomePageNotices } from './HomePageNotices';
 
 export function HomeTabPage(props: NativeStackScreenProps<ParamListBase>) {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { HOME_TAB_LIST } from '../shell/helpers/tabLists';
+import { HOME_TAB_LIST } from '@/shell/helpers/tabLists';
 import { HomeTabPage } from './HomeTabPage';
 
 /** The catalogue's screens, keyed by route name; the shell's navigators mount them. */

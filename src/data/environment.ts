@@ -1,4 +1,4 @@
-import { appInfo } from '../platform/appInfo';
+import { appInfo } from '@/platform/appInfo';
 import { ENVIRONMENT_SETTINGS } from './settings';
 
 export type EnvironmentName = 'PROD' | 'PRE' | 'STAGE' | 'DEV';

@@ -1,8 +1,8 @@
 // The locked-account notice of the root stack, wired for the account screens.
 import { useNavigation } from '@react-navigation/native';
 
-import { AccountLockedDialog as LockedNotice } from '../../shell/navigation/dialogs';
-import { goHome, type AnyNavigation } from '../navigation';
+import { AccountLockedDialog as LockedNotice } from '@/shell/navigation/dialogs';
+import { goHome, type AnyNavigation } from '@/account/navigation';
 import { openCustomerService } from './ContactServiceLink';
 
 export interface AccountLockedDialogProps {

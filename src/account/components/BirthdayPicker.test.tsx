@@ -1,4 +1,4 @@
-import { fireEvent, screen, setup } from '../../shell/testing/render';
+import { fireEvent, screen, setup } from '@/shell/testing/render';
 import { BirthdayPicker, monthItems, yearItems } from './BirthdayPicker';
 
 // 2026-05-15 12:00 in Taipei.

@@ -3,9 +3,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { themeColors } from '../../shell/theme';
-import { SelectDropdown, type SelectEntry } from '../../shell/components/SelectDropdown';
-import { Modal } from '../../shell/ui';
+import { themeColors } from '@/shell/theme';
+import { SelectDropdown, type SelectEntry } from '@/shell/components/SelectDropdown';
+import { Modal } from '@/shell/ui';
 import { CloseButton } from './CloseButton';
 import { dayKey, MonthCalendar, type DayKey } from './MonthCalendar';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colorOf, Icon } from '../../shell/ui';
+import { colorOf, Icon } from '@/shell/ui';
 
 export interface CloseButtonProps {
   /** Closes the window. */

@@ -2,8 +2,8 @@
 import { usePreventRemove, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
-import { ConfirmModal } from '../../shell/components/ConfirmModal';
-import type { AnyNavigation } from '../navigation';
+import { ConfirmModal } from '@/shell/components/ConfirmModal';
+import type { AnyNavigation } from '@/account/navigation';
 
 export interface LeaveGuard {
   /** The leave dialog is open. */

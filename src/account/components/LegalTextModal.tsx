@@ -2,8 +2,8 @@
 // sandboxed, apart from the app and its storage.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { webView } from '../../platform/webView';
-import { Modal } from '../../shell/ui';
+import { webView } from '@/platform/webView';
+import { Modal } from '@/shell/ui';
 import { CloseButton } from './CloseButton';
 
 /** The backend's HTML fragment as the body of a minimal phone-sized page. */

@@ -1,5 +1,5 @@
-import { RadioGroup } from '../../shell/ui';
-import type { LoginWay } from '../rememberedLogin';
+import { RadioGroup } from '@/shell/ui';
+import type { LoginWay } from '@/account/rememberedLogin';
 
 const WAYS = [
   { label: '手機號碼', value: 'tel' as const },

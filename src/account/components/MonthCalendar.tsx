@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../shell/ui/Text';
+import { Text } from '@/shell/ui/Text';
 
 /** A calendar day as "YYYY-MM-DD"; these texts sort in date order. */
 export type DayKey = string;

@@ -1,5 +1,5 @@
-import { ConfirmModal } from '../../shell/components/ConfirmModal';
-import { Text } from '../../shell/ui';
+import { ConfirmModal } from '@/shell/components/ConfirmModal';
+import { Text } from '@/shell/ui';
 
 export interface NoticeDialogProps {
   /** The lines shown; the dialog is open while there are any. */

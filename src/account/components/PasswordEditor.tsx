@@ -4,12 +4,12 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdminApiResponse } from '../../data/http';
-import { ConfirmModal } from '../../shell/components/ConfirmModal';
-import { LeaveConfirmDialog } from '../../shell/navigation/dialogs';
-import { Button, Text } from '../../shell/ui';
-import { accountErrorMessage } from '../accountCodes';
-import { confirmPasswordRules, newPasswordRules } from '../formRules';
+import type { AdminApiResponse } from '@/data/http';
+import { ConfirmModal } from '@/shell/components/ConfirmModal';
+import { LeaveConfirmDialog } from '@/shell/navigation/dialogs';
+import { Button, Text } from '@/shell/ui';
+import { accountErrorMessage } from '@/account/accountCodes';
+import { confirmPasswordRules, newPasswordRules } from '@/account/formRules';
 import { AccountFormScroll } from './AccountFormScroll';
 import { createErrorSnackbar, ErrorSnackbar, showFailure } from './ErrorSnackbar';
 import { FormField } from './FormField';

@@ -1,4 +1,4 @@
-import { accountErrorMessage, ErrorCode } from '../accountCodes';
+import { accountErrorMessage, ErrorCode } from '@/account/accountCodes';
 import { ContactServiceLink } from './ContactServiceLink';
 
 export interface SmsCodeRefusalProps {

@@ -1,6 +1,6 @@
-import * as accountRequests from '../../data/account';
-import { newMember } from '../../data/testing/standin';
-import { currentUser } from '../../shell/state/signIn';
+import * as accountRequests from '@/data/account';
+import { newMember } from '@/data/testing/standin';
+import { currentUser } from '@/shell/state/signIn';
 import { BonusScreen } from './BonusScreen';
 import { renderScreen, screen } from './testing/renderScreen';
 

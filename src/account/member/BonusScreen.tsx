@@ -3,13 +3,13 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getCurrentUser } from '../../data/account';
-import { InfoRow } from '../../shell/components/InfoRow';
-import { SectionCard } from '../../shell/components/SectionCard';
-import { SectionTitle } from '../../shell/components/SectionTitle';
-import { formatTime } from '../../shell/helpers/dates';
-import { currentUser, userToken } from '../../shell/state/signIn';
-import { colorOf, Icon, Screen, Skeleton, Text } from '../../shell/ui';
+import { getCurrentUser } from '@/data/account';
+import { InfoRow } from '@/shell/components/InfoRow';
+import { SectionCard } from '@/shell/components/SectionCard';
+import { SectionTitle } from '@/shell/components/SectionTitle';
+import { formatTime } from '@/shell/helpers/dates';
+import { currentUser, userToken } from '@/shell/state/signIn';
+import { colorOf, Icon, Screen, Skeleton, Text } from '@/shell/ui';
 import {
   bonusCountText,
   bonusRecordLabel,

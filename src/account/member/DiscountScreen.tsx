@@ -2,8 +2,8 @@
 import { useSetAtom } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SectionTitle } from '../../shell/components/SectionTitle';
-import { Button, colorOf, Screen } from '../../shell/ui';
+import { SectionTitle } from '@/shell/components/SectionTitle';
+import { Button, colorOf, Screen } from '@/shell/ui';
 import { AddCouponModal } from './components/AddCouponModal';
 import { CouponCard } from './components/CouponCard';
 import { couponModalVisible } from './state';

@@ -1,8 +1,8 @@
-import * as accountRequests from '../../data/account';
-import * as addressRequests from '../../data/address';
-import { getAreaV2 } from '../../data/area';
-import { newMember, seenRequests, type TestMember } from '../../data/testing/standin';
-import * as alert from '../../platform/alert';
+import * as accountRequests from '@/data/account';
+import * as addressRequests from '@/data/address';
+import { getAreaV2 } from '@/data/area';
+import { newMember, seenRequests, type TestMember } from '@/data/testing/standin';
+import * as alert from '@/platform/alert';
 import { MemberInfoEditScreen } from './MemberInfoEditScreen';
 import { renderScreen, screen, userEvent, waitFor } from './testing/renderScreen';
 

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 
-import * as accountRequests from '../../data/account';
-import { newMember, seenRequests, seenWith } from '../../data/testing/standin';
-import { currentUser, userInfo } from '../../shell/state/signIn';
+import * as accountRequests from '@/data/account';
+import { newMember, seenRequests, seenWith } from '@/data/testing/standin';
+import { currentUser, userInfo } from '@/shell/state/signIn';
 import { MemberInfoFillModal } from './MemberInfoFillModal';
 import { setup, screen, userEvent, waitFor } from './testing/renderScreen';
 

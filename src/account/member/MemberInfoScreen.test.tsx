@@ -1,9 +1,9 @@
-import { getCurrentUser } from '../../data/account';
-import { postUserAddress } from '../../data/address';
-import { getAreaV2 } from '../../data/area';
-import { newMember, type TestMember } from '../../data/testing/standin';
-import { secureStore } from '../../platform/secureStore';
-import { currentUser, userInfo } from '../../shell/state/signIn';
+import { getCurrentUser } from '@/data/account';
+import { postUserAddress } from '@/data/address';
+import { getAreaV2 } from '@/data/area';
+import { newMember, type TestMember } from '@/data/testing/standin';
+import { secureStore } from '@/platform/secureStore';
+import { currentUser, userInfo } from '@/shell/state/signIn';
 import { MemberInfoScreen } from './MemberInfoScreen';
 import { deleteSuccess } from './state';
 import { renderScreen, screen, userEvent } from './testing/renderScreen';

@@ -1,7 +1,7 @@
 // A placeholder form in the profile tab; no screen or link opens it yet.
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Screen, Text, TextField } from '../../shell/ui';
+import { Button, Screen, Text, TextField } from '@/shell/ui';
 
 export function NoticeScreen() {
   return (

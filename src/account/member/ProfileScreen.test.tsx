@@ -1,13 +1,13 @@
-import { keyValueStore } from '../../platform/keyValueStore';
-import { secureStore } from '../../platform/secureStore';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
 import {
   DEFAULT_ORDER_ADDRESS_INFO,
   DEFAULT_SHOP_CART_ADDRESS,
   orderAddressInfo,
   shopCartAddress,
-} from '../../shell/state/checkout';
-import { userInfo } from '../../shell/state/signIn';
-import { showPhoneVerifiedTooltip } from '../state';
+} from '@/shell/state/checkout';
+import { userInfo } from '@/shell/state/signIn';
+import { showPhoneVerifiedTooltip } from '@/account/state';
 import { ProfileScreen } from './ProfileScreen';
 import { act, renderScreen, screen, userEvent } from './testing/renderScreen';
 

@@ -2,9 +2,9 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet } from 'react-native';
 
-import { appInfo } from '../../platform/appInfo';
-import { currentUser } from '../../shell/state/signIn';
-import { Screen, Text } from '../../shell/ui';
+import { appInfo } from '@/platform/appInfo';
+import { currentUser } from '@/shell/state/signIn';
+import { Screen, Text } from '@/shell/ui';
 import { BonusCouponSummary } from './components/BonusCouponSummary';
 import { MemberMenu } from './components/MemberMenu';
 import { MemberProfileHeader } from './components/MemberProfileHeader';

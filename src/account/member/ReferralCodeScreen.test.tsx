@@ -1,4 +1,4 @@
-import { clipboard } from '../../platform/clipboard';
+import { clipboard } from '@/platform/clipboard';
 import { ReferralCodeScreen } from './ReferralCodeScreen';
 import { referralCodeModalVisible } from './state';
 import { renderScreen, screen, userEvent } from './testing/renderScreen';

@@ -3,11 +3,11 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { clipboard } from '../../platform/clipboard';
-import { SectionCard } from '../../shell/components/SectionCard';
-import { SectionTitle } from '../../shell/components/SectionTitle';
-import { currentUser } from '../../shell/state/signIn';
-import { Button, createSnackbarHandle, Icon, Modal, Screen, Snackbar, Text } from '../../shell/ui';
+import { clipboard } from '@/platform/clipboard';
+import { SectionCard } from '@/shell/components/SectionCard';
+import { SectionTitle } from '@/shell/components/SectionTitle';
+import { currentUser } from '@/shell/state/signIn';
+import { Button, createSnackbarHandle, Icon, Modal, Screen, Snackbar, Text } from '@/shell/ui';
 import { referralCodeModalVisible } from './state';
 
 export function ReferralCodeScreen() {

@@ -1,6 +1,6 @@
-import type { MemberProfile } from '../../data/account';
-import type { UserAddress } from '../../data/address';
-import type { Area } from '../../data/area';
+import type { MemberProfile } from '@/data/account';
+import type { UserAddress } from '@/data/address';
+import type { Area } from '@/data/area';
 import {
   acceptsContactPhone,
   deliverySaveRecords,

@@ -3,15 +3,15 @@
 import { useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 
-import { keyValueStore } from '../../platform/keyValueStore';
+import { keyValueStore } from '@/platform/keyValueStore';
 import {
   DEFAULT_ORDER_ADDRESS_INFO,
   orderAddressInfo,
   shopCartAddress,
   withMarketReceiver,
-} from '../../shell/state/checkout';
-import { userInfo } from '../../shell/state/signIn';
-import { removeSignInRecord } from '../signInRecord';
+} from '@/shell/state/checkout';
+import { userInfo } from '@/shell/state/signIn';
+import { removeSignInRecord } from '@/account/signInRecord';
 
 export const HAS_TIP_BIND_PHONE_KEY = '@app_has_tip_bind_phone';
 

@@ -1,4 +1,4 @@
-import type { UserAddress } from '../../data/address';
+import type { UserAddress } from '@/data/address';
 import { bonusCountText, bonusRecordLabel, type BonusHistoryEntry } from './bonusPoints';
 import { addressLine, channelMark, contactLine, sameId, splitMemberAddresses, versionLine } from './memberText';
 

@@ -1,5 +1,5 @@
 // How the member centre writes a member's details: header lines, saved addresses, the version mark.
-import type { UserAddress } from '../../data/address';
+import type { UserAddress } from '@/data/address';
 
 type AddressLike = Pick<UserAddress, 'address' | 'floor'> & {
   area?: { name?: string | null } | null;

@@ -2,8 +2,8 @@
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 
-import type { SnackbarHandle } from '../../shell/ui';
-import { showPhoneVerifiedTooltip } from '../state';
+import type { SnackbarHandle } from '@/shell/ui';
+import { showPhoneVerifiedTooltip } from '@/account/state';
 
 /** Shows "會員帳號綁定成功" once each time a mobile binding raises the flag, and lowers it. */
 export function usePhoneVerifiedNotice(snackbar: SnackbarHandle) {

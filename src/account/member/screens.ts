@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { Routes } from '../../shell/navigation/routes';
+import { Routes } from '@/shell/navigation/routes';
 import { BonusScreen } from './BonusScreen';
 import { DiscountScreen } from './DiscountScreen';
 import { MemberInfoEditScreen } from './MemberInfoEditScreen';

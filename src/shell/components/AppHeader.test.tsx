@@ -3,9 +3,9 @@ import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { Routes } from '../navigation/routes';
-import { IDLE_PAYMENT_LEAVING, PAYING_PAYMENT_LEAVING, paymentLeavingConfirm } from '../state/payment';
-import { screen, setup, userEvent } from '../testing/render';
+import { Routes } from '@/shell/navigation/routes';
+import { IDLE_PAYMENT_LEAVING, PAYING_PAYMENT_LEAVING, paymentLeavingConfirm } from '@/shell/state/payment';
+import { screen, setup, userEvent } from '@/shell/testing/render';
 import { AppHeader, type AppHeaderProps } from './AppHeader';
 import { HomeHeader } from './HomeHeader';
 

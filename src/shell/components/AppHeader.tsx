@@ -4,11 +4,11 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../navigation/routes';
-import { holdForLeaveDialog, IDLE_PAYMENT_LEAVING, paymentLeavingConfirm } from '../state/payment';
-import { Icon, type IconName } from '../ui/Icon';
-import { Text } from '../ui/Text';
-import { colorOf } from '../ui/tokens';
+import { Routes } from '@/shell/navigation/routes';
+import { holdForLeaveDialog, IDLE_PAYMENT_LEAVING, paymentLeavingConfirm } from '@/shell/state/payment';
+import { Icon, type IconName } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 
 export interface AppHeaderProps {
   /** The title, bold, centred on one line and cut off at the end when too long. */

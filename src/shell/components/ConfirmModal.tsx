@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, type ButtonProps } from '../ui/Button';
-import { Modal } from '../ui/Modal';
+import { Button, type ButtonProps } from '@/shell/ui/Button';
+import { Modal } from '@/shell/ui/Modal';
 
 /** Looks of a dialog button that a caller may override; its text and press handler stay the dialog's. */
 export type ConfirmButtonLook = Partial<ButtonProps>;

@@ -2,10 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../navigation/routes';
-import { Icon } from '../ui/Icon';
-import { Text } from '../ui/Text';
-import { colorOf } from '../ui/tokens';
+import { Routes } from '@/shell/navigation/routes';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import { type AppHeaderProps, HeaderButton, headerStyles, SEARCH_TARGET } from './AppHeader';
 
 export interface HomeHeaderProps {

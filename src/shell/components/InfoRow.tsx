@@ -1,8 +1,8 @@
 import { StyleSheet, View, type FlexStyle } from 'react-native';
 
-import { Skeleton } from '../ui/Skeleton';
-import { Text, type TextProps } from '../ui/Text';
-import { colorOf, type ColorName } from '../ui/tokens';
+import { Skeleton } from '@/shell/ui/Skeleton';
+import { Text, type TextProps } from '@/shell/ui/Text';
+import { colorOf, type ColorName } from '@/shell/ui/tokens';
 
 export interface InfoRowProps {
   /** The label. */

@@ -2,9 +2,9 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Routes } from '../navigation/routes';
-import { Screen } from '../ui/Screen';
-import { Text } from '../ui/Text';
+import { Routes } from '@/shell/navigation/routes';
+import { Screen } from '@/shell/ui/Screen';
+import { Text } from '@/shell/ui/Text';
 
 /** The screen of a link that names no screen. */
 export function NotFoundScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {

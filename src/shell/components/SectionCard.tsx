@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorOf } from '../ui/tokens';
+import { colorOf } from '@/shell/ui/tokens';
 
 export interface SectionCardProps {
   /** The rows of the block. */

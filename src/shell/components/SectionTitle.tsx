@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { themeColors } from '../theme';
-import { Text } from '../ui/Text';
+import { themeColors } from '@/shell/theme';
+import { Text } from '@/shell/ui/Text';
 
 export interface SectionTitleProps {
   /** The heading. */

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Dropdown, type DropdownItem } from '../ui/Dropdown';
+import { Dropdown, type DropdownItem } from '@/shell/ui/Dropdown';
 
 /** An entry of the drop-down. */
 export type SelectEntry<T> = DropdownItem<T>;

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { Routes } from '../navigation/routes';
-import { IDLE_PAYMENT_LEAVING, paymentLeavingConfirm } from '../state/payment';
-import { screen, setup, userEvent } from '../testing/render';
-import { Button } from '../ui/Button';
+import { Routes } from '@/shell/navigation/routes';
+import { IDLE_PAYMENT_LEAVING, paymentLeavingConfirm } from '@/shell/state/payment';
+import { screen, setup, userEvent } from '@/shell/testing/render';
+import { Button } from '@/shell/ui/Button';
 import { AppHeader } from './AppHeader';
 import { ConfirmModal } from './ConfirmModal';
 import { usePaymentLeavingGuard } from './usePaymentLeavingGuard';

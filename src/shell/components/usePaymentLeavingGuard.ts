@@ -15,7 +15,7 @@ import {
   PAYING_PAYMENT_LEAVING,
   paymentLeavingConfirm,
   type LeavingTarget,
-} from '../state/payment';
+} from '@/shell/state/payment';
 
 export interface PaymentLeavingGuard {
   /** The leave dialog is to be shown. */

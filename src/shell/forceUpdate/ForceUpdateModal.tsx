@@ -3,10 +3,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { compareVersionStrings, getAppVersionMin } from '../../data/appVersion';
-import { appInfo } from '../../platform/appInfo';
-import { linking } from '../../platform/linking';
-import { Button, Modal, Text } from '../ui';
+import { compareVersionStrings, getAppVersionMin } from '@/data/appVersion';
+import { appInfo } from '@/platform/appInfo';
+import { linking } from '@/platform/linking';
+import { Button, Modal, Text } from '@/shell/ui';
 import { storePageUrl } from './storePages';
 
 /**

@@ -1,4 +1,4 @@
-import { Routes } from '../navigation/routes';
+import { Routes } from '@/shell/navigation/routes';
 import {
   CATEGORY_TAB_LIST,
   FAVORITE_TAB_LIST,

@@ -1,8 +1,8 @@
 // The tables that tie the two markets to the navigation: each screen's top tabs, each market's
 // category list and order-detail screens, and the page a featured class belongs to.
 /* eslint-disable @typescript-eslint/no-redeclare -- the enumeration is a value and a type of one name */
-import { OrderType } from '../../data/orderEnums';
-import { Routes } from '../navigation/routes';
+import { OrderType } from '@/data/orderEnums';
+import { Routes } from '@/shell/navigation/routes';
 
 /** The page a featured class or page section belongs to (wire values). */
 export const ClassType = {

@@ -1,20 +1,20 @@
 import { findFocusedRoute } from '@react-navigation/native';
 import { createStore } from 'jotai';
 
-import type { MemberProfile, SignInRecord } from '../../data/account';
-import { linking } from '../../platform/linking';
-import { cartBubbleAtom, cartProductCount } from '../state/cart';
-import { orderAddressInfo, DEFAULT_ORDER_ADDRESS_INFO } from '../state/checkout';
-import { IDLE_PAYMENT_LEAVING, PAYING_PAYMENT_LEAVING, paymentLeavingConfirm } from '../state/payment';
-import { currentUser, userInfo } from '../state/signIn';
-import { act, screen, setup, userEvent, waitFor } from '../testing/render';
+import type { MemberProfile, SignInRecord } from '@/data/account';
+import { linking } from '@/platform/linking';
+import { cartBubbleAtom, cartProductCount } from '@/shell/state/cart';
+import { orderAddressInfo, DEFAULT_ORDER_ADDRESS_INFO } from '@/shell/state/checkout';
+import { IDLE_PAYMENT_LEAVING, PAYING_PAYMENT_LEAVING, paymentLeavingConfirm } from '@/shell/state/payment';
+import { currentUser, userInfo } from '@/shell/state/signIn';
+import { act, screen, setup, userEvent, waitFor } from '@/shell/testing/render';
 import { AppNavigation, forgetPhonePromptShown } from './AppNavigation';
 import { navigationRef } from './navigationRef';
 import { openMarketingNotification } from './RootNavigator';
 import { Routes } from './routes';
 
 // The phone's notification module has nothing to offer here; the root stack only listens to it.
-jest.mock('../../platform/push', () => ({ push: { onNotificationOpenedApp: () => () => undefined } }));
+jest.mock('@/platform/push', () => ({ push: { onNotificationOpenedApp: () => () => undefined } }));
 
 const STANDIN = process.env.STANDIN_URL as string;
 

@@ -4,9 +4,9 @@ import { CommonActions, DefaultTheme, NavigationContainer, type NavigationState 
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { MemberProfile } from '../../data/account';
-import { paymentLeavingConfirm } from '../state/payment';
-import { currentUser } from '../state/signIn';
+import type { MemberProfile } from '@/data/account';
+import { paymentLeavingConfirm } from '@/shell/state/payment';
+import { currentUser } from '@/shell/state/signIn';
 import { PhoneVerifyPrompt } from './dialogs';
 import { launchLinkOnce, linkingConfig } from './linkingConfig';
 import { navigationRef } from './navigationRef';

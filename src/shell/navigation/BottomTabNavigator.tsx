@@ -8,11 +8,11 @@ import { createContext, useContext, useEffect, useState, type ComponentType } fr
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cartBubbleAtom, nextDayCartCount } from '../state/cart';
-import { orderAddressInfo } from '../state/checkout';
-import { holdForLeaveDialog, paymentLeavingConfirm } from '../state/payment';
-import { userToken } from '../state/signIn';
-import { Text } from '../ui/Text';
+import { cartBubbleAtom, nextDayCartCount } from '@/shell/state/cart';
+import { orderAddressInfo } from '@/shell/state/checkout';
+import { holdForLeaveDialog, paymentLeavingConfirm } from '@/shell/state/payment';
+import { userToken } from '@/shell/state/signIn';
+import { Text } from '@/shell/ui/Text';
 import { useCartBadgeCount } from './cartBadge';
 import { LeaveConfirmDialog } from './dialogs';
 import { FreeShippingBubble, BUBBLE_WIDTH } from './FreeShippingBubble';

@@ -3,9 +3,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../ui/Spinner';
-import { Text } from '../ui/Text';
-import { colorOf } from '../ui/tokens';
+import { Spinner } from '@/shell/ui/Spinner';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 
 export interface FreeShippingBubbleProps {
   /** The next-day products amount. */

@@ -2,8 +2,8 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { Text } from '../ui/Text';
-import { colorOf } from '../ui/tokens';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 
 export function HomeTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
   return (

@@ -5,12 +5,12 @@ import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { CUSTOMER_SERVICE_URL } from '../../data/settings';
-import { crashReports } from '../../platform/crashReports';
-import { linking } from '../../platform/linking';
-import { push } from '../../platform/push';
-import type { PushMessage } from '../../platform/push.types';
-import { useRestoreSignIn } from '../startup/signInRestore';
+import { CUSTOMER_SERVICE_URL } from '@/data/settings';
+import { crashReports } from '@/platform/crashReports';
+import { linking } from '@/platform/linking';
+import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push.types';
+import { useRestoreSignIn } from '@/shell/startup/signInRestore';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { AccountLockedDialog } from './dialogs';
 import { stackScreenOptions, withAppHeader } from './headers';

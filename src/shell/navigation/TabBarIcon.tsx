@@ -1,5 +1,5 @@
 // The bottom tabs' icons, types 1 to 5 in the order of the tabs; the focused icon is the filled one.
-import { Icon, type IconName } from '../ui/Icon';
+import { Icon, type IconName } from '@/shell/ui/Icon';
 
 const ICONS: Record<number, [focused: IconName, unfocused: IconName]> = {
   1: ['home', 'home-outline'],

@@ -1,7 +1,7 @@
 // The browser's address of a navigation state. It holds only what the link table can open again, so
 // reloading the page opens the screen shown, or, for a screen without a link, the nearest one below it
 // in its tab; an address never carries a segment the state leaves open.
-import { FAVORITE_TAB_LIST, HOME_TAB_LIST, SEARCH_TAB_LIST, type TabListEntry } from '../helpers/tabLists';
+import { FAVORITE_TAB_LIST, HOME_TAB_LIST, SEARCH_TAB_LIST, type TabListEntry } from '@/shell/helpers/tabLists';
 import { linkingScreens, FIXED_LINK_TITLES, parseOrderType, type LinkScreens } from './linkingTable';
 import { Routes } from './routes';
 import { TAB_FIRST_ROUTE } from './tabRules';

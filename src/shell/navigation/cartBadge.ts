@@ -3,9 +3,9 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { getCartProductCountV2 } from '../../data/cart';
-import { cartProductCount, cartProductCountSum } from '../state/cart';
-import { userInfo } from '../state/signIn';
+import { getCartProductCountV2 } from '@/data/cart';
+import { cartProductCount, cartProductCountSum } from '@/shell/state/cart';
+import { userInfo } from '@/shell/state/signIn';
 
 /** The badge number: rows of both markets' carts; the counts are reloaded when the member changes. */
 export function useCartBadgeCount(): number {

@@ -2,9 +2,9 @@
 // verification prompt and the locked-account notice.
 import { StyleSheet, View } from 'react-native';
 
-import { ConfirmModal } from '../components/ConfirmModal';
-import { Button } from '../ui/Button';
-import { Text } from '../ui/Text';
+import { ConfirmModal } from '@/shell/components/ConfirmModal';
+import { Button } from '@/shell/ui/Button';
+import { Text } from '@/shell/ui/Text';
 
 export function LeaveConfirmDialog({
   isOpen,

@@ -1,11 +1,11 @@
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import * as calc from '../../data/calc';
-import { bubbleCartCount } from '../state/cart';
-import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '../state/checkout';
-import { userInfo } from '../state/signIn';
-import { act, renderHook } from '../testing/render';
+import * as calc from '@/data/calc';
+import { bubbleCartCount } from '@/shell/state/cart';
+import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '@/shell/state/checkout';
+import { userInfo } from '@/shell/state/signIn';
+import { act, renderHook } from '@/shell/testing/render';
 import { useFreeShippingFigures } from './freeShipping';
 
 type Drawer = Awaited<ReturnType<typeof calc.calcCartDiscount>>;

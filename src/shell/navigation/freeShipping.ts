@@ -3,12 +3,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
-import { calcCartDiscount } from '../../data/calc';
-import { getLastUserAddressWithPickup } from '../../data/cart';
-import { OrderType } from '../../data/orderEnums';
-import { bubbleCartCount, shopCartProductList } from '../state/cart';
-import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '../state/checkout';
-import { userToken } from '../state/signIn';
+import { calcCartDiscount } from '@/data/calc';
+import { getLastUserAddressWithPickup } from '@/data/cart';
+import { OrderType } from '@/data/orderEnums';
+import { bubbleCartCount, shopCartProductList } from '@/shell/state/cart';
+import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '@/shell/state/checkout';
+import { userToken } from '@/shell/state/signIn';
 import {
   drawerQuery,
   needsAddressRestore,

@@ -5,9 +5,9 @@ import { CommonActions, type ParamListBase, type RouteProp } from '@react-naviga
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppHeader, SEARCH_TARGET, type AppHeaderProps } from '../components/AppHeader';
-import { Icon } from '../ui/Icon';
-import { colorOf } from '../ui/tokens';
+import { AppHeader, SEARCH_TARGET, type AppHeaderProps } from '@/shell/components/AppHeader';
+import { Icon } from '@/shell/ui/Icon';
+import { colorOf } from '@/shell/ui/tokens';
 import { Routes } from './routes';
 
 type ScreenArgs = {

@@ -1,7 +1,7 @@
 // The address that launched the app. A launch link to a screen that needs a signed-in member is opened
 // twice: at once, while the stored sign-in is still on its way back, and again 500 ms later through the
 // in-app link channel, when the member's screens are there to receive it.
-import { isAppLink } from '../../platform/linking';
+import { isAppLink } from '@/platform/linking';
 
 export const REOPEN_DELAY_MS = 500;
 

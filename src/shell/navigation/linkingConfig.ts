@@ -1,9 +1,9 @@
 // The deep-link configuration the navigation container opens with.
 import { getPathFromState, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
-import { getCurrentUser } from '../../data/account';
-import { isRecord, readStoredJson } from '../../platform/keyValueStore';
-import { linking } from '../../platform/linking';
+import { getCurrentUser } from '@/data/account';
+import { isRecord, readStoredJson } from '@/platform/keyValueStore';
+import { linking } from '@/platform/linking';
 import { addressStateOf, type AddressState } from './browserAddress';
 import { isBareAppLink, resolveLaunchLink, type LaunchLinkServices } from './launchLink';
 import { LINK_PREFIX, linkingScreens, needsSignedInMember } from './linkingTable';

@@ -1,6 +1,6 @@
 // The "veltrano://" link table: which path opens which screen, and how its segments become parameters.
 // The web build reads its own URL paths through the same table.
-import { APP_LINK_PREFIX } from '../../platform/linking';
+import { APP_LINK_PREFIX } from '@/platform/linking';
 
 import { Routes } from './routes';
 

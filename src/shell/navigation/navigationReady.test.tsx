@@ -2,8 +2,8 @@ import { NavigationContainer, type LinkingOptions, type ParamListBase } from '@r
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { linking } from '../../platform/linking';
-import { act, render, screen } from '../testing/render';
+import { linking } from '@/platform/linking';
+import { act, render, screen } from '@/shell/testing/render';
 import { linkingConfig } from './linkingConfig';
 import { LINK_PREFIX } from './linkingTable';
 import { followLinksWhenReady } from './navigationReady';

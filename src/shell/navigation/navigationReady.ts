@@ -4,7 +4,7 @@
 // are held here and opened, in the order they came, once it is ready.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import { isAppLink, linking } from '../../platform/linking';
+import { isAppLink, linking } from '@/platform/linking';
 
 type Navigation = Pick<NavigationContainerRefWithCurrent<ParamListBase>, 'isReady' | 'addListener'>;
 

@@ -1,5 +1,5 @@
 // On the phone the navigation kit itself follows incoming links through the container's `subscribe`.
-import { linking } from '../../platform/linking';
+import { linking } from '@/platform/linking';
 
 /** The address that launched the app, or null. */
 export function launchUrl(): Promise<string | null> {

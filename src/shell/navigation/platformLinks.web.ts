@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { APP_LINK_PREFIX, appLinkPath } from '../../platform/linking';
+import { APP_LINK_PREFIX, appLinkPath } from '@/platform/linking';
 import { linkingScreens } from './linkingTable';
 import { followLinksWhenReady } from './navigationReady';
 

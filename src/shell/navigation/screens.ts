@@ -2,10 +2,10 @@
 // own maps; a route whose screen is not there yet shows the not-found screen.
 import type { ComponentType } from 'react';
 
-import { accountScreens } from '../../account/screens';
-import { memberScreens } from '../../account/member/screens';
-import { catalogueScreens } from '../../catalogue/screens';
-import { NotFoundScreen } from '../components/NotFoundScreen';
+import { accountScreens } from '@/account/screens';
+import { memberScreens } from '@/account/member/screens';
+import { catalogueScreens } from '@/catalogue/screens';
+import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
 import type { Routes } from './routes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

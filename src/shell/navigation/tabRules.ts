@@ -1,8 +1,8 @@
 // The tab bar's decisions, kept free of React so each rule can be read and tested on its own: the cart
 // tab's free-shipping interception, the bubble, the leave and payment guards on a tab press, and the
 // restore of the member's last next-day address.
-import { AddressType } from '../../data/cart';
-import type { OrderAddressInfo } from '../state/checkout';
+import { AddressType } from '@/data/cart';
+import type { OrderAddressInfo } from '@/shell/state/checkout';
 import { Routes } from './routes';
 
 /** The free-shipping figures of the last cart drawer answer that arrived. */

@@ -8,10 +8,10 @@ import { CommonActions, type NavigationHelpers, type ParamListBase, type RoutePr
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CATEGORY_TAB_LIST, FAVORITE_TAB_LIST, HOME_TAB_LIST, SEARCH_TAB_LIST } from '../helpers/tabLists';
-import type { TabListEntry } from '../helpers/tabLists';
-import { Text } from '../ui/Text';
-import { colorOf } from '../ui/tokens';
+import { CATEGORY_TAB_LIST, FAVORITE_TAB_LIST, HOME_TAB_LIST, SEARCH_TAB_LIST } from '@/shell/helpers/tabLists';
+import type { TabListEntry } from '@/shell/helpers/tabLists';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import { HomeTabBar } from './HomeTabBar';
 import { Routes } from './routes';
 import { screenFor } from './screens';

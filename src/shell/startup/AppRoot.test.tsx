@@ -2,19 +2,19 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
-import { crashReportsRecorder } from '../../platform/crashReports';
-import { act, render, screen } from '../testing/render';
+import { crashReportsRecorder } from '@/platform/crashReports';
+import { act, render, screen } from '@/shell/testing/render';
 import { startPushSequence } from './pushSequence';
 
 let mockNavigationFails = false;
-jest.mock('../navigation/AppNavigation', () => ({
+jest.mock('@/shell/navigation/AppNavigation', () => ({
   AppNavigation: () => mockNavigation(),
 }));
 function mockNavigation() {
   if (mockNavigationFails) throw new Error('a screen failed to draw');
   return <Text>首頁</Text>;
 }
-jest.mock('../forceUpdate/ForceUpdateModal', () => ({ ForceUpdateModal: () => null }));
+jest.mock('@/shell/forceUpdate/ForceUpdateModal', () => ({ ForceUpdateModal: () => null }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 jest.mock('./pushSequence', () => ({ startPushSequence: jest.fn(async () => undefined) }));

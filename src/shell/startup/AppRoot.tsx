@@ -5,15 +5,15 @@ import { Provider } from 'jotai';
 import { useEffect } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getEnvironmentConfig } from '../../data/environment';
-import { AlertHost } from '../../platform/alert';
-import { appInfo } from '../../platform/appInfo';
-import { crashReports, crashReportSettings, ErrorBoundary } from '../../platform/crashReports';
-import { ForceUpdateModal } from '../forceUpdate/ForceUpdateModal';
-import { AppNavigation } from '../navigation/AppNavigation';
-import { TAB_BAR_HEIGHT } from '../navigation/BottomTabNavigator';
-import { appStore } from '../state/store';
-import { SnackbarHost } from '../ui';
+import { getEnvironmentConfig } from '@/data/environment';
+import { AlertHost } from '@/platform/alert';
+import { appInfo } from '@/platform/appInfo';
+import { crashReports, crashReportSettings, ErrorBoundary } from '@/platform/crashReports';
+import { ForceUpdateModal } from '@/shell/forceUpdate/ForceUpdateModal';
+import { AppNavigation } from '@/shell/navigation/AppNavigation';
+import { TAB_BAR_HEIGHT } from '@/shell/navigation/BottomTabNavigator';
+import { appStore } from '@/shell/state/store';
+import { SnackbarHost } from '@/shell/ui';
 import { useStartupFonts } from './fonts';
 import { startPushSequence } from './pushSequence';
 

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { fontScaling } from '../../platform/fontScaling';
+import { fontScaling } from '@/platform/fontScaling';
 import { appEntry } from './appEntry';
 import { installBackgroundPushHandlers } from './pushSequence';
 

@@ -2,7 +2,7 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import { fontScaling } from '../../platform/fontScaling';
+import { fontScaling } from '@/platform/fontScaling';
 import { installBackgroundPushHandlers } from './pushSequence';
 
 /** Texts keep their size whatever the system font size; push handlers are in place; then the root. */

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/push.types';
+import type { PushMessage } from '@/platform/push.types';
 import { launchLinkOf, marketingPayloadOf, openedMarketingPayloadOf } from './pushRouting';
 
 const qg = JSON.stringify({ source: 'QG', title: '今日特價' });

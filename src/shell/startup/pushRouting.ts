@@ -1,6 +1,6 @@
 // The rules by which push messages reach the marketing SDK or open a link. Pure: the handlers that
 // the entry routine and the push sequence install apply them.
-import type { PushMessage } from '../../platform/push.types';
+import type { PushMessage } from '@/platform/push.types';
 
 /**
  * The marketing payload of a data message, or undefined: it needs `from`, `data` and `data.message`,

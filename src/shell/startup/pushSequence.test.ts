@@ -1,8 +1,8 @@
-import { linking } from '../../platform/linking';
-import { marketingRecorder } from '../../platform/marketing';
-import type { PushAdapter, PushListener, PushMessage, PushPermission } from '../../platform/push.types';
-import { tracking } from '../../platform/tracking';
-import type { Tracking } from '../../platform/tracking.types';
+import { linking } from '@/platform/linking';
+import { marketingRecorder } from '@/platform/marketing';
+import type { PushAdapter, PushListener, PushMessage, PushPermission } from '@/platform/push.types';
+import { tracking } from '@/platform/tracking';
+import type { Tracking } from '@/platform/tracking.types';
 import { configureMarketing, installBackgroundPushHandlers, runPushSequence } from './pushSequence';
 
 // A push service the test drives: the permission answer, failures, and the messages it delivers.
@@ -15,7 +15,7 @@ const mockPush = {
   refresh: [] as ((token: string) => void)[],
   background: undefined as ((message: PushMessage) => void | Promise<void>) | undefined,
 };
-jest.mock('../../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   push: {
     requestPermission: async () => mockPush.permission,
     registerDevice: async () => {

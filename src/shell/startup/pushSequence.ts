@@ -1,9 +1,9 @@
 // The app's side of push messaging and the marketing SDK, started once per run by the root component.
-import { linking } from '../../platform/linking';
-import { marketing, marketingConfig } from '../../platform/marketing';
-import { push } from '../../platform/push';
-import type { PushMessage } from '../../platform/push.types';
-import { tracking } from '../../platform/tracking';
+import { linking } from '@/platform/linking';
+import { marketing, marketingConfig } from '@/platform/marketing';
+import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push.types';
+import { tracking } from '@/platform/tracking';
 import { launchLinkOf, marketingPayloadOf, openedMarketingPayloadOf } from './pushRouting';
 
 /** Hands a marketing data message to the SDK; anything else is ignored. */

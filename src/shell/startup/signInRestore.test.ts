@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
-import { APP_USER_KEY } from '../../account/signInRecord';
-import * as account from '../../data/account';
-import type { SignInRecord } from '../../data/account';
-import { PrefixUrl } from '../../data/environment';
-import { analyticsRecorder } from '../../platform/analytics';
-import { crashReportsRecorder } from '../../platform/crashReports';
-import { marketingRecorder } from '../../platform/marketing';
-import { waitFor } from '../testing/render';
-import { cartProductCount } from '../state/cart';
+import { APP_USER_KEY } from '@/account/signInRecord';
+import * as account from '@/data/account';
+import type { SignInRecord } from '@/data/account';
+import { PrefixUrl } from '@/data/environment';
+import { analyticsRecorder } from '@/platform/analytics';
+import { crashReportsRecorder } from '@/platform/crashReports';
+import { marketingRecorder } from '@/platform/marketing';
+import { waitFor } from '@/shell/testing/render';
+import { cartProductCount } from '@/shell/state/cart';
 import {
   DEFAULT_ORDER_ADDRESS_INFO,
   DEFAULT_SHOP_CART_ADDRESS,
@@ -17,8 +17,8 @@ import {
   orderAddressInfo,
   shopCartAddress,
   withMarketReceiver,
-} from '../state/checkout';
-import { currentUser, userInfo } from '../state/signIn';
+} from '@/shell/state/checkout';
+import { currentUser, userInfo } from '@/shell/state/signIn';
 import { startSignInRestore } from './signInRestore';
 
 interface TestMember {

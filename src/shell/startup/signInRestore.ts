@@ -3,14 +3,14 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { getCurrentUser, type MemberProfile, type SignInRecord } from '../../data/account';
-import { readSignInRecord, removeSignInRecord } from '../../account/signInRecord';
-import { setUserId, setUserProperties, logEvent } from '../../platform/analytics';
-import { crashReports } from '../../platform/crashReports';
-import { marketing } from '../../platform/marketing';
-import { resetMemberState } from '../state/reset';
-import type { AppStore } from '../state/store';
-import { currentUser, userInfo } from '../state/signIn';
+import { getCurrentUser, type MemberProfile, type SignInRecord } from '@/data/account';
+import { readSignInRecord, removeSignInRecord } from '@/account/signInRecord';
+import { setUserId, setUserProperties, logEvent } from '@/platform/analytics';
+import { crashReports } from '@/platform/crashReports';
+import { marketing } from '@/platform/marketing';
+import { resetMemberState } from '@/shell/state/reset';
+import type { AppStore } from '@/shell/state/store';
+import { currentUser, userInfo } from '@/shell/state/signIn';
 import { analyticsUserProperties, marketingCustomKeys, marketingLoginEvent } from './memberIdentity';
 
 function tokenOf(record: SignInRecord | null): string {

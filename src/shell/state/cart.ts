@@ -2,8 +2,8 @@
 // free-shipping bubble and the rows of the next-day cart.
 import { atom } from 'jotai';
 
-import type { CartCount, CartProductRecord } from '../../data/cart';
-import type { OrderType } from '../../data/orderEnums';
+import type { CartCount, CartProductRecord } from '@/data/cart';
+import type { OrderType } from '@/data/orderEnums';
 
 /** Rows (distinct products) per market, as the cart-count answer lists them; empty when signed out. */
 export const cartProductCount = atom<CartCount[]>([]);

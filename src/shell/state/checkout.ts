@@ -2,7 +2,7 @@
 // checkout's receive address.
 import { atom } from 'jotai';
 
-import type { OrderType } from '../../data/orderEnums';
+import type { OrderType } from '@/data/orderEnums';
 
 /** A one-off address typed in at checkout. */
 export interface CustomAddress {

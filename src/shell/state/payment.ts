@@ -2,8 +2,8 @@
 // of an order being paid again.
 import { atom } from 'jotai';
 
-import type { MainApiOrder, PayStep, ShopOrder } from '../../data/orders';
-import type { Routes } from '../navigation/routes';
+import type { MainApiOrder, PayStep, ShopOrder } from '@/data/orders';
+import type { Routes } from '@/shell/navigation/routes';
 
 /** Where the member asked to go while paying. */
 export interface LeavingTarget {

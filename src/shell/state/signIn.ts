@@ -1,7 +1,7 @@
 // The signed-in member: the sign-in record, what is derived from it, and the member's profile.
 import { atom } from 'jotai';
 
-import type { MemberProfile, SignInRecord } from '../../data/account';
+import type { MemberProfile, SignInRecord } from '@/data/account';
 
 /** The sign-in of the member, or null when signed out. Signing out is emptying it. */
 export const userInfo = atom<SignInRecord | null>(null);

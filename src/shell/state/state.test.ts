@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 
-import type { SignInRecord } from '../../data/account';
-import type { CartProductRecord } from '../../data/cart';
-import { Routes } from '../navigation/routes';
+import type { SignInRecord } from '@/data/account';
+import type { CartProductRecord } from '@/data/cart';
+import { Routes } from '@/shell/navigation/routes';
 import {
   bubbleCartCount,
   cartProductCount,

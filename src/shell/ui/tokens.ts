@@ -2,7 +2,7 @@
  * The control kit's scales: its own palette (with the app's theme colours laid over it), named font
  * sizes, spacings and corner radii. Controls take these names in their inputs, never raw values.
  */
-import { appTheme } from '../theme';
+import { appTheme } from '@/shell/theme';
 
 const kitPalette = {
   white: '#FFFFFF',

@@ -2,9 +2,9 @@
 import { useAtom } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Modal, Text, TextField } from '../../../shell/ui';
-import { CloseButton } from '../../components/CloseButton';
-import { couponModalVisible } from '../state';
+import { Button, Modal, Text, TextField } from '@/shell/ui';
+import { CloseButton } from '@/account/components/CloseButton';
+import { couponModalVisible } from '@/account/member/state';
 
 export function AddCouponModal() {
   const [isOpen, setOpen] = useAtom(couponModalVisible);

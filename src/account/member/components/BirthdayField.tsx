@@ -3,9 +3,9 @@ import { useState, type ReactNode } from 'react';
 import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDate } from '../../../shell/helpers/dates';
-import { colorOf, Text } from '../../../shell/ui';
-import { BirthdayPicker } from '../../components/BirthdayPicker';
+import { formatDate } from '@/shell/helpers/dates';
+import { colorOf, Text } from '@/shell/ui';
+import { BirthdayPicker } from '@/account/components/BirthdayPicker';
 
 export interface BirthdayFieldProps<T extends FieldValues, N extends FieldPathByValue<T, Date | null>> {
   /** The form the field belongs to. */

@@ -1,7 +1,7 @@
 // The member's bonus points beside the coupon count, which stays 0 until coupons exist.
 import { StyleSheet, View } from 'react-native';
 
-import { colorOf, Divider, Text } from '../../../shell/ui';
+import { colorOf, Divider, Text } from '@/shell/ui';
 
 export interface BonusCouponSummaryProps {
   /** The member's bonus points; 0 when absent. */

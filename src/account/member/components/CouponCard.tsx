@@ -1,7 +1,7 @@
 // A sample coupon of the coupon page, the same for every member until coupons exist.
 import { StyleSheet, View } from 'react-native';
 
-import { Button, colorOf, Icon, Text } from '../../../shell/ui';
+import { Button, colorOf, Icon, Text } from '@/shell/ui';
 
 export interface CouponCardProps {
   /** Gives the right part a fixed height instead of its content's. */

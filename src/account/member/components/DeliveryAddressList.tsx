@@ -5,14 +5,14 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MemberProfile } from '../../../data/account';
-import type { UserAddress } from '../../../data/address';
-import { deleteAuthUserAddress } from '../../../data/address';
-import type { Area } from '../../../data/area';
-import { SectionTitle } from '../../../shell/components/SectionTitle';
-import { SelectDropdown } from '../../../shell/components/SelectDropdown';
-import { userToken } from '../../../shell/state/signIn';
-import { Button, colorOf, Icon, Text, TextField } from '../../../shell/ui';
+import type { MemberProfile } from '@/data/account';
+import type { UserAddress } from '@/data/address';
+import { deleteAuthUserAddress } from '@/data/address';
+import type { Area } from '@/data/area';
+import { SectionTitle } from '@/shell/components/SectionTitle';
+import { SelectDropdown } from '@/shell/components/SelectDropdown';
+import { userToken } from '@/shell/state/signIn';
+import { Button, colorOf, Icon, Text, TextField } from '@/shell/ui';
 import {
   deliveryEntriesFromMember,
   districtChoices,
@@ -20,7 +20,7 @@ import {
   MAX_DELIVERY_ADDRESSES,
   type Choice,
   type DeliveryAddressEntry,
-} from '../editForm';
+} from '@/account/member/editForm';
 
 export interface DeliveryAddressListProps {
   /** Every city with its districts. */

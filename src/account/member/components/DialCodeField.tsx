@@ -2,7 +2,7 @@
 import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PhoneCodeSelect } from '../../../shell/components/PhoneCodeSelect';
+import { PhoneCodeSelect } from '@/shell/components/PhoneCodeSelect';
 
 export interface DialCodeFieldProps<T extends FieldValues, N extends FieldPathByValue<T, string>> {
   /** The form the field belongs to. */

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { RadioGroup, type RadioOption } from '../../../shell/ui';
-import type { Gender } from '../../accountCodes';
+import { RadioGroup, type RadioOption } from '@/shell/ui';
+import type { Gender } from '@/account/accountCodes';
 
 const GENDER_OPTIONS: readonly RadioOption<Gender | null>[] = [
   { label: '男', value: 'male' },

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorOf, Text } from '../../../shell/ui';
+import { colorOf, Text } from '@/shell/ui';
 
 export interface MemberInfoRowProps {
   /** The label. */

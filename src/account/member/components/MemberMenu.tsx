@@ -5,12 +5,12 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Routes } from '../../../shell/navigation/routes';
-import { currentUser } from '../../../shell/state/signIn';
-import { colorOf, createSnackbarHandle, Icon, Snackbar, Text } from '../../../shell/ui';
-import type { AnyNavigation } from '../../navigation';
-import { useLogOut } from '../logOut';
-import { usePhoneVerifiedNotice } from '../phoneVerifiedNotice';
+import { Routes } from '@/shell/navigation/routes';
+import { currentUser } from '@/shell/state/signIn';
+import { colorOf, createSnackbarHandle, Icon, Snackbar, Text } from '@/shell/ui';
+import type { AnyNavigation } from '@/account/navigation';
+import { useLogOut } from '@/account/member/logOut';
+import { usePhoneVerifiedNotice } from '@/account/member/phoneVerifiedNotice';
 
 export interface MemberMenuItem {
   /** The row's label, also handed to the opened screen as its `title`. */

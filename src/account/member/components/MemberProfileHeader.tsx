@@ -1,8 +1,8 @@
 // Who is signed in: the member's name and, under it, the phone number and e-mail address.
 import { StyleSheet, View } from 'react-native';
 
-import { colorOf, Icon, Text } from '../../../shell/ui';
-import { contactLine } from '../memberText';
+import { colorOf, Icon, Text } from '@/shell/ui';
+import { contactLine } from '@/account/member/memberText';
 
 export interface MemberProfileHeaderProps {
   /** The member's name; "會員名稱" when absent, "-" when empty. */

@@ -5,12 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 
-import type { MemberProfile } from '../../../data/account';
-import { currentUser, userInfo } from '../../../shell/state/signIn';
-import { Text } from '../../../shell/ui';
-import { setup } from '../../../shell/testing/render';
+import type { MemberProfile } from '@/data/account';
+import { currentUser, userInfo } from '@/shell/state/signIn';
+import { Text } from '@/shell/ui';
+import { setup } from '@/shell/testing/render';
 
-export * from '../../../shell/testing/render';
+export * from '@/shell/testing/render';
 
 const Stack = createNativeStackNavigator();
 

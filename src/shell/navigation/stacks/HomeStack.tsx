@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HomeHeader } from '../../components/HomeHeader';
-import { loginHeader, productDetailHeader, searchHeader, stackScreenOptions, withAppHeader } from '../headers';
-import { Routes } from '../routes';
-import { screenFor } from '../screens';
-import { HomeTopTabs, SearchTopTab } from '../topTabs';
-import type { HomeStackParamList } from '../types';
+import { HomeHeader } from '@/shell/components/HomeHeader';
+import { loginHeader, productDetailHeader, searchHeader, stackScreenOptions, withAppHeader } from '@/shell/navigation/headers';
+import { Routes } from '@/shell/navigation/routes';
+import { screenFor } from '@/shell/navigation/screens';
+import { HomeTopTabs, SearchTopTab } from '@/shell/navigation/topTabs';
+import type { HomeStackParamList } from '@/shell/navigation/types';
 import type { TabStackProps } from './tabStackProps';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

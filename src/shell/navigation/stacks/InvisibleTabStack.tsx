@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppHeader } from '../../components/AppHeader';
-import { productDetailHeader, searchHeader, stackScreenOptions, standardHeader, withAppHeader } from '../headers';
-import { Routes } from '../routes';
-import { screenFor } from '../screens';
-import { SearchTopTab } from '../topTabs';
-import type { InvisibleTabStackParamList } from '../types';
+import { AppHeader } from '@/shell/components/AppHeader';
+import { productDetailHeader, searchHeader, stackScreenOptions, standardHeader, withAppHeader } from '@/shell/navigation/headers';
+import { Routes } from '@/shell/navigation/routes';
+import { screenFor } from '@/shell/navigation/screens';
+import { SearchTopTab } from '@/shell/navigation/topTabs';
+import type { InvisibleTabStackParamList } from '@/shell/navigation/types';
 
 const Stack = createNativeStackNavigator<InvisibleTabStackParamList>();
 

@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 
-import { getCurrentUser } from '../../../data/account';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { userInfo } from '../../state/signIn';
-import { loginHeader, stackScreenOptions, standardHeader, withAppHeader } from '../headers';
-import { Routes } from '../routes';
-import { screenFor } from '../screens';
-import type { ProfileStackParamList } from '../types';
+import { getCurrentUser } from '@/data/account';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { userInfo } from '@/shell/state/signIn';
+import { loginHeader, stackScreenOptions, standardHeader, withAppHeader } from '@/shell/navigation/headers';
+import { Routes } from '@/shell/navigation/routes';
+import { screenFor } from '@/shell/navigation/screens';
+import type { ProfileStackParamList } from '@/shell/navigation/types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 
-import { userInfo } from '../../state/signIn';
-import { loginHeader, productDetailHeader, stackScreenOptions, standardHeader, withAppHeader } from '../headers';
-import { Routes } from '../routes';
-import { screenFor } from '../screens';
-import type { ShoppingCartStackParamList } from '../types';
+import { userInfo } from '@/shell/state/signIn';
+import { loginHeader, productDetailHeader, stackScreenOptions, standardHeader, withAppHeader } from '@/shell/navigation/headers';
+import { Routes } from '@/shell/navigation/routes';
+import { screenFor } from '@/shell/navigation/screens';
+import type { ShoppingCartStackParamList } from '@/shell/navigation/types';
 
 const Stack = createNativeStackNavigator<ShoppingCartStackParamList>();
 
