@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { adminRefuse, backendOf, mainRefuse } from './answers';
 import { isSeeded, openDatabase, resetDatabase, type Db, type StandinRoutes } from './db';
+import { seedShop } from './seed';
 
 export interface StandinOptions {
   /** SQLite file, or ":memory:" for tests. */
@@ -21,7 +22,7 @@ export interface Standin {
   db: Db;
 }
 
-/** Every route module in routes/ (tests beside them excluded), in seed order. */
+/** Every route module in routes/ (tests beside them excluded), in their order. */
 function loadRouteModules(): StandinRoutes[] {
   const dir = path.join(__dirname, 'routes');
   return readdirSync(dir)
@@ -34,7 +35,7 @@ function loadRouteModules(): StandinRoutes[] {
 export async function buildStandin(options: StandinOptions): Promise<Standin> {
   const modules = loadRouteModules();
   const db = openDatabase(options.database);
-  if (!isSeeded(db, modules)) resetDatabase(db, modules);
+  if (!isSeeded(db, modules)) resetDatabase(db, modules, seedShop);
 
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(cors, {
@@ -71,7 +72,7 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
 
   app.get('/__standin/health', async () => ({ ok: true }));
   app.post('/__standin/reset', async () => {
-    resetDatabase(db, modules);
+    resetDatabase(db, modules, seedShop);
     return { ok: true };
   });
 

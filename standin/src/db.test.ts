@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { isSeeded, openDatabase, resetDatabase, type StandinModule } from './db';
+import { isSeeded, openDatabase, resetDatabase, type Db, type StandinModule } from './db';
 
 describe('a database kept between runs', () => {
   it('is kept while the tables stay the same and seeded afresh when they change', () => {
@@ -13,12 +13,12 @@ describe('a database kept between runs', () => {
     const fruit: StandinModule = {
       order: 1,
       schema: 'CREATE TABLE fruit (name TEXT);',
-      seed: (db) => void db.prepare("INSERT INTO fruit VALUES ('芭樂')").run(),
     };
+    const seed = (db: Db) => void db.prepare("INSERT INTO fruit VALUES ('芭樂')").run();
     try {
       const first = openDatabase(file);
       assert.equal(isSeeded(first, [fruit]), false);
-      resetDatabase(first, [fruit]);
+      resetDatabase(first, [fruit], seed);
       first.prepare("INSERT INTO fruit VALUES ('芒果')").run();
       first.close();
 
@@ -26,7 +26,7 @@ describe('a database kept between runs', () => {
       assert.equal(isSeeded(again, [fruit]), true, 'same tables: the members data stays');
       const withVeg: StandinModule[] = [fruit, { order: 2, schema: 'CREATE TABLE veg (name TEXT);' }];
       assert.equal(isSeeded(again, withVeg), false, 'a new table means a fresh shop');
-      resetDatabase(again, withVeg);
+      resetDatabase(again, withVeg, seed);
       assert.deepEqual(again.prepare('SELECT name FROM fruit').all(), [{ name: '芭樂' }]);
       again.close();
     } finally {

@@ -1,24 +1,36 @@
-// The stand-in's SQLite database: each route module adds its own tables through `schema` and its own
-// rows through `seed`; a reset drops everything and runs them again.
+// The stand-in's SQLite database: each route module adds its own tables through `schema`, and seed/
+// fills them; a reset drops everything and runs both again.
 import { createHash } from 'node:crypto';
 
 import Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
 
 export type Db = Database.Database;
 
 export interface StandinModule {
-  /** Seeds run in ascending order (members before carts before orders). */
+  /** Tables are made and routes registered in ascending order (members before the bonus trigger on them). */
   order: number;
   /** CREATE TABLE statements of this module (run on open and after a reset). */
   schema?: string;
-  /** Fills this module's tables with the deterministic shop data. */
-  seed?: (db: Db) => void;
 }
 
 /** What each file in routes/ exports as `routes`. */
 export interface StandinRoutes extends StandinModule {
   register(app: FastifyInstance, db: Db): void;
+}
+
+/** A route's handler; it is given the database first. */
+export type Handler<R extends RouteGenericInterface = RouteGenericInterface> = (
+  db: Db,
+  request: FastifyRequest<R>,
+  reply: FastifyReply,
+) => unknown;
+
+/** Hands the database to a module's handlers, so its `register()` reads as its list of routes. */
+export function withDb(db: Db) {
+  return <R extends RouteGenericInterface>(handler: Handler<R>) =>
+    async (request: FastifyRequest<R>, reply: FastifyReply) =>
+      handler(db, request, reply);
 }
 
 export function openDatabase(file: string): Db {
@@ -29,7 +41,7 @@ export function openDatabase(file: string): Db {
 }
 
 /** Drops every table and builds the shop again, as at first start. */
-export function resetDatabase(db: Db, modules: StandinModule[]): void {
+export function resetDatabase(db: Db, modules: StandinModule[], seed: (db: Db) => void): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .all() as { name: string }[];
@@ -39,7 +51,7 @@ export function resetDatabase(db: Db, modules: StandinModule[]): void {
   for (const module of modules) if (module.schema) db.exec(module.schema);
   db.exec('CREATE TABLE standin_schema (fingerprint TEXT NOT NULL)');
   db.transaction(() => {
-    for (const module of modules) module.seed?.(db);
+    seed(db);
     db.prepare('INSERT INTO standin_schema (fingerprint) VALUES (?)').run(schemaFingerprint(modules));
   })();
 }

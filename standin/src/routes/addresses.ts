@@ -143,24 +143,6 @@ export const routes: StandinRoutes = {
       created_at TEXT NOT NULL
     );
   `,
-  seed(db) {
-    // The demo member (id 1): a mailing address and two delivery addresses in Taipei.
-    const insert = db.prepare(
-      `INSERT INTO user_addresses (member_id, type, address, floor, lng_lat, area_id, area_section_id, created_at)
-       VALUES (1, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const section = (name: string) =>
-      db
-        .prepare(
-          "SELECT id, area_id FROM area_sections WHERE name = ? AND area_id = (SELECT id FROM areas WHERE name = '臺北市')",
-        )
-        .get(name) as { id: number; area_id: number };
-    const daan = section('大安區');
-    const xinyi = section('信義區');
-    insert.run('mailing', '復興南路一段390號', '3樓', '121.5437,25.0330', daan.area_id, daan.id, nowIso());
-    insert.run('delivery', '復興南路一段390號', '3樓', '121.5437,25.0330', daan.area_id, daan.id, nowIso());
-    insert.run('delivery', '市府路45號', '12樓', '121.5645,25.0340', xinyi.area_id, xinyi.id, nowIso());
-  },
   register,
 };
 

@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Standin } from '../app';
 import { freshStandin } from '../testing';
 import { expiringThisYear, taipeiYear } from './bonus';
-import { createMember, DEMO_MEMBER } from './members';
+import { DEMO_MEMBER } from '../seed/members';
+import { createMember } from './members';
 
 describe('bonus points', () => {
   let standin: Standin;

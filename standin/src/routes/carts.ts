@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { adminOk, adminRefuse, bodyRecord, nowIso, positiveId } from '../answers';
 import { bearerToken, memberIdFromToken, requireMember } from '../auth';
+import { taipeiDate } from '../dates';
 import type { Db, StandinRoutes } from '../db';
 import { areaById, sectionById } from './areas';
 import { ownAddress } from './addresses';
@@ -20,7 +21,6 @@ import {
   productRecord,
   productRow,
   skuRecord,
-  taipeiDate,
   type CampaignRow,
   type Market,
   type OptionRow,
@@ -40,83 +40,6 @@ export const PICK_UP_DISCOUNT = 20;
 export const BONUS_POINTS_USAGE_LIMIT = { is_active: true, amount: 500 } as const;
 /** What an invite code takes off a member's first order. */
 export const INVITE_DEDUCT = 100;
-
-interface DiscountCodeSeed {
-  code: string;
-  name: string;
-  deduct: number;
-  fullAmount: number | null;
-  starts: number;
-  ends: number;
-  isActive: boolean;
-  firstPurchase: boolean;
-  perMember: number;
-  total: number | null;
-}
-
-/** The shop's discount codes; days are counted from the seed day. */
-export const DISCOUNT_CODES: DiscountCodeSeed[] = [
-  {
-    code: 'FRESH100',
-    name: '新鮮折100',
-    deduct: 100,
-    fullAmount: 800,
-    starts: -10,
-    ends: 60,
-    isActive: true,
-    firstPurchase: false,
-    perMember: 5,
-    total: null,
-  },
-  {
-    code: 'WELCOME50',
-    name: '新會員首購折50',
-    deduct: 50,
-    fullAmount: null,
-    starts: -10,
-    ends: 60,
-    isActive: true,
-    firstPurchase: true,
-    perMember: 1,
-    total: null,
-  },
-  {
-    code: 'SUMMER2025',
-    name: '夏日折扣',
-    deduct: 80,
-    fullAmount: 500,
-    starts: -400,
-    ends: -30,
-    isActive: true,
-    firstPurchase: false,
-    perMember: 1,
-    total: null,
-  },
-  {
-    code: 'SOON',
-    name: '即將開放',
-    deduct: 60,
-    fullAmount: null,
-    starts: 5,
-    ends: 30,
-    isActive: true,
-    firstPurchase: false,
-    perMember: 1,
-    total: null,
-  },
-  {
-    code: 'PAUSED',
-    name: '暫停使用',
-    deduct: 60,
-    fullAmount: null,
-    starts: -5,
-    ends: 30,
-    isActive: false,
-    firstPurchase: false,
-    perMember: 1,
-    total: null,
-  },
-];
 
 const DISCOUNT_CODE_FORMAT = /^[A-Za-z0-9]{3,20}$/;
 const INVITE_FORMAT = /^[0-9A-Za-z]{10}$/;
@@ -701,25 +624,6 @@ export const routes: StandinRoutes = {
       total INTEGER
     );
   `,
-  seed(db) {
-    const insert = db.prepare(
-      'INSERT INTO discount_codes (code, name, deduct, full_amount, start_date, end_date, is_active, first_purchase, per_member, total) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    for (const c of DISCOUNT_CODES) {
-      insert.run(
-        c.code,
-        c.name,
-        c.deduct,
-        c.fullAmount,
-        taipeiDate(c.starts),
-        taipeiDate(c.ends),
-        c.isActive ? 1 : 0,
-        c.firstPurchase ? 1 : 0,
-        c.perMember,
-        c.total,
-      );
-    }
-  },
   register,
 };
 

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Standin } from '../app';
 import { bearer, call, createTestMember, freshStandin } from '../testing';
-import { DEMO_MEMBER, SIGN_IN_FAILURES_ALLOWED } from './members';
+import { DEMO_MEMBER } from '../seed/members';
+import { SIGN_IN_FAILURES_ALLOWED } from './members';
 
 let standin: Standin;
 before(async () => {

@@ -31,8 +31,6 @@ export const SIGN_IN_WINDOW_MS = 3 * 60_000;
 /** Every new member's welcome gift. */
 export const WELCOME_POINTS = 100;
 
-export const DEMO_MEMBER = { mobile: '912345678', email: 'demo@orvana.tw', password: 'orvana2026' };
-
 export type MemberStatus = 'active' | 'inactive' | 'blacklisted' | 'user_blacklisted';
 
 export interface MemberRow {
@@ -375,16 +373,6 @@ export const routes: StandinRoutes = {
     );
     CREATE TABLE sign_in_failures (account TEXT NOT NULL, at INTEGER NOT NULL);
   `,
-  seed(db) {
-    insertMember(db, {
-      ...DEMO_MEMBER,
-      name: '王小明',
-      birthday: '1990-05-20',
-      gender: 'male',
-      tel: '912345678',
-      bonus_points: 300,
-    });
-  },
   register,
 };
 

@@ -12,11 +12,6 @@ export const routes: StandinRoutes = {
     CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
     CREATE TABLE app_version_min (platform TEXT PRIMARY KEY, version TEXT NOT NULL);
   `,
-  seed(db) {
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
-    const insert = db.prepare('INSERT INTO app_version_min (platform, version) VALUES (?, ?)');
-    for (const platform of ['android', 'ios', 'web']) insert.run(platform, '0.0.1');
-  },
   register,
 };
 

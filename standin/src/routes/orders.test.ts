@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Standin } from '../app';
 import { bearer, call, createTestMember, freshStandin } from '../testing';
-import { taipeiDate } from './products';
+import { taipeiDate } from '../dates';
 
 describe('orders', () => {
   let standin: Standin;

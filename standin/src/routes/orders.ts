@@ -13,7 +13,8 @@ import { areaById, sectionById } from './areas';
 import { recordBonus } from './bonus';
 import { calculate, readCalcBody, rowRecord } from './carts';
 import { findMember, normaliseMobile } from './members';
-import { isMarket, originOf, productRow, taipeiDate, type Market } from './products';
+import { isMarket, originOf, productRow, type Market } from './products';
+import { taipeiDate } from '../dates';
 
 /** An unpaid order can be paid within this time of ordering. */
 export const PAY_WINDOW_MS = 15 * 60_000;

@@ -1,11 +1,12 @@
-// The shop's products in both markets: next-day products with their SKUs, pre-order products with their
-// ship slots, the product campaigns, and the newer API's product reads. Other modules build their
-// product records (cart rows, order lines) with `productRecord` so every answer shows one product alike.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// The products of both markets, their SKUs, ship slots and campaigns, and the newer API's product reads.
+// Other modules build their product records (cart rows, order lines) with `productRecord` so every
+// answer shows one product alike. The rows themselves are seeded from seed/products.ts and
+// seed/campaigns.ts.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { adminOk, adminRefuse, positiveId } from '../answers';
-
-import type { Db, StandinRoutes } from '../db';
+import { taipeiDate } from '../dates';
+import { withDb, type Db, type StandinRoutes } from '../db';
 
 export type Market = 'next-day' | 'pre-order';
 
@@ -15,654 +16,7 @@ export function isMarket(value: unknown): value is Market {
   return value === 'next-day' || value === 'pre-order';
 }
 
-/** Subclasses of the category tree, by market; the catalogue's class reads list them under their class. */
-export const PRODUCT_CLASSES = [
-  {
-    id: 10,
-    name: '新鮮蔬菜',
-    orderType: 'next-day',
-    subclasses: [
-      { id: 101, name: '葉菜類' },
-      { id: 102, name: '根莖瓜果' },
-      { id: 103, name: '菇類' },
-    ],
-  },
-  {
-    id: 11,
-    name: '鮮甜水果',
-    orderType: 'next-day',
-    subclasses: [
-      { id: 104, name: '國產水果' },
-      { id: 105, name: '進口水果' },
-    ],
-  },
-  {
-    id: 20,
-    name: '產地直送',
-    orderType: 'pre-order',
-    subclasses: [
-      { id: 201, name: '當季鮮果' },
-      { id: 202, name: '產地蔬菜' },
-    ],
-  },
-  { id: 21, name: '禮盒專區', orderType: 'pre-order', subclasses: [{ id: 203, name: '水果禮盒' }] },
-] as const;
-
-/** Featured classes: hand-picked groups of products, by market. */
-export const FEATURED_CLASSES = [
-  { id: 1, name: '本週特價', orderType: 'next-day' },
-  { id: 2, name: '人氣推薦', orderType: 'pre-order' },
-] as const;
-
-interface SkuSeed {
-  name: string;
-  price: number;
-  stock: number;
-  weight: number;
-  unit: string;
-}
-interface SlotSeed {
-  name: string;
-  /** Days from the seed day until buying ends; null is open-ended. */
-  endsIn: number | null;
-  /** Days from the seed day until buying opens (negative: already open). */
-  opensIn?: number;
-  stock: number | null;
-}
-interface ProductSeed {
-  id: number;
-  name: string;
-  subtitle: string;
-  subclass: number;
-  spec: string;
-  weight: number;
-  unit: string;
-  listPrice: number;
-  temperature: 'normal' | 'cold' | 'freezing';
-  maxBuyable: number;
-  nextDay?: { skus?: SkuSeed[]; price?: number; stock?: number };
-  preOrder?: { price: number; freight: number; stock: number; slots: SlotSeed[] };
-  featured?: number[];
-  frame?: boolean;
-}
-
-const sku = (name: string, price: number, stock: number, weight: number, unit: string): SkuSeed => ({
-  name,
-  price,
-  stock,
-  weight,
-  unit,
-});
-
-const PRODUCTS: ProductSeed[] = [
-  // 快送超市: vegetables
-  {
-    id: 1,
-    name: '高山高麗菜',
-    subtitle: '梨山直送，清甜脆口',
-    subclass: 101,
-    spec: '台灣・梨山',
-    weight: 1.2,
-    unit: 'kg',
-    listPrice: 89,
-    temperature: 'cold',
-    maxBuyable: 10,
-    nextDay: { skus: [sku('半顆', 49, 30, 600, 'g'), sku('一顆', 79, 20, 1.2, 'kg')] },
-    featured: [1],
-  },
-  {
-    id: 2,
-    name: '有機小松菜',
-    subtitle: '產銷履歷認證',
-    subclass: 101,
-    spec: '台灣・宜蘭',
-    weight: 300,
-    unit: 'g',
-    listPrice: 59,
-    temperature: 'cold',
-    maxBuyable: 10,
-    nextDay: { price: 45, stock: 40 },
-  },
-  {
-    id: 3,
-    name: '青江菜',
-    subtitle: '每日清晨採收',
-    subclass: 101,
-    spec: '台灣・雲林',
-    weight: 300,
-    unit: 'g',
-    listPrice: 45,
-    temperature: 'cold',
-    maxBuyable: 10,
-    nextDay: { price: 39, stock: 50 },
-  },
-  {
-    id: 4,
-    name: '菠菜',
-    subtitle: '鐵質豐富，火鍋好夥伴',
-    subclass: 101,
-    spec: '台灣・彰化',
-    weight: 300,
-    unit: 'g',
-    listPrice: 55,
-    temperature: 'cold',
-    maxBuyable: 10,
-    nextDay: { price: 49, stock: 0 },
-  },
-  {
-    id: 5,
-    name: '牛番茄',
-    subtitle: '果肉厚實，適合燉煮',
-    subclass: 102,
-    spec: '台灣・嘉義',
-    weight: 600,
-    unit: 'g',
-    listPrice: 99,
-    temperature: 'normal',
-    maxBuyable: 8,
-    nextDay: { skus: [sku('300g', 55, 25, 300, 'g'), sku('600g', 99, 15, 600, 'g')] },
-    featured: [1],
-  },
-  {
-    id: 6,
-    name: '紅蘿蔔',
-    subtitle: '甜度高，生吃熟食皆宜',
-    subclass: 102,
-    spec: '台灣・雲林',
-    weight: 500,
-    unit: 'g',
-    listPrice: 45,
-    temperature: 'normal',
-    maxBuyable: 10,
-    nextDay: { price: 35, stock: 60 },
-  },
-  {
-    id: 7,
-    name: '日本南瓜',
-    subtitle: '鬆軟香甜',
-    subclass: 102,
-    spec: '台灣・花蓮',
-    weight: 1,
-    unit: 'kg',
-    listPrice: 109,
-    temperature: 'normal',
-    maxBuyable: 5,
-    nextDay: { price: 89, stock: 18 },
-  },
-  {
-    id: 8,
-    name: '台農57號地瓜',
-    subtitle: '黃金地瓜，烤箱必備',
-    subclass: 102,
-    spec: '台灣・台南',
-    weight: 600,
-    unit: 'g',
-    listPrice: 75,
-    temperature: 'normal',
-    maxBuyable: 10,
-    nextDay: { price: 65, stock: 35 },
-  },
-  {
-    id: 9,
-    name: '小黃瓜',
-    subtitle: '清脆多汁',
-    subclass: 102,
-    spec: '台灣・屏東',
-    weight: 400,
-    unit: 'g',
-    listPrice: 49,
-    temperature: 'cold',
-    maxBuyable: 10,
-    nextDay: { price: 42, stock: 45 },
-  },
-  {
-    id: 10,
-    name: '鴻喜菇',
-    subtitle: '口感Q彈',
-    subclass: 103,
-    spec: '台灣・台中',
-    weight: 150,
-    unit: 'g',
-    listPrice: 35,
-    temperature: 'cold',
-    maxBuyable: 12,
-    nextDay: { price: 30, stock: 80 },
-  },
-  {
-    id: 11,
-    name: '杏鮑菇',
-    subtitle: '厚切煎烤最對味',
-    subclass: 103,
-    spec: '台灣・南投',
-    weight: 300,
-    unit: 'g',
-    listPrice: 59,
-    temperature: 'cold',
-    maxBuyable: 12,
-    nextDay: { price: 52, stock: 40 },
-  },
-  {
-    id: 12,
-    name: '新鮮香菇',
-    subtitle: '埔里段木香菇',
-    subclass: 103,
-    spec: '台灣・南投',
-    weight: 200,
-    unit: 'g',
-    listPrice: 89,
-    temperature: 'cold',
-    maxBuyable: 12,
-    nextDay: { skus: [sku('200g', 79, 20, 200, 'g'), sku('400g', 149, 10, 400, 'g')] },
-  },
-  // 快送超市: fruit
-  {
-    id: 13,
-    name: '香蕉',
-    subtitle: '旗山香蕉，香甜軟綿',
-    subclass: 104,
-    spec: '台灣・高雄',
-    weight: 1,
-    unit: 'kg',
-    listPrice: 79,
-    temperature: 'normal',
-    maxBuyable: 6,
-    nextDay: { skus: [sku('半串', 45, 30, 500, 'g'), sku('一串', 79, 20, 1, 'kg')] },
-    featured: [1],
-  },
-  {
-    id: 14,
-    name: '芭樂',
-    subtitle: '珍珠芭樂，脆甜爽口',
-    subclass: 104,
-    spec: '台灣・高雄',
-    weight: 600,
-    unit: 'g',
-    listPrice: 89,
-    temperature: 'normal',
-    maxBuyable: 8,
-    nextDay: { price: 69, stock: 30 },
-  },
-  {
-    id: 15,
-    name: '鳳梨',
-    subtitle: '金鑽鳳梨，酸甜適中',
-    subclass: 104,
-    spec: '台灣・屏東',
-    weight: 1.5,
-    unit: 'kg',
-    listPrice: 129,
-    temperature: 'normal',
-    maxBuyable: 4,
-    nextDay: { price: 109, stock: 12 },
-  },
-  {
-    id: 16,
-    name: '木瓜',
-    subtitle: '紅肉木瓜',
-    subclass: 104,
-    spec: '台灣・台南',
-    weight: 1,
-    unit: 'kg',
-    listPrice: 99,
-    temperature: 'normal',
-    maxBuyable: 4,
-    nextDay: { price: 85, stock: 2 },
-  },
-  {
-    id: 17,
-    name: '紐西蘭奇異果',
-    subtitle: '黃金奇異果',
-    subclass: 105,
-    spec: '紐西蘭',
-    weight: 6,
-    unit: '顆',
-    listPrice: 199,
-    temperature: 'cold',
-    maxBuyable: 6,
-    nextDay: { skus: [sku('6顆', 179, 25, 6, '顆'), sku('12顆', 339, 10, 12, '顆')] },
-    frame: true,
-  },
-  {
-    id: 18,
-    name: '美國富士蘋果',
-    subtitle: '脆甜多汁',
-    subclass: 105,
-    spec: '美國・華盛頓州',
-    weight: 4,
-    unit: '顆',
-    listPrice: 199,
-    temperature: 'cold',
-    maxBuyable: 6,
-    nextDay: { price: 169, stock: 20 },
-  },
-  {
-    id: 19,
-    name: '智利櫻桃',
-    subtitle: '9.5R大顆',
-    subclass: 105,
-    spec: '智利',
-    weight: 500,
-    unit: 'g',
-    listPrice: 499,
-    temperature: 'cold',
-    maxBuyable: 3,
-    nextDay: { price: 429, stock: 8 },
-  },
-  {
-    id: 20,
-    name: '泰國椰子',
-    subtitle: '椰子水清甜',
-    subclass: 105,
-    spec: '泰國',
-    weight: 1,
-    unit: '顆',
-    listPrice: 89,
-    temperature: 'normal',
-    maxBuyable: 6,
-    nextDay: { price: 79, stock: 0 },
-  },
-  // 全台賣場: pre-order
-  {
-    id: 21,
-    name: '玉井愛文芒果',
-    subtitle: '樹上熟，香氣濃郁',
-    subclass: 201,
-    spec: '台灣・台南玉井',
-    weight: 5,
-    unit: 'kg',
-    listPrice: 1280,
-    temperature: 'normal',
-    maxBuyable: 5,
-    preOrder: {
-      price: 1080,
-      freight: 150,
-      stock: 200,
-      slots: [
-        { name: '6月上旬出貨', endsIn: 10, stock: 50 },
-        { name: '6月下旬出貨', endsIn: 25, stock: null },
-      ],
-    },
-    featured: [2],
-    frame: true,
-  },
-  {
-    id: 22,
-    name: '大樹玉荷包荔枝',
-    subtitle: '小果核，甜度破表',
-    subclass: 201,
-    spec: '台灣・高雄大樹',
-    weight: 3,
-    unit: 'kg',
-    listPrice: 990,
-    temperature: 'cold',
-    maxBuyable: 4,
-    preOrder: {
-      price: 880,
-      freight: 150,
-      stock: 120,
-      slots: [
-        { name: '5月下旬出貨', endsIn: 5, stock: 30 },
-        { name: '6月上旬出貨', endsIn: 15, stock: 40 },
-      ],
-    },
-    featured: [2],
-  },
-  {
-    id: 23,
-    name: '麻豆文旦',
-    subtitle: '老欉文旦，中秋限定',
-    subclass: 201,
-    spec: '台灣・台南麻豆',
-    weight: 5,
-    unit: 'kg',
-    listPrice: 850,
-    temperature: 'normal',
-    maxBuyable: 6,
-    preOrder: {
-      price: 750,
-      freight: 120,
-      stock: 150,
-      slots: [{ name: '9月上旬出貨', endsIn: 40, opensIn: 3, stock: null }],
-    },
-  },
-  {
-    id: 24,
-    name: '屏東黑珍珠蓮霧',
-    subtitle: '皮薄汁多',
-    subclass: 201,
-    spec: '台灣・屏東林邊',
-    weight: 3,
-    unit: 'kg',
-    listPrice: 980,
-    temperature: 'cold',
-    maxBuyable: 4,
-    preOrder: { price: 860, freight: 150, stock: 80, slots: [{ name: '2月上旬出貨', endsIn: 12, stock: 20 }] },
-  },
-  {
-    id: 25,
-    name: '大湖草莓',
-    subtitle: '香水草莓，酸甜迷人',
-    subclass: 201,
-    spec: '台灣・苗栗大湖',
-    weight: 1,
-    unit: 'kg',
-    listPrice: 680,
-    temperature: 'cold',
-    maxBuyable: 4,
-    preOrder: {
-      price: 580,
-      freight: 180,
-      stock: 60,
-      slots: [
-        { name: '本週出貨', endsIn: 3, stock: 15 },
-        { name: '下週出貨', endsIn: 10, stock: 15 },
-      ],
-    },
-    featured: [2],
-  },
-  {
-    id: 26,
-    name: '拉拉山水蜜桃',
-    subtitle: '香甜多汁，一年一次',
-    subclass: 201,
-    spec: '台灣・桃園拉拉山',
-    weight: 2,
-    unit: 'kg',
-    listPrice: 1580,
-    temperature: 'cold',
-    maxBuyable: 3,
-    preOrder: { price: 1380, freight: 180, stock: 40, slots: [{ name: '7月中旬出貨', endsIn: 30, stock: 20 }] },
-  },
-  {
-    id: 27,
-    name: '台東鳳梨釋迦',
-    subtitle: '綿密香甜',
-    subclass: 201,
-    spec: '台灣・台東',
-    weight: 3,
-    unit: 'kg',
-    listPrice: 780,
-    temperature: 'normal',
-    maxBuyable: 4,
-    preOrder: { price: 690, freight: 150, stock: 0, slots: [] },
-  },
-  {
-    id: 28,
-    name: '美濃白玉蘿蔔',
-    subtitle: '冬季限定，清甜無渣',
-    subclass: 202,
-    spec: '台灣・高雄美濃',
-    weight: 5,
-    unit: 'kg',
-    listPrice: 450,
-    temperature: 'normal',
-    maxBuyable: 6,
-    preOrder: { price: 390, freight: 120, stock: 100, slots: [{ name: '12月中旬出貨', endsIn: 20, stock: null }] },
-  },
-  {
-    id: 29,
-    name: '宜蘭三星蔥',
-    subtitle: '蔥白長，香氣足',
-    subclass: 202,
-    spec: '台灣・宜蘭三星',
-    weight: 2,
-    unit: 'kg',
-    listPrice: 520,
-    temperature: 'cold',
-    maxBuyable: 5,
-    preOrder: { price: 460, freight: 120, stock: 70, slots: [{ name: '隔週出貨', endsIn: 14, stock: 35 }] },
-  },
-  {
-    id: 30,
-    name: '四季鮮果禮盒',
-    subtitle: '當季鮮果六入，送禮首選',
-    subclass: 203,
-    spec: '台灣・產地直送',
-    weight: 6,
-    unit: '入',
-    listPrice: 1680,
-    temperature: 'normal',
-    maxBuyable: 10,
-    preOrder: { price: 1480, freight: 0, stock: 90, slots: [{ name: '三日內出貨', endsIn: null, stock: null }] },
-    featured: [2],
-  },
-  {
-    id: 31,
-    name: '梨山蜜蘋果禮盒',
-    subtitle: '高山蜜蘋果八入',
-    subclass: 203,
-    spec: '台灣・台中梨山',
-    weight: 8,
-    unit: '入',
-    listPrice: 1980,
-    temperature: 'cold',
-    maxBuyable: 10,
-    preOrder: { price: 1780, freight: 0, stock: 50, slots: [{ name: '12月上旬出貨', endsIn: 18, stock: 25 }] },
-  },
-  // Both markets
-  {
-    id: 32,
-    name: '溫室小番茄',
-    subtitle: '玉女小番茄，一口一顆',
-    subclass: 102,
-    spec: '台灣・嘉義',
-    weight: 500,
-    unit: 'g',
-    listPrice: 129,
-    temperature: 'cold',
-    maxBuyable: 8,
-    nextDay: { price: 99, stock: 40 },
-    preOrder: { price: 560, freight: 120, stock: 60, slots: [{ name: '每週二出貨', endsIn: 21, stock: null }] },
-  },
-  {
-    id: 33,
-    name: '台灣酪梨',
-    subtitle: '奶油般綿密',
-    subclass: 104,
-    spec: '台灣・台南大內',
-    weight: 1,
-    unit: 'kg',
-    listPrice: 159,
-    temperature: 'normal',
-    maxBuyable: 6,
-    nextDay: { price: 139, stock: 15 },
-    preOrder: { price: 620, freight: 150, stock: 50, slots: [{ name: '8月下旬出貨', endsIn: 35, stock: 30 }] },
-  },
-];
-
-interface CampaignSeed {
-  id: number;
-  name: string;
-  type: 'same_price' | 'same_discount_percent' | 'pieces_to_discount_percent' | 'pieces_to_price';
-  /** Days from the seed day: the campaign runs from `starts` to `ends`. */
-  starts: number;
-  ends: number;
-  showCountdown: boolean;
-  price: number | null;
-  discountPercent: number | null;
-  piecesThreshold: number | null;
-  products: number[];
-}
-
-const CAMPAIGNS: CampaignSeed[] = [
-  {
-    id: 1,
-    name: '葉菜均一價',
-    type: 'same_price',
-    starts: -3,
-    ends: 4,
-    showCountdown: true,
-    price: 35,
-    discountPercent: null,
-    piecesThreshold: null,
-    products: [2, 3],
-  },
-  {
-    id: 2,
-    name: '進口水果9折',
-    type: 'same_discount_percent',
-    starts: -7,
-    ends: 21,
-    showCountdown: false,
-    price: null,
-    discountPercent: 9,
-    piecesThreshold: null,
-    products: [17, 18, 19],
-  },
-  {
-    id: 3,
-    name: '菇菇任選3件85折',
-    type: 'pieces_to_discount_percent',
-    starts: -1,
-    ends: 30,
-    showCountdown: false,
-    price: null,
-    discountPercent: 8.5,
-    piecesThreshold: 3,
-    products: [10, 11, 12],
-  },
-  {
-    id: 4,
-    name: '芒果季 任選2箱$1999',
-    type: 'pieces_to_price',
-    starts: -2,
-    ends: 20,
-    showCountdown: true,
-    price: 1999,
-    discountPercent: null,
-    piecesThreshold: 2,
-    products: [21, 22],
-  },
-  // Ended last week: seeded so that lists show only running campaigns.
-  {
-    id: 5,
-    name: '春季蔬菜節',
-    type: 'same_price',
-    starts: -30,
-    ends: -7,
-    showCountdown: false,
-    price: 29,
-    discountPercent: null,
-    piecesThreshold: null,
-    products: [1, 6],
-  },
-];
-
 export const PER_PAGE = 12;
-
-/** yyyy-MM-dd of the day `offset` days from today in Asia/Taipei. */
-export function taipeiDate(offset = 0, now = Date.now()): string {
-  return new Date(now + 8 * 3600_000 + offset * 86400_000).toISOString().slice(0, 10);
-}
-
-/** ISO time at Taipei midnight (start of day) `offset` days from today. */
-function taipeiDayStart(offset: number): string {
-  return new Date(`${taipeiDate(offset)}T00:00:00+08:00`).toISOString();
-}
-
-function uuidOf(id: number): string {
-  return `6f1c2a00-0000-4000-8000-${String(id).padStart(12, '0')}`;
-}
 
 export const routes: StandinRoutes = {
   order: 20,
@@ -735,85 +89,8 @@ export const routes: StandinRoutes = {
       PRIMARY KEY (featured_class_id, product_id)
     );
   `,
-  seed,
   register,
 };
-
-function seed(db: Db): void {
-  const insertProduct = db.prepare(`
-    INSERT INTO products (id, uuid, name, subtitle, shop_subclass_id, spec, weight_capacity, weight_capacity_unit,
-      temperature, list_price, max_buyable_count, frame, is_active, price, stock_count, pre_order_is_active,
-      pre_order_price, pre_order_freight, pre_order_stock_count)
-    VALUES (@id, @uuid, @name, @subtitle, @subclass, @spec, @weight, @unit, @temperature, @listPrice, @maxBuyable,
-      @frame, @isActive, @price, @stock, @preOrderIsActive, @preOrderPrice, @preOrderFreight, @preOrderStock)
-  `);
-  const insertSku = db.prepare(`
-    INSERT INTO product_skus (product_id, name, stock_count, max_buyable_count, price, weight_capacity, weight_capacity_unit)
-    VALUES (?, ?, ?, ?, ?, ?, ?)
-  `);
-  const insertOption = db.prepare(`
-    INSERT INTO product_options (product_id, name, stock_count, max_buyable_count, allow_buy_time, allow_buy_end_time)
-    VALUES (?, ?, ?, ?, ?, ?)
-  `);
-  const insertFeatured = db.prepare(
-    'INSERT INTO product_featured_classes (featured_class_id, product_id) VALUES (?, ?)',
-  );
-  for (const product of PRODUCTS) {
-    const skus = product.nextDay?.skus ?? [];
-    insertProduct.run({
-      id: product.id,
-      uuid: uuidOf(product.id),
-      name: product.name,
-      subtitle: product.subtitle,
-      subclass: product.subclass,
-      spec: product.spec,
-      weight: product.weight,
-      unit: product.unit,
-      temperature: product.temperature,
-      listPrice: product.listPrice,
-      maxBuyable: product.maxBuyable,
-      frame: product.frame ? 1 : 0,
-      isActive: product.nextDay ? 1 : 0,
-      price: product.nextDay ? (product.nextDay.price ?? Math.min(...skus.map((s) => s.price))) : null,
-      stock: product.nextDay?.stock ?? 0,
-      preOrderIsActive: product.preOrder ? 1 : 0,
-      preOrderPrice: product.preOrder?.price ?? null,
-      preOrderFreight: product.preOrder?.freight ?? null,
-      preOrderStock: product.preOrder?.stock ?? 0,
-    });
-    for (const s of skus) insertSku.run(product.id, s.name, s.stock, product.maxBuyable, s.price, s.weight, s.unit);
-    for (const slot of product.preOrder?.slots ?? []) {
-      insertOption.run(
-        product.id,
-        slot.name,
-        slot.stock,
-        Math.min(product.maxBuyable, 3),
-        taipeiDayStart(slot.opensIn ?? -5),
-        slot.endsIn === null ? null : taipeiDayStart(slot.endsIn),
-      );
-    }
-    for (const featured of product.featured ?? []) insertFeatured.run(featured, product.id);
-  }
-  const insertCampaign = db.prepare(`
-    INSERT INTO campaigns (id, name, type, show_countdown, start_date, end_date, price, discount_percent, pieces_threshold)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-  `);
-  const link = db.prepare('INSERT INTO product_campaigns (product_id, campaign_id) VALUES (?, ?)');
-  for (const c of CAMPAIGNS) {
-    insertCampaign.run(
-      c.id,
-      c.name,
-      c.type,
-      c.showCountdown ? 1 : 0,
-      taipeiDate(c.starts),
-      taipeiDate(c.ends),
-      c.price,
-      c.discountPercent,
-      c.piecesThreshold,
-    );
-    for (const productId of c.products) link.run(productId, c.id);
-  }
-}
 
 // ---- Records -------------------------------------------------------------------------------------
 
@@ -1038,75 +315,88 @@ function detailRecord(db: Db, origin: string, p: ProductRow, market: Market) {
 
 const ENOUGH_STOCK = 3;
 
+type ProductQuery = { Querystring: Record<string, string | undefined> };
+type ById = { Params: { id: string } };
+
 function register(app: FastifyInstance, db: Db): void {
+  const on = withDb(db);
   for (const market of MARKETS) {
-    app.get<{ Querystring: Record<string, string | undefined> }>(`/admin/product/${market}`, async (request, reply) => {
-      const q = request.query;
-      const page = q.page === undefined ? 1 : positiveId(q.page);
-      if (page === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'page must be a positive whole number');
-      const filters: string[] = [
-        market === 'next-day' ? 'p.is_active = 1' : 'p.pre_order_is_active = 1',
-        'p.deleted_at IS NULL',
-      ];
-      const params: unknown[] = [];
-      if (q.search) {
-        filters.push('(p.name LIKE ? OR p.subtitle LIKE ?)');
-        params.push(`%${q.search}%`, `%${q.search}%`);
-      }
-      if (q.shop_subclasses !== undefined) {
-        const id = positiveId(q.shop_subclasses);
-        if (id === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'shop_subclasses must be an id');
-        filters.push('p.shop_subclass_id = ?');
-        params.push(id);
-      }
-      if (q.featured_classes !== undefined) {
-        const id = positiveId(q.featured_classes);
-        if (id === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'featured_classes must be an id');
-        filters.push('p.id IN (SELECT product_id FROM product_featured_classes WHERE featured_class_id = ?)');
-        params.push(id);
-      }
-      const rows = db
-        .prepare(`SELECT p.* FROM products p WHERE ${filters.join(' AND ')} ORDER BY p.id`)
-        .all(...params) as ProductRow[];
-      let records = rows.map((row) => buildRecord(db, originOf(request), row));
-      if (q.is_enough_stock === '1') {
-        records = records.filter((r) =>
-          market === 'next-day' ? r.stock_count >= ENOUGH_STOCK : r.pre_order_stock_count >= ENOUGH_STOCK,
-        );
-      }
-      const total = records.length;
-      const lastPage = Math.max(1, Math.ceil(total / PER_PAGE));
-      const list = records.slice((page - 1) * PER_PAGE, page * PER_PAGE);
-      return adminOk({ list, meta: { page, per_page: PER_PAGE, total, last_page: lastPage } });
-    });
-
-    app.get<{ Params: { id: string } }>(`/admin/product/:id/${market}`, async (request, reply) => {
-      const id = positiveId(request.params.id);
-      const row = id === null ? undefined : productRow(db, id);
-      const sold = row && (market === 'next-day' ? row.is_active : row.pre_order_is_active);
-      if (!row || !sold) return adminRefuse(reply, 404, 'PRODUCT_NOT_FOUND', '該商品不存在');
-      return adminOk(detailRecord(db, originOf(request), row, market));
-    });
+    app.get(`/admin/product/${market}`, on(listProducts(market)));
+    app.get(`/admin/product/:id/${market}`, on(productDetail(market)));
   }
+  app.patch('/admin/product/:id/in-stock', on(reReadStock));
+  app.get('/__standin/images/:file', on(productImageFile));
+}
 
-  // Re-reads the stock of a product's SKUs; the stand-in's stock is always current.
-  app.patch<{ Params: { id: string } }>('/admin/product/:id/in-stock', async (request, reply) => {
+function listProducts(market: Market) {
+  return async (db: Db, request: FastifyRequest<ProductQuery>, reply: FastifyReply) => {
+    const q = request.query;
+    const page = q.page === undefined ? 1 : positiveId(q.page);
+    if (page === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'page must be a positive whole number');
+    const filters: string[] = [
+      market === 'next-day' ? 'p.is_active = 1' : 'p.pre_order_is_active = 1',
+      'p.deleted_at IS NULL',
+    ];
+    const params: unknown[] = [];
+    if (q.search) {
+      filters.push('(p.name LIKE ? OR p.subtitle LIKE ?)');
+      params.push(`%${q.search}%`, `%${q.search}%`);
+    }
+    if (q.shop_subclasses !== undefined) {
+      const id = positiveId(q.shop_subclasses);
+      if (id === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'shop_subclasses must be an id');
+      filters.push('p.shop_subclass_id = ?');
+      params.push(id);
+    }
+    if (q.featured_classes !== undefined) {
+      const id = positiveId(q.featured_classes);
+      if (id === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'featured_classes must be an id');
+      filters.push('p.id IN (SELECT product_id FROM product_featured_classes WHERE featured_class_id = ?)');
+      params.push(id);
+    }
+    const rows = db
+      .prepare(`SELECT p.* FROM products p WHERE ${filters.join(' AND ')} ORDER BY p.id`)
+      .all(...params) as ProductRow[];
+    let records = rows.map((row) => buildRecord(db, originOf(request), row));
+    if (q.is_enough_stock === '1') {
+      records = records.filter((r) =>
+        market === 'next-day' ? r.stock_count >= ENOUGH_STOCK : r.pre_order_stock_count >= ENOUGH_STOCK,
+      );
+    }
+    const total = records.length;
+    const lastPage = Math.max(1, Math.ceil(total / PER_PAGE));
+    const list = records.slice((page - 1) * PER_PAGE, page * PER_PAGE);
+    return adminOk({ list, meta: { page, per_page: PER_PAGE, total, last_page: lastPage } });
+  };
+}
+
+function productDetail(market: Market) {
+  return async (db: Db, request: FastifyRequest<ById>, reply: FastifyReply) => {
     const id = positiveId(request.params.id);
-    const record = id === null ? undefined : productRecord(db, originOf(request), id);
-    if (!record) return adminRefuse(reply, 404, 'PRODUCT_NOT_FOUND', '該商品不存在');
-    return adminOk({ id: record.id, in_stock: record.in_stock });
-  });
+    const row = id === null ? undefined : productRow(db, id);
+    const sold = row && (market === 'next-day' ? row.is_active : row.pre_order_is_active);
+    if (!row || !sold) return adminRefuse(reply, 404, 'PRODUCT_NOT_FOUND', '該商品不存在');
+    return adminOk(detailRecord(db, originOf(request), row, market));
+  };
+}
 
-  // Product pictures: a tinted card with the product's first character, so lists look like a shop.
-  app.get<{ Params: { file: string } }>('/__standin/images/:file', async (request, reply) => {
-    const match = /^product-(\d+)-([\w-]+)\.svg$/.exec(request.params.file);
-    const frame = request.params.file === 'frame-new.svg';
-    if (!match && !frame) return reply.code(404).send({ error: 'no such image' });
-    reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400');
-    if (frame) return frameSvg();
-    const product = productRow(db, Number(match![1]));
-    return productSvg(Number(match![1]), product?.name ?? '?', match![2]);
-  });
+/** Re-reads the stock of a product's SKUs; the stand-in's stock is always current. */
+async function reReadStock(db: Db, request: FastifyRequest<ById>, reply: FastifyReply) {
+  const id = positiveId(request.params.id);
+  const record = id === null ? undefined : productRecord(db, originOf(request), id);
+  if (!record) return adminRefuse(reply, 404, 'PRODUCT_NOT_FOUND', '該商品不存在');
+  return adminOk({ id: record.id, in_stock: record.in_stock });
+}
+
+/** Product pictures: a tinted card with the product's first character, so lists look like a shop. */
+async function productImageFile(db: Db, request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) {
+  const match = /^product-(\d+)-([\w-]+)\.svg$/.exec(request.params.file);
+  const frame = request.params.file === 'frame-new.svg';
+  if (!match && !frame) return reply.code(404).send({ error: 'no such image' });
+  reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400');
+  if (frame) return frameSvg();
+  const product = productRow(db, Number(match![1]));
+  return productSvg(Number(match![1]), product?.name ?? '?', match![2]);
 }
 
 const HUES = [96, 120, 32, 48, 14, 140, 200, 330];
