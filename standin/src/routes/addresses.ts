@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyRecord, mainRefuse, nowIso, positiveId } from '../answers';
 import { requireMember } from '../auth';
-import type { Db, StandinRoutes } from '../db';
+import { withDb, type Db, type StandinRoutes } from '../db';
 import { areaById, sectionById } from './areas';
 
 export const MAX_DELIVERY_ADDRESSES = 15;
@@ -147,63 +147,76 @@ export const routes: StandinRoutes = {
 };
 
 function register(app: FastifyInstance, db: Db): void {
-  app.post('/api/user_address', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const fields = writtenFields(db, request.body, reply, memberId);
-    if (!fields) return reply;
-    if (fields.type === 'delivery' && deliveryAddressesFull(db, memberId)) return refuseFull(reply);
-    const result = db
-      .prepare(
-        `INSERT INTO user_addresses (member_id, type, address, floor, lng_lat, area_id, area_section_id, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(memberId, ...columnsOf(fields), nowIso());
-    return reply.code(201).send({ data: addressRecord(db, ownAddress(db, memberId, Number(result.lastInsertRowid))!) });
-  });
+  const on = withDb(db);
+  app.post('/api/user_address', on(addAddress));
+  app.put('/api/user_address/:id', on(editAddress));
+  app.delete('/api/user_address/:id', on(removeAddress));
+  app.get('/api/user_address/:id', on(readAddress));
+  app.get('/api/user_address', on(listAddresses));
+}
 
-  app.put<{ Params: { id: string } }>('/api/user_address/:id', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const existing = addressAt(db, memberId, request.params.id);
-    if (!existing) return mainRefuse(reply, 404, 'address not found');
-    const fields = writtenFields(db, request.body, reply, memberId);
-    if (!fields) return reply;
-    // A mailing address turned into a delivery address counts towards the limit too.
-    if (fields.type === 'delivery' && existing.type !== 'delivery' && deliveryAddressesFull(db, memberId))
-      return refuseFull(reply);
-    db.prepare(
-      'UPDATE user_addresses SET type = ?, address = ?, floor = ?, lng_lat = ?, area_id = ?, area_section_id = ? WHERE id = ?',
-    ).run(...columnsOf(fields), existing.id);
-    return { data: addressRecord(db, ownAddress(db, memberId, existing.id)!) };
-  });
+async function addAddress(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const fields = writtenFields(db, request.body, reply, memberId);
+  if (!fields) return reply;
+  if (fields.type === 'delivery' && deliveryAddressesFull(db, memberId)) return refuseFull(reply);
+  const result = db
+    .prepare(
+      `INSERT INTO user_addresses (member_id, type, address, floor, lng_lat, area_id, area_section_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(memberId, ...columnsOf(fields), nowIso());
+  return reply.code(201).send({ data: addressRecord(db, ownAddress(db, memberId, Number(result.lastInsertRowid))!) });
+}
 
-  app.delete<{ Params: { id: string }; Querystring: { user?: string } }>(
-    '/api/user_address/:id',
-    async (request, reply) => {
-      const existing = requestedAddress(db, request, reply);
-      if (!existing) return reply;
-      db.prepare('DELETE FROM user_addresses WHERE id = ?').run(existing.id);
-      return { code: 200, message: 'address deleted' };
-    },
-  );
+async function editAddress(db: Db, request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const existing = addressAt(db, memberId, request.params.id);
+  if (!existing) return mainRefuse(reply, 404, 'address not found');
+  const fields = writtenFields(db, request.body, reply, memberId);
+  if (!fields) return reply;
+  // A mailing address turned into a delivery address counts towards the limit too.
+  if (fields.type === 'delivery' && existing.type !== 'delivery' && deliveryAddressesFull(db, memberId))
+    return refuseFull(reply);
+  db.prepare(
+    'UPDATE user_addresses SET type = ?, address = ?, floor = ?, lng_lat = ?, area_id = ?, area_section_id = ? WHERE id = ?',
+  ).run(...columnsOf(fields), existing.id);
+  return { data: addressRecord(db, ownAddress(db, memberId, existing.id)!) };
+}
 
-  app.get<{ Params: { id: string }; Querystring: { user?: string } }>(
-    '/api/user_address/:id',
-    async (request, reply) => {
-      const existing = requestedAddress(db, request, reply);
-      if (!existing) return reply;
-      return { data: addressRecord(db, existing) };
-    },
-  );
+async function removeAddress(
+  db: Db,
+  request: FastifyRequest<{ Params: { id: string }; Querystring: { user?: string } }>,
+  reply: FastifyReply,
+) {
+  const existing = requestedAddress(db, request, reply);
+  if (!existing) return reply;
+  db.prepare('DELETE FROM user_addresses WHERE id = ?').run(existing.id);
+  return { code: 200, message: 'address deleted' };
+}
 
-  // Lists only the signed-in member's own addresses, whatever `user` the query names.
-  app.get<{ Querystring: { user?: string; type?: string } }>('/api/user_address', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    if (ownerMismatch(reply, memberId, request.query.user)) return reply;
-    const type = request.query.type;
-    if (type !== undefined && !TYPES.includes(type)) return mainRefuse(reply, 422, 'type must be delivery or mailing');
-    return { data: addressesOf(db, memberId).filter((entry) => type === undefined || entry.type === type) };
-  });
+async function readAddress(
+  db: Db,
+  request: FastifyRequest<{ Params: { id: string }; Querystring: { user?: string } }>,
+  reply: FastifyReply,
+) {
+  const existing = requestedAddress(db, request, reply);
+  if (!existing) return reply;
+  return { data: addressRecord(db, existing) };
+}
+
+/** Lists only the signed-in member's own addresses, whatever `user` the query names. */
+async function listAddresses(
+  db: Db,
+  request: FastifyRequest<{ Querystring: { user?: string; type?: string } }>,
+  reply: FastifyReply,
+) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  if (ownerMismatch(reply, memberId, request.query.user)) return reply;
+  const type = request.query.type;
+  if (type !== undefined && !TYPES.includes(type)) return mainRefuse(reply, 422, 'type must be delivery or mailing');
+  return { data: addressesOf(db, memberId).filter((entry) => type === undefined || entry.type === type) };
 }

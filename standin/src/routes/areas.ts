@@ -1,9 +1,9 @@
 // Taiwan's cities and districts (seeded from the postal-code list): the main API's /api/area (numbers,
 // snake_case) and the newer API's /admin/area (ids as text, camelCase).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { adminOk, adminRefuse, mainRefuse, positiveId } from '../answers';
-import type { Db, StandinRoutes } from '../db';
+import { withDb, type Db, type StandinRoutes } from '../db';
 
 export interface AreaRow {
   id: number;
@@ -61,55 +61,68 @@ export const routes: StandinRoutes = {
 };
 
 function register(app: FastifyInstance, db: Db): void {
-  const allAreas = (column = 'id', way = 'ASC') =>
-    (db.prepare(`SELECT * FROM areas ORDER BY ${column} ${way}, id`).all() as AreaRow[]).map((area) => ({
-      area,
-      sections: sectionsOf(db, area.id),
-    }));
+  const on = withDb(db);
+  app.get('/api/area', on(listAreasMain));
+  app.get('/api/area/:id', on(readAreaMain));
+  app.get('/admin/area', on(listAreas));
+}
 
-  app.get('/api/area', async () => ({
-    data: allAreas().map(({ area, sections }) => ({
+/** Every city with its districts; `column` and `way` come from `listOrder`, never from the query itself. */
+function allAreas(db: Db, column = 'id', way = 'ASC') {
+  return (db.prepare(`SELECT * FROM areas ORDER BY ${column} ${way}, id`).all() as AreaRow[]).map((area) => ({
+    area,
+    sections: sectionsOf(db, area.id),
+  }));
+}
+
+async function listAreasMain(db: Db) {
+  return {
+    data: allAreas(db).map(({ area, sections }) => ({
       id: area.id,
       name: area.name,
       area_sections: sections.map((section) => ({ id: section.id, name: section.name, sequence: section.sequence })),
     })),
-  }));
+  };
+}
 
-  app.get<{ Params: { id: string } }>('/api/area/:id', async (request, reply) => {
-    const id = positiveId(request.params.id);
-    const area = id === null ? undefined : areaById(db, id);
-    if (!area) return mainRefuse(reply, 404, 'area not found');
-    return {
-      data: {
-        id: area.id,
-        name: area.name,
-        area_sections: sectionsOf(db, area.id).map((s) => ({ id: s.id, name: s.name, sequence: s.sequence })),
-      },
-    };
-  });
+async function readAreaMain(db: Db, request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) {
+  const id = positiveId(request.params.id);
+  const area = id === null ? undefined : areaById(db, id);
+  if (!area) return mainRefuse(reply, 404, 'area not found');
+  return {
+    data: {
+      id: area.id,
+      name: area.name,
+      area_sections: sectionsOf(db, area.id).map((s) => ({ id: s.id, name: s.name, sequence: s.sequence })),
+    },
+  };
+}
 
-  app.get<{ Querystring: { order_by?: string; order_way?: string } }>('/admin/area', async (request, reply) => {
-    const order = listOrder(ORDER_COLUMNS, request.query.order_by, request.query.order_way);
-    if (!order) {
-      return adminRefuse(
-        reply,
-        422,
-        'VALIDATION_ERROR',
-        'order_by must be created_at, id or name; order_way asc or desc',
-      );
-    }
-    // The newer API gives ids as text.
-    return adminOk(
-      allAreas(order.column, order.way.toUpperCase()).map(({ area, sections }) => ({
-        id: String(area.id),
-        name: area.name,
-        areaSections: sections.map((s) => ({
-          id: String(s.id),
-          name: s.name,
-          sequence: s.sequence,
-          zipcode: s.zipcode,
-        })),
-      })),
+async function listAreas(
+  db: Db,
+  request: FastifyRequest<{ Querystring: { order_by?: string; order_way?: string } }>,
+  reply: FastifyReply,
+) {
+  const order = listOrder(ORDER_COLUMNS, request.query.order_by, request.query.order_way);
+  if (!order) {
+    return adminRefuse(
+      reply,
+      422,
+      'VALIDATION_ERROR',
+      'order_by must be created_at, id or name; order_way asc or desc',
     );
-  });
+  }
+  // The newer API gives ids as text.
+  return adminOk(
+    allAreas(db, order.column, order.way.toUpperCase()).map(({ area, sections }) => ({
+      id: String(area.id),
+      name: area.name,
+      areaSections: sections.map((s) => ({
+        id: String(s.id),
+        name: s.name,
+        sequence: s.sequence,
+        zipcode: s.zipcode,
+      })),
+    })),
+  );
 }

@@ -1,11 +1,11 @@
 // Bonus points: the history of every gain and use, the member's total and the points that expire this
 // year. The total lives on the member (routes/members.ts); each change of it is written here as well, so
 // the history always adds up to it. Points gained in one year expire at the end of the next.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { adminOk, bodyRecord, nowIso } from '../answers';
 import { requireMember } from '../auth';
-import type { Db, StandinRoutes } from '../db';
+import { withDb, type Db, type StandinRoutes } from '../db';
 import { normaliseMobile } from './members';
 
 export const BONUS_SOURCES = [
@@ -135,49 +135,54 @@ export const routes: StandinRoutes = {
 };
 
 function register(app: FastifyInstance, db: Db): void {
-  // Newer API: the total, the points expiring this year and the history, newest first.
-  app.get('/admin/user/bonus-point', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const member = db.prepare('SELECT bonus_points FROM members WHERE id = ?').get(memberId) as {
+  const on = withDb(db);
+  app.get('/admin/user/bonus-point', on(bonusSummary));
+  app.get('/api/bonus_point_record', on(bonusRecordsMain));
+  app.post('/__standin/bonus/:account', on(addBonusEntry));
+}
+
+/** Newer API: the total, the points expiring this year and the history, newest first. */
+async function bonusSummary(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const member = db.prepare('SELECT bonus_points FROM members WHERE id = ?').get(memberId) as {
+    bonus_points: number;
+  };
+  const rows = historyOf(db, memberId);
+  const now = new Date();
+  return adminOk({
+    bonus_points: member.bonus_points,
+    expires_points: expiringThisYear(rows, member.bonus_points, now),
+    expires_day: `${taipeiYear(now)}-12-31`,
+    records: rows.map(recordOut),
+  });
+}
+
+/** Main API: the older record list. */
+async function bonusRecordsMain(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  return { data: historyOf(db, memberId).map(recordOut) };
+}
+
+/** Test surface: a gain or use of points for the member a mobile number or e-mail address names. */
+async function addBonusEntry(db: Db, request: FastifyRequest<{ Params: { account: string } }>, reply: FastifyReply) {
+  const input = bodyRecord(request.body);
+  if (!input) return reply.code(400).send({ error: 'body must be a JSON record' });
+  const entry = bonusEntryOf(input);
+  if (typeof entry === 'string') return reply.code(400).send({ error: entry });
+  const memberId = memberIdOfAccount(db, request.params.account);
+  if (memberId === null) return reply.code(404).send({ error: 'no member has that mobile number or e-mail address' });
+  try {
+    const row = recordBonus(db, memberId, entry);
+    const { bonus_points } = db.prepare('SELECT bonus_points FROM members WHERE id = ?').get(memberId) as {
       bonus_points: number;
     };
-    const rows = historyOf(db, memberId);
-    const now = new Date();
-    return adminOk({
-      bonus_points: member.bonus_points,
-      expires_points: expiringThisYear(rows, member.bonus_points, now),
-      expires_day: `${taipeiYear(now)}-12-31`,
-      records: rows.map(recordOut),
-    });
-  });
-
-  // Main API: the older record list.
-  app.get('/api/bonus_point_record', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    return { data: historyOf(db, memberId).map(recordOut) };
-  });
-
-  // Test surface: a gain or use of points for the member a mobile number or e-mail address names.
-  app.post<{ Params: { account: string } }>('/__standin/bonus/:account', async (request, reply) => {
-    const input = bodyRecord(request.body);
-    if (!input) return reply.code(400).send({ error: 'body must be a JSON record' });
-    const entry = bonusEntryOf(input);
-    if (typeof entry === 'string') return reply.code(400).send({ error: entry });
-    const memberId = memberIdOfAccount(db, request.params.account);
-    if (memberId === null) return reply.code(404).send({ error: 'no member has that mobile number or e-mail address' });
-    try {
-      const row = recordBonus(db, memberId, entry);
-      const { bonus_points } = db.prepare('SELECT bonus_points FROM members WHERE id = ?').get(memberId) as {
-        bonus_points: number;
-      };
-      return reply.code(201).send({ record: recordOut(row), bonus_points });
-    } catch (error) {
-      if (error instanceof BonusRefused) return reply.code(400).send({ error: error.message });
-      throw error;
-    }
-  });
+    return reply.code(201).send({ record: recordOut(row), bonus_points });
+  } catch (error) {
+    if (error instanceof BonusRefused) return reply.code(400).send({ error: error.message });
+    throw error;
+  }
 }
 
 function memberIdOfAccount(db: Db, account: string): number | null {

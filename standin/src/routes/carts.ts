@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { adminOk, adminRefuse, bodyRecord, nowIso, positiveId } from '../answers';
 import { bearerToken, memberIdFromToken, requireMember } from '../auth';
 import { taipeiDate } from '../dates';
-import type { Db, StandinRoutes } from '../db';
+import { withDb, type Db, type StandinRoutes } from '../db';
 import { areaById, sectionById } from './areas';
 import { ownAddress } from './addresses';
 import { findMember } from './members';
@@ -638,237 +638,255 @@ function market(request: FastifyRequest<{ Querystring: { order_type?: string } }
 }
 
 function register(app: FastifyInstance, db: Db): void {
-  app.get<{ Querystring: { order_type?: string } }>('/admin/carts/list', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const orderType = market(request);
-    if (!orderType) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'order_type must be next-day or pre-order');
-    return adminOk(wireRows(db, originOf(request), cartRows(db, memberId, orderType)));
-  });
+  const on = withDb(db);
+  app.get('/admin/carts/list', on(listCart));
+  app.get('/admin/carts/count', on(countCarts));
+  app.post('/admin/carts', on(addToCart));
+  app.patch('/admin/carts/:id', on(changeCartRow));
+  app.delete('/admin/carts/:id', on(removeCartRow));
+  app.post('/admin/carts/auto-adjust', on(autoAdjustCart));
+  app.post('/admin/carts/calc', on(calculateCart));
+  app.get('/admin/carts/drawer', on(freeShippingDrawer));
+  app.patch('/__standin/cart-rows/:id', on(staleCartRow));
+  app.get('/admin/general-config/bonus_points_usage_limit', on(bonusUsageLimit));
+}
 
-  app.get('/admin/carts/count', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const counts = db
-      .prepare(
-        'SELECT order_type, COUNT(*) AS count FROM cart_items WHERE member_id = ? GROUP BY order_type ORDER BY order_type',
-      )
-      .all(memberId) as { order_type: string; count: number }[];
-    return adminOk(counts.map((c) => ({ orderType: c.order_type, count: c.count })));
-  });
+async function listCart(
+  db: Db,
+  request: FastifyRequest<{ Querystring: { order_type?: string } }>,
+  reply: FastifyReply,
+) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const orderType = market(request);
+  if (!orderType) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'order_type must be next-day or pre-order');
+  return adminOk(wireRows(db, originOf(request), cartRows(db, memberId, orderType)));
+}
 
-  app.post('/admin/carts', async (request, reply) => {
-    const memberId = memberIdFromToken(db, bearerToken(request));
-    if (memberId === null) return refuseAdd(reply, 401, 'UNAUTHENTICATED', 'Unauthenticated.');
-    const body = bodyRecord(request.body);
-    if (!body) return refuseAdd(reply, 400, 'INVALID_REQUEST', 'body must be a record');
-    const { id, order_type: orderType, count } = body;
-    const optionId = body.option_id ?? null;
-    const skuId = body.sku_id ?? null;
-    const whole = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value > 0;
-    if (
-      !whole(id) ||
-      !isMarket(orderType) ||
-      !whole(count) ||
-      (optionId !== null && !whole(optionId)) ||
-      (skuId !== null && !whole(skuId))
-    ) {
-      return refuseAdd(reply, 400, 'INVALID_REQUEST', 'id, order_type and count are required');
-    }
-    const product = db.prepare('SELECT * FROM products WHERE id = ?').get(id) as
-      | {
-          id: number;
-          deleted_at: string | null;
-          is_active: number;
-          pre_order_is_active: number;
-          max_buyable_count: number;
-          price: number;
-          pre_order_price: number;
-          pre_order_freight: number;
-          stock_count: number;
-        }
-      | undefined;
-    if (!product) return refuseAdd(reply, 404, 'PRODUCT_NOT_FOUND', 'product not found');
-    if (product.deleted_at) return refuseAdd(reply, 410, 'PRODUCT_DELETED', 'product deleted');
-    const existing = db
-      .prepare(
-        'SELECT * FROM cart_items WHERE member_id = ? AND order_type = ? AND product_id = ? AND sku_id IS ? AND option_id IS ?',
-      )
-      .get(
-        memberId,
-        orderType,
-        id,
-        orderType === 'next-day' ? skuId : null,
-        orderType === 'pre-order' ? optionId : null,
-      ) as CartRowDb | undefined;
-    const total = (existing?.count ?? 0) + (count as number);
-    const reasons: string[] = [];
-    let price: number;
-    if (orderType === 'next-day') {
-      if (!product.is_active) return refuseAdd(reply, 422, 'INVALID_REQUEST', 'not sold in this market');
-      const skus = db.prepare('SELECT * FROM product_skus WHERE product_id = ? AND is_active = 1').all(id) as SkuRow[];
-      const sku = skus.find((s) => s.id === skuId);
-      if (skus.length > 0 && !sku) return refuseAdd(reply, 422, 'INVALID_REQUEST', 'choose one of the product’s SKUs');
-      if (skus.length === 0 && skuId !== null)
-        return refuseAdd(reply, 422, 'INVALID_REQUEST', 'the product has no SKUs');
-      const stock = sku ? sku.stock_count : product.stock_count;
-      if (total > Math.min(stock, sku?.max_buyable_count ?? product.max_buyable_count))
-        reasons.push('max_buyable_count');
-      price = sku?.price ?? product.price;
-    } else {
-      if (!product.pre_order_is_active) return refuseAdd(reply, 422, 'INVALID_REQUEST', 'not sold in this market');
-      if (optionId === null) return refuseAdd(reply, 422, 'INVALID_REQUEST', 'choose a ship slot');
-      const option = db.prepare('SELECT * FROM product_options WHERE id = ? AND product_id = ?').get(optionId, id) as
-        OptionRow | undefined;
-      if (!option) return refuseAdd(reply, 404, 'OPTION_NOT_FOUNT', 'option not found');
-      if (option.deleted_at) return refuseAdd(reply, 410, 'OPTION_DELETED', 'option deleted');
-      const now = nowIso();
-      if (!option.is_display) reasons.push('option.is_display');
-      else if (option.allow_buy_time > now) reasons.push('option.allow_buy_time');
-      else if (option.allow_buy_end_time !== null && option.allow_buy_end_time < now)
-        reasons.push('option.allow_buy_end_time');
-      if (option.stock_count !== null && total > option.stock_count) reasons.push('option.stock_count');
-      if (total > option.max_buyable_count) reasons.push('option.max_buyable_count');
-      if (total > product.max_buyable_count) reasons.push('max_buyable_count');
-      price = product.pre_order_price;
-    }
-    if (reasons.length) return refuseAdd(reply, 422, 'CANT_ADD_INTO_CART', reasons);
-    if (existing) {
-      db.prepare('UPDATE cart_items SET count = ? WHERE id = ?').run(total, existing.id);
-      return adminOk({ id: existing.id, count: total });
-    }
-    const result = db
-      .prepare(
-        'INSERT INTO cart_items (member_id, order_type, product_id, sku_id, option_id, count, price_at_add, freight_at_add, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        memberId,
-        orderType,
-        id,
-        orderType === 'next-day' ? skuId : null,
-        orderType === 'pre-order' ? optionId : null,
-        count,
-        price,
-        orderType === 'pre-order' ? product.pre_order_freight : null,
-        nowIso(),
-      );
-    return adminOk({ id: Number(result.lastInsertRowid), count });
-  });
+async function countCarts(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const counts = db
+    .prepare(
+      'SELECT order_type, COUNT(*) AS count FROM cart_items WHERE member_id = ? GROUP BY order_type ORDER BY order_type',
+    )
+    .all(memberId) as { order_type: string; count: number }[];
+  return adminOk(counts.map((c) => ({ orderType: c.order_type, count: c.count })));
+}
 
-  app.patch<{ Params: { id: string } }>('/admin/carts/:id', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const id = positiveId(request.params.id);
-    const row =
-      id === null
-        ? undefined
-        : (db.prepare('SELECT * FROM cart_items WHERE id = ? AND member_id = ?').get(id, memberId) as
-            CartRowDb | undefined);
-    if (!row) return adminRefuse(reply, 404, 'CART_PRODUCT_NOT_FOUND', 'find no data.');
-    const count = bodyRecord(request.body)?.count;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_COUNT_PER_ROW) {
-      return adminRefuse(reply, 400, 'INVALID_REQUEST', 'count must be a whole number from 1');
-    }
-    const stock = stockOf(db, row);
-    if ((stock !== null && count > stock) || count > maxBuyableOf(db, row)) {
-      return adminRefuse(reply, 422, 'CANT_ADD_INTO_CART', '選擇數量超過最大可購買數量');
-    }
-    db.prepare('UPDATE cart_items SET count = ? WHERE id = ?').run(count, row.id);
-    return adminOk(toCamelDeep(rowRecord(db, originOf(request), { ...row, count })));
-  });
-
-  app.delete<{ Params: { id: string } }>('/admin/carts/:id', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const id = positiveId(request.params.id);
-    const result =
-      id === null
-        ? { changes: 0 }
-        : db.prepare('DELETE FROM cart_items WHERE id = ? AND member_id = ?').run(id, memberId);
-    if (!result.changes) return adminRefuse(reply, 404, 'CART_PRODUCT_NOT_FOUND', 'find no data.');
-    return adminOk();
-  });
-
-  app.post('/admin/carts/auto-adjust', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const body = bodyRecord(request.body);
-    if (!body || !isMarket(body.order_type))
-      return adminRefuse(reply, 400, 'INVALID_REQUEST', 'order_type must be next-day or pre-order');
-    const flag = (value: unknown) => value === undefined || value === true;
-    if (
-      [body.reset_product_count, body.remove_invalid_products].some((v) => v !== undefined && typeof v !== 'boolean')
-    ) {
-      return adminRefuse(reply, 400, 'INVALID_REQUEST', 'reset_product_count and remove_invalid_products are flags');
-    }
-    const before = wireRows(db, originOf(request), cartRows(db, memberId, body.order_type));
-    autoAdjust(db, memberId, body.order_type, flag(body.reset_product_count), flag(body.remove_invalid_products));
-    acknowledgePrices(db, memberId, body.order_type);
-    // The answer lists the rows as they were found, each with why it changed.
-    return adminOk(before);
-  });
-
-  app.post('/admin/carts/calc', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const body = bodyRecord(request.body);
-    if (!body) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'body must be a record');
-    const read = readCalcBody(db, memberId, body);
-    if (!read.ok) return adminRefuse(reply, 400, 'INVALID_REQUEST', read.message);
-    const result = calculate(db, memberId, read.market, read.rows, read.input);
-    // An unknown discount code is "no data", in the envelope rather than as an HTTP error.
-    if (result.unknownCode)
-      return { code: 404, extCode: 'DISCOUNT_CODE_NOT_EXIST', message: 'find no data.', data: null };
-    return { code: 200, message: 'success', data: toCamelDeep(result.data) };
-  });
-
-  app.get<{ Querystring: Record<string, string | undefined> }>('/admin/carts/drawer', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const q = request.query;
-    let location: Location;
-    if (q.pick_up_id !== undefined) {
-      const id = positiveId(q.pick_up_id);
-      if (id === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'pick_up_id must be an id');
-      location = { kind: 'pick-up', id, found: Boolean(pickUpPoint(db, id)) };
-    } else {
-      const areaId = positiveId(q.area_id);
-      const sectionId = positiveId(q.area_section_id);
-      if (areaId === null || sectionId === null)
-        return adminRefuse(reply, 400, 'INVALID_REQUEST', 'give pick_up_id, or area_id and area_section_id');
-      location = { kind: 'address', areaId, areaSectionId: sectionId };
-    }
-    const rows = cartRows(db, memberId, 'next-day');
-    const { data } = calculate(db, memberId, 'next-day', rows, {
-      bonusPoints: 0,
-      discountCode: null,
-      inviteNumber: null,
-      shipWay: 'lalamove',
-      location,
-    });
-    // Read as it comes, in snake_case.
-    return adminOk({ cart_price: data.products_price - data.product_deduct, free_ship_diff: data.free_ship_diff });
-  });
-
-  // Test surface: makes a row stale, as if the product changed after it went into the cart.
-  app.patch<{ Params: { id: string } }>('/__standin/cart-rows/:id', async (request, reply) => {
-    const id = positiveId(request.params.id);
-    const row =
-      id === null ? undefined : (db.prepare('SELECT * FROM cart_items WHERE id = ?').get(id) as CartRowDb | undefined);
-    if (!row) return reply.code(404).send({ error: 'no cart row has that id' });
-    const body = bodyRecord(request.body) ?? {};
-    const whole = (value: unknown) =>
-      value === undefined || (typeof value === 'number' && Number.isInteger(value) && value > 0);
-    if (!whole(body.count) || !whole(body.priceAtAdd)) {
-      return reply.code(400).send({ error: 'count and priceAtAdd must be positive whole numbers' });
-    }
-    db.prepare('UPDATE cart_items SET count = ?, price_at_add = ? WHERE id = ?').run(
-      body.count ?? row.count,
-      body.priceAtAdd ?? row.price_at_add,
-      row.id,
+async function addToCart(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = memberIdFromToken(db, bearerToken(request));
+  if (memberId === null) return refuseAdd(reply, 401, 'UNAUTHENTICATED', 'Unauthenticated.');
+  const body = bodyRecord(request.body);
+  if (!body) return refuseAdd(reply, 400, 'INVALID_REQUEST', 'body must be a record');
+  const { id, order_type: orderType, count } = body;
+  const optionId = body.option_id ?? null;
+  const skuId = body.sku_id ?? null;
+  const whole = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value > 0;
+  if (
+    !whole(id) ||
+    !isMarket(orderType) ||
+    !whole(count) ||
+    (optionId !== null && !whole(optionId)) ||
+    (skuId !== null && !whole(skuId))
+  ) {
+    return refuseAdd(reply, 400, 'INVALID_REQUEST', 'id, order_type and count are required');
+  }
+  const product = db.prepare('SELECT * FROM products WHERE id = ?').get(id) as
+    | {
+        id: number;
+        deleted_at: string | null;
+        is_active: number;
+        pre_order_is_active: number;
+        max_buyable_count: number;
+        price: number;
+        pre_order_price: number;
+        pre_order_freight: number;
+        stock_count: number;
+      }
+    | undefined;
+  if (!product) return refuseAdd(reply, 404, 'PRODUCT_NOT_FOUND', 'product not found');
+  if (product.deleted_at) return refuseAdd(reply, 410, 'PRODUCT_DELETED', 'product deleted');
+  const existing = db
+    .prepare(
+      'SELECT * FROM cart_items WHERE member_id = ? AND order_type = ? AND product_id = ? AND sku_id IS ? AND option_id IS ?',
+    )
+    .get(
+      memberId,
+      orderType,
+      id,
+      orderType === 'next-day' ? skuId : null,
+      orderType === 'pre-order' ? optionId : null,
+    ) as CartRowDb | undefined;
+  const total = (existing?.count ?? 0) + (count as number);
+  const reasons: string[] = [];
+  let price: number;
+  if (orderType === 'next-day') {
+    if (!product.is_active) return refuseAdd(reply, 422, 'INVALID_REQUEST', 'not sold in this market');
+    const skus = db.prepare('SELECT * FROM product_skus WHERE product_id = ? AND is_active = 1').all(id) as SkuRow[];
+    const sku = skus.find((s) => s.id === skuId);
+    if (skus.length > 0 && !sku) return refuseAdd(reply, 422, 'INVALID_REQUEST', 'choose one of the product’s SKUs');
+    if (skus.length === 0 && skuId !== null) return refuseAdd(reply, 422, 'INVALID_REQUEST', 'the product has no SKUs');
+    const stock = sku ? sku.stock_count : product.stock_count;
+    if (total > Math.min(stock, sku?.max_buyable_count ?? product.max_buyable_count)) reasons.push('max_buyable_count');
+    price = sku?.price ?? product.price;
+  } else {
+    if (!product.pre_order_is_active) return refuseAdd(reply, 422, 'INVALID_REQUEST', 'not sold in this market');
+    if (optionId === null) return refuseAdd(reply, 422, 'INVALID_REQUEST', 'choose a ship slot');
+    const option = db.prepare('SELECT * FROM product_options WHERE id = ? AND product_id = ?').get(optionId, id) as
+      OptionRow | undefined;
+    if (!option) return refuseAdd(reply, 404, 'OPTION_NOT_FOUNT', 'option not found');
+    if (option.deleted_at) return refuseAdd(reply, 410, 'OPTION_DELETED', 'option deleted');
+    const now = nowIso();
+    if (!option.is_display) reasons.push('option.is_display');
+    else if (option.allow_buy_time > now) reasons.push('option.allow_buy_time');
+    else if (option.allow_buy_end_time !== null && option.allow_buy_end_time < now)
+      reasons.push('option.allow_buy_end_time');
+    if (option.stock_count !== null && total > option.stock_count) reasons.push('option.stock_count');
+    if (total > option.max_buyable_count) reasons.push('option.max_buyable_count');
+    if (total > product.max_buyable_count) reasons.push('max_buyable_count');
+    price = product.pre_order_price;
+  }
+  if (reasons.length) return refuseAdd(reply, 422, 'CANT_ADD_INTO_CART', reasons);
+  if (existing) {
+    db.prepare('UPDATE cart_items SET count = ? WHERE id = ?').run(total, existing.id);
+    return adminOk({ id: existing.id, count: total });
+  }
+  const result = db
+    .prepare(
+      'INSERT INTO cart_items (member_id, order_type, product_id, sku_id, option_id, count, price_at_add, freight_at_add, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      memberId,
+      orderType,
+      id,
+      orderType === 'next-day' ? skuId : null,
+      orderType === 'pre-order' ? optionId : null,
+      count,
+      price,
+      orderType === 'pre-order' ? product.pre_order_freight : null,
+      nowIso(),
     );
-    return { ok: true, changedAlerts: alertsOf(db, cartRowById(db, row.id)!) };
-  });
+  return adminOk({ id: Number(result.lastInsertRowid), count });
+}
 
-  app.get('/admin/general-config/bonus_points_usage_limit', async () => adminOk({ ...BONUS_POINTS_USAGE_LIMIT }));
+async function changeCartRow(db: Db, request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const id = positiveId(request.params.id);
+  const row =
+    id === null
+      ? undefined
+      : (db.prepare('SELECT * FROM cart_items WHERE id = ? AND member_id = ?').get(id, memberId) as
+          CartRowDb | undefined);
+  if (!row) return adminRefuse(reply, 404, 'CART_PRODUCT_NOT_FOUND', 'find no data.');
+  const count = bodyRecord(request.body)?.count;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_COUNT_PER_ROW) {
+    return adminRefuse(reply, 400, 'INVALID_REQUEST', 'count must be a whole number from 1');
+  }
+  const stock = stockOf(db, row);
+  if ((stock !== null && count > stock) || count > maxBuyableOf(db, row)) {
+    return adminRefuse(reply, 422, 'CANT_ADD_INTO_CART', '選擇數量超過最大可購買數量');
+  }
+  db.prepare('UPDATE cart_items SET count = ? WHERE id = ?').run(count, row.id);
+  return adminOk(toCamelDeep(rowRecord(db, originOf(request), { ...row, count })));
+}
+
+async function removeCartRow(db: Db, request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const id = positiveId(request.params.id);
+  const result =
+    id === null
+      ? { changes: 0 }
+      : db.prepare('DELETE FROM cart_items WHERE id = ? AND member_id = ?').run(id, memberId);
+  if (!result.changes) return adminRefuse(reply, 404, 'CART_PRODUCT_NOT_FOUND', 'find no data.');
+  return adminOk();
+}
+
+async function autoAdjustCart(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const body = bodyRecord(request.body);
+  if (!body || !isMarket(body.order_type))
+    return adminRefuse(reply, 400, 'INVALID_REQUEST', 'order_type must be next-day or pre-order');
+  const flag = (value: unknown) => value === undefined || value === true;
+  if ([body.reset_product_count, body.remove_invalid_products].some((v) => v !== undefined && typeof v !== 'boolean')) {
+    return adminRefuse(reply, 400, 'INVALID_REQUEST', 'reset_product_count and remove_invalid_products are flags');
+  }
+  const before = wireRows(db, originOf(request), cartRows(db, memberId, body.order_type));
+  autoAdjust(db, memberId, body.order_type, flag(body.reset_product_count), flag(body.remove_invalid_products));
+  acknowledgePrices(db, memberId, body.order_type);
+  // The answer lists the rows as they were found, each with why it changed.
+  return adminOk(before);
+}
+
+async function calculateCart(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const body = bodyRecord(request.body);
+  if (!body) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'body must be a record');
+  const read = readCalcBody(db, memberId, body);
+  if (!read.ok) return adminRefuse(reply, 400, 'INVALID_REQUEST', read.message);
+  const result = calculate(db, memberId, read.market, read.rows, read.input);
+  // An unknown discount code is "no data", in the envelope rather than as an HTTP error.
+  if (result.unknownCode)
+    return { code: 404, extCode: 'DISCOUNT_CODE_NOT_EXIST', message: 'find no data.', data: null };
+  return { code: 200, message: 'success', data: toCamelDeep(result.data) };
+}
+
+async function freeShippingDrawer(
+  db: Db,
+  request: FastifyRequest<{ Querystring: Record<string, string | undefined> }>,
+  reply: FastifyReply,
+) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const q = request.query;
+  let location: Location;
+  if (q.pick_up_id !== undefined) {
+    const id = positiveId(q.pick_up_id);
+    if (id === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'pick_up_id must be an id');
+    location = { kind: 'pick-up', id, found: Boolean(pickUpPoint(db, id)) };
+  } else {
+    const areaId = positiveId(q.area_id);
+    const sectionId = positiveId(q.area_section_id);
+    if (areaId === null || sectionId === null)
+      return adminRefuse(reply, 400, 'INVALID_REQUEST', 'give pick_up_id, or area_id and area_section_id');
+    location = { kind: 'address', areaId, areaSectionId: sectionId };
+  }
+  const rows = cartRows(db, memberId, 'next-day');
+  const { data } = calculate(db, memberId, 'next-day', rows, {
+    bonusPoints: 0,
+    discountCode: null,
+    inviteNumber: null,
+    shipWay: 'lalamove',
+    location,
+  });
+  // Read as it comes, in snake_case.
+  return adminOk({ cart_price: data.products_price - data.product_deduct, free_ship_diff: data.free_ship_diff });
+}
+
+/** Test surface: makes a row stale, as if the product changed after it went into the cart. */
+async function staleCartRow(db: Db, request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) {
+  const id = positiveId(request.params.id);
+  const row =
+    id === null ? undefined : (db.prepare('SELECT * FROM cart_items WHERE id = ?').get(id) as CartRowDb | undefined);
+  if (!row) return reply.code(404).send({ error: 'no cart row has that id' });
+  const body = bodyRecord(request.body) ?? {};
+  const whole = (value: unknown) =>
+    value === undefined || (typeof value === 'number' && Number.isInteger(value) && value > 0);
+  if (!whole(body.count) || !whole(body.priceAtAdd)) {
+    return reply.code(400).send({ error: 'count and priceAtAdd must be positive whole numbers' });
+  }
+  db.prepare('UPDATE cart_items SET count = ?, price_at_add = ? WHERE id = ?').run(
+    body.count ?? row.count,
+    body.priceAtAdd ?? row.price_at_add,
+    row.id,
+  );
+  return { ok: true, changedAlerts: alertsOf(db, cartRowById(db, row.id)!) };
+}
+
+async function bonusUsageLimit() {
+  return adminOk({ ...BONUS_POINTS_USAGE_LIMIT });
 }

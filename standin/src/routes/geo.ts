@@ -1,12 +1,12 @@
 // Geocoding and address suggestions of the serverless gateway, deterministic: a city's centre moved by
 // a small offset that follows from the rest of the address, and suggestions built from common street names.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { createHash } from 'node:crypto';
 
 import { mainRefuse } from '../answers';
 import { requireMember } from '../auth';
-import type { Db, StandinRoutes } from '../db';
+import { withDb, type Db, type StandinRoutes } from '../db';
 import { areaByName } from './areas';
 
 /** Approximate centres of the 22 cities and counties, [lng, lat]. */
@@ -62,45 +62,52 @@ const round = (value: number) => Math.round(value * 1e6) / 1e6;
 
 export const routes: StandinRoutes = {
   order: 45,
-  register(app: FastifyInstance, db: Db) {
-    app.get<{ Params: { address: string } }>('/v3/geocoding/:address', async (request, reply) => {
-      if (requireMember(db, request, reply) === null) return reply;
-      const address = request.params.address.trim().replace(/^台/, '臺');
-      const city = Object.keys(CITY_CENTRES).find((name) => address.startsWith(name));
-      if (!city || address.length <= city.length) return { results: [] };
-      const [lng, lat] = CITY_CENTRES[city];
-      const [dLng, dLat] = offset(address);
-      return { results: [{ lng: round(lng + dLng), lat: round(lat + dLat) }] };
-    });
-
-    app.get<{ Params: { keyword: string }; Querystring: { city?: string; district?: string } }>(
-      '/v3/autocomplete/:keyword',
-      async (request, reply) => {
-        if (requireMember(db, request, reply) === null) return reply;
-        const keyword = request.params.keyword.trim();
-        const { city = '', district = '' } = request.query;
-        // A key sent twice arrives as a list.
-        if (typeof city !== 'string' || typeof district !== 'string')
-          return mainRefuse(reply, 422, 'city and district must each be given once');
-        if (!keyword) return { predictions: [] };
-        const area = areaByName(db, city);
-        const legal = Boolean(
-          area && db.prepare('SELECT 1 FROM area_sections WHERE area_id = ? AND name = ?').get(area.id, district),
-        );
-        const secondaryAddress = `${city}${district}`;
-        const prediction = (address: string) => ({
-          address,
-          secondaryAddress,
-          isAddressLegal: legal,
-          isStreetAddress: /\d+號/.test(address),
-        });
-        if (/\d/.test(keyword)) return { predictions: [prediction(/號$/.test(keyword) ? keyword : `${keyword}號`)] };
-        if (/(路|街|道|段)$/.test(keyword)) {
-          return { predictions: ['1號', '25號', '100號'].map((number) => prediction(`${keyword}${number}`)) };
-        }
-        const streets = STREETS.filter((street) => street.startsWith(keyword) || street.includes(keyword)).slice(0, 5);
-        return { predictions: (streets.length ? streets : [keyword]).map(prediction) };
-      },
-    );
-  },
+  register,
 };
+
+function register(app: FastifyInstance, db: Db): void {
+  const on = withDb(db);
+  app.get('/v3/geocoding/:address', on(geocode));
+  app.get('/v3/autocomplete/:keyword', on(autocomplete));
+}
+
+async function geocode(db: Db, request: FastifyRequest<{ Params: { address: string } }>, reply: FastifyReply) {
+  if (requireMember(db, request, reply) === null) return reply;
+  const address = request.params.address.trim().replace(/^台/, '臺');
+  const city = Object.keys(CITY_CENTRES).find((name) => address.startsWith(name));
+  if (!city || address.length <= city.length) return { results: [] };
+  const [lng, lat] = CITY_CENTRES[city];
+  const [dLng, dLat] = offset(address);
+  return { results: [{ lng: round(lng + dLng), lat: round(lat + dLat) }] };
+}
+
+async function autocomplete(
+  db: Db,
+  request: FastifyRequest<{ Params: { keyword: string }; Querystring: { city?: string; district?: string } }>,
+  reply: FastifyReply,
+) {
+  if (requireMember(db, request, reply) === null) return reply;
+  const keyword = request.params.keyword.trim();
+  const { city = '', district = '' } = request.query;
+  // A key sent twice arrives as a list.
+  if (typeof city !== 'string' || typeof district !== 'string')
+    return mainRefuse(reply, 422, 'city and district must each be given once');
+  if (!keyword) return { predictions: [] };
+  const area = areaByName(db, city);
+  const legal = Boolean(
+    area && db.prepare('SELECT 1 FROM area_sections WHERE area_id = ? AND name = ?').get(area.id, district),
+  );
+  const secondaryAddress = `${city}${district}`;
+  const prediction = (address: string) => ({
+    address,
+    secondaryAddress,
+    isAddressLegal: legal,
+    isStreetAddress: /\d+號/.test(address),
+  });
+  if (/\d/.test(keyword)) return { predictions: [prediction(/號$/.test(keyword) ? keyword : `${keyword}號`)] };
+  if (/(路|街|道|段)$/.test(keyword)) {
+    return { predictions: ['1號', '25號', '100號'].map((number) => prediction(`${keyword}${number}`)) };
+  }
+  const streets = STREETS.filter((street) => street.startsWith(keyword) || street.includes(keyword)).slice(0, 5);
+  return { predictions: (streets.length ? streets : [keyword]).map(prediction) };
+}

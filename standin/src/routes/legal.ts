@@ -1,8 +1,8 @@
 // The shop's legal texts and content copy, in Traditional Chinese.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { adminOk, adminRefuse } from '../answers';
-import type { Db, StandinRoutes } from '../db';
+import { withDb, type Db, type StandinRoutes } from '../db';
 
 const PRIVACY = `<h2>Orvana蔬果網 隱私權政策</h2>
 <p>Orvana蔬果網（以下稱「本網站」）重視您的隱私。本政策說明我們如何蒐集、處理及利用您的個人資料。</p>
@@ -36,13 +36,26 @@ const COPY: Record<string, string> = {
 
 export const routes: StandinRoutes = {
   order: 40,
-  register(app: FastifyInstance, _db: Db) {
-    app.get('/api/privacy', async () => ({ content: PRIVACY }));
-    app.get('/api/terms', async () => ({ content: TERMS }));
-    app.get<{ Params: { key: string } }>('/admin/content/copy/:key', async (request, reply) => {
-      const content = Object.hasOwn(COPY, request.params.key) ? COPY[request.params.key] : undefined;
-      if (content === undefined) return adminRefuse(reply, 404, 'NOT_FOUND', 'find no data.');
-      return adminOk({ key: request.params.key, content });
-    });
-  },
+  register,
 };
+
+function register(app: FastifyInstance, db: Db): void {
+  const on = withDb(db);
+  app.get('/api/privacy', on(privacy));
+  app.get('/api/terms', on(terms));
+  app.get('/admin/content/copy/:key', on(contentCopy));
+}
+
+async function privacy() {
+  return { content: PRIVACY };
+}
+
+async function terms() {
+  return { content: TERMS };
+}
+
+async function contentCopy(_db: Db, request: FastifyRequest<{ Params: { key: string } }>, reply: FastifyReply) {
+  const content = Object.hasOwn(COPY, request.params.key) ? COPY[request.params.key] : undefined;
+  if (content === undefined) return adminRefuse(reply, 404, 'NOT_FOUND', 'find no data.');
+  return adminOk({ key: request.params.key, content });
+}

@@ -8,7 +8,7 @@ import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto
 
 import { adminOk, adminRefuse, bodyRecord, mainRefuse, nowIso } from '../answers';
 import { requireMember } from '../auth';
-import type { Db, StandinRoutes } from '../db';
+import { withDb, type Db, type StandinRoutes } from '../db';
 import { addressesOf } from './addresses';
 
 const MOBILE = /^0?(9[0-9]{8})$/;
@@ -376,377 +376,403 @@ export const routes: StandinRoutes = {
   register,
 };
 
+const body = (request: FastifyRequest) => bodyRecord(request.body);
+const badBody = (reply: FastifyReply) => adminRefuse(reply, 400, 'BAD_REQUEST', 'body must be a JSON record');
+
 function register(app: FastifyInstance, db: Db): void {
-  const body = (request: FastifyRequest) => bodyRecord(request.body);
-  const badBody = (reply: FastifyReply) => adminRefuse(reply, 400, 'BAD_REQUEST', 'body must be a JSON record');
+  const on = withDb(db);
+  app.post('/admin/auth/sign-in', on(signIn));
+  app.post('/admin/auth/sign-up', on(signUp));
+  app.post('/admin/auth/sms-code', on(sendSmsCode));
+  app.post('/admin/auth/password/code', on(sendResetCode));
+  app.post('/admin/auth/password/check', on(checkResetCode));
+  app.post('/admin/auth/password/reset', on(resetPassword));
+  app.patch('/admin/user/password', on(changePassword));
+  app.patch('/admin/user/mobile', on(bindMobile));
+  app.patch('/admin/user/edit', on(editProfileAdmin));
+  app.get('/api/auth/user', on(currentUserMain));
+  app.patch('/api/auth/user', on(editProfileMain));
+  app.delete('/api/auth/user', on(deleteAccount));
+  app.post('/api/user_invite/check', on(checkInviteNo));
+  app.post('/api/auth/signin', on(signInMain));
+  app.post('/api/auth/signout', on(signOutMain));
+  app.post('/api/auth/signup', on(signUpMain));
+  app.post('/api/auth/email/verify/resend', on(resendVerifyEmail));
+  app.post('/api/auth/forgetpassword/request', on(requestPasswordMail));
+  app.post('/api/auth/forgetpassword/request/:requestId', on(resetPasswordByMail));
+  app.patch('/api/auth/user/password', on(changePasswordMain));
+  app.get('/__standin/sms/:target', on(lastSmsCode));
+  app.post('/__standin/members', on(makeMember));
+}
 
-  // ── Newer API: sign-in and registration ───────────────────────────────────────────────────────────
-  app.post('/admin/auth/sign-in', async (request, reply) => {
-    const input = body(request);
-    if (!input) return badBody(reply);
-    const account = text(input.account)?.trim() ?? '';
-    const secret = text(input.secret) ?? '';
-    if (!account || !secret) return send(reply, refuse(422, 'ACCOUNT_ERROR', '帳號格式錯誤'));
-    const key = normaliseMobile(account) ?? account.toLowerCase();
-    const failures = db
-      .prepare('SELECT COUNT(*) AS n FROM sign_in_failures WHERE account = ? AND at > ?')
-      .get(key, Date.now() - SIGN_IN_WINDOW_MS) as { n: number };
-    if (failures.n >= SIGN_IN_FAILURES_ALLOWED) return reply.code(429).send({ code: 429, msg: 'Too Many Attempts.' });
-    const member = memberByAccount(db, account);
-    const fail = (refusal: Refusal) => {
-      db.prepare('INSERT INTO sign_in_failures (account, at) VALUES (?, ?)').run(key, Date.now());
-      return send(reply, refusal);
-    };
-    if (!member) return fail(refuse(404, 'ACCOUNT_DOESNT_EXIST', '用戶不存在'));
-    if (!passwordMatches(secret, member.password_hash)) return fail(refuse(401, 'SECRET_DOESNT_MATCH', '密碼錯誤'));
-    const locked = lockedRefusal(member);
-    if (locked) return send(reply, locked);
-    db.prepare('DELETE FROM sign_in_failures WHERE account = ?').run(key);
-    return adminOk(signedInData(db, member));
+/** ── Newer API: sign-in and registration ─────────────────────────────────────────────────────────── */
+async function signIn(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const input = body(request);
+  if (!input) return badBody(reply);
+  const account = text(input.account)?.trim() ?? '';
+  const secret = text(input.secret) ?? '';
+  if (!account || !secret) return send(reply, refuse(422, 'ACCOUNT_ERROR', '帳號格式錯誤'));
+  const key = normaliseMobile(account) ?? account.toLowerCase();
+  const failures = db
+    .prepare('SELECT COUNT(*) AS n FROM sign_in_failures WHERE account = ? AND at > ?')
+    .get(key, Date.now() - SIGN_IN_WINDOW_MS) as { n: number };
+  if (failures.n >= SIGN_IN_FAILURES_ALLOWED) return reply.code(429).send({ code: 429, msg: 'Too Many Attempts.' });
+  const member = memberByAccount(db, account);
+  const fail = (refusal: Refusal) => {
+    db.prepare('INSERT INTO sign_in_failures (account, at) VALUES (?, ?)').run(key, Date.now());
+    return send(reply, refusal);
+  };
+  if (!member) return fail(refuse(404, 'ACCOUNT_DOESNT_EXIST', '用戶不存在'));
+  if (!passwordMatches(secret, member.password_hash)) return fail(refuse(401, 'SECRET_DOESNT_MATCH', '密碼錯誤'));
+  const locked = lockedRefusal(member);
+  if (locked) return send(reply, locked);
+  db.prepare('DELETE FROM sign_in_failures WHERE account = ?').run(key);
+  return adminOk(signedInData(db, member));
+}
+
+async function signUp(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const input = body(request);
+  if (!input) return badBody(reply);
+  const mobile = normaliseMobile(input.mobile);
+  const email = text(input.email) ?? '';
+  if (!mobile) return send(reply, refuse(422, 'MOBILE_NUMBER_ERROR', '手機號錯誤'));
+  // An address is optional, but one that is sent must be a text and an address.
+  const notText = input.email !== undefined && input.email !== null && typeof input.email !== 'string';
+  if (notText || (email && !EMAIL.test(email))) return send(reply, refuse(422, 'EMAIL_EMAIL', '電子郵件格式錯誤'));
+  const problem = passwordProblem(input.password, input.passwordConfirmation);
+  if (problem) return send(reply, problem);
+  if (memberByMobile(db, mobile)) return send(reply, refuse(422, 'MOBILE_ACCOUNT_EXIST', '手機號碼已註冊'));
+  if (email && memberByEmail(db, email)) return send(reply, refuse(422, 'EMAIL_ACCOUNT_EXIST', '電子信箱已註冊'));
+  // Without a code the call only tests the account, so the app can refuse before any SMS goes out.
+  if (input.smsCode === undefined) return adminOk(undefined, 'account can be registered');
+  const smsCode = text(input.smsCode) ?? (typeof input.smsCode === 'number' ? String(input.smsCode) : '');
+  if (!/^[0-9]+$/.test(smsCode)) return send(reply, refuse(422, 'SMS_CODE_IS_INT_ERROR', '僅支持數字類型'));
+  if (!takeCode(db, mobile, ['sign_up'], smsCode))
+    return send(reply, refuse(422, 'SMS_CODE_NOT_MATCHED', '驗證碼錯誤'));
+  const id = insertMember(db, {
+    mobile,
+    email: email || null,
+    password: input.password as string,
+    bonus_points: WELCOME_POINTS,
+    phone_verify_status: 2,
   });
+  return adminOk({ user: memberCamel(db, findMember(db, id)!) });
+}
 
-  app.post('/admin/auth/sign-up', async (request, reply) => {
-    const input = body(request);
-    if (!input) return badBody(reply);
-    const mobile = normaliseMobile(input.mobile);
-    const email = text(input.email) ?? '';
+async function sendSmsCode(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const input = body(request);
+  if (!input) return badBody(reply);
+  const type = text(input.type);
+  if (!type || !(SMS_TYPES as readonly string[]).includes(type)) {
+    return send(reply, refuse(422, 'SMS_TYPE_ERROR', `type must be one of ${SMS_TYPES.join(', ')}`));
+  }
+  const mobile = normaliseMobile(input.mobile);
+  if (!mobile) return send(reply, refuse(422, 'MOBILE_NUMBER_ERROR', '手機號錯誤'));
+  const owner = memberByMobile(db, mobile);
+  if (type === 'sign_up' && owner) return send(reply, refuse(422, 'MOBILE_ACCOUNT_EXIST', '手機號碼已註冊'));
+  // A binding code goes only to a number no account holds yet (the request carries no token).
+  if (type === 'mobile' && owner) return send(reply, refuse(422, 'PHONE_UNIQUE', '手機號碼已被使用過'));
+  if ((type === 'sign_in' || type === 'account' || type === 'password') && !owner) {
+    return send(reply, refuse(404, 'MOBILE_ACCOUNT_DOESNT_EXIST', '找不到手機號碼'));
+  }
+  const sent = recordCode(db, mobile, input.mobile as string, type);
+  if (!sent.ok) return send(reply, refuse(429, 'MOBILE_SMS_TOO_MANY', '已超過發送上限'));
+  return adminOk({ expiresAt: new Date(Date.now() + SMS_CODE_LIFETIME_MS).toISOString() }, 'sms code sent');
+}
+
+/** ── Newer API: forgotten password ──────────────────────────────────────────────────────────────── */
+async function sendResetCode(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const input = body(request);
+  if (!input) return badBody(reply);
+  const mobileText = text(input.mobile);
+  const emailText = text(input.email);
+  let member: MemberRow | undefined;
+  let account: string;
+  if (mobileText) {
+    const mobile = normaliseMobile(mobileText);
     if (!mobile) return send(reply, refuse(422, 'MOBILE_NUMBER_ERROR', '手機號錯誤'));
-    // An address is optional, but one that is sent must be a text and an address.
-    const notText = input.email !== undefined && input.email !== null && typeof input.email !== 'string';
-    if (notText || (email && !EMAIL.test(email))) return send(reply, refuse(422, 'EMAIL_EMAIL', '電子郵件格式錯誤'));
-    const problem = passwordProblem(input.password, input.passwordConfirmation);
-    if (problem) return send(reply, problem);
-    if (memberByMobile(db, mobile)) return send(reply, refuse(422, 'MOBILE_ACCOUNT_EXIST', '手機號碼已註冊'));
-    if (email && memberByEmail(db, email)) return send(reply, refuse(422, 'EMAIL_ACCOUNT_EXIST', '電子信箱已註冊'));
-    // Without a code the call only tests the account, so the app can refuse before any SMS goes out.
-    if (input.smsCode === undefined) return adminOk(undefined, 'account can be registered');
-    const smsCode = text(input.smsCode) ?? (typeof input.smsCode === 'number' ? String(input.smsCode) : '');
-    if (!/^[0-9]+$/.test(smsCode)) return send(reply, refuse(422, 'SMS_CODE_IS_INT_ERROR', '僅支持數字類型'));
-    if (!takeCode(db, mobile, ['sign_up'], smsCode))
-      return send(reply, refuse(422, 'SMS_CODE_NOT_MATCHED', '驗證碼錯誤'));
-    const id = insertMember(db, {
-      mobile,
-      email: email || null,
-      password: input.password as string,
-      bonus_points: WELCOME_POINTS,
-      phone_verify_status: 2,
-    });
-    return adminOk({ user: memberCamel(db, findMember(db, id)!) });
-  });
+    member = memberByMobile(db, mobile);
+    account = mobile;
+  } else if (emailText) {
+    if (!EMAIL.test(emailText)) return send(reply, refuse(422, 'EMAIL_EMAIL', '電子郵件格式錯誤'));
+    member = memberByEmail(db, emailText);
+    account = emailText.toLowerCase();
+  } else {
+    return send(reply, refuse(422, 'ACCOUNT_ERROR', '帳號格式錯誤'));
+  }
+  if (!member) return send(reply, refuse(404, 'ACCOUNT_DOESNT_EXIST', '用戶不存在'));
+  if (member.status === 'blacklisted' || member.status === 'user_blacklisted') {
+    return send(reply, refuse(403, 'ACCOUNT_IN_BLACKLIST', '帳號已被鎖定'));
+  }
+  const sent = recordCode(db, account, mobileText ?? emailText!, 'password');
+  if (!sent.ok) return send(reply, refuse(429, 'MOBILE_SMS_TOO_MANY', '已超過發送上限'));
+  return adminOk({ account, expiresAt: new Date(Date.now() + SMS_CODE_LIFETIME_MS).toISOString() });
+}
 
-  app.post('/admin/auth/sms-code', async (request, reply) => {
-    const input = body(request);
-    if (!input) return badBody(reply);
-    const type = text(input.type);
-    if (!type || !(SMS_TYPES as readonly string[]).includes(type)) {
-      return send(reply, refuse(422, 'SMS_TYPE_ERROR', `type must be one of ${SMS_TYPES.join(', ')}`));
-    }
-    const mobile = normaliseMobile(input.mobile);
-    if (!mobile) return send(reply, refuse(422, 'MOBILE_NUMBER_ERROR', '手機號錯誤'));
-    const owner = memberByMobile(db, mobile);
-    if (type === 'sign_up' && owner) return send(reply, refuse(422, 'MOBILE_ACCOUNT_EXIST', '手機號碼已註冊'));
-    // A binding code goes only to a number no account holds yet (the request carries no token).
-    if (type === 'mobile' && owner) return send(reply, refuse(422, 'PHONE_UNIQUE', '手機號碼已被使用過'));
-    if ((type === 'sign_in' || type === 'account' || type === 'password') && !owner) {
-      return send(reply, refuse(404, 'MOBILE_ACCOUNT_DOESNT_EXIST', '找不到手機號碼'));
-    }
-    const sent = recordCode(db, mobile, input.mobile as string, type);
-    if (!sent.ok) return send(reply, refuse(429, 'MOBILE_SMS_TOO_MANY', '已超過發送上限'));
-    return adminOk({ expiresAt: new Date(Date.now() + SMS_CODE_LIFETIME_MS).toISOString() }, 'sms code sent');
-  });
+async function checkResetCode(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const input = body(request);
+  if (!input) return badBody(reply);
+  const account = text(input.account) ?? '';
+  const code = text(input.code) ?? (typeof input.code === 'number' ? String(input.code) : '');
+  if (!/^[0-9]+$/.test(code)) return send(reply, refuse(422, 'CODE_IS_INT_ERROR', '僅支持數字類型'));
+  const member = account ? memberByAccount(db, account) : undefined;
+  if (!member) return send(reply, refuse(404, 'ACCOUNT_DOESNT_EXIST', '用戶不存在'));
+  const target = normaliseMobile(account) ?? account.toLowerCase();
+  if (!takeCode(db, target, ['password'], code)) return send(reply, refuse(422, 'SMS_CODE_NOT_MATCHED', '驗證碼錯誤'));
+  const until = Date.now() + RESET_WINDOW_MS;
+  db.prepare(
+    'INSERT INTO password_resets (account, member_id, checked_until) VALUES (?, ?, ?) ON CONFLICT(account) DO UPDATE SET member_id = excluded.member_id, checked_until = excluded.checked_until',
+  ).run(target, member.id, until);
+  return adminOk({ account: target, expiresAt: new Date(until).toISOString() });
+}
 
-  // ── Newer API: forgotten password ────────────────────────────────────────────────────────────────
-  app.post('/admin/auth/password/code', async (request, reply) => {
-    const input = body(request);
-    if (!input) return badBody(reply);
-    const mobileText = text(input.mobile);
-    const emailText = text(input.email);
-    let member: MemberRow | undefined;
-    let account: string;
-    if (mobileText) {
-      const mobile = normaliseMobile(mobileText);
-      if (!mobile) return send(reply, refuse(422, 'MOBILE_NUMBER_ERROR', '手機號錯誤'));
-      member = memberByMobile(db, mobile);
-      account = mobile;
-    } else if (emailText) {
-      if (!EMAIL.test(emailText)) return send(reply, refuse(422, 'EMAIL_EMAIL', '電子郵件格式錯誤'));
-      member = memberByEmail(db, emailText);
-      account = emailText.toLowerCase();
-    } else {
-      return send(reply, refuse(422, 'ACCOUNT_ERROR', '帳號格式錯誤'));
-    }
-    if (!member) return send(reply, refuse(404, 'ACCOUNT_DOESNT_EXIST', '用戶不存在'));
-    if (member.status === 'blacklisted' || member.status === 'user_blacklisted') {
-      return send(reply, refuse(403, 'ACCOUNT_IN_BLACKLIST', '帳號已被鎖定'));
-    }
-    const sent = recordCode(db, account, mobileText ?? emailText!, 'password');
-    if (!sent.ok) return send(reply, refuse(429, 'MOBILE_SMS_TOO_MANY', '已超過發送上限'));
-    return adminOk({ account, expiresAt: new Date(Date.now() + SMS_CODE_LIFETIME_MS).toISOString() });
-  });
-
-  app.post('/admin/auth/password/check', async (request, reply) => {
-    const input = body(request);
-    if (!input) return badBody(reply);
-    const account = text(input.account) ?? '';
-    const code = text(input.code) ?? (typeof input.code === 'number' ? String(input.code) : '');
-    if (!/^[0-9]+$/.test(code)) return send(reply, refuse(422, 'CODE_IS_INT_ERROR', '僅支持數字類型'));
-    const member = account ? memberByAccount(db, account) : undefined;
-    if (!member) return send(reply, refuse(404, 'ACCOUNT_DOESNT_EXIST', '用戶不存在'));
-    const target = normaliseMobile(account) ?? account.toLowerCase();
-    if (!takeCode(db, target, ['password'], code))
-      return send(reply, refuse(422, 'SMS_CODE_NOT_MATCHED', '驗證碼錯誤'));
-    const until = Date.now() + RESET_WINDOW_MS;
-    db.prepare(
-      'INSERT INTO password_resets (account, member_id, checked_until) VALUES (?, ?, ?) ON CONFLICT(account) DO UPDATE SET member_id = excluded.member_id, checked_until = excluded.checked_until',
-    ).run(target, member.id, until);
-    return adminOk({ account: target, expiresAt: new Date(until).toISOString() });
-  });
-
-  app.post('/admin/auth/password/reset', async (request, reply) => {
-    const input = body(request);
-    if (!input) return badBody(reply);
-    const account = text(input.account) ?? '';
-    const target = normaliseMobile(account) ?? account.toLowerCase();
-    const check = db.prepare('SELECT member_id, checked_until FROM password_resets WHERE account = ?').get(target) as
-      { member_id: number; checked_until: number } | undefined;
-    if (!check || check.checked_until < Date.now() || !findMember(db, check.member_id)) {
-      return send(reply, refuse(422, 'USER_ACCOUNT_CHECKED_ERROR', '帳號未驗證或已過期'));
-    }
-    const problem = passwordProblem(input.password, input.passwordConfirmation);
-    if (problem) return send(reply, problem);
-    db.transaction(() => {
-      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
-        hashPassword(input.password as string),
-        check.member_id,
-      );
-      db.prepare('DELETE FROM password_resets WHERE account = ?').run(target);
-      // A reset ends every sign-in of the account.
-      db.prepare('DELETE FROM access_tokens WHERE member_id = ?').run(check.member_id);
-    })();
-    return adminOk(undefined, 'password reset');
-  });
-
-  // ── Newer API: the signed-in member ──────────────────────────────────────────────────────────────
-  app.patch('/admin/user/password', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const input = body(request);
-    if (!input) return badBody(reply);
-    const problem = passwordProblem(input.newPassword, input.newPasswordConfirmation);
-    if (problem) return send(reply, problem);
+async function resetPassword(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const input = body(request);
+  if (!input) return badBody(reply);
+  const account = text(input.account) ?? '';
+  const target = normaliseMobile(account) ?? account.toLowerCase();
+  const check = db.prepare('SELECT member_id, checked_until FROM password_resets WHERE account = ?').get(target) as
+    { member_id: number; checked_until: number } | undefined;
+  if (!check || check.checked_until < Date.now() || !findMember(db, check.member_id)) {
+    return send(reply, refuse(422, 'USER_ACCOUNT_CHECKED_ERROR', '帳號未驗證或已過期'));
+  }
+  const problem = passwordProblem(input.password, input.passwordConfirmation);
+  if (problem) return send(reply, problem);
+  db.transaction(() => {
     db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
-      hashPassword(input.newPassword as string),
-      memberId,
+      hashPassword(input.password as string),
+      check.member_id,
     );
-    return adminOk(undefined, 'password changed');
-  });
+    db.prepare('DELETE FROM password_resets WHERE account = ?').run(target);
+    // A reset ends every sign-in of the account.
+    db.prepare('DELETE FROM access_tokens WHERE member_id = ?').run(check.member_id);
+  })();
+  return adminOk(undefined, 'password reset');
+}
 
-  app.patch('/admin/user/mobile', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const input = body(request);
-    if (!input) return badBody(reply);
-    const mobile = normaliseMobile(input.mobile);
-    if (!mobile) return send(reply, refuse(422, 'MOBILE_NUMBER_ERROR', '手機號錯誤'));
-    const owner = memberByMobile(db, mobile);
-    if (owner && owner.id !== memberId) return send(reply, refuse(422, 'PHONE_UNIQUE', '手機號碼已被使用過'));
-    const smsCode = text(input.smsCode) ?? '';
-    if (!/^[0-9]+$/.test(smsCode)) return send(reply, refuse(422, 'SMS_CODE_IS_INT_ERROR', '僅支持數字類型'));
-    if (!takeCode(db, mobile, ['mobile'], smsCode))
-      return send(reply, refuse(422, 'SMS_CODE_NOT_MATCHED', '驗證碼錯誤'));
-    db.prepare("UPDATE members SET mobile = ?, mobile_country_code = '+886', phone_verify_status = 2 WHERE id = ?").run(
-      mobile,
-      memberId,
+/** ── Newer API: the signed-in member ────────────────────────────────────────────────────────────── */
+async function changePassword(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const input = body(request);
+  if (!input) return badBody(reply);
+  const problem = passwordProblem(input.newPassword, input.newPasswordConfirmation);
+  if (problem) return send(reply, problem);
+  db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
+    hashPassword(input.newPassword as string),
+    memberId,
+  );
+  return adminOk(undefined, 'password changed');
+}
+
+async function bindMobile(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const input = body(request);
+  if (!input) return badBody(reply);
+  const mobile = normaliseMobile(input.mobile);
+  if (!mobile) return send(reply, refuse(422, 'MOBILE_NUMBER_ERROR', '手機號錯誤'));
+  const owner = memberByMobile(db, mobile);
+  if (owner && owner.id !== memberId) return send(reply, refuse(422, 'PHONE_UNIQUE', '手機號碼已被使用過'));
+  const smsCode = text(input.smsCode) ?? '';
+  if (!/^[0-9]+$/.test(smsCode)) return send(reply, refuse(422, 'SMS_CODE_IS_INT_ERROR', '僅支持數字類型'));
+  if (!takeCode(db, mobile, ['mobile'], smsCode)) return send(reply, refuse(422, 'SMS_CODE_NOT_MATCHED', '驗證碼錯誤'));
+  db.prepare("UPDATE members SET mobile = ?, mobile_country_code = '+886', phone_verify_status = 2 WHERE id = ?").run(
+    mobile,
+    memberId,
+  );
+  return adminOk({ user: memberCamel(db, findMember(db, memberId)!) });
+}
+
+async function editProfileAdmin(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const input = body(request);
+  if (!input) return badBody(reply);
+  // Every field that is present is written; a null clears it.
+  const changes = PROFILE_FIELDS.filter((field) => field.admin in input).map(
+    (field) => [field.column, input[field.admin]] as [ProfileColumn, unknown],
+  );
+  const problem = editProfile(db, memberId, changes);
+  if (problem) return send(reply, problem);
+  return adminOk({ user: memberCamel(db, findMember(db, memberId)!) });
+}
+
+/** ── Main API: the current member ───────────────────────────────────────────────────────────────── */
+async function currentUserMain(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const member = findMember(db, memberId);
+  if (!member) return mainRefuse(reply, 401, 'Unauthenticated.');
+  return { user: memberProfile(db, member) };
+}
+
+async function editProfileMain(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const input = bodyRecord(request.body);
+  if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
+  const changes = PROFILE_FIELDS.filter((field) => field.main in input).map(
+    (field) => [field.column, input[field.main]] as [ProfileColumn, unknown],
+  );
+  const problem = editProfile(db, memberId, changes);
+  if (problem) return mainRefuse(reply, 422, problem.msg, { [problem.extCode]: problem.msg });
+  return { code: 200, user: memberProfile(db, findMember(db, memberId)!) };
+}
+
+async function deleteAccount(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  db.transaction(() => {
+    // The account is closed: its number and address are freed for a new registration, its sign-ins end.
+    db.prepare('UPDATE members SET deleted_at = ?, mobile = NULL, email = NULL WHERE id = ?').run(nowIso(), memberId);
+    db.prepare('DELETE FROM access_tokens WHERE member_id = ?').run(memberId);
+  })();
+  return { code: 200, message: 'account deleted' };
+}
+
+async function checkInviteNo(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const input = bodyRecord(request.body);
+  if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
+  const inviteNo = text(input.invite_no) ?? '';
+  const me = findMember(db, memberId)!;
+  const error = (code: string, message: string) => mainRefuse(reply, 422, message, { [code]: message });
+  if (!inviteNo) return error('INVITATION_CODE_REQUIRED', '請輸入邀請碼');
+  if (!INVITE_NO.test(inviteNo)) return error('INVITATION_CODE_ERROR', '邀請碼格式錯誤');
+  const owner = db.prepare('SELECT id FROM members WHERE invite_no = ? AND deleted_at IS NULL').get(inviteNo) as
+    { id: number } | undefined;
+  if (!owner) return error('INVITATION_CODE_NOT_EXIST', '邀請碼不存在');
+  if (owner.id === memberId) return error('INVITATION_CODE_OWN', '不可使用自己的邀請碼');
+  if (me.used_invite_no) return error('INVITATION_CODE_USER_USED', '已使用過邀請碼');
+  return { code: 200, message: 'invite code can be used' };
+}
+
+/** ── Main API: older account routes the app still carries ───────────────────────────────────────── */
+async function signInMain(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const input = bodyRecord(request.body);
+  if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
+  const email = text(input.email) ?? '';
+  const member = EMAIL.test(email) ? memberByEmail(db, email) : undefined;
+  if (!member || !passwordMatches(text(input.password) ?? '', member.password_hash) || lockedRefusal(member)) {
+    return mainRefuse(reply, 401, 'These credentials do not match our records.');
+  }
+  return { access_token: issueToken(db, member.id), token_type: 'Bearer', user: memberProfile(db, member) };
+}
+
+async function signOutMain(db: Db, request: FastifyRequest) {
+  const token = request.headers.authorization?.replace(/^Bearer /, '') ?? '';
+  if (token) db.prepare('DELETE FROM access_tokens WHERE token = ?').run(token);
+  return { message: 'Successfully logged out' };
+}
+
+async function signUpMain(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const input = bodyRecord(request.body);
+  if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
+  const email = text(input.email) ?? '';
+  if (!EMAIL.test(email)) return mainRefuse(reply, 422, '電子郵件格式錯誤', { EMAIL_EMAIL: '電子郵件格式錯誤' });
+  if (memberByEmail(db, email))
+    return mainRefuse(reply, 422, '電子郵件已被使用過', { EMAIL_UNIQUE: '電子郵件已被使用過' });
+  const problem = passwordProblem(input.password, input.password_confirmation);
+  if (problem) return mainRefuse(reply, 422, problem.msg, { [problem.extCode]: problem.msg });
+  const name = text(input.name) ?? '';
+  if (!name) return mainRefuse(reply, 422, '請輸入姓名', { NAME_REQUIRED: '請輸入姓名' });
+  const fields: [ProfileColumn, unknown][] = [
+    ['name', name],
+    ['tel', input.tel ?? null],
+    ['birthday', input.birthday ?? null],
+    ['gender', input.gender ?? null],
+  ];
+  for (const [column, value] of fields) {
+    const fieldProblem = profileProblem(db, 0, column, value);
+    if (fieldProblem) return mainRefuse(reply, 422, fieldProblem.msg, { [fieldProblem.extCode]: fieldProblem.msg });
+  }
+  const id = insertMember(db, { email, password: input.password as string, bonus_points: WELCOME_POINTS });
+  editProfile(db, id, fields);
+  return reply.code(201).send({ code: 200, user: memberProfile(db, findMember(db, id)!) });
+}
+
+/** The same answer whether or not the address is known, so the route does not reveal who is a member. */
+async function resendVerifyEmail(_db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const input = bodyRecord(request.body);
+  if (!input || !EMAIL.test(text(input.email) ?? '')) return mainRefuse(reply, 422, '電子郵件格式錯誤');
+  return { message: 'verification mail sent' };
+}
+
+async function requestPasswordMail(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const input = bodyRecord(request.body);
+  const email = input ? (text(input.email) ?? '') : '';
+  if (!EMAIL.test(email)) return mainRefuse(reply, 422, '電子郵件格式錯誤');
+  const member = memberByEmail(db, email);
+  if (member) {
+    db.prepare('INSERT INTO legacy_password_requests (request_id, member_id, expires_at) VALUES (?, ?, ?)').run(
+      randomBytes(24).toString('hex'),
+      member.id,
+      Date.now() + RESET_WINDOW_MS,
     );
-    return adminOk({ user: memberCamel(db, findMember(db, memberId)!) });
-  });
+  }
+  return { message: 'password reset mail sent' };
+}
 
-  app.patch('/admin/user/edit', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const input = body(request);
-    if (!input) return badBody(reply);
-    // Every field that is present is written; a null clears it.
-    const changes = PROFILE_FIELDS.filter((field) => field.admin in input).map(
-      (field) => [field.column, input[field.admin]] as [ProfileColumn, unknown],
-    );
-    const problem = editProfile(db, memberId, changes);
-    if (problem) return send(reply, problem);
-    return adminOk({ user: memberCamel(db, findMember(db, memberId)!) });
-  });
+async function resetPasswordByMail(
+  db: Db,
+  request: FastifyRequest<{ Params: { requestId: string } }>,
+  reply: FastifyReply,
+) {
+  const row = db
+    .prepare('SELECT member_id, expires_at FROM legacy_password_requests WHERE request_id = ?')
+    .get(request.params.requestId) as { member_id: number; expires_at: number } | undefined;
+  if (!row || row.expires_at < Date.now()) return mainRefuse(reply, 404, 'request not found or expired');
+  const input = bodyRecord(request.body);
+  const password = input ? text(input.password) : undefined;
+  const problem = passwordProblem(password, password);
+  if (problem) return mainRefuse(reply, 422, problem.msg, { [problem.extCode]: problem.msg });
+  db.transaction(() => {
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password!), row.member_id);
+    db.prepare('DELETE FROM legacy_password_requests WHERE request_id = ?').run(request.params.requestId);
+    db.prepare('DELETE FROM access_tokens WHERE member_id = ?').run(row.member_id);
+  })();
+  return { code: 200, message: 'password reset' };
+}
 
-  // ── Main API: the current member ─────────────────────────────────────────────────────────────────
-  app.get('/api/auth/user', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const member = findMember(db, memberId);
-    if (!member) return mainRefuse(reply, 401, 'Unauthenticated.');
-    return { user: memberProfile(db, member) };
-  });
+async function changePasswordMain(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const input = bodyRecord(request.body);
+  if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
+  const member = findMember(db, memberId)!;
+  if (!passwordMatches(text(input.password) ?? '', member.password_hash)) {
+    return mainRefuse(reply, 422, '舊密碼錯誤', { SECRET_DOESNT_MATCH: '舊密碼錯誤' });
+  }
+  const problem = passwordProblem(input.new_password, input.new_password_confirmation);
+  if (problem) return mainRefuse(reply, 422, problem.msg, { [problem.extCode]: problem.msg });
+  db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
+    hashPassword(input.new_password as string),
+    memberId,
+  );
+  return { code: 200, message: 'password changed' };
+}
 
-  app.patch('/api/auth/user', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const input = bodyRecord(request.body);
-    if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
-    const changes = PROFILE_FIELDS.filter((field) => field.main in input).map(
-      (field) => [field.column, input[field.main]] as [ProfileColumn, unknown],
-    );
-    const problem = editProfile(db, memberId, changes);
-    if (problem) return mainRefuse(reply, 422, problem.msg, { [problem.extCode]: problem.msg });
-    return { code: 200, user: memberProfile(db, findMember(db, memberId)!) };
-  });
+/** ── Test surface ───────────────────────────────────────────────────────────────────────────────── */
+async function lastSmsCode(db: Db, request: FastifyRequest<{ Params: { target: string } }>, reply: FastifyReply) {
+  const raw = request.params.target;
+  const target = normaliseMobile(raw) ?? raw.toLowerCase();
+  const row = db
+    .prepare('SELECT * FROM sms_codes WHERE target = ? ORDER BY sent_at DESC, rowid DESC LIMIT 1')
+    .get(target) as SmsRow | undefined;
+  if (!row) return reply.code(404).send({ error: 'no code was sent to that number or address' });
+  return { code: row.code, type: row.type, sentAt: new Date(row.sent_at).toISOString(), sentTo: row.sent_as };
+}
 
-  app.delete('/api/auth/user', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    db.transaction(() => {
-      // The account is closed: its number and address are freed for a new registration, its sign-ins end.
-      db.prepare('UPDATE members SET deleted_at = ?, mobile = NULL, email = NULL WHERE id = ?').run(nowIso(), memberId);
-      db.prepare('DELETE FROM access_tokens WHERE member_id = ?').run(memberId);
-    })();
-    return { code: 200, message: 'account deleted' };
-  });
-
-  app.post('/api/user_invite/check', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const input = bodyRecord(request.body);
-    if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
-    const inviteNo = text(input.invite_no) ?? '';
-    const me = findMember(db, memberId)!;
-    const error = (code: string, message: string) => mainRefuse(reply, 422, message, { [code]: message });
-    if (!inviteNo) return error('INVITATION_CODE_REQUIRED', '請輸入邀請碼');
-    if (!INVITE_NO.test(inviteNo)) return error('INVITATION_CODE_ERROR', '邀請碼格式錯誤');
-    const owner = db.prepare('SELECT id FROM members WHERE invite_no = ? AND deleted_at IS NULL').get(inviteNo) as
-      { id: number } | undefined;
-    if (!owner) return error('INVITATION_CODE_NOT_EXIST', '邀請碼不存在');
-    if (owner.id === memberId) return error('INVITATION_CODE_OWN', '不可使用自己的邀請碼');
-    if (me.used_invite_no) return error('INVITATION_CODE_USER_USED', '已使用過邀請碼');
-    return { code: 200, message: 'invite code can be used' };
-  });
-
-  // ── Main API: older account routes the app still carries ─────────────────────────────────────────
-  app.post('/api/auth/signin', async (request, reply) => {
-    const input = bodyRecord(request.body);
-    if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
-    const email = text(input.email) ?? '';
-    const member = EMAIL.test(email) ? memberByEmail(db, email) : undefined;
-    if (!member || !passwordMatches(text(input.password) ?? '', member.password_hash) || lockedRefusal(member)) {
-      return mainRefuse(reply, 401, 'These credentials do not match our records.');
-    }
-    return { access_token: issueToken(db, member.id), token_type: 'Bearer', user: memberProfile(db, member) };
-  });
-
-  app.post('/api/auth/signout', async (request) => {
-    const token = request.headers.authorization?.replace(/^Bearer /, '') ?? '';
-    if (token) db.prepare('DELETE FROM access_tokens WHERE token = ?').run(token);
-    return { message: 'Successfully logged out' };
-  });
-
-  app.post('/api/auth/signup', async (request, reply) => {
-    const input = bodyRecord(request.body);
-    if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
-    const email = text(input.email) ?? '';
-    if (!EMAIL.test(email)) return mainRefuse(reply, 422, '電子郵件格式錯誤', { EMAIL_EMAIL: '電子郵件格式錯誤' });
-    if (memberByEmail(db, email))
-      return mainRefuse(reply, 422, '電子郵件已被使用過', { EMAIL_UNIQUE: '電子郵件已被使用過' });
-    const problem = passwordProblem(input.password, input.password_confirmation);
-    if (problem) return mainRefuse(reply, 422, problem.msg, { [problem.extCode]: problem.msg });
-    const name = text(input.name) ?? '';
-    if (!name) return mainRefuse(reply, 422, '請輸入姓名', { NAME_REQUIRED: '請輸入姓名' });
-    const fields: [ProfileColumn, unknown][] = [
-      ['name', name],
-      ['tel', input.tel ?? null],
-      ['birthday', input.birthday ?? null],
-      ['gender', input.gender ?? null],
-    ];
-    for (const [column, value] of fields) {
-      const fieldProblem = profileProblem(db, 0, column, value);
-      if (fieldProblem) return mainRefuse(reply, 422, fieldProblem.msg, { [fieldProblem.extCode]: fieldProblem.msg });
-    }
-    const id = insertMember(db, { email, password: input.password as string, bonus_points: WELCOME_POINTS });
-    editProfile(db, id, fields);
-    return reply.code(201).send({ code: 200, user: memberProfile(db, findMember(db, id)!) });
-  });
-
-  // The same answer whether or not the address is known, so the route does not reveal who is a member.
-  app.post('/api/auth/email/verify/resend', async (request, reply) => {
-    const input = bodyRecord(request.body);
-    if (!input || !EMAIL.test(text(input.email) ?? '')) return mainRefuse(reply, 422, '電子郵件格式錯誤');
-    return { message: 'verification mail sent' };
-  });
-
-  app.post('/api/auth/forgetpassword/request', async (request, reply) => {
-    const input = bodyRecord(request.body);
-    const email = input ? (text(input.email) ?? '') : '';
-    if (!EMAIL.test(email)) return mainRefuse(reply, 422, '電子郵件格式錯誤');
-    const member = memberByEmail(db, email);
-    if (member) {
-      db.prepare('INSERT INTO legacy_password_requests (request_id, member_id, expires_at) VALUES (?, ?, ?)').run(
-        randomBytes(24).toString('hex'),
-        member.id,
-        Date.now() + RESET_WINDOW_MS,
-      );
-    }
-    return { message: 'password reset mail sent' };
-  });
-
-  app.post<{ Params: { requestId: string } }>('/api/auth/forgetpassword/request/:requestId', async (request, reply) => {
-    const row = db
-      .prepare('SELECT member_id, expires_at FROM legacy_password_requests WHERE request_id = ?')
-      .get(request.params.requestId) as { member_id: number; expires_at: number } | undefined;
-    if (!row || row.expires_at < Date.now()) return mainRefuse(reply, 404, 'request not found or expired');
-    const input = bodyRecord(request.body);
-    const password = input ? text(input.password) : undefined;
-    const problem = passwordProblem(password, password);
-    if (problem) return mainRefuse(reply, 422, problem.msg, { [problem.extCode]: problem.msg });
-    db.transaction(() => {
-      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password!), row.member_id);
-      db.prepare('DELETE FROM legacy_password_requests WHERE request_id = ?').run(request.params.requestId);
-      db.prepare('DELETE FROM access_tokens WHERE member_id = ?').run(row.member_id);
-    })();
-    return { code: 200, message: 'password reset' };
-  });
-
-  app.patch('/api/auth/user/password', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const input = bodyRecord(request.body);
-    if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
-    const member = findMember(db, memberId)!;
-    if (!passwordMatches(text(input.password) ?? '', member.password_hash)) {
-      return mainRefuse(reply, 422, '舊密碼錯誤', { SECRET_DOESNT_MATCH: '舊密碼錯誤' });
-    }
-    const problem = passwordProblem(input.new_password, input.new_password_confirmation);
-    if (problem) return mainRefuse(reply, 422, problem.msg, { [problem.extCode]: problem.msg });
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
-      hashPassword(input.new_password as string),
-      memberId,
-    );
-    return { code: 200, message: 'password changed' };
-  });
-
-  // ── Test surface ─────────────────────────────────────────────────────────────────────────────────
-  app.get<{ Params: { target: string } }>('/__standin/sms/:target', async (request, reply) => {
-    const raw = request.params.target;
-    const target = normaliseMobile(raw) ?? raw.toLowerCase();
-    const row = db
-      .prepare('SELECT * FROM sms_codes WHERE target = ? ORDER BY sent_at DESC, rowid DESC LIMIT 1')
-      .get(target) as SmsRow | undefined;
-    if (!row) return reply.code(404).send({ error: 'no code was sent to that number or address' });
-    return { code: row.code, type: row.type, sentAt: new Date(row.sent_at).toISOString(), sentTo: row.sent_as };
-  });
-
-  app.post('/__standin/members', async (request, reply) => {
-    const input = bodyRecord(request.body);
-    if (!input) return reply.code(400).send({ error: 'body must be a JSON record' });
-    try {
-      return reply.code(201).send(createMember(db, input as Partial<NewMember>));
-    } catch (error) {
-      return reply.code(400).send({ error: error instanceof Error ? error.message : 'member not created' });
-    }
-  });
+async function makeMember(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const input = bodyRecord(request.body);
+  if (!input) return reply.code(400).send({ error: 'body must be a JSON record' });
+  try {
+    return reply.code(201).send(createMember(db, input as Partial<NewMember>));
+  } catch (error) {
+    return reply.code(400).send({ error: error instanceof Error ? error.message : 'member not created' });
+  }
 }
 
 export interface CreatedMember {

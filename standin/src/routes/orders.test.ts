@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Standin } from '../app';
-import { bearer, call, createTestMember, freshStandin } from '../testing';
 import { taipeiDate } from '../dates';
+import { bearer, call, createTestMember, freshStandin } from '../testing';
 
 describe('orders', () => {
   let standin: Standin;

@@ -7,14 +7,14 @@ import { randomBytes } from 'node:crypto';
 
 import { adminOk, adminRefuse, bodyRecord, mainRefuse, nowIso, positiveId } from '../answers';
 import { requireMember } from '../auth';
-import type { Db, StandinRoutes } from '../db';
+import { taipeiDate } from '../dates';
+import { withDb, type Db, type StandinRoutes } from '../db';
 import { ownAddress } from './addresses';
 import { areaById, sectionById } from './areas';
 import { recordBonus } from './bonus';
 import { calculate, readCalcBody, rowRecord } from './carts';
 import { findMember, normaliseMobile } from './members';
 import { isMarket, originOf, productRow, type Market } from './products';
-import { taipeiDate } from '../dates';
 
 /** An unpaid order can be paid within this time of ordering. */
 export const PAY_WINDOW_MS = 15 * 60_000;
@@ -591,237 +591,267 @@ function refuseAdmin(reply: FastifyReply, refusal: Refusal) {
 // ---- Routes ----------------------------------------------------------------------------------------
 
 function register(app: FastifyInstance, db: Db): void {
-  app.post('/admin/order/next-day', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const body = bodyRecord(request.body);
-    if (!body) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'body must be a record');
-    const pickUpId = body.pick_up_id === undefined || body.pick_up_id === null ? null : positiveId(body.pick_up_id);
-    if (body.pick_up_id !== undefined && body.pick_up_id !== null && pickUpId === null) {
-      return adminRefuse(reply, 422, 'CART_PRODUCTS_ERROR', 'pick_up_id must be an id');
-    }
-    const placed = placeOrder(db, memberId, {
-      market: 'next-day',
-      body,
-      cartIds: body.cart_products,
-      area: body.area,
-      areaSection: body.area_section,
-      shipWay: pickUpId === null ? 'lalamove' : 'pick-up',
-      pickUpId,
-      slot: { setting: body.shop_ship_time_setting, date: body.shop_ship_time_date },
-    });
-    if (!('order' in placed)) return refuseAdmin(reply, placed);
-    return adminOk(orderRecord(db, originOf(request), placed.order));
-  });
+  const on = withDb(db);
+  app.post('/admin/order/next-day', on(placeNextDayOrder));
+  app.post('/v3/orders', on(placePreOrder));
+  app.get('/admin/order/list', on(listOrders));
+  app.get('/v3/orders', on(listOrdersGateway));
+  for (const market of ['next-day', 'pre-order'] as const) app.get(`/admin/order/:id/${market}`, on(readOrder(market)));
+  app.get('/v3/orders/:id', on(readOrderGateway));
+  app.get('/api/shop_order/:id', on(readOrderMain));
+  app.get('/api/v2/shop_order/:id/pay_step', on(orderPayStep));
+  app.get('/admin/customer/ship_settings/last_order_address', on(lastOrderAddress));
+  app.get('/admin/customer/ship_settings/last_used_address', on(lastUsedAddress));
+  app.get('/__standin/orders', on(memberOrders));
+  for (const state of ['paid', 'unpaid'] as const) app.post(`/__standin/orders/:no/${state}`, on(setPayState(state)));
+  app.post('/__standin/orders/:no/expired', on(expireOrder));
+}
 
-  app.post('/v3/orders', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const body = bodyRecord(request.body);
-    if (!body) return mainRefuse(reply, 400, 'body must be a record');
-    const refuse = (status: number, code: string, message: string) =>
-      reply.code(status).send({ message, extCode: code, errors: { [code]: message } });
-    if (body.order_type !== 'pre-order') return refuse(422, 'INVALID_REQUEST', 'order_type must be pre-order');
-    const time = body.pre_order_deliver_time_id;
-    if (typeof time !== 'number' || !PRE_ORDER_DELIVER_TIMES[time])
-      return refuse(422, 'PRE_ORDER_DELIVER_TIME_REQUIRED', '請選擇配送時段');
-    const rows = body.shop_cart_products;
-    const ids = Array.isArray(rows)
-      ? rows.map((row) => (row && typeof row === 'object' ? (row as { id?: unknown }).id : row))
-      : rows;
-    const placed = placeOrder(db, memberId, {
-      market: 'pre-order',
-      body,
-      cartIds: ids,
-      area: body.area,
-      areaSection: body.area_section,
-      shipWay: 'home_tong',
-      pickUpId: null,
-      deliverTime: PRE_ORDER_DELIVER_TIMES[time],
-    });
-    if (!('order' in placed)) {
-      const code =
-        placed.code === 'CART_PRODUCTS_ERROR' || placed.code === 'STOCK_SHORTAGE'
-          ? 'CART_PRODUCT_INVALIDATE'
-          : placed.code;
-      return refuse(placed.status, code, placed.message);
-    }
-    return reply.code(201).send(gatewayOrder(db, originOf(request), placed.order));
-  });
-
-  app.get<{ Querystring: { page?: string } }>('/admin/order/list', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const page = request.query.page === undefined ? 1 : positiveId(request.query.page);
-    if (page === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'page must be a positive whole number');
-    return adminOk(orderPage(db, originOf(request), memberId, page, 'results'));
-  });
-
-  app.get<{ Querystring: { page?: string } }>('/v3/orders', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const page = request.query.page === undefined ? 1 : positiveId(request.query.page);
-    if (page === null) return mainRefuse(reply, 400, 'page must be a positive whole number');
-    return orderPage(db, originOf(request), memberId, page, 'data');
-  });
-
-  for (const market of ['next-day', 'pre-order'] as const) {
-    app.get<{ Params: { id: string } }>(`/admin/order/:id/${market}`, async (request, reply) => {
-      const memberId = requireMember(db, request, reply);
-      if (memberId === null) return reply;
-      const order = ownOrder(db, memberId, request.params.id);
-      if (!order || order.order_type !== market) return adminRefuse(reply, 404, 'ORDER_NOT_FOUND', 'find no data.');
-      return adminOk(orderRecord(db, originOf(request), order));
-    });
+async function placeNextDayOrder(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const body = bodyRecord(request.body);
+  if (!body) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'body must be a record');
+  const pickUpId = body.pick_up_id === undefined || body.pick_up_id === null ? null : positiveId(body.pick_up_id);
+  if (body.pick_up_id !== undefined && body.pick_up_id !== null && pickUpId === null) {
+    return adminRefuse(reply, 422, 'CART_PRODUCTS_ERROR', 'pick_up_id must be an id');
   }
-
-  app.get<{ Params: { id: string } }>('/v3/orders/:id', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const order = ownOrder(db, memberId, request.params.id);
-    if (!order) return mainRefuse(reply, 404, 'Order not found');
-    return gatewayOrder(db, originOf(request), order);
+  const placed = placeOrder(db, memberId, {
+    market: 'next-day',
+    body,
+    cartIds: body.cart_products,
+    area: body.area,
+    areaSection: body.area_section,
+    shipWay: pickUpId === null ? 'lalamove' : 'pick-up',
+    pickUpId,
+    slot: { setting: body.shop_ship_time_setting, date: body.shop_ship_time_date },
   });
+  if (!('order' in placed)) return refuseAdmin(reply, placed);
+  return adminOk(orderRecord(db, originOf(request), placed.order));
+}
 
-  // Main API: the order the card re-payment reads, and the pay step of an order being paid again.
-  app.get<{ Params: { id: string }; Querystring: { user?: string } }>('/api/shop_order/:id', async (request, reply) => {
+async function placePreOrder(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const body = bodyRecord(request.body);
+  if (!body) return mainRefuse(reply, 400, 'body must be a record');
+  const refuse = (status: number, code: string, message: string) =>
+    reply.code(status).send({ message, extCode: code, errors: { [code]: message } });
+  if (body.order_type !== 'pre-order') return refuse(422, 'INVALID_REQUEST', 'order_type must be pre-order');
+  const time = body.pre_order_deliver_time_id;
+  if (typeof time !== 'number' || !PRE_ORDER_DELIVER_TIMES[time])
+    return refuse(422, 'PRE_ORDER_DELIVER_TIME_REQUIRED', '請選擇配送時段');
+  const rows = body.shop_cart_products;
+  const ids = Array.isArray(rows)
+    ? rows.map((row) => (row && typeof row === 'object' ? (row as { id?: unknown }).id : row))
+    : rows;
+  const placed = placeOrder(db, memberId, {
+    market: 'pre-order',
+    body,
+    cartIds: ids,
+    area: body.area,
+    areaSection: body.area_section,
+    shipWay: 'home_tong',
+    pickUpId: null,
+    deliverTime: PRE_ORDER_DELIVER_TIMES[time],
+  });
+  if (!('order' in placed)) {
+    const code =
+      placed.code === 'CART_PRODUCTS_ERROR' || placed.code === 'STOCK_SHORTAGE'
+        ? 'CART_PRODUCT_INVALIDATE'
+        : placed.code;
+    return refuse(placed.status, code, placed.message);
+  }
+  return reply.code(201).send(gatewayOrder(db, originOf(request), placed.order));
+}
+
+async function listOrders(db: Db, request: FastifyRequest<{ Querystring: { page?: string } }>, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const page = request.query.page === undefined ? 1 : positiveId(request.query.page);
+  if (page === null) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'page must be a positive whole number');
+  return adminOk(orderPage(db, originOf(request), memberId, page, 'results'));
+}
+
+async function listOrdersGateway(
+  db: Db,
+  request: FastifyRequest<{ Querystring: { page?: string } }>,
+  reply: FastifyReply,
+) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const page = request.query.page === undefined ? 1 : positiveId(request.query.page);
+  if (page === null) return mainRefuse(reply, 400, 'page must be a positive whole number');
+  return orderPage(db, originOf(request), memberId, page, 'data');
+}
+
+function readOrder(market: Market) {
+  return async (db: Db, request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
     const memberId = requireMember(db, request, reply);
     if (memberId === null) return reply;
-    if (positiveId(request.query.user) !== memberId) return mainRefuse(reply, 403, 'This action is unauthorized.');
     const order = ownOrder(db, memberId, request.params.id);
-    if (!order) return mainRefuse(reply, 404, 'Order not found');
-    const record = orderRecord(db, originOf(request), order);
-    return {
-      data: {
-        id: order.id,
-        no: order.no,
-        order_Type: order.order_type,
-        order_type: order.order_type,
-        order_price: order.order_price,
-        pay_status: order.pay_status,
-        ecpay_trade_no: order.ecpay_trade_no,
-        shop_order_shop_products: record.shop_order_shop_products,
+    if (!order || order.order_type !== market) return adminRefuse(reply, 404, 'ORDER_NOT_FOUND', 'find no data.');
+    return adminOk(orderRecord(db, originOf(request), order));
+  };
+}
+
+async function readOrderGateway(db: Db, request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const order = ownOrder(db, memberId, request.params.id);
+  if (!order) return mainRefuse(reply, 404, 'Order not found');
+  return gatewayOrder(db, originOf(request), order);
+}
+
+/** Main API: the order the card re-payment reads, and the pay step of an order being paid again. */
+async function readOrderMain(
+  db: Db,
+  request: FastifyRequest<{ Params: { id: string }; Querystring: { user?: string } }>,
+  reply: FastifyReply,
+) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  if (positiveId(request.query.user) !== memberId) return mainRefuse(reply, 403, 'This action is unauthorized.');
+  const order = ownOrder(db, memberId, request.params.id);
+  if (!order) return mainRefuse(reply, 404, 'Order not found');
+  const record = orderRecord(db, originOf(request), order);
+  return {
+    data: {
+      id: order.id,
+      no: order.no,
+      order_Type: order.order_type,
+      order_type: order.order_type,
+      order_price: order.order_price,
+      pay_status: order.pay_status,
+      ecpay_trade_no: order.ecpay_trade_no,
+      shop_order_shop_products: record.shop_order_shop_products,
+    },
+  };
+}
+
+async function orderPayStep(db: Db, request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const order = ownOrder(db, memberId, request.params.id);
+  if (!order) return mainRefuse(reply, 404, 'Order not found');
+  return { data: payStep(order, originOf(request)) };
+}
+
+/** Newer API: the addresses remembered from the member's last order of a market. */
+async function lastOrderAddress(
+  db: Db,
+  request: FastifyRequest<{ Querystring: { order_type?: string } }>,
+  reply: FastifyReply,
+) {
+  const query = lastAddressQuery(db, request, reply);
+  if (!query) return reply;
+  const { memberId, market } = query;
+  const last = lastOrder(db, memberId, market);
+  if (!last) return adminRefuse(reply, 404, 'NOT_FOUND', 'find no data.');
+  const lastDelivery = lastOrder(db, memberId, market, 'delivery');
+  const lastPickUp = lastOrder(db, memberId, market, 'pick-up');
+  return adminOk({
+    addressType: last.pick_up_id === null ? 'user_address' : 'pick_up',
+    lastAddress: lastDelivery ? lastAddressOf(lastDelivery) : null,
+    pickUp: lastPickUp ? { ...lastAddressOf(lastPickUp), id: lastPickUp.pick_up_id } : null,
+  });
+}
+
+async function lastUsedAddress(
+  db: Db,
+  request: FastifyRequest<{ Querystring: { order_type?: string } }>,
+  reply: FastifyReply,
+) {
+  const query = lastAddressQuery(db, request, reply);
+  if (!query) return reply;
+  const { memberId, market } = query;
+  const last = lastOrder(db, memberId, market, 'delivery');
+  if (!last) return adminRefuse(reply, 404, 'NOT_FOUND', 'find no data.');
+  return adminOk(lastAddressOf(last));
+}
+
+/** Test surface. */
+async function memberOrders(
+  db: Db,
+  request: FastifyRequest<{ Querystring: { member?: string } }>,
+  reply: FastifyReply,
+) {
+  const account = request.query.member ?? '';
+  const mobile = normaliseMobile(account);
+  const member = (
+    mobile
+      ? db.prepare('SELECT id FROM members WHERE mobile = ?').get(mobile)
+      : db.prepare('SELECT id FROM members WHERE lower(email) = lower(?)').get(account)
+  ) as { id: number } | undefined;
+  if (!member) return reply.code(404).send({ error: 'no member has that mobile number or e-mail address' });
+  const orders = db.prepare('SELECT * FROM orders WHERE member_id = ? ORDER BY id').all(member.id) as OrderRow[];
+  return {
+    orders: orders.map((order) => ({
+      id: order.id,
+      no: order.no,
+      orderType: order.order_type,
+      createdAt: order.created_at,
+      payWay: order.pay_way,
+      payStatus: order.pay_status,
+      payType: order.pay_type,
+      payExpired: isPayExpired(order),
+      amounts: {
+        productsPrice: order.products_price,
+        productDeduct: order.shop_product_campaign_deduct,
+        campaignDeduct: order.campaign_deduct,
+        inviteNoDeduct: order.invite_no_deduct,
+        bonusPointsDeduct: order.bonus_points_deduct,
+        pickUpDeduct: order.pick_up_discount_amount,
+        freight: order.freight,
+        freightDeduct: order.freight_deduct,
+        orderPrice: order.order_price,
       },
-    };
-  });
-
-  app.get<{ Params: { id: string } }>('/api/v2/shop_order/:id/pay_step', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const order = ownOrder(db, memberId, request.params.id);
-    if (!order) return mainRefuse(reply, 404, 'Order not found');
-    return { data: payStep(order, originOf(request)) };
-  });
-
-  // Newer API: the addresses remembered from the member's last order of a market.
-  app.get<{ Querystring: { order_type?: string } }>(
-    '/admin/customer/ship_settings/last_order_address',
-    async (request, reply) => {
-      const query = lastAddressQuery(db, request, reply);
-      if (!query) return reply;
-      const { memberId, market } = query;
-      const last = lastOrder(db, memberId, market);
-      if (!last) return adminRefuse(reply, 404, 'NOT_FOUND', 'find no data.');
-      const lastDelivery = lastOrder(db, memberId, market, 'delivery');
-      const lastPickUp = lastOrder(db, memberId, market, 'pick-up');
-      return adminOk({
-        addressType: last.pick_up_id === null ? 'user_address' : 'pick_up',
-        lastAddress: lastDelivery ? lastAddressOf(lastDelivery) : null,
-        pickUp: lastPickUp ? { ...lastAddressOf(lastPickUp), id: lastPickUp.pick_up_id } : null,
-      });
-    },
-  );
-
-  app.get<{ Querystring: { order_type?: string } }>(
-    '/admin/customer/ship_settings/last_used_address',
-    async (request, reply) => {
-      const query = lastAddressQuery(db, request, reply);
-      if (!query) return reply;
-      const { memberId, market } = query;
-      const last = lastOrder(db, memberId, market, 'delivery');
-      if (!last) return adminRefuse(reply, 404, 'NOT_FOUND', 'find no data.');
-      return adminOk(lastAddressOf(last));
-    },
-  );
-
-  // Test surface.
-  app.get<{ Querystring: { member?: string } }>('/__standin/orders', async (request, reply) => {
-    const account = request.query.member ?? '';
-    const mobile = normaliseMobile(account);
-    const member = (
-      mobile
-        ? db.prepare('SELECT id FROM members WHERE mobile = ?').get(mobile)
-        : db.prepare('SELECT id FROM members WHERE lower(email) = lower(?)').get(account)
-    ) as { id: number } | undefined;
-    if (!member) return reply.code(404).send({ error: 'no member has that mobile number or e-mail address' });
-    const orders = db.prepare('SELECT * FROM orders WHERE member_id = ? ORDER BY id').all(member.id) as OrderRow[];
-    return {
-      orders: orders.map((order) => ({
-        id: order.id,
-        no: order.no,
-        orderType: order.order_type,
-        createdAt: order.created_at,
-        payWay: order.pay_way,
-        payStatus: order.pay_status,
-        payType: order.pay_type,
-        payExpired: isPayExpired(order),
-        amounts: {
-          productsPrice: order.products_price,
-          productDeduct: order.shop_product_campaign_deduct,
-          campaignDeduct: order.campaign_deduct,
-          inviteNoDeduct: order.invite_no_deduct,
-          bonusPointsDeduct: order.bonus_points_deduct,
-          pickUpDeduct: order.pick_up_discount_amount,
-          freight: order.freight,
-          freightDeduct: order.freight_deduct,
-          orderPrice: order.order_price,
-        },
-        discountCode: order.discount_code,
-        inviteNo: order.invite_no,
-        receiver: {
-          name: order.receiver,
-          tel: order.receiver_tel,
-          areaId: order.area_id,
-          areaSectionId: order.area_section_id,
-          address: order.receive_address,
-          pickUpId: order.pick_up_id,
-        },
-        ship: {
-          way: order.ship_way,
-          date: order.ship_date,
-          start: order.ship_start_time,
-          end: order.ship_end_time,
-          preOrderDeliverTime: order.pre_order_deliver_time,
-        },
-        lines: linesOf(db, order.id).map((line) => ({
-          productId: line.product_id,
-          name: line.name,
-          skuName: line.sku_name,
-          option: line.option_name,
-          count: line.count,
-          price: line.price,
-          priceCampaigned: line.price_campaigned,
-        })),
+      discountCode: order.discount_code,
+      inviteNo: order.invite_no,
+      receiver: {
+        name: order.receiver,
+        tel: order.receiver_tel,
+        areaId: order.area_id,
+        areaSectionId: order.area_section_id,
+        address: order.receive_address,
+        pickUpId: order.pick_up_id,
+      },
+      ship: {
+        way: order.ship_way,
+        date: order.ship_date,
+        start: order.ship_start_time,
+        end: order.ship_end_time,
+        preOrderDeliverTime: order.pre_order_deliver_time,
+      },
+      lines: linesOf(db, order.id).map((line) => ({
+        productId: line.product_id,
+        name: line.name,
+        skuName: line.sku_name,
+        option: line.option_name,
+        count: line.count,
+        price: line.price,
+        priceCampaigned: line.price_campaigned,
       })),
-    };
-  });
+    })),
+  };
+}
 
-  for (const state of ['paid', 'unpaid'] as const) {
-    app.post<{ Params: { no: string } }>(`/__standin/orders/:no/${state}`, async (request, reply) => {
-      const order = orderByNo(db, request.params.no);
-      if (!order) return reply.code(404).send({ error: 'no order has that number' });
-      setPaid(db, order, state === 'paid');
-      return { ok: true, no: order.no, payStatus: state === 'paid' ? 'paid' : 'waiting' };
-    });
-  }
-
-  app.post<{ Params: { no: string } }>('/__standin/orders/:no/expired', async (request, reply) => {
+/** Sets an order's pay state, as the gateway's server callback would. */
+function setPayState(state: 'paid' | 'unpaid') {
+  return async (db: Db, request: FastifyRequest<{ Params: { no: string } }>, reply: FastifyReply) => {
     const order = orderByNo(db, request.params.no);
     if (!order) return reply.code(404).send({ error: 'no order has that number' });
-    const createdAt = new Date(Date.now() - PAY_WINDOW_MS - 60_000).toISOString();
-    db.prepare('UPDATE orders SET created_at = ? WHERE id = ?').run(createdAt, order.id);
-    return { ok: true, no: order.no, createdAt, payExpired: isPayExpired(orderById(db, order.id)!) };
-  });
+    setPaid(db, order, state === 'paid');
+    return { ok: true, no: order.no, payStatus: state === 'paid' ? 'paid' : 'waiting' };
+  };
+}
+
+async function expireOrder(db: Db, request: FastifyRequest<{ Params: { no: string } }>, reply: FastifyReply) {
+  const order = orderByNo(db, request.params.no);
+  if (!order) return reply.code(404).send({ error: 'no order has that number' });
+  const createdAt = new Date(Date.now() - PAY_WINDOW_MS - 60_000).toISOString();
+  db.prepare('UPDATE orders SET created_at = ? WHERE id = ?').run(createdAt, order.id);
+  return { ok: true, no: order.no, createdAt, payExpired: isPayExpired(orderById(db, order.id)!) };
 }
 
 /** The gateway writes the expiry as 1 or 0 where the newer API sends a flag. */

@@ -1,13 +1,13 @@
 // Payment starts on the main API, and the stand-in's own LINE Pay page and card gateway: a card-form
 // script in place of the gateway's in-page SDK, a 3-D Secure page and a LINE Pay page, whose "pay"
 // buttons mark the order paid (as the gateway's server callback would) and return to the app.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { randomBytes } from 'node:crypto';
 
 import { bodyRecord, mainRefuse, positiveId } from '../answers';
 import { requireMember } from '../auth';
-import type { Db, StandinRoutes } from '../db';
+import { withDb, type Db, type StandinRoutes } from '../db';
 import { isPayExpired, orderById, setPaid, type OrderRow } from './orders';
 import { originOf } from './products';
 
@@ -57,194 +57,217 @@ function merchantInit(db: Db, order: OrderRow) {
   return { MerchantTradeNo: tradeNo, token };
 }
 
+/** The app's web host, to which the 3-D Secure page returns, per stand-in (kept across resets). */
+const webHosts = new WeakMap<Db, string>();
+const webHostOf = (db: Db) => webHosts.get(db) ?? DEFAULT_WEB_HOST;
+
 function register(app: FastifyInstance, db: Db): void {
-  let webHost = DEFAULT_WEB_HOST;
-  app.put('/__standin/web-host', async (request, reply) => {
-    const host = bodyRecord(request.body)?.host;
-    if (typeof host !== 'string' || !HOST.test(host))
-      return reply.code(400).send({ error: 'host must look like 127.0.0.1:8081' });
-    webHost = host;
-    return { ok: true, host };
-  });
+  const on = withDb(db);
+  app.put('/__standin/web-host', on(setWebHost));
+  app.post('/api/line_pay/payment/init', on(startLinePayV1));
+  app.post('/api/v2/line-pay/init', on(startLinePayV2));
+  app.post('/api/ecpay/inpay/merchant_init', on(cardMerchantInit));
+  app.post('/api/v2/ecpay/init', on(cardInit));
+  app.post('/api/v2/ecpay/payment', on(cardPayment));
+  app.get('/sanctum/csrf-cookie', on(csrfCookie));
+  app.get('/__standin/ecpay/Scripts/sdk-1.0.0.js', on(cardSdkScript));
+  app.get('/__standin/ecpay/3d/:tradeNo', on(threeDSecurePage));
+  app.get('/__standin/linepay/:transactionId', on(linePayPage));
+  for (const outcome of ['pay', 'cancel'] as const) {
+    app.post(`/__standin/ecpay/3d/:tradeNo/${outcome}`, on(finishThreeDSecure(outcome)));
+    app.post(`/__standin/linepay/:transactionId/${outcome}`, on(finishLinePay(outcome)));
+  }
+}
 
-  app.post<{ Querystring: Record<string, string | undefined> }>(
-    '/api/line_pay/payment/init',
-    async (request, reply) => {
-      const memberId = requireMember(db, request, reply);
-      if (memberId === null) return reply;
-      const { shop_order: shopOrder, source, deep_link: deepLink = '' } = request.query;
-      if (source !== 'app' || !APP_LINK.test(deepLink))
-        return mainRefuse(reply, 422, 'source app and a deep_link are required');
-      const order = ownOrder(db, reply, memberId, shopOrder);
-      if (!order) return reply;
-      if (order.pay_status === 'paid') return mainRefuse(reply, 422, '訂單已付款', errorsOf('ORDER_BEEN_PAID'));
-      const { app: appUrl, web } = startLinePay(db, originOf(request), order, deepLink);
-      return { app: appUrl, web };
+async function setWebHost(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const host = bodyRecord(request.body)?.host;
+  if (typeof host !== 'string' || !HOST.test(host))
+    return reply.code(400).send({ error: 'host must look like 127.0.0.1:8081' });
+  webHosts.set(db, host);
+  return { ok: true, host };
+}
+
+async function startLinePayV1(
+  db: Db,
+  request: FastifyRequest<{ Querystring: Record<string, string | undefined> }>,
+  reply: FastifyReply,
+) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const { shop_order: shopOrder, source, deep_link: deepLink = '' } = request.query;
+  if (source !== 'app' || !APP_LINK.test(deepLink))
+    return mainRefuse(reply, 422, 'source app and a deep_link are required');
+  const order = ownOrder(db, reply, memberId, shopOrder);
+  if (!order) return reply;
+  if (order.pay_status === 'paid') return mainRefuse(reply, 422, '訂單已付款', errorsOf('ORDER_BEEN_PAID'));
+  const { app: appUrl, web } = startLinePay(db, originOf(request), order, deepLink);
+  return { app: appUrl, web };
+}
+
+async function startLinePayV2(
+  db: Db,
+  request: FastifyRequest<{ Querystring: Record<string, string | undefined> }>,
+  reply: FastifyReply,
+) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const body = bodyRecord(request.body);
+  const { shop_order: shopOrder, deep_link: deepLink = '' } = request.query;
+  if (!body || String(body.shop_order) !== shopOrder || body.source !== 'app' || !APP_LINK.test(deepLink)) {
+    return mainRefuse(reply, 422, 'shop_order, source app and a deep_link are required');
+  }
+  const order = ownOrder(db, reply, memberId, shopOrder);
+  if (!order) return reply;
+  if (order.pay_status === 'paid')
+    return reply.code(422).send({ data: { step: 'paid' }, errors: errorsOf('ORDER_BEEN_PAID') });
+  if (isPayExpired(order)) return reply.code(422).send({ data: null, errors: errorsOf('ORDER_PAY_EXPIRED') });
+  const started = startLinePay(db, originOf(request), order, deepLink);
+  return {
+    data: {
+      step: 'init',
+      app: started.app,
+      web: started.web,
+      orderId: order.no,
+      transactionId: started.transactionId,
     },
-  );
+    errors: {},
+  };
+}
 
-  app.post<{ Querystring: Record<string, string | undefined> }>('/api/v2/line-pay/init', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const body = bodyRecord(request.body);
-    const { shop_order: shopOrder, deep_link: deepLink = '' } = request.query;
-    if (!body || String(body.shop_order) !== shopOrder || body.source !== 'app' || !APP_LINK.test(deepLink)) {
-      return mainRefuse(reply, 422, 'shop_order, source app and a deep_link are required');
-    }
-    const order = ownOrder(db, reply, memberId, shopOrder);
-    if (!order) return reply;
-    if (order.pay_status === 'paid')
-      return reply.code(422).send({ data: { step: 'paid' }, errors: errorsOf('ORDER_BEEN_PAID') });
-    if (isPayExpired(order)) return reply.code(422).send({ data: null, errors: errorsOf('ORDER_PAY_EXPIRED') });
-    const started = startLinePay(db, originOf(request), order, deepLink);
+async function cardMerchantInit(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const body = bodyRecord(request.body);
+  if (!body || !Array.isArray(body.shop_cart_products)) {
+    return mainRefuse(reply, 422, 'shop_cart_products and shop_order are required');
+  }
+  const order = ownOrder(db, reply, memberId, body.shop_order);
+  if (!order) return reply;
+  if (order.pay_status === 'paid') return mainRefuse(reply, 422, '訂單已付款', errorsOf('ORDER_BEEN_PAID'));
+  return merchantInit(db, order);
+}
+
+async function cardInit(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const body = bodyRecord(request.body);
+  if (!body) return mainRefuse(reply, 400, 'body must be a JSON record');
+  const order = ownOrder(db, reply, memberId, body.shop_order);
+  if (!order) return reply;
+  if (order.pay_status === 'paid')
+    return reply.code(422).send({ data: { step: 'paid' }, errors: errorsOf('ORDER_BEEN_PAID') });
+  if (isPayExpired(order)) return reply.code(422).send({ data: null, errors: errorsOf('ORDER_PAY_EXPIRED') });
+  if (order.card_step === '3d_verify' && order.ecpay_trade_no) {
     return {
       data: {
-        step: 'init',
-        app: started.app,
-        web: started.web,
-        orderId: order.no,
-        transactionId: started.transactionId,
+        step: '3d_verify',
+        '3d_url': threeDUrl(originOf(request), order.ecpay_trade_no),
+        MerchantTradeNo: order.ecpay_trade_no,
       },
       errors: {},
     };
-  });
+  }
+  return { data: { step: 'init', ...merchantInit(db, order) }, errors: {} };
+}
 
-  app.post('/api/ecpay/inpay/merchant_init', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const body = bodyRecord(request.body);
-    if (!body || !Array.isArray(body.shop_cart_products)) {
-      return mainRefuse(reply, 422, 'shop_cart_products and shop_order are required');
-    }
-    const order = ownOrder(db, reply, memberId, body.shop_order);
-    if (!order) return reply;
-    if (order.pay_status === 'paid') return mainRefuse(reply, 422, '訂單已付款', errorsOf('ORDER_BEEN_PAID'));
-    return merchantInit(db, order);
-  });
+async function cardPayment(db: Db, request: FastifyRequest, reply: FastifyReply) {
+  const memberId = requireMember(db, request, reply);
+  if (memberId === null) return reply;
+  const body = bodyRecord(request.body);
+  if (!body) return mainRefuse(reply, 400, 'body must be a JSON record');
+  const tradeNo = typeof body.MerchantTradeNo === 'string' ? body.MerchantTradeNo : '';
+  const order = db.prepare('SELECT * FROM orders WHERE ecpay_trade_no = ? AND member_id = ?').get(tradeNo, memberId) as
+    OrderRow | undefined;
+  if (!order) return mainRefuse(reply, 404, 'Trade not found', { TRADE_NOT_FOUND: 'find no data.' });
+  if (typeof body.PayToken !== 'string' || body.PayToken !== payTokenOf(order.merchant_token ?? '')) {
+    return mainRefuse(reply, 422, 'PayToken does not belong to this trade', { PAY_TOKEN_INVALID: 'PayToken 無效' });
+  }
+  if (order.pay_status === 'paid') return reply.code(422).send({ data: null, errors: errorsOf('ORDER_BEEN_PAID') });
+  if (isPayExpired(order)) return reply.code(422).send({ data: null, errors: errorsOf('ORDER_PAY_EXPIRED') });
+  db.prepare("UPDATE orders SET card_step = '3d_verify' WHERE id = ?").run(order.id);
+  return { data: { '3d_url': threeDUrl(originOf(request), tradeNo) }, errors: {} };
+}
 
-  app.post('/api/v2/ecpay/init', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const body = bodyRecord(request.body);
-    if (!body) return mainRefuse(reply, 400, 'body must be a JSON record');
-    const order = ownOrder(db, reply, memberId, body.shop_order);
-    if (!order) return reply;
-    if (order.pay_status === 'paid')
-      return reply.code(422).send({ data: { step: 'paid' }, errors: errorsOf('ORDER_BEEN_PAID') });
-    if (isPayExpired(order)) return reply.code(422).send({ data: null, errors: errorsOf('ORDER_PAY_EXPIRED') });
-    if (order.card_step === '3d_verify' && order.ecpay_trade_no) {
-      return {
-        data: {
-          step: '3d_verify',
-          '3d_url': threeDUrl(originOf(request), order.ecpay_trade_no),
-          MerchantTradeNo: order.ecpay_trade_no,
-        },
-        errors: {},
-      };
-    }
-    return { data: { step: 'init', ...merchantInit(db, order) }, errors: {} };
-  });
+async function csrfCookie(_db: Db, _request: FastifyRequest, reply: FastifyReply) {
+  return reply
+    .code(204)
+    .header('set-cookie', `XSRF-TOKEN=${randomBytes(16).toString('hex')}; Path=/; SameSite=Lax`)
+    .send();
+}
 
-  app.post('/api/v2/ecpay/payment', async (request, reply) => {
-    const memberId = requireMember(db, request, reply);
-    if (memberId === null) return reply;
-    const body = bodyRecord(request.body);
-    if (!body) return mainRefuse(reply, 400, 'body must be a JSON record');
-    const tradeNo = typeof body.MerchantTradeNo === 'string' ? body.MerchantTradeNo : '';
-    const order = db
-      .prepare('SELECT * FROM orders WHERE ecpay_trade_no = ? AND member_id = ?')
-      .get(tradeNo, memberId) as OrderRow | undefined;
-    if (!order) return mainRefuse(reply, 404, 'Trade not found', { TRADE_NOT_FOUND: 'find no data.' });
-    if (typeof body.PayToken !== 'string' || body.PayToken !== payTokenOf(order.merchant_token ?? '')) {
-      return mainRefuse(reply, 422, 'PayToken does not belong to this trade', { PAY_TOKEN_INVALID: 'PayToken 無效' });
-    }
-    if (order.pay_status === 'paid') return reply.code(422).send({ data: null, errors: errorsOf('ORDER_BEEN_PAID') });
-    if (isPayExpired(order)) return reply.code(422).send({ data: null, errors: errorsOf('ORDER_PAY_EXPIRED') });
-    db.prepare("UPDATE orders SET card_step = '3d_verify' WHERE id = ?").run(order.id);
-    return { data: { '3d_url': threeDUrl(originOf(request), tradeNo) }, errors: {} };
-  });
+/** ---- The stand-in gateway's pages ---------------------------------------------------------------- */
+async function cardSdkScript(_db: Db, _request: FastifyRequest, reply: FastifyReply) {
+  return reply.header('content-type', 'text/javascript; charset=utf-8').send(CARD_SDK);
+}
 
-  app.get('/sanctum/csrf-cookie', async (_request, reply) =>
-    reply
-      .code(204)
-      .header('set-cookie', `XSRF-TOKEN=${randomBytes(16).toString('hex')}; Path=/; SameSite=Lax`)
-      .send(),
-  );
-
-  // ---- The stand-in gateway's pages ----------------------------------------------------------------
-
-  app.get('/__standin/ecpay/Scripts/sdk-1.0.0.js', async (_request, reply) =>
-    reply.header('content-type', 'text/javascript; charset=utf-8').send(CARD_SDK),
-  );
-
-  app.get<{ Params: { tradeNo: string } }>('/__standin/ecpay/3d/:tradeNo', async (request, reply) => {
-    const order = db.prepare('SELECT * FROM orders WHERE ecpay_trade_no = ?').get(request.params.tradeNo) as
-      OrderRow | undefined;
-    if (!order)
-      return reply.code(404).type('text/html; charset=utf-8').send(page('找不到交易', '<p>這筆交易不存在。</p>'));
-    const action = `/__standin/ecpay/3d/${encodeURIComponent(order.ecpay_trade_no!)}`;
-    return reply.type('text/html; charset=utf-8').send(
-      page(
-        '3-D 驗證',
-        `<p>特店交易編號 ${escapeHtml(order.ecpay_trade_no!)}</p><p class="amount">NT$ ${order.order_price}</p>
+async function threeDSecurePage(db: Db, request: FastifyRequest<{ Params: { tradeNo: string } }>, reply: FastifyReply) {
+  const order = db.prepare('SELECT * FROM orders WHERE ecpay_trade_no = ?').get(request.params.tradeNo) as
+    OrderRow | undefined;
+  if (!order)
+    return reply.code(404).type('text/html; charset=utf-8').send(page('找不到交易', '<p>這筆交易不存在。</p>'));
+  const action = `/__standin/ecpay/3d/${encodeURIComponent(order.ecpay_trade_no!)}`;
+  return reply.type('text/html; charset=utf-8').send(
+    page(
+      '3-D 驗證',
+      `<p>特店交易編號 ${escapeHtml(order.ecpay_trade_no!)}</p><p class="amount">NT$ ${order.order_price}</p>
 <form method="post" action="${action}/pay"><button type="submit" class="pay">驗證並付款</button></form>
 <form method="post" action="${action}/cancel"><button type="submit" class="cancel">取消</button></form>`,
-      ),
+    ),
+  );
+}
+
+/** "驗證並付款" marks the order paid, "取消" does not; the 3-D Secure process ends on the shop's own web site. */
+function finishThreeDSecure(outcome: 'pay' | 'cancel') {
+  return async (db: Db, request: FastifyRequest<{ Params: { tradeNo: string } }>, reply: FastifyReply) => {
+    const order = db.prepare('SELECT * FROM orders WHERE ecpay_trade_no = ?').get(request.params.tradeNo) as
+      OrderRow | undefined;
+    if (!order) return reply.code(404).send({ error: 'no trade has that number' });
+    if (outcome === 'pay' && !isPayExpired(order)) setPaid(db, order, true, 'Credit');
+    db.prepare('UPDATE orders SET card_step = NULL WHERE id = ?').run(order.id);
+    return reply.redirect(
+      `http://${webHostOf(db)}/payment/${outcome === 'pay' ? 'finished' : 'cancelled'}?no=${encodeURIComponent(order.no)}`,
+      303,
     );
-  });
+  };
+}
 
-  for (const outcome of ['pay', 'cancel'] as const) {
-    app.post<{ Params: { tradeNo: string } }>(`/__standin/ecpay/3d/:tradeNo/${outcome}`, async (request, reply) => {
-      const order = db.prepare('SELECT * FROM orders WHERE ecpay_trade_no = ?').get(request.params.tradeNo) as
-        OrderRow | undefined;
-      if (!order) return reply.code(404).send({ error: 'no trade has that number' });
-      if (outcome === 'pay' && !isPayExpired(order)) setPaid(db, order, true, 'Credit');
-      db.prepare('UPDATE orders SET card_step = NULL WHERE id = ?').run(order.id);
-      // The 3-D Secure process ends on the shop's own web site.
-      return reply.redirect(
-        `http://${webHost}/payment/${outcome === 'pay' ? 'finished' : 'cancelled'}?no=${encodeURIComponent(order.no)}`,
-        303,
-      );
-    });
-  }
-
-  app.get<{ Params: { transactionId: string }; Querystring: { back?: string } }>(
-    '/__standin/linepay/:transactionId',
-    async (request, reply) => {
-      const order = lineOrder(db, request.params.transactionId);
-      if (!order)
-        return reply.code(404).type('text/html; charset=utf-8').send(page('LINE Pay', '<p>找不到這筆付款。</p>'));
-      const back = APP_LINK.test(request.query.back ?? '') ? request.query.back! : '';
-      const action = `/__standin/linepay/${encodeURIComponent(request.params.transactionId)}`;
-      const query = `?back=${encodeURIComponent(back)}`;
-      return reply.type('text/html; charset=utf-8').send(
-        page(
-          'LINE Pay',
-          `<p>Orvana蔬果網 訂單 ${escapeHtml(order.no)}</p><p class="amount">NT$ ${order.order_price}</p>
+async function linePayPage(
+  db: Db,
+  request: FastifyRequest<{ Params: { transactionId: string }; Querystring: { back?: string } }>,
+  reply: FastifyReply,
+) {
+  const order = lineOrder(db, request.params.transactionId);
+  if (!order) return reply.code(404).type('text/html; charset=utf-8').send(page('LINE Pay', '<p>找不到這筆付款。</p>'));
+  const back = APP_LINK.test(request.query.back ?? '') ? request.query.back! : '';
+  const action = `/__standin/linepay/${encodeURIComponent(request.params.transactionId)}`;
+  const query = `?back=${encodeURIComponent(back)}`;
+  return reply.type('text/html; charset=utf-8').send(
+    page(
+      'LINE Pay',
+      `<p>Orvana蔬果網 訂單 ${escapeHtml(order.no)}</p><p class="amount">NT$ ${order.order_price}</p>
 <form method="post" action="${action}/pay${query}"><button type="submit" class="pay line">付款</button></form>
 <form method="post" action="${action}/cancel${query}"><button type="submit" class="cancel">取消</button></form>`,
-        ),
-      );
-    },
+    ),
   );
+}
 
-  for (const outcome of ['pay', 'cancel'] as const) {
-    app.post<{ Params: { transactionId: string }; Querystring: { back?: string } }>(
-      `/__standin/linepay/:transactionId/${outcome}`,
-      async (request, reply) => {
-        const order = lineOrder(db, request.params.transactionId);
-        if (!order) return reply.code(404).send({ error: 'no payment has that transaction id' });
-        if (outcome === 'pay' && !isPayExpired(order)) setPaid(db, order, true, 'line_pay');
-        const paid = orderById(db, order.id)!.pay_status === 'paid';
-        const back = APP_LINK.test(request.query.back ?? '') ? request.query.back! : '';
-        const link = back ? `<p><a class="pay line" href="${escapeHtml(back)}">返回 Orvana蔬果網</a></p>` : '';
-        const script = back ? `<script>setTimeout(function(){location.href=${JSON.stringify(back)}},800)</script>` : '';
-        return reply
-          .type('text/html; charset=utf-8')
-          .send(page(paid ? '付款完成' : '付款未完成', `<p>訂單 ${escapeHtml(order.no)}</p>${link}${script}`));
-      },
-    );
-  }
+function finishLinePay(outcome: 'pay' | 'cancel') {
+  return async (
+    db: Db,
+    request: FastifyRequest<{ Params: { transactionId: string }; Querystring: { back?: string } }>,
+    reply: FastifyReply,
+  ) => {
+    const order = lineOrder(db, request.params.transactionId);
+    if (!order) return reply.code(404).send({ error: 'no payment has that transaction id' });
+    if (outcome === 'pay' && !isPayExpired(order)) setPaid(db, order, true, 'line_pay');
+    const paid = orderById(db, order.id)!.pay_status === 'paid';
+    const back = APP_LINK.test(request.query.back ?? '') ? request.query.back! : '';
+    const link = back ? `<p><a class="pay line" href="${escapeHtml(back)}">返回 Orvana蔬果網</a></p>` : '';
+    const script = back ? `<script>setTimeout(function(){location.href=${JSON.stringify(back)}},800)</script>` : '';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(paid ? '付款完成' : '付款未完成', `<p>訂單 ${escapeHtml(order.no)}</p>${link}${script}`));
+  };
 }
 
 function lineOrder(db: Db, transactionId: string): OrderRow | undefined {
