@@ -8,9 +8,9 @@ import type { MemberProfile } from '@/data/account';
 import { paymentLeavingConfirm } from '@/shell/state/payment';
 import { currentUser } from '@/shell/state/signIn';
 import { PhoneVerifyPrompt } from './dialogs';
-import { launchLinkOnce, linkingConfig } from './linkingConfig';
+import { launchLinkOnce, linkingConfig } from '@/shell/navigation/links/linkingConfig';
 import { navigationRef } from './navigationRef';
-import { useFollowInAppLinks } from './platformLinks';
+import { useFollowInAppLinks } from '@/shell/navigation/links/platformLinks';
 import { RootNavigator } from './RootNavigator';
 import { Routes } from './routes';
 

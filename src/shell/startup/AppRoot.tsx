@@ -11,7 +11,7 @@ import { appInfo } from '@/platform/appInfo';
 import { crashReports, crashReportSettings, ErrorBoundary } from '@/platform/crashReports';
 import { ForceUpdateModal } from '@/shell/forceUpdate/ForceUpdateModal';
 import { AppNavigation } from '@/shell/navigation/AppNavigation';
-import { TAB_BAR_HEIGHT } from '@/shell/navigation/BottomTabNavigator';
+import { TAB_BAR_HEIGHT } from '@/shell/navigation/tabBar/BottomTabNavigator';
 import { appStore } from '@/shell/state/store';
 import { SnackbarHost } from '@/shell/ui';
 import { useStartupFonts } from './fonts';

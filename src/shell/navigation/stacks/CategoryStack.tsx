@@ -1,16 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CATEGORY_TAB_LIST } from '@/shell/helpers/tabLists';
-import {
-  loginHeader,
-  productDetailHeader,
-  searchHeader,
-  stackScreenOptions,
-  withAppHeader,
-} from '@/shell/navigation/headers';
+import { loginHeader, productDetailHeader, searchHeader, stackScreenOptions, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
-import { CategoryTopTab, SearchTopTab } from '@/shell/navigation/topTabs';
+import { CategoryTopTab, SearchTopTab } from './topTabs';
 import type { CategoryStackParamList } from '@/shell/navigation/types';
 
 const Stack = createNativeStackNavigator<CategoryStackParamList>();

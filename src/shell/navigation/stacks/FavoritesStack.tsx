@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { loginHeader, productDetailHeader, stackScreenOptions, withAppHeader } from '@/shell/navigation/headers';
+import { loginHeader, productDetailHeader, stackScreenOptions, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
-import { FavoritesTopTabs } from '@/shell/navigation/topTabs';
+import { FavoritesTopTabs } from './topTabs';
 import type { FavoritesStackParamList } from '@/shell/navigation/types';
 
 const Stack = createNativeStackNavigator<FavoritesStackParamList>();

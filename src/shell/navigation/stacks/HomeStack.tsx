@@ -1,16 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeHeader } from '@/shell/components/HomeHeader';
-import {
-  loginHeader,
-  productDetailHeader,
-  searchHeader,
-  stackScreenOptions,
-  withAppHeader,
-} from '@/shell/navigation/headers';
+import { loginHeader, productDetailHeader, searchHeader, stackScreenOptions, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
-import { HomeTopTabs, SearchTopTab } from '@/shell/navigation/topTabs';
+import { HomeTopTabs, SearchTopTab } from './topTabs';
 import type { HomeStackParamList } from '@/shell/navigation/types';
 import type { TabStackProps } from './tabStackProps';
 

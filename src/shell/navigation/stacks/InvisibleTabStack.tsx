@@ -1,16 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppHeader } from '@/shell/components/AppHeader';
-import {
-  productDetailHeader,
-  searchHeader,
-  stackScreenOptions,
-  standardHeader,
-  withAppHeader,
-} from '@/shell/navigation/headers';
+import { productDetailHeader, searchHeader, stackScreenOptions, standardHeader, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
-import { SearchTopTab } from '@/shell/navigation/topTabs';
+import { SearchTopTab } from './topTabs';
 import type { InvisibleTabStackParamList } from '@/shell/navigation/types';
 
 const Stack = createNativeStackNavigator<InvisibleTabStackParamList>();

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { getCurrentUser } from '@/data/account';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { userInfo } from '@/shell/state/signIn';
-import { loginHeader, stackScreenOptions, standardHeader, withAppHeader } from '@/shell/navigation/headers';
+import { loginHeader, stackScreenOptions, standardHeader, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
 import type { ProfileStackParamList } from '@/shell/navigation/types';

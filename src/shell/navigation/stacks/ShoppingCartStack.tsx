@@ -2,13 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 
 import { userInfo } from '@/shell/state/signIn';
-import {
-  loginHeader,
-  productDetailHeader,
-  stackScreenOptions,
-  standardHeader,
-  withAppHeader,
-} from '@/shell/navigation/headers';
+import { loginHeader, productDetailHeader, stackScreenOptions, standardHeader, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
 import type { ShoppingCartStackParamList } from '@/shell/navigation/types';

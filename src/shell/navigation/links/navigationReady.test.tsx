@@ -7,7 +7,7 @@ import { act, render, screen } from '@/shell/testing/render';
 import { linkingConfig } from './linkingConfig';
 import { LINK_PREFIX } from './linkingTable';
 import { followLinksWhenReady } from './navigationReady';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/shell/navigation/navigationRef';
 import { useFollowInAppLinks } from './platformLinks.web';
 
 const Stack = createNativeStackNavigator();

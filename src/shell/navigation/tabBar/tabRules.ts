@@ -3,7 +3,7 @@
 // restore of the member's last next-day address.
 import { AddressType } from '@/data/cart';
 import type { OrderAddressInfo } from '@/shell/state/checkout';
-import { Routes } from './routes';
+import { Routes } from '@/shell/navigation/routes';
 
 /** The free-shipping figures of the last cart drawer answer that arrived. */
 export interface DrawerFigures {

@@ -3,8 +3,8 @@
 // in its tab; an address never carries a segment the state leaves open.
 import { FAVORITE_TAB_LIST, HOME_TAB_LIST, SEARCH_TAB_LIST, type TabListEntry } from '@/shell/helpers/tabLists';
 import { linkingScreens, FIXED_LINK_TITLES, parseOrderType, type LinkScreens } from './linkingTable';
-import { Routes } from './routes';
-import { TAB_FIRST_ROUTE } from './tabRules';
+import { Routes } from '@/shell/navigation/routes';
+import { TAB_FIRST_ROUTE } from '@/shell/navigation/tabBar/tabRules';
 
 type AddressParams = Record<string, string | number>;
 

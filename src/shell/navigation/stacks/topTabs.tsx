@@ -13,8 +13,8 @@ import type { TabListEntry } from '@/shell/helpers/tabLists';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
 import { HomeTabBar } from './HomeTabBar';
-import { Routes } from './routes';
-import { screenFor } from './screens';
+import { Routes } from '@/shell/navigation/routes';
+import { screenFor } from '@/shell/navigation/screens';
 
 const TopTab = createMaterialTopTabNavigator();
 

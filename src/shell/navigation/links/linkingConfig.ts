@@ -8,7 +8,7 @@ import { addressStateOf, type AddressState } from './browserAddress';
 import { isBareAppLink, resolveLaunchLink, type LaunchLinkServices } from './launchLink';
 import { LINK_PREFIX, linkingScreens, needsSignedInMember } from './linkingTable';
 import { followLinksWhenReady } from './navigationReady';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/shell/navigation/navigationRef';
 import { launchUrl } from './platformLinks';
 
 const SIGN_IN_KEY = '@app_user_key';

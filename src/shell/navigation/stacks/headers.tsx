@@ -8,7 +8,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppHeader, SEARCH_TARGET, type AppHeaderProps } from '@/shell/components/AppHeader';
 import { Icon } from '@/shell/ui/Icon';
 import { colorOf } from '@/shell/ui/tokens';
-import { Routes } from './routes';
+import { Routes } from '@/shell/navigation/routes';
 
 type ScreenArgs = {
   navigation: NativeStackNavigationProp<ParamListBase>;

@@ -14,17 +14,17 @@ import { holdForLeaveDialog, paymentLeavingConfirm } from '@/shell/state/payment
 import { userToken } from '@/shell/state/signIn';
 import { Text } from '@/shell/ui/Text';
 import { useCartBadgeCount } from './cartBadge';
-import { LeaveConfirmDialog } from './dialogs';
+import { LeaveConfirmDialog } from '@/shell/navigation/dialogs';
 import { FreeShippingBubble, BUBBLE_WIDTH } from './FreeShippingBubble';
 import { useFreeShippingFigures, useLastAddressRestore } from './freeShipping';
-import { Routes } from './routes';
-import { CategoryStack } from './stacks/CategoryStack';
-import { FavoritesStack } from './stacks/FavoritesStack';
-import { HomeStack } from './stacks/HomeStack';
-import { InvisibleTabStack } from './stacks/InvisibleTabStack';
-import { ProfileStack } from './stacks/ProfileStack';
-import { ShoppingCartStack } from './stacks/ShoppingCartStack';
-import type { TabStackProps } from './stacks/tabStackProps';
+import { Routes } from '@/shell/navigation/routes';
+import { CategoryStack } from '@/shell/navigation/stacks/CategoryStack';
+import { FavoritesStack } from '@/shell/navigation/stacks/FavoritesStack';
+import { HomeStack } from '@/shell/navigation/stacks/HomeStack';
+import { InvisibleTabStack } from '@/shell/navigation/stacks/InvisibleTabStack';
+import { ProfileStack } from '@/shell/navigation/stacks/ProfileStack';
+import { ShoppingCartStack } from '@/shell/navigation/stacks/ShoppingCartStack';
+import type { TabStackProps } from '@/shell/navigation/stacks/tabStackProps';
 import { TabBarIcon } from './TabBarIcon';
 import {
   decideTabPress,
@@ -34,7 +34,7 @@ import {
   shouldShowBubble,
   tabNameOfKey,
 } from './tabRules';
-import type { BottomTabParamList, RootStackParamList } from './types';
+import type { BottomTabParamList, RootStackParamList } from '@/shell/navigation/types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

@@ -2,7 +2,7 @@
 // The web build reads its own URL paths through the same table.
 import { APP_LINK_PREFIX } from '@/platform/linking';
 
-import { Routes } from './routes';
+import { Routes } from '@/shell/navigation/routes';
 
 export const LINK_PREFIX = APP_LINK_PREFIX;
 
