@@ -1,11 +1,11 @@
 // A forgotten password: a reset code to the mobile number or e-mail address, then the code check that
 // opens the password reset.
-import { useNavigation } from '@react-navigation/native';
 import { useAtom } from 'jotai';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { checkResetSmsCode, sendResetPasswordSmsCode } from '@/data/account';
 import { emailRegex, phoneNumberRegex } from '@/shell/helpers/validation';
 import { Routes } from '@/shell/navigation/routes';
@@ -23,7 +23,6 @@ import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from './components/useOneAtATime';
 import { useRefusalHint } from './components/useRefusalHint';
 import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
-import type { AnyNavigation } from './navigation';
 import type { LoginWay } from './rememberedLogin';
 import { forgetPasswordCountdown } from './resendCountdown';
 import { resetPasswordAccount } from './state';
@@ -51,7 +50,7 @@ function codeComplete(values: Partial<ForgetPasswordForm>, way: LoginWay): boole
 }
 
 export function ForgetPasswordScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const [resetAccount, setResetAccount] = useAtom(resetPasswordAccount);
   const sending = useCodeSending(forgetPasswordCountdown);
   const checking = useOneAtATime(codeCheckFlight);

@@ -1,10 +1,10 @@
 // Log-in by Taiwan mobile number or e-mail address and password.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import { signinV2 } from '@/data/account';
 import { Routes } from '@/shell/navigation/routes';
 import { userInfo } from '@/shell/state/signIn';
@@ -17,15 +17,9 @@ import { createErrorSnackbar, ErrorSnackbar, showFailure } from './components/Er
 import { FormField } from './components/FormField';
 import { LoginWayChoice } from './components/LoginWayChoice';
 import { PHONE_RULE_MESSAGE } from './formRules';
-import { goBackInStack, navigateToRoute, type AnyNavigation } from './navigation';
+import { goBackInStack, navigateToRoute } from './navigation';
 import { rememberLogin, type LoginWay } from './rememberedLogin';
 import { toSignInRecord, writeSignInRecord } from './signInRecord';
-
-export interface LoginParams {
-  /** A route to open after a successful log-in; without it the screen goes back. */
-  path?: string;
-  title?: string;
-}
 
 interface LoginForm {
   tel: string;
@@ -40,8 +34,8 @@ export const LOGIN_TEXT = {
 };
 
 export function LoginScreen() {
-  const navigation = useNavigation<AnyNavigation>();
-  const route = useRoute<RouteProp<Record<string, LoginParams | undefined>, string>>();
+  const navigation = useAppNavigation();
+  const route = useAppRoute<Routes.LOGIN>();
   const setUserInfo = useSetAtom(userInfo);
   const snackbar = useMemo(() => createErrorSnackbar(), []);
 

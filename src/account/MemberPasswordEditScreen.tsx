@@ -1,15 +1,14 @@
 // The signed-in member's new password; no old password is asked.
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { resetPasswordWithoutAuthV2 } from '@/data/account';
 import { Routes } from '@/shell/navigation/routes';
 import { userToken } from '@/shell/state/signIn';
 import { PasswordEditor } from './components/PasswordEditor';
-import type { AnyNavigation } from './navigation';
 
 export function MemberPasswordEditScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const token = useAtomValue(userToken);
 
   return (

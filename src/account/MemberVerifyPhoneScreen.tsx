@@ -1,10 +1,11 @@
 // A signed-in member binds a Taiwan mobile number to the account with an SMS code.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
+import type { Routes } from '@/shell/navigation/routes';
 import { bindUserMobile, getCurrentUser, SmsCodeType, sendSmsCode } from '@/data/account';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import { phoneNumberRegex } from '@/shell/helpers/validation';
@@ -22,16 +23,10 @@ import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from './components/useOneAtATime';
 import { useRefusalHint, type RefusalHint } from './components/useRefusalHint';
 import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
-import { goBackInStack, navigateToRoute, type AnyNavigation } from './navigation';
+import { goBackInStack, navigateToRoute } from './navigation';
 import { verifyPhoneCountdown } from './resendCountdown';
 import { useLatestCallback } from './useLatestCallback';
 import { showPhoneVerifiedTooltip } from './state';
-
-export interface MemberVerifyPhoneParams {
-  /** The route to open after a binding; without it the screen goes back. */
-  redirectPath?: string;
-  title?: string;
-}
 
 interface VerifyPhoneForm {
   tel: string;
@@ -114,8 +109,8 @@ function SmsCodeField({ control, error, hint }: FieldProps) {
 }
 
 export function MemberVerifyPhoneScreen() {
-  const navigation = useNavigation<AnyNavigation>();
-  const route = useRoute<RouteProp<Record<string, MemberVerifyPhoneParams | undefined>, string>>();
+  const navigation = useAppNavigation();
+  const route = useAppRoute<Routes.MEMBER_VERIFY_PHONE>();
   const token = useAtomValue(userToken);
   const [member, setMember] = useAtom(currentUser);
   const setTooltip = useSetAtom(showPhoneVerifiedTooltip);

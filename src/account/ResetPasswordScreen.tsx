@@ -1,13 +1,12 @@
 // The last step of a forgotten password: a new password for the account whose code was checked.
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { resetPasswordV2 } from '@/data/account';
 import { inTaipei } from '@/shell/helpers/dates';
 import { Routes } from '@/shell/navigation/routes';
 import { Text } from '@/shell/ui';
 import { PasswordEditor } from './components/PasswordEditor';
-import type { AnyNavigation } from './navigation';
 import { resetPasswordAccount } from './state';
 
 /** The code's expiry as "YYYY/MM/DD HH:mm" in Taiwan time; empty when there is none. */
@@ -16,7 +15,7 @@ export function formatDeadline(expireTime: string | null): string {
 }
 
 export function ResetPasswordScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const { account, expireTime } = useAtomValue(resetPasswordAccount);
 
   return (

@@ -1,12 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Button, Screen, Text } from '@/shell/ui';
-import { goHome, type AnyNavigation } from './navigation';
+import { goHome } from './navigation';
 
 /** "登錄成功" with the way back to the home tab. */
 export function SignUpSuccessScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   return (
     <Screen padding="xl" style={styles.page}>
       <Text size="xl" bold align="center">

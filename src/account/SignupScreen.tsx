@@ -1,11 +1,11 @@
 // Registration: a pre-check of the account, an SMS code to the number, the same call with the code,
 // then the new member is signed in.
-import { useNavigation } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { sendSmsCode, signinV2, signupV2, SmsCodeType, type SignInUser } from '@/data/account';
 import { getPrivacy, getTerms } from '@/data/legal';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
@@ -20,7 +20,7 @@ import { FormField } from './components/FormField';
 import { LegalTextModal } from './components/LegalTextModal';
 import { NoticeDialog } from './components/NoticeDialog';
 import { useFormValuesListener } from './components/useFormValuesListener';
-import { goHome, navigateToRoute, type AnyNavigation } from './navigation';
+import { goHome, navigateToRoute } from './navigation';
 import { reportRegistration } from './registration';
 import { signupCountdown, useResendCountdown } from './resendCountdown';
 import { toSignInRecord, writeSignInRecord } from './signInRecord';
@@ -60,7 +60,7 @@ export function welcomeText(points: number): string {
 }
 
 export function SignupScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const setUserInfo = useSetAtom(userInfo);
   const setFirstLogin = useSetAtom(firstLogin);
   const countdown = useResendCountdown(signupCountdown);

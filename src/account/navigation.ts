@@ -1,11 +1,10 @@
 // How the account screens leave: by route name, whichever stack they sit in.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 
+import type { AppNavigation, BottomTabParamList } from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
 
-export type AnyNavigation = NavigationProp<ParamListBase>;
-
-const TAB_ROUTES: readonly string[] = [
+const TAB_ROUTES: readonly Routes[] = [
   Routes.HOME_TAB,
   Routes.CATEGORY_TAB,
   Routes.FAVORITES_TAB,
@@ -18,13 +17,15 @@ const TAB_ROUTES: readonly string[] = [
  * Opens a route by name. A tab lives inside `Root`, which every stack can reach by bubbling up, so a tab
  * is opened through it; any other name is navigated to as it is.
  */
-export function navigateToRoute(navigation: AnyNavigation, route: string, params?: object): void {
-  if (TAB_ROUTES.includes(route)) navigation.navigate(Routes.ROOT, { screen: route, params });
-  else navigation.navigate(route, params);
+export function navigateToRoute(navigation: AppNavigation, route: Routes): void {
+  if (isTabRoute(route)) navigation.navigate(Routes.ROOT, { screen: route });
+  else navigation.dispatch(CommonActions.navigate(route));
 }
 
+const isTabRoute = (route: Routes): route is keyof BottomTabParamList => TAB_ROUTES.includes(route);
+
 /** The home tab, from any stack. */
-export function goHome(navigation: AnyNavigation): void {
+export function goHome(navigation: AppNavigation): void {
   navigateToRoute(navigation, Routes.HOME_TAB);
 }
 
@@ -32,6 +33,6 @@ export function goHome(navigation: AnyNavigation): void {
  * Goes back one screen within the screen's own stack. As the only screen of its stack (the profile and
  * cart tabs while signed out) it stays, since that stack swaps its screens once the member is signed in.
  */
-export function goBackInStack(navigation: AnyNavigation): void {
+export function goBackInStack(navigation: AppNavigation): void {
   if ((navigation.getState()?.index ?? 0) > 0) navigation.goBack();
 }

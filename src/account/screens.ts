@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
-
 import { Routes } from '@/shell/navigation/routes';
+import type { ScreenMap } from '@/shell/navigation/screenEntry';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { MemberPasswordEditScreen } from './MemberPasswordEditScreen';
@@ -10,13 +9,12 @@ import { SignupScreen } from './SignupScreen';
 import { SignUpSuccessScreen } from './SignUpSuccessScreen';
 
 /** The account screens, keyed by route name; the shell's navigators mount them. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const accountScreens: Record<string, ComponentType<any>> = {
-  [Routes.LOGIN]: LoginScreen,
-  [Routes.SIGNUP]: SignupScreen,
-  [Routes.SIGNUP_SUCCESS_SCREEN]: SignUpSuccessScreen,
-  [Routes.FORGET_PASSWORD]: ForgetPasswordScreen,
-  [Routes.RESET_PASSWORD]: ResetPasswordScreen,
-  [Routes.MEMBER_PASSWORD_EDIT_SCREEN]: MemberPasswordEditScreen,
-  [Routes.MEMBER_VERIFY_PHONE]: MemberVerifyPhoneScreen,
-};
+export const accountScreens = {
+  [Routes.LOGIN]: { component: LoginScreen },
+  [Routes.SIGNUP]: { component: SignupScreen },
+  [Routes.SIGNUP_SUCCESS_SCREEN]: { component: SignUpSuccessScreen },
+  [Routes.FORGET_PASSWORD]: { component: ForgetPasswordScreen },
+  [Routes.RESET_PASSWORD]: { component: ResetPasswordScreen },
+  [Routes.MEMBER_PASSWORD_EDIT_SCREEN]: { component: MemberPasswordEditScreen },
+  [Routes.MEMBER_VERIFY_PHONE]: { component: MemberVerifyPhoneScreen },
+} satisfies ScreenMap;

@@ -1,16 +1,14 @@
 // A page of the home tab. The shop's own home content (banners, covers, category grid, featured
 // classes) is not in this build; the page keeps the placeholder and the member notices it owns.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
 import { HomePageNotices } from './HomePageNotices';
 
-export function HomeTabPage(props: NativeStackScreenProps<ParamListBase>) {
+export function HomeTabPage() {
   return (
     <View style={styles.page}>
-      <NotFoundScreen {...props} />
+      <NotFoundScreen />
       <HomePageNotices />
     </View>
   );

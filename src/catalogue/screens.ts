@@ -1,10 +1,10 @@
-import type { ComponentType } from 'react';
-
-import { HOME_TAB_LIST } from '@/shell/helpers/tabLists';
+import { Routes } from '@/shell/navigation/routes';
+import type { ScreenMap } from '@/shell/navigation/screenEntry';
 import { HomeTabPage } from './HomeTabPage';
 
 /** The catalogue's screens, keyed by route name; the shell's navigators mount them. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const catalogueScreens: Record<string, ComponentType<any>> = Object.fromEntries(
-  HOME_TAB_LIST.map((row) => [row.key, HomeTabPage]),
-);
+export const catalogueScreens = {
+  [Routes.HOME_TAB_HOME]: { component: HomeTabPage },
+  [Routes.HOME_TAB_SUPERMARKET]: { component: HomeTabPage },
+  [Routes.HOME_TAB_PRE_ORDER]: { component: HomeTabPage },
+} satisfies ScreenMap;

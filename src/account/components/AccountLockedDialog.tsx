@@ -1,8 +1,8 @@
 // The locked-account notice of the root stack, wired for the account screens.
-import { useNavigation } from '@react-navigation/native';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { AccountLockedDialog as LockedNotice } from '@/shell/navigation/dialogs';
-import { goHome, type AnyNavigation } from '@/account/navigation';
+import { goHome } from '@/account/navigation';
 import { openCustomerService } from './ContactServiceLink';
 
 export interface AccountLockedDialogProps {
@@ -13,7 +13,7 @@ export interface AccountLockedDialogProps {
 
 /** "帳號被鎖定": "確認" opens the home tab, "聯絡客服" the customer-service page (the dialog stays). */
 export function AccountLockedDialog({ isOpen, onClose }: AccountLockedDialogProps) {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   return (
     <LockedNotice
       isOpen={isOpen}

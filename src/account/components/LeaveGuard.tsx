@@ -1,9 +1,9 @@
 // Holds every navigation that would remove a screen and asks first; the held navigation runs on "離開".
-import { usePreventRemove, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
-import type { AnyNavigation } from '@/account/navigation';
 
 export interface LeaveGuard {
   /** The leave dialog is open. */
@@ -18,7 +18,7 @@ export interface LeaveGuard {
 
 /** While `enabled`, a navigation away from the screen is held and the dialog opens instead. */
 export function useLeaveGuard(enabled: boolean): LeaveGuard {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const held = useRef<NavigationAction | null>(null);
   const [isOpen, setOpen] = useState(false);
   // The held action must run without asking again.

@@ -1,11 +1,11 @@
 // Edits the member's profile, contact phone, birthday, gender, mailing address, delivery addresses and
 // e-invoice carriers. A save sends the profile, then the addresses, reloads the member and goes back.
-import { useNavigation } from '@react-navigation/native';
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { getCurrentUser, patchMemberInfo } from '@/data/account';
 import { postUserAddress, putUserAddress, type UserAddress } from '@/data/address';
 import { getArea, getAreaV2, type Area } from '@/data/area';
@@ -17,7 +17,6 @@ import { Routes } from '@/shell/navigation/routes';
 import { currentUser, userInfo } from '@/shell/state/signIn';
 import { Button, colorOf, Icon, Screen, Spinner, Text, TextField, type TextFieldProps } from '@/shell/ui';
 import { SIGN_UP_ERROR_RESPONSE_STRING_MAP, type ErrorCode } from '@/account/accountCodes';
-import type { AnyNavigation } from '@/account/navigation';
 import { BirthdayField } from './components/BirthdayField';
 import { DeliveryAddressList } from './components/DeliveryAddressList';
 import { DialCodeField } from './components/DialCodeField';
@@ -93,7 +92,7 @@ function CarrierField({ control, name, label, error, tidy, ...inputProps }: Carr
 }
 
 export function MemberInfoEditScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const signIn = useAtomValue(userInfo);
   const [member, setCurrentUser] = useAtom(currentUser);
   const token = signIn?.access_token ?? '';

@@ -1,10 +1,11 @@
 // The member's profile, addresses and e-invoice carriers, read fresh on every visit, with the ways to
 // edit them, change the password, verify the phone, and delete the account.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useAtom, useSetAtom } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { deleteUser, getCurrentUser } from '@/data/account';
 import type { UserAddress } from '@/data/address';
 import { failureBody, HttpError } from '@/data/http';
@@ -14,7 +15,6 @@ import { Routes } from '@/shell/navigation/routes';
 import { currentUser, userInfo } from '@/shell/state/signIn';
 import { Button, colorOf, createSnackbarHandle, Screen, Snackbar, Text } from '@/shell/ui';
 import { GENDER_STRING_MAP, type Gender } from '@/account/accountCodes';
-import type { AnyNavigation } from '@/account/navigation';
 import { forgetRememberedLogin } from '@/account/rememberedLogin';
 import { MemberInfoRow } from './components/MemberInfoRow';
 import { addressLine, phoneLine, splitMemberAddresses } from './memberText';
@@ -25,7 +25,7 @@ const NOT_FILLED = '未填寫';
 const NO_RECORD = '暫無記錄';
 
 export function MemberInfoScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const [signIn, setUserInfo] = useAtom(userInfo);
   const [member, setCurrentUser] = useAtom(currentUser);
   const setDeleteSuccess = useSetAtom(deleteSuccess);

@@ -1,9 +1,10 @@
-import { CommonActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { holdForLeaveDialog, IDLE_PAYMENT_LEAVING, paymentLeavingConfirm } from '@/shell/state/payment';
 import { Icon, type IconName } from '@/shell/ui/Icon';
@@ -65,7 +66,7 @@ const Gap = () => <View style={styles.button} />;
  * leave dialog with the wanted target instead; otherwise it leaves the guard idle and navigates.
  */
 export function useGuardedNavigation() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const store = useStore();
   return useCallback(
     (path: Routes, params: Record<string, unknown> = {}) => {
@@ -89,7 +90,7 @@ export function AppHeader({
   hiddenMenu = false,
   onBackPress,
 }: AppHeaderProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const guardedNavigate = useGuardedNavigation();
 

@@ -1,7 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
@@ -17,7 +17,7 @@ export const SHOP_TITLE = 'Orvana蔬果網';
 
 /** The home tab's header: the shop's mark and name, with search and menu buttons that are never held. */
 export function HomeHeader({ title }: HomeHeaderProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[headerStyles.bar, { paddingTop: insets.top }]}>
@@ -37,7 +37,7 @@ export function HomeHeader({ title }: HomeHeaderProps) {
           label="搜尋"
           onPress={() => navigation.navigate(SEARCH_TARGET.path, SEARCH_TARGET.params)}
         />
-        <HeaderButton icon="menu" label="選單" onPress={() => navigation.navigate(Routes.MENU, {})} />
+        <HeaderButton icon="menu" label="選單" onPress={() => navigation.navigate(Routes.MENU)} />
       </View>
     </View>
   );

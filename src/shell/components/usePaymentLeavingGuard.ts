@@ -1,15 +1,10 @@
 // The card-payment step's side of the payment-leaving guard: while the step is on screen, guarded
 // navigations (header buttons, tab presses) are held and come back here as a leave request.
-import {
-  CommonActions,
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import {
   IDLE_PAYMENT_LEAVING,
   PAYING_PAYMENT_LEAVING,
@@ -31,7 +26,7 @@ export interface PaymentLeavingGuard {
 /** Marks a card payment as on screen for as long as the calling step's screen is in focus. */
 export function usePaymentLeavingGuard(): PaymentLeavingGuard {
   const store = useStore();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { isModalOpen, target } = useAtomValue(paymentLeavingConfirm);
 
   // Focus rather than mount: the menu opens over the step without removing it, and the payment is held

@@ -25,18 +25,20 @@ export interface TabListParams {
 }
 
 /** A row of the top-tab lists. */
-export interface TabListEntry {
+export interface TabListEntry<Key extends Routes = Routes, ListKey extends Routes = Routes> {
   /** Name of the top-tab screen. */
-  key: Routes;
+  key: Key;
   /** Category rows only: name of the market's category list screen. */
-  listKey?: Routes;
+  listKey?: ListKey;
   /** Tab label (and, for the category rows, the list screen's title). */
   label: string;
   /** Initial parameters of the tab screen. */
   params: TabListParams;
 }
 
-export const HOME_TAB_LIST: readonly TabListEntry[] = [
+export const HOME_TAB_LIST: readonly TabListEntry<
+  Routes.HOME_TAB_HOME | Routes.HOME_TAB_SUPERMARKET | Routes.HOME_TAB_PRE_ORDER
+>[] = [
   {
     key: Routes.HOME_TAB_HOME,
     label: '首頁',
@@ -64,7 +66,12 @@ export const HOME_TAB_LIST: readonly TabListEntry[] = [
   },
 ];
 
-export const CATEGORY_TAB_LIST: readonly TabListEntry[] = [
+type CategoryListRoute = Routes.CATEGORY_LIST_NEXT_DAY | Routes.CATEGORY_LIST_PRE_ORDER;
+
+export const CATEGORY_TAB_LIST: readonly (TabListEntry<
+  Routes.CATEGORY_TAB_NEXT_DAY | Routes.CATEGORY_TAB_PRE_ORDER,
+  CategoryListRoute
+> & { listKey: CategoryListRoute })[] = [
   {
     key: Routes.CATEGORY_TAB_NEXT_DAY,
     listKey: Routes.CATEGORY_LIST_NEXT_DAY,
@@ -79,12 +86,12 @@ export const CATEGORY_TAB_LIST: readonly TabListEntry[] = [
   },
 ];
 
-export const SEARCH_TAB_LIST: readonly TabListEntry[] = [
+export const SEARCH_TAB_LIST: readonly TabListEntry<Routes.SEARCH_TAB_NEXT_DAY | Routes.SEARCH_TAB_PRE_ORDER>[] = [
   { key: Routes.SEARCH_TAB_NEXT_DAY, label: '快送超市', params: { orderType: OrderType.NEXT_DAY } },
   { key: Routes.SEARCH_TAB_PRE_ORDER, label: '全台賣場', params: { orderType: OrderType.PRE_ORDER } },
 ];
 
-export const FAVORITE_TAB_LIST: readonly TabListEntry[] = [
+export const FAVORITE_TAB_LIST: readonly TabListEntry<Routes.FAVORITES_NEXT_DAY | Routes.FAVORITES_PRE_ORDER>[] = [
   { key: Routes.FAVORITES_NEXT_DAY, label: '快送超市', params: { orderType: OrderType.NEXT_DAY } },
   { key: Routes.FAVORITES_PRE_ORDER, label: '全台賣場', params: { orderType: OrderType.PRE_ORDER } },
 ];
@@ -114,6 +121,9 @@ export function orderDetailRouteOf(orderType: string | null | undefined): Routes
 }
 
 /** The tab of a two-market list to open: the first for "next-day", the second for anything else. */
-export function marketTabOf(list: readonly TabListEntry[], orderType: string | null | undefined): TabListEntry {
+export function marketTabOf<Entry extends TabListEntry>(
+  list: readonly Entry[],
+  orderType: string | null | undefined,
+): Entry {
   return orderType === OrderType.NEXT_DAY ? list[0] : list[1];
 }

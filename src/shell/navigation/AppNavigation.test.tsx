@@ -1,4 +1,4 @@
-import { findFocusedRoute } from '@react-navigation/native';
+import { CommonActions, findFocusedRoute } from '@react-navigation/native';
 import { createStore } from 'jotai';
 
 import type { MemberProfile, SignInRecord } from '@/data/account';
@@ -40,6 +40,9 @@ const signInOf = (member: { id: number; token: string }): SignInRecord => ({
   user: { id: member.id },
 });
 
+// Opens any route by name, from the container, the way a link or a nested navigator would.
+const navigateTo = (name: Routes, params?: object) => navigationRef.dispatch(CommonActions.navigate(name, params));
+
 const focused = () => findFocusedRoute(navigationRef.getRootState() as Parameters<typeof findFocusedRoute>[0]);
 const tabButton = (name: string) => screen.getByLabelText(name);
 
@@ -66,10 +69,10 @@ describe('the tabs', () => {
 
   it('starts a tab afresh after another tab was shown, but not under a screen of the root stack', async () => {
     const { user } = await renderApp();
-    act(() => navigationRef.navigate(Routes.CATEGORY_TAB, { screen: Routes.CATEGORY_LIST_NEXT_DAY }));
+    act(() => navigateTo(Routes.CATEGORY_TAB, { screen: Routes.CATEGORY_LIST_NEXT_DAY }));
     expect(focused()?.name).toBe(Routes.CATEGORY_LIST_NEXT_DAY);
 
-    act(() => navigationRef.navigate(Routes.MENU));
+    act(() => navigateTo(Routes.MENU));
     act(() => navigationRef.goBack());
     expect(focused()?.name).toBe(Routes.CATEGORY_LIST_NEXT_DAY);
 
@@ -80,15 +83,15 @@ describe('the tabs', () => {
 
   it('brings the tab shown back to its first screen on a press on it', async () => {
     const { user } = await renderApp();
-    act(() => navigationRef.navigate(Routes.CATEGORY_TAB, { screen: Routes.CATEGORY_LIST_PRE_ORDER, initial: false }));
+    act(() => navigateTo(Routes.CATEGORY_TAB, { screen: Routes.CATEGORY_LIST_PRE_ORDER, initial: false }));
     await user.press(tabButton('商品分類'));
     await waitFor(() => expect(focused()?.name).toBe(Routes.CATEGORY_TAB_NEXT_DAY));
   });
 
   it('opens the home tab on the page its path names', async () => {
     await renderApp();
-    act(() => navigationRef.navigate(Routes.CATEGORY_TAB));
-    act(() => navigationRef.navigate(Routes.HOME_TAB, { path: Routes.HOME_TAB_SUPERMARKET }));
+    act(() => navigateTo(Routes.CATEGORY_TAB));
+    act(() => navigateTo(Routes.HOME_TAB, { path: Routes.HOME_TAB_SUPERMARKET }));
     expect(focused()?.name).toBe(Routes.HOME_TAB_SUPERMARKET);
     expect(screen.getByRole('tab', { name: '快送超市', selected: true })).toBeOnTheScreen();
   });
@@ -116,7 +119,7 @@ describe('links that reach the running app', () => {
 
   it('stays where it is for the bare link', async () => {
     await renderApp();
-    act(() => navigationRef.navigate(Routes.CATEGORY_TAB));
+    act(() => navigateTo(Routes.CATEGORY_TAB));
     await act(() => linking.openUrl('veltrano://'));
     expect(focused()?.name).toBe(Routes.CATEGORY_TAB_NEXT_DAY);
   });
@@ -126,9 +129,7 @@ describe('the stacks', () => {
   it('follows a new search to its market', async () => {
     await renderApp();
     const search = (orderType: string, query: string) =>
-      act(() =>
-        navigationRef.navigate(Routes.INVISIBLE_TAB, { screen: Routes.SEARCH_TAB_TAB, params: { orderType, query } }),
-      );
+      act(() => navigateTo(Routes.INVISIBLE_TAB, { screen: Routes.SEARCH_TAB_TAB, params: { orderType, query } }));
     search('next-day', '蘋果');
     expect(focused()).toMatchObject({ name: Routes.SEARCH_TAB_NEXT_DAY, params: { query: '蘋果' } });
     search('pre-order', '香蕉');
@@ -141,7 +142,7 @@ describe('the stacks', () => {
     const { user } = await renderApp();
     const product = { id: '3', orderType: 'next-day' };
     act(() =>
-      navigationRef.navigate(Routes.INVISIBLE_TAB, {
+      navigateTo(Routes.INVISIBLE_TAB, {
         screen: Routes.TERMS_CONDITIONS_CONTENT_SCREEN,
         params: { id: 2, routeParams: product },
       }),
@@ -149,8 +150,8 @@ describe('the stacks', () => {
     await user.press(screen.getByRole('button', { name: '返回' }));
     expect(focused()).toMatchObject({ name: Routes.PRODUCT_DETAIL_SCREEN, params: product });
 
-    act(() => navigationRef.navigate(Routes.INVISIBLE_TAB, { screen: Routes.TERMS_CONDITIONS_SCREEN }));
-    act(() => navigationRef.navigate(Routes.INVISIBLE_TAB, { screen: Routes.TERMS_CONDITIONS_CONTENT_SCREEN }));
+    act(() => navigateTo(Routes.INVISIBLE_TAB, { screen: Routes.TERMS_CONDITIONS_SCREEN }));
+    act(() => navigateTo(Routes.INVISIBLE_TAB, { screen: Routes.TERMS_CONDITIONS_CONTENT_SCREEN }));
     await user.press(screen.getByRole('button', { name: '返回' }));
     expect(focused()?.name).toBe(Routes.TERMS_CONDITIONS_SCREEN);
   });
@@ -216,9 +217,7 @@ describe('the free-shipping bubble', () => {
     const { user } = await renderApp(store);
     await waitFor(() => expect(store.get(cartProductCount)).not.toEqual([]));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    act(() =>
-      navigationRef.navigate(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }),
-    );
+    act(() => navigateTo(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }));
 
     await user.press(tabButton('購物車'));
     await user.press(await screen.findByRole('button', { name: '前往購物車' }));
@@ -250,9 +249,7 @@ describe('the guards on a tab press', () => {
     const store = createStore();
     store.set(userInfo, signInOf(member));
     const { user } = await renderApp(store);
-    act(() =>
-      navigationRef.navigate(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }),
-    );
+    act(() => navigateTo(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }));
     expect(focused()?.name).toBe(Routes.MEMBER_PASSWORD_EDIT_SCREEN);
 
     await user.press(tabButton('首頁'));
@@ -270,7 +267,7 @@ describe('the guards on a tab press', () => {
     const store = createStore();
     store.set(userInfo, signInOf(member));
     const { user } = await renderApp(store);
-    act(() => navigationRef.navigate(Routes.PROFILE_TAB, { screen: Routes.MEMBER_INFO_SCREEN, initial: false }));
+    act(() => navigateTo(Routes.PROFILE_TAB, { screen: Routes.MEMBER_INFO_SCREEN, initial: false }));
     await user.press(tabButton('會員專區'));
     expect(focused()?.name).toBe(Routes.MEMBER_INFO_SCREEN);
     // From another tab it opens the member centre afresh.
@@ -284,9 +281,7 @@ describe('the guards on a tab press', () => {
     const store = createStore();
     store.set(userInfo, signInOf(member));
     const { user } = await renderApp(store);
-    act(() =>
-      navigationRef.navigate(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }),
-    );
+    act(() => navigateTo(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }));
     await user.press(tabButton('會員專區'));
     await user.press(screen.getByRole('button', { name: '離開' }));
     expect(focused()?.name).toBe(Routes.PROFILE);

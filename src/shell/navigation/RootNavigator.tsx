@@ -17,7 +17,7 @@ import { stackScreenOptions, withAppHeader } from '@/shell/navigation/stacks/hea
 import { navigationRef } from './navigationRef';
 import { Routes } from './routes';
 import { screenFor } from './screens';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,30 +54,26 @@ export function RootNavigator() {
     <>
       <Stack.Navigator initialRouteName={Routes.ROOT} screenOptions={stackScreenOptions}>
         <Stack.Screen name={Routes.ROOT} component={BottomTabNavigator} options={{ headerShown: false }} />
-        <Stack.Screen name={Routes.NOT_FOUND} component={screenFor(Routes.NOT_FOUND)} options={{ title: 'Oops!' }} />
+        <Stack.Screen name={Routes.NOT_FOUND} {...screenFor(Routes.NOT_FOUND)} options={{ title: 'Oops!' }} />
         <Stack.Screen
           name={Routes.SIGNUP_SUCCESS_SCREEN}
-          component={screenFor(Routes.SIGNUP_SUCCESS_SCREEN)}
+          {...screenFor(Routes.SIGNUP_SUCCESS_SCREEN)}
           options={{ title: '註冊成功' }}
         />
         <Stack.Screen
           name={Routes.MENU}
-          component={screenFor(Routes.MENU)}
+          {...screenFor(Routes.MENU)}
           options={{ headerShown: false, animation: 'none' }}
         />
-        <Stack.Screen
-          name={Routes.LOGIN}
-          component={screenFor(Routes.LOGIN)}
-          options={withAppHeader({ title: '登入' })}
-        />
+        <Stack.Screen name={Routes.LOGIN} {...screenFor(Routes.LOGIN)} options={withAppHeader({ title: '登入' })} />
         <Stack.Screen
           name={Routes.SIGNUP}
-          component={screenFor(Routes.SIGNUP)}
+          {...screenFor(Routes.SIGNUP)}
           options={withAppHeader({ title: '註冊', isShowBackBtn: true })}
         />
         <Stack.Screen
           name={Routes.RESET_PASSWORD}
-          component={screenFor(Routes.RESET_PASSWORD)}
+          {...screenFor(Routes.RESET_PASSWORD)}
           options={{
             ...withAppHeader({ title: '重設密碼', isShowBackBtn: true, hiddenMenu: true }),
             gestureEnabled: false,
@@ -85,7 +81,7 @@ export function RootNavigator() {
         />
         <Stack.Screen
           name={Routes.FORGET_PASSWORD}
-          component={screenFor(Routes.FORGET_PASSWORD)}
+          {...screenFor(Routes.FORGET_PASSWORD)}
           options={withAppHeader({ title: '忘記密碼', isShowBackBtn: true })}
         />
       </Stack.Navigator>

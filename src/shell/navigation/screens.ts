@@ -1,23 +1,24 @@
 // The screens the navigators mount, by route name. Screens of the feature folders come from their
 // own maps; a route whose screen is not there yet shows the not-found screen.
-import type { ComponentType } from 'react';
-
 import { accountScreens } from '@/account/screens';
 import { memberScreens } from '@/account/member/screens';
 import { catalogueScreens } from '@/catalogue/screens';
 import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
-import type { Routes } from './routes';
+import type { ScreenRoute } from './navigationTypes';
+import type { ScreenEntry, ScreenMap } from './screenEntry';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = ComponentType<any>;
+const maps: readonly ScreenMap[] = [accountScreens, memberScreens, catalogueScreens];
 
-const maps: readonly Record<string, AnyScreen>[] = [accountScreens, memberScreens, catalogueScreens];
+const notFound = { component: NotFoundScreen };
 
-/** The component of a route: its feature's screen, else the not-found screen. */
-export function screenFor(route: Routes | string): AnyScreen {
+/**
+ * What a navigator's screen of `route` mounts (spread into `<X.Screen>`): its feature's entry, else the
+ * not-found screen.
+ */
+export function screenFor<R extends ScreenRoute>(route: R): ScreenEntry<R> {
   for (const map of maps) {
-    const screen = map[route];
-    if (screen) return screen;
+    const entry = map[route];
+    if (entry) return entry as ScreenEntry<R>;
   }
-  return NotFoundScreen;
+  return notFound;
 }

@@ -1,14 +1,14 @@
 // The member centre's menu: one row per member screen, the verification row while the member has no
 // mobile number, and the log-out row.
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { currentUser } from '@/shell/state/signIn';
 import { colorOf, createSnackbarHandle, Icon, Snackbar, Text } from '@/shell/ui';
-import type { AnyNavigation } from '@/account/navigation';
 import { useLogOut } from '@/account/member/logOut';
 import { usePhoneVerifiedNotice } from '@/account/member/phoneVerifiedNotice';
 
@@ -28,7 +28,7 @@ export const MEMBER_MENU: readonly MemberMenuItem[] = [
 export const VERIFY_PHONE_ITEM: MemberMenuItem = { title: '驗證手機', link: Routes.MEMBER_VERIFY_PHONE };
 
 export function MemberMenu() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const member = useAtomValue(currentUser);
   const logOut = useLogOut();
   const snackbar = useMemo(() => createSnackbarHandle(), []);
@@ -43,7 +43,7 @@ export function MemberMenu() {
           key={item.link}
           accessibilityRole="button"
           accessibilityLabel={item.title}
-          onPress={() => navigation.navigate(item.link as string, { title: item.title })}
+          onPress={() => navigation.dispatch(CommonActions.navigate(item.link, { title: item.title }))}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <Text>{item.title}</Text>

@@ -114,7 +114,7 @@ describe('the browser address, reloaded, opens the screen shown or the nearest o
         { name: 'ProductDetailScreen', params: { id: 5, orderType: 'next-day' } },
       ),
       '/ProductDetailScreen/5/next-day',
-      { name: 'ProductDetailScreen', params: { id: '5', orderType: 'next-day' } },
+      { name: 'ProductDetailScreen', params: { id: 5, orderType: 'next-day' } },
     ],
     [
       'a product without its market, at the screen below it',

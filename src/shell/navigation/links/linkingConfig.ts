@@ -1,8 +1,9 @@
 // The deep-link configuration the navigation container opens with.
-import { getPathFromState, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import { getCurrentUser } from '@/data/account';
 import { isRecord, readStoredJson } from '@/platform/keyValueStore';
+import type { RootStackParamList } from '@/shell/navigation/navigationTypes';
 import { linking } from '@/platform/linking';
 import { addressStateOf, type AddressState } from './browserAddress';
 import { isBareAppLink, resolveLaunchLink, type LaunchLinkServices } from './launchLink';
@@ -34,9 +35,9 @@ export function launchLinkOnce(): Promise<string | null> {
 
 type PathState = Parameters<typeof getPathFromState>[0];
 
-export const linkingConfig: LinkingOptions<ParamListBase> = {
+export const linkingConfig: LinkingOptions<RootStackParamList> = {
   prefixes: [LINK_PREFIX],
-  config: { screens: linkingScreens } as LinkingOptions<ParamListBase>['config'],
+  config: { screens: linkingScreens } as LinkingOptions<RootStackParamList>['config'],
   // The bare "veltrano://" names no screen: a running app stays where it is.
   filter: (url) => !isBareAppLink(url),
   getInitialURL: launchLinkOnce,

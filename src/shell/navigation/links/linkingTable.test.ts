@@ -42,13 +42,13 @@ describe('the link table', () => {
     [
       'ProductDetailScreen/345/pre-order',
       ['Root', 'CategoryTab', 'ProductDetailScreen'],
-      { id: '345', orderType: 'pre-order' },
+      { id: 345, orderType: 'pre-order' },
     ],
     ['ProductListScreen/3/4/', ['Root', 'HomeTab', 'ProductListScreen'], { shopClass: 3, shopSubClass: 4 }],
-    ['ProductScreen/3/4/5/', ['Root', 'HomeTab', 'ProductScreen'], { shopClass: '3', shopSubClass: '4', id: 5 }],
+    ['ProductScreen/3/4/5/', ['Root', 'HomeTab', 'ProductScreen'], { shopClass: 3, shopSubClass: 4, id: 5 }],
     ['HomeTabTab', ['Root', 'HomeTab', 'Home'], undefined],
     ['TermsConditionsContentScreen/7/', ['Root', 'InvisibleTab', 'TermsConditionsContentScreen'], { id: 7 }],
-    ['SchoolDetailStack/42', ['Root', 'InvisibleTab', 'SchoolDetailStack'], { id: '42' }],
+    ['SchoolDetailStack/42', ['Root', 'InvisibleTab', 'SchoolDetailStack'], { id: 42 }],
     ['ShoppingCartNextDay', ['Root', 'ShoppingCartTab', 'ShoppingCartNextDay'], undefined],
     ['Campaigns', ['Root', 'InvisibleTab', 'Campaigns'], undefined],
     ['NoSuchScreen/at/all', ['NotFound'], undefined],
@@ -58,9 +58,13 @@ describe('the link table', () => {
     expect(opened?.params).toEqual(params);
   });
 
-  it('gives an invalid number for a number segment that is no number', () => {
-    expect(open('TermsConditionsContentScreen/abc/')?.params).toEqual({ id: NaN });
-  });
+  it.each(['abc', '0', '-3', '1.5', '1e3', '007', '99999999999999999999'])(
+    'leaves out an id segment "%s" that is no positive whole number',
+    (segment) => {
+      expect(open(`TermsConditionsContentScreen/${segment}/`)?.params).toEqual({ id: undefined });
+      expect(open(`ProductDetailScreen/${segment}/next-day`)?.params).toEqual({ id: undefined, orderType: 'next-day' });
+    },
+  );
 
   it('opens nothing for the empty path', () => {
     expect(open('')?.names ?? []).not.toContain('NotFound');

@@ -6,8 +6,15 @@ import { Routes } from '@/shell/navigation/routes';
 
 export const LINK_PREFIX = APP_LINK_PREFIX;
 
-/** A number segment; text that is no number stays an invalid number for the screen to judge. */
-export const parseNumber = (value: string): number => Number(value);
+/**
+ * An id segment (a product, class, notice or article): a positive whole number, else left out, so a
+ * screen never receives an id that a link made up from junk.
+ */
+export const parseId = (value: string): number | undefined => {
+  if (!/^[1-9][0-9]*$/.test(value)) return undefined;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : undefined;
+};
 
 /** "next-day" stays itself; anything else is the pre-order market. */
 export const parseOrderType = (value: string): 'next-day' | 'pre-order' =>
@@ -23,7 +30,7 @@ export const FIXED_LINK_TITLES: Readonly<Record<string, string>> = {
 
 const categoryList = (route: Routes) => ({
   path: `${route}/:orderType?/:shopClass?/:shopSubClass?`,
-  parse: { shopClass: parseNumber, shopSubClass: parseNumber },
+  parse: { orderType: parseOrderType, shopClass: parseId, shopSubClass: parseId },
 });
 
 const titled = (route: Routes) => ({
@@ -51,11 +58,11 @@ export const linkingScreens: LinkScreens = {
           Home: Routes.HOME_TAB_TAB,
           [Routes.PRODUCT_LIST_SCREEN]: {
             path: `${Routes.PRODUCT_LIST_SCREEN}/:shopClass/:shopSubClass/`,
-            parse: { shopClass: parseNumber, shopSubClass: parseNumber },
+            parse: { shopClass: parseId, shopSubClass: parseId },
           },
           [Routes.PRODUCT_SCREEN]: {
             path: `${Routes.PRODUCT_SCREEN}/:shopClass/:shopSubClass/:id/`,
-            parse: { id: parseNumber },
+            parse: { shopClass: parseId, shopSubClass: parseId, id: parseId },
           },
         },
       },
@@ -64,7 +71,10 @@ export const linkingScreens: LinkScreens = {
           [Routes.CATEGORY]: Routes.CATEGORY,
           [Routes.CATEGORY_LIST_NEXT_DAY]: categoryList(Routes.CATEGORY_LIST_NEXT_DAY),
           [Routes.CATEGORY_LIST_PRE_ORDER]: categoryList(Routes.CATEGORY_LIST_PRE_ORDER),
-          [Routes.PRODUCT_DETAIL_SCREEN]: `${Routes.PRODUCT_DETAIL_SCREEN}/:id/:orderType`,
+          [Routes.PRODUCT_DETAIL_SCREEN]: {
+            path: `${Routes.PRODUCT_DETAIL_SCREEN}/:id/:orderType`,
+            parse: { id: parseId, orderType: parseOrderType },
+          },
         },
       },
       [Routes.FAVORITES_TAB]: {
@@ -102,11 +112,11 @@ export const linkingScreens: LinkScreens = {
           [Routes.TERMS_CONDITIONS_SCREEN]: Routes.TERMS_CONDITIONS_SCREEN,
           [Routes.TERMS_CONDITIONS_CONTENT_SCREEN]: {
             path: `${Routes.TERMS_CONDITIONS_CONTENT_SCREEN}/:id/`,
-            parse: { id: parseNumber },
+            parse: { id: parseId },
           },
           [Routes.ABOUT_US]: Routes.ABOUT_US,
           [Routes.SCHOOL_STACK_TAB]: Routes.SCHOOL_STACK_TAB,
-          [Routes.SCHOOL_DETAIL_STACK]: `${Routes.SCHOOL_DETAIL_STACK}/:id`,
+          [Routes.SCHOOL_DETAIL_STACK]: { path: `${Routes.SCHOOL_DETAIL_STACK}/:id`, parse: { id: parseId } },
         },
       },
     },

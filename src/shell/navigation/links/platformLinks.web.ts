@@ -6,11 +6,11 @@ import {
   getStateFromPath,
   type NavigationContainerRef,
   type NavigationContainerRefWithCurrent,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { APP_LINK_PREFIX, appLinkPath } from '@/platform/linking';
+import type { RootStackParamList } from '@/shell/navigation/navigationTypes';
 import { linkingScreens } from './linkingTable';
 import { followLinksWhenReady } from './navigationReady';
 
@@ -22,7 +22,7 @@ export async function launchUrl(): Promise<string | null> {
   return path ? APP_LINK_PREFIX + path : null;
 }
 
-export function openAppLinkIn(navigation: NavigationContainerRef<ParamListBase>, url: string): void {
+export function openAppLinkIn(navigation: NavigationContainerRef<RootStackParamList>, url: string): void {
   const path = appLinkPath(url);
   if (path === '/' || !navigation.isReady()) return;
   const config = { screens: linkingScreens } as Parameters<typeof getStateFromPath>[1];
@@ -34,6 +34,6 @@ export function openAppLinkIn(navigation: NavigationContainerRef<ParamListBase>,
 }
 
 /** Opens the in-app links in `navigation`; those that come before it is ready are held until it is. */
-export function useFollowInAppLinks(navigation: NavigationContainerRefWithCurrent<ParamListBase>): void {
+export function useFollowInAppLinks(navigation: NavigationContainerRefWithCurrent<RootStackParamList>): void {
   useEffect(() => followLinksWhenReady(navigation, (url) => openAppLinkIn(navigation, url)), [navigation]);
 }

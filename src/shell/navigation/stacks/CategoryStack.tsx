@@ -5,7 +5,7 @@ import { loginHeader, productDetailHeader, searchHeader, stackScreenOptions, wit
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
 import { CategoryTopTab, SearchTopTab } from './topTabs';
-import type { CategoryStackParamList } from '@/shell/navigation/types';
+import type { CategoryStackParamList } from '@/shell/navigation/navigationTypes';
 
 const Stack = createNativeStackNavigator<CategoryStackParamList>();
 
@@ -15,7 +15,7 @@ export function CategoryStack() {
     <Stack.Navigator initialRouteName={Routes.CATEGORY} screenOptions={stackScreenOptions}>
       <Stack.Screen
         name={Routes.PRODUCT_DETAIL_SCREEN}
-        component={screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
+        {...screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
         options={productDetailHeader}
       />
       <Stack.Screen
@@ -26,8 +26,8 @@ export function CategoryStack() {
       {CATEGORY_TAB_LIST.map((row) => (
         <Stack.Screen
           key={row.listKey}
-          name={row.listKey as Routes.CATEGORY_LIST_NEXT_DAY | Routes.CATEGORY_LIST_PRE_ORDER}
-          component={screenFor(row.listKey as Routes)}
+          name={row.listKey}
+          {...screenFor(row.listKey)}
           options={withAppHeader({
             title: row.label,
             isShowBackBtn: true,
@@ -36,7 +36,7 @@ export function CategoryStack() {
           })}
         />
       ))}
-      <Stack.Screen name={Routes.LOGIN} component={screenFor(Routes.LOGIN)} options={loginHeader} />
+      <Stack.Screen name={Routes.LOGIN} {...screenFor(Routes.LOGIN)} options={loginHeader} />
       <Stack.Screen name={Routes.SEARCH_TAB_TAB} component={SearchTopTab} options={searchHeader} />
     </Stack.Navigator>
   );

@@ -4,7 +4,7 @@ import { loginHeader, productDetailHeader, stackScreenOptions, withAppHeader } f
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
 import { FavoritesTopTabs } from './topTabs';
-import type { FavoritesStackParamList } from '@/shell/navigation/types';
+import type { FavoritesStackParamList } from '@/shell/navigation/navigationTypes';
 
 const Stack = createNativeStackNavigator<FavoritesStackParamList>();
 
@@ -19,10 +19,10 @@ export function FavoritesStack() {
       />
       <Stack.Screen
         name={Routes.PRODUCT_DETAIL_SCREEN}
-        component={screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
+        {...screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
         options={productDetailHeader}
       />
-      <Stack.Screen name={Routes.LOGIN} component={screenFor(Routes.LOGIN)} options={loginHeader} />
+      <Stack.Screen name={Routes.LOGIN} {...screenFor(Routes.LOGIN)} options={loginHeader} />
     </Stack.Navigator>
   );
 }

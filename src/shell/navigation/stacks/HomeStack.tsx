@@ -5,15 +5,15 @@ import { loginHeader, productDetailHeader, searchHeader, stackScreenOptions, wit
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
 import { HomeTopTabs, SearchTopTab } from './topTabs';
-import type { HomeStackParamList } from '@/shell/navigation/types';
+import type { HomeStackParamList } from '@/shell/navigation/navigationTypes';
 import type { TabStackProps } from './tabStackProps';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 /** The home tab: its three pages, product detail, log-in, sign-up and search. */
-export function HomeStack({ route }: TabStackProps) {
+export function HomeStack({ route }: TabStackProps<Routes.HOME_TAB>) {
   // The pages open on the tab route's `path` when it names one.
-  const { path } = (route.params ?? {}) as { path?: string };
+  const path = route.params?.path;
   return (
     <Stack.Navigator initialRouteName={Routes.HOME_TAB_TAB} screenOptions={stackScreenOptions}>
       <Stack.Screen
@@ -24,13 +24,13 @@ export function HomeStack({ route }: TabStackProps) {
       />
       <Stack.Screen
         name={Routes.PRODUCT_DETAIL_SCREEN}
-        component={screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
+        {...screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
         options={productDetailHeader}
       />
-      <Stack.Screen name={Routes.LOGIN} component={screenFor(Routes.LOGIN)} options={loginHeader} />
+      <Stack.Screen name={Routes.LOGIN} {...screenFor(Routes.LOGIN)} options={loginHeader} />
       <Stack.Screen
         name={Routes.SIGNUP}
-        component={screenFor(Routes.SIGNUP)}
+        {...screenFor(Routes.SIGNUP)}
         options={withAppHeader({ title: '註冊', isShowBackBtn: true })}
       />
       <Stack.Screen name={Routes.SEARCH_TAB_TAB} component={SearchTopTab} options={searchHeader} />

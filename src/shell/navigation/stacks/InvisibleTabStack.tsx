@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AppHeader } from '@/shell/components/AppHeader';
 import { productDetailHeader, searchHeader, stackScreenOptions, standardHeader, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
 import { SearchTopTab } from './topTabs';
-import type { InvisibleTabStackParamList } from '@/shell/navigation/types';
+import type { InvisibleTabStackParamList } from '@/shell/navigation/navigationTypes';
 
 const Stack = createNativeStackNavigator<InvisibleTabStackParamList>();
 
@@ -16,10 +16,7 @@ const Stack = createNativeStackNavigator<InvisibleTabStackParamList>();
 function noticeContentOptions({
   navigation,
   route,
-}: {
-  navigation: { goBack(): void; replace(name: string, params?: object): void };
-  route: { params?: { routeParams?: object } };
-}) {
+}: NativeStackScreenProps<InvisibleTabStackParamList, Routes.TERMS_CONDITIONS_CONTENT_SCREEN>) {
   const routeParams = route.params?.routeParams;
   const onBackPress = () =>
     routeParams ? navigation.replace(Routes.PRODUCT_DETAIL_SCREEN, routeParams) : navigation.goBack();
@@ -33,35 +30,35 @@ export function InvisibleTabStack() {
       <Stack.Group screenOptions={standardHeader('invisible')}>
         <Stack.Screen
           name={Routes.SCHOOL_STACK_TAB}
-          component={screenFor(Routes.SCHOOL_STACK_TAB)}
+          {...screenFor(Routes.SCHOOL_STACK_TAB)}
           options={{ title: 'Orvana小學堂' }}
         />
-        <Stack.Screen name={Routes.ABOUT_US} component={screenFor(Routes.ABOUT_US)} options={{ title: '關於我們' }} />
+        <Stack.Screen name={Routes.ABOUT_US} {...screenFor(Routes.ABOUT_US)} options={{ title: '關於我們' }} />
         <Stack.Screen
           name={Routes.SCHOOL_DETAIL_STACK}
-          component={screenFor(Routes.SCHOOL_DETAIL_STACK)}
+          {...screenFor(Routes.SCHOOL_DETAIL_STACK)}
           options={{ title: 'Orvana小學堂' }}
         />
-        <Stack.Screen name={Routes.CAMPAIGNS} component={screenFor(Routes.CAMPAIGNS)} options={{ title: '活動專區' }} />
+        <Stack.Screen name={Routes.CAMPAIGNS} {...screenFor(Routes.CAMPAIGNS)} options={{ title: '活動專區' }} />
         <Stack.Screen
           name={Routes.WEBVIEW_SCREEN}
-          component={screenFor(Routes.WEBVIEW_SCREEN)}
+          {...screenFor(Routes.WEBVIEW_SCREEN)}
           options={withAppHeader({ title: '購物須知', isShowBackBtn: true, isShowSearchBtn: true })}
         />
         <Stack.Screen
           name={Routes.TERMS_CONDITIONS_SCREEN}
-          component={screenFor(Routes.TERMS_CONDITIONS_SCREEN)}
+          {...screenFor(Routes.TERMS_CONDITIONS_SCREEN)}
           options={{ title: '購物須知' }}
         />
         <Stack.Screen
           name={Routes.TERMS_CONDITIONS_CONTENT_SCREEN}
-          component={screenFor(Routes.TERMS_CONDITIONS_CONTENT_SCREEN)}
+          {...screenFor(Routes.TERMS_CONDITIONS_CONTENT_SCREEN)}
           options={noticeContentOptions}
         />
         <Stack.Screen name={Routes.SEARCH_TAB_TAB} component={SearchTopTab} options={searchHeader} />
         <Stack.Screen
           name={Routes.PRODUCT_DETAIL_SCREEN}
-          component={screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
+          {...screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
           options={productDetailHeader}
         />
       </Stack.Group>

@@ -8,7 +8,7 @@ import { userInfo } from '@/shell/state/signIn';
 import { loginHeader, stackScreenOptions, standardHeader, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
-import type { ProfileStackParamList } from '@/shell/navigation/types';
+import type { ProfileStackParamList } from '@/shell/navigation/navigationTypes';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -38,7 +38,7 @@ function useDeadTokenCheck(token: string) {
 }
 
 const memberScreen = (name: keyof ProfileStackParamList, title?: string) => (
-  <Stack.Screen key={name} name={name} component={screenFor(name)} options={title ? { title } : undefined} />
+  <Stack.Screen key={name} name={name} {...screenFor(name)} options={title ? { title } : undefined} />
 );
 
 function SignedInProfileStack({ token }: { token: string }) {
@@ -48,7 +48,7 @@ function SignedInProfileStack({ token }: { token: string }) {
       <Stack.Group screenOptions={standardHeader('profile')}>
         <Stack.Screen
           name={Routes.PROFILE}
-          component={screenFor(Routes.PROFILE)}
+          {...screenFor(Routes.PROFILE)}
           options={withAppHeader({ title: '會員專區', isShowSearchBtn: true })}
         />
         {memberScreen(Routes.BONUS_SCREEN)}
@@ -56,7 +56,7 @@ function SignedInProfileStack({ token }: { token: string }) {
         {memberScreen(Routes.MEMBER_INFO_EDIT_SCREEN)}
         <Stack.Screen
           name={Routes.MEMBER_VERIFY_PHONE}
-          component={screenFor(Routes.MEMBER_VERIFY_PHONE)}
+          {...screenFor(Routes.MEMBER_VERIFY_PHONE)}
           options={{
             ...withAppHeader({ title: '驗證手機', isShowBackBtn: true, hiddenMenu: true }),
             gestureEnabled: false,
@@ -64,7 +64,7 @@ function SignedInProfileStack({ token }: { token: string }) {
         />
         <Stack.Screen
           name={Routes.MEMBER_PASSWORD_EDIT_SCREEN}
-          component={screenFor(Routes.MEMBER_PASSWORD_EDIT_SCREEN)}
+          {...screenFor(Routes.MEMBER_PASSWORD_EDIT_SCREEN)}
           options={{
             ...withAppHeader({ title: '重設密碼', isShowBackBtn: true, hiddenMenu: true }),
             gestureEnabled: false,
@@ -78,17 +78,17 @@ function SignedInProfileStack({ token }: { token: string }) {
         {memberScreen(Routes.REFERRAL_CODE_SCREEN, '推薦代碼')}
         <Stack.Screen
           name={Routes.REPAY_FINISH_SCREEN}
-          component={screenFor(Routes.REPAY_FINISH_SCREEN)}
+          {...screenFor(Routes.REPAY_FINISH_SCREEN)}
           initialParams={{ title: '付款結束' }}
         />
         <Stack.Screen
           name={Routes.REPAY_FINISH_PRE_ORDER_SCREEN}
-          component={screenFor(Routes.REPAY_FINISH_PRE_ORDER_SCREEN)}
+          {...screenFor(Routes.REPAY_FINISH_PRE_ORDER_SCREEN)}
           initialParams={{ title: '付款結束' }}
         />
         <Stack.Screen
           name={Routes.ECPAY_WEBVIEW_SCREEN}
-          component={screenFor(Routes.ECPAY_WEBVIEW_SCREEN)}
+          {...screenFor(Routes.ECPAY_WEBVIEW_SCREEN)}
           initialParams={{ title: '信用卡付款' }}
         />
       </Stack.Group>
@@ -103,7 +103,7 @@ export function ProfileStack() {
   if (record === null) {
     return (
       <Stack.Navigator screenOptions={stackScreenOptions}>
-        <Stack.Screen name={Routes.LOGIN} component={screenFor(Routes.LOGIN)} options={loginHeader} />
+        <Stack.Screen name={Routes.LOGIN} {...screenFor(Routes.LOGIN)} options={loginHeader} />
       </Stack.Navigator>
     );
   }

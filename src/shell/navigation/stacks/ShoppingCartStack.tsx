@@ -5,7 +5,7 @@ import { userInfo } from '@/shell/state/signIn';
 import { loginHeader, productDetailHeader, stackScreenOptions, standardHeader, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
-import type { ShoppingCartStackParamList } from '@/shell/navigation/types';
+import type { ShoppingCartStackParamList } from '@/shell/navigation/navigationTypes';
 
 const Stack = createNativeStackNavigator<ShoppingCartStackParamList>();
 
@@ -18,35 +18,32 @@ export function ShoppingCartStack() {
         <Stack.Group screenOptions={standardHeader('cart')}>
           <Stack.Screen
             name={Routes.SHOPPING_CART}
-            component={screenFor(Routes.SHOPPING_CART)}
+            {...screenFor(Routes.SHOPPING_CART)}
             options={withAppHeader({ title: '購物車列表' })}
           />
           <Stack.Screen
             name={Routes.SHOPPING_CART_NEXT_DAY}
-            component={screenFor(Routes.SHOPPING_CART_NEXT_DAY)}
+            {...screenFor(Routes.SHOPPING_CART_NEXT_DAY)}
             options={withAppHeader({ title: '購物車-快送超市', isShowBackBtn: true, isShowSearchBtn: true })}
           />
           <Stack.Screen
             name={Routes.SHOPPING_CART_PRE_ORDER}
-            component={screenFor(Routes.SHOPPING_CART_PRE_ORDER)}
+            {...screenFor(Routes.SHOPPING_CART_PRE_ORDER)}
             options={withAppHeader({ title: '購物車-全台賣場', isShowBackBtn: true, isShowSearchBtn: true })}
           />
           <Stack.Screen
             name={Routes.PRODUCT_DETAIL_SCREEN}
-            component={screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
+            {...screenFor(Routes.PRODUCT_DETAIL_SCREEN)}
             options={productDetailHeader}
           />
-          <Stack.Screen
-            name={Routes.MEMBER_ORDER_DETAIL_SCREEN}
-            component={screenFor(Routes.MEMBER_ORDER_DETAIL_SCREEN)}
-          />
+          <Stack.Screen name={Routes.MEMBER_ORDER_DETAIL_SCREEN} {...screenFor(Routes.MEMBER_ORDER_DETAIL_SCREEN)} />
           <Stack.Screen
             name={Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN}
-            component={screenFor(Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN)}
+            {...screenFor(Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN)}
           />
         </Stack.Group>
       ) : (
-        <Stack.Screen name={Routes.LOGIN} component={screenFor(Routes.LOGIN)} options={loginHeader} />
+        <Stack.Screen name={Routes.LOGIN} {...screenFor(Routes.LOGIN)} options={loginHeader} />
       )}
     </Stack.Navigator>
   );

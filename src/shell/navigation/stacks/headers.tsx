@@ -1,8 +1,8 @@
 // The headers the tab stacks give their routes: `AppHeader` set per route, and the navigation kit's own
 // header (the standard header) with each stack's back control and right-hand buttons.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CommonActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppHeader, SEARCH_TARGET, type AppHeaderProps } from '@/shell/components/AppHeader';
@@ -10,9 +10,10 @@ import { Icon } from '@/shell/ui/Icon';
 import { colorOf } from '@/shell/ui/tokens';
 import { Routes } from '@/shell/navigation/routes';
 
+/** What the headers use of the arguments a stack hands its screens' option callbacks. */
 type ScreenArgs = {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase, string>;
+  navigation: { getState(): { index: number }; goBack(): void; dispatch(action: NavigationAction): void };
+  route: { params?: unknown };
 };
 
 /** What every stack shares: no transition on Android; a replacing screen animates like going back. */
@@ -52,7 +53,7 @@ function HeaderIcon({ label, onPress, children }: { label: string; onPress: () =
 
 const openSearch = (navigation: ScreenArgs['navigation']) =>
   navigation.dispatch(CommonActions.navigate(SEARCH_TARGET.path, SEARCH_TARGET.params));
-const openMenu = (navigation: ScreenArgs['navigation']) => navigation.navigate(Routes.MENU);
+const openMenu = (navigation: ScreenArgs['navigation']) => navigation.dispatch(CommonActions.navigate(Routes.MENU));
 
 const MenuButton = ({ navigation }: { navigation: ScreenArgs['navigation'] }) => (
   <HeaderIcon label="選單" onPress={() => openMenu(navigation)}>
@@ -72,7 +73,8 @@ export function standardHeader(kind: StandardHeaderKind) {
     const stackCanGoBack = () => navigation.getState().index > 0;
     const back = () => {
       if (stackCanGoBack()) navigation.goBack();
-      else if (kind === 'profile') navigation.reset({ index: 0, routes: [{ name: Routes.PROFILE }] });
+      else if (kind === 'profile')
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.PROFILE }] }));
       else navigation.dispatch(CommonActions.navigate(Routes.ROOT, { screen: Routes.HOME_TAB }));
     };
     const showBack = kind !== 'cart' || stackCanGoBack();

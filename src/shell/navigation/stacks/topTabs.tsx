@@ -4,21 +4,30 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { CommonActions, type NavigationHelpers, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { CommonActions, type NavigationHelpers } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CATEGORY_TAB_LIST, FAVORITE_TAB_LIST, HOME_TAB_LIST, SEARCH_TAB_LIST } from '@/shell/helpers/tabLists';
 import type { TabListEntry } from '@/shell/helpers/tabLists';
+import { appTheme } from '@/shell/theme';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
-import { HomeTabBar } from './HomeTabBar';
+import type {
+  FavoritesStackScreenProps,
+  HomeStackScreenProps,
+  HomeTopTabParamList,
+  MarketTopTabParamList,
+  ScreenProps,
+} from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
+import { HomeTabBar } from './HomeTabBar';
 
-const TopTab = createMaterialTopTabNavigator();
+const TopTab = createMaterialTopTabNavigator<MarketTopTabParamList>();
+const HomeTopTab = createMaterialTopTabNavigator<HomeTopTabParamList>();
 
-export const TOP_TAB_TINT = '#836538';
+export const TOP_TAB_TINT = appTheme.colors.textGolden01;
 
 const topTabOptions: MaterialTopTabNavigationOptions = {
   tabBarActiveTintColor: TOP_TAB_TINT,
@@ -33,25 +42,21 @@ const topTabOptions: MaterialTopTabNavigationOptions = {
 };
 
 /** The market tab to open first: the next-day one for "next-day" or none, otherwise the pre-order one. */
-export function marketTab(list: readonly TabListEntry[], orderType: unknown): TabListEntry {
+export function marketTab<Entry extends TabListEntry>(list: readonly Entry[], orderType: unknown): Entry {
   return orderType === undefined || orderType === null || orderType === 'next-day' ? list[0] : list[1];
 }
 
-function marketTabs(list: readonly TabListEntry[], extraParams?: Record<string, unknown>) {
+function marketTabs(list: readonly TabListEntry<keyof MarketTopTabParamList>[], query?: string) {
   return list.map((row) => (
     <TopTab.Screen
       key={row.key}
       name={row.key}
-      component={screenFor(row.key)}
+      {...screenFor(row.key)}
       options={{ title: row.label }}
-      initialParams={{ ...row.params, ...extraParams }}
+      initialParams={query === undefined ? row.params : { ...row.params, query }}
     />
   ));
 }
-
-type Params = Record<string, unknown> | undefined;
-type TopTabRouteProps = { route: RouteProp<ParamListBase, string> };
-const paramsOf = (route: TopTabRouteProps['route']) => route.params as Params;
 
 export function CategoryTopTab() {
   return (
@@ -62,8 +67,8 @@ export function CategoryTopTab() {
 }
 
 /** The first tab is decided when the tabs are created; later changes of `orderType` do not switch it. */
-export function FavoritesTopTabs({ route }: TopTabRouteProps) {
-  const first = marketTab(FAVORITE_TAB_LIST, paramsOf(route)?.orderType);
+export function FavoritesTopTabs({ route }: FavoritesStackScreenProps<Routes.FAVORITES>) {
+  const first = marketTab(FAVORITE_TAB_LIST, route.params?.orderType);
   return (
     <TopTab.Navigator initialRouteName={first.key} screenOptions={topTabOptions}>
       {marketTabs(FAVORITE_TAB_LIST)}
@@ -78,7 +83,7 @@ function FollowSearch({
   query,
   children,
 }: {
-  navigation: NavigationHelpers<ParamListBase>;
+  navigation: NavigationHelpers<MarketTopTabParamList>;
   orderType: unknown;
   query: unknown;
   children: ReactNode;
@@ -90,9 +95,9 @@ function FollowSearch({
   return children;
 }
 
-export function SearchTopTab({ route }: TopTabRouteProps) {
-  const orderType = paramsOf(route)?.orderType;
-  const query = paramsOf(route)?.query;
+export function SearchTopTab({ route }: Pick<ScreenProps<Routes.SEARCH_TAB_TAB>, 'route'>) {
+  const orderType = route.params?.orderType;
+  const query = route.params?.query;
   return (
     <TopTab.Navigator
       initialRouteName={marketTab(SEARCH_TAB_LIST, orderType).key}
@@ -103,13 +108,13 @@ export function SearchTopTab({ route }: TopTabRouteProps) {
         </FollowSearch>
       )}
     >
-      {marketTabs(SEARCH_TAB_LIST, { query })}
+      {marketTabs(SEARCH_TAB_LIST, query)}
     </TopTab.Navigator>
   );
 }
 
 /** The home top tab named by `path`, else the first. */
-export function homeTabOf(path: unknown): Routes {
+export function homeTabOf(path: unknown): keyof HomeTopTabParamList {
   return (HOME_TAB_LIST.find((row) => row.key === path) ?? HOME_TAB_LIST[0]).key;
 }
 
@@ -122,23 +127,23 @@ function LoadingPage() {
 }
 
 /** The home tab's pages, created when first needed, under the pill bar. */
-export function HomeTopTabs({ route }: TopTabRouteProps) {
+export function HomeTopTabs({ route }: HomeStackScreenProps<Routes.HOME_TAB_TAB>) {
   return (
-    <TopTab.Navigator
-      initialRouteName={homeTabOf(paramsOf(route)?.path)}
+    <HomeTopTab.Navigator
+      initialRouteName={homeTabOf(route.params?.path)}
       tabBar={(props) => <HomeTabBar {...props} />}
       screenOptions={{ lazy: true, lazyPreloadDistance: 100, lazyPlaceholder: LoadingPage }}
     >
       {HOME_TAB_LIST.map((row) => (
-        <TopTab.Screen
+        <HomeTopTab.Screen
           key={row.key}
           name={row.key}
-          component={screenFor(row.key)}
+          {...screenFor(row.key)}
           options={{ title: row.label }}
-          initialParams={row.params as unknown as Record<string, unknown>}
+          initialParams={row.params}
         />
       ))}
-    </TopTab.Navigator>
+    </HomeTopTab.Navigator>
   );
 }
 
