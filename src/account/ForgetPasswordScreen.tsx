@@ -14,19 +14,19 @@ import { accountErrorMessage, ErrorCode } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
 import { AccountLockedDialog } from './components/AccountLockedDialog';
 import { ContactServiceLink } from './components/ContactServiceLink';
-import { FormField } from './components/FormField';
+import { FormField } from '@/shell/forms/FormField';
 import { LoginWayChoice } from './components/LoginWayChoice';
-import { SendCodeButton } from './components/SendCodeButton';
+import { SendCodeButton } from '@/shell/forms/SendCodeButton';
 import { SmsCodeRefusal } from './components/SmsCodeRefusal';
-import { useCodeSending } from './components/useCodeSending';
+import { useCodeSending } from '@/shell/forms/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from './components/useOneAtATime';
 import { useRefusalHint } from './components/useRefusalHint';
 import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import type { LoginWay } from './rememberedLogin';
-import { forgetPasswordCountdown } from './resendCountdown';
+import { forgetPasswordCountdown } from './codeCountdowns';
 import { resetPasswordAccount } from './state';
-import { useDebouncedAction } from './useDebouncedAction';
+import { useDebouncedAction } from '@/shell/hooks/useDebouncedAction';
 
 interface ForgetPasswordForm {
   tel: string;

@@ -14,18 +14,18 @@ import { Button, Text } from '@/shell/ui';
 import { accountErrorMessage } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
 import { ContactServiceLink, openCustomerService } from './components/ContactServiceLink';
-import { FormField } from './components/FormField';
-import { LeaveDialog, useLeaveGuard } from './components/LeaveGuard';
-import { SendCodeButton } from './components/SendCodeButton';
+import { FormField } from '@/shell/forms/FormField';
+import { LeaveDialog, useLeaveGuard } from '@/shell/forms/LeaveGuard';
+import { SendCodeButton } from '@/shell/forms/SendCodeButton';
 import { SmsCodeRefusal } from './components/SmsCodeRefusal';
-import { useCodeSending } from './components/useCodeSending';
+import { useCodeSending } from '@/shell/forms/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from './components/useOneAtATime';
 import { useRefusalHint, type RefusalHint } from './components/useRefusalHint';
 import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import { goBackInStack, navigateToRoute } from './navigation';
-import { verifyPhoneCountdown } from './resendCountdown';
-import { useLatestCallback } from './useLatestCallback';
+import { verifyPhoneCountdown } from './codeCountdowns';
+import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { showPhoneVerifiedTooltip } from './state';
 
 interface VerifyPhoneForm {

@@ -16,17 +16,18 @@ import { Button, Modal, Text } from '@/shell/ui';
 import { accountErrorMessage, ErrorCode, SIGN_UP_ERROR_RESPONSE_STRING_MAP } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
 import { ContactServiceLink, InlineLink } from './components/ContactServiceLink';
-import { FormField } from './components/FormField';
+import { FormField } from '@/shell/forms/FormField';
 import { LegalTextModal } from './components/LegalTextModal';
 import { NoticeDialog } from './components/NoticeDialog';
 import { useFormValuesListener } from './components/useFormValuesListener';
 import { goHome, navigateToRoute } from './navigation';
 import { reportRegistration } from './registration';
-import { signupCountdown, useResendCountdown } from './resendCountdown';
+import { signupCountdown } from './codeCountdowns';
+import { useResendCountdown } from '@/shell/forms/resendCountdown';
 import { toSignInRecord, writeSignInRecord } from './signInRecord';
 import { confirmPasswordRules, newPasswordRules, PASSWORD_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import { firstLogin } from './state';
-import { useDebouncedAction } from './useDebouncedAction';
+import { useDebouncedAction } from '@/shell/hooks/useDebouncedAction';
 
 interface SignupForm {
   tel: string;

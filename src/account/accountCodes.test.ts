@@ -1,4 +1,4 @@
-import { accountErrorMessage, GENDER_STRING_MAP } from './accountCodes';
+import { accountErrorMessage } from './accountCodes';
 
 describe('account error messages', () => {
   it.each([
@@ -9,12 +9,5 @@ describe('account error messages', () => {
     ['Too Many Attempts.', 'Too Many Attempts.'],
   ])('%s shows %s', (code, text) => {
     expect(accountErrorMessage(code)).toBe(text);
-  });
-});
-
-describe('GENDER_STRING_MAP', () => {
-  it('labels exactly the two genders', () => {
-    expect(GENDER_STRING_MAP).toEqual({ female: '女', male: '男' });
-    expect((GENDER_STRING_MAP as Record<string, string | undefined>)['']).toBeUndefined();
   });
 });

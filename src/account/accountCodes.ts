@@ -76,15 +76,3 @@ export const SECRET_DOESNT_MATCH = 'SECRET_DOESNT_MATCH';
 
 /** `msg` of the server's rate limit. */
 export const TOO_MANY_ATTEMPTS = 'Too Many Attempts.';
-
-/** A member's gender. */
-export const Gender = {
-  FEMALE: 'female',
-  MALE: 'male',
-} as const;
-export type Gender = (typeof Gender)[keyof typeof Gender];
-
-export const GENDER_STRING_MAP: Readonly<Record<Gender, string>> = {
-  female: '女',
-  male: '男',
-};

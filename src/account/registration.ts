@@ -2,7 +2,7 @@
 import type { SignInUser } from '@/data/account';
 import { logEvent, setUserId, setUserProperties } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
-import { homeAddressOf, memberAge } from '@/shell/startup/memberIdentity';
+import { analyticsUserProperties } from '@/shell/startup/memberIdentity';
 
 /**
  * The marketing SDK's "registion_completed" event (so spelled). The shop has no value for `coupon` and
@@ -24,30 +24,10 @@ export function registrationEvent(user: SignInUser): Record<string, unknown> {
   };
 }
 
-/** The analytics user properties of the new member, in the order the reports expect. */
-export function registrationUserProperties(user: SignInUser, now: Date = new Date()): Record<string, unknown> {
-  return {
-    userId: user.id,
-    address: homeAddressOf(user.address),
-    age: memberAge(user.birthday, now) ?? null,
-    avater: user.avatar,
-    birthday: user.birthday,
-    email: user.email,
-    name: user.name,
-    firstName: null,
-    lastName: null,
-    gender: user.gender,
-    id: user.id,
-    phone: user.tel,
-    username: user.name,
-    website: null,
-  };
-}
-
 /** Reports the registration; the services guard themselves, so a failure never reaches the member. */
 export function reportRegistration(user: SignInUser): void {
   marketing.logEvent('registion_completed', registrationEvent(user));
   logEvent('sign_up', { method: 'OrvanaAPP' });
   setUserId(String(user.id));
-  setUserProperties(registrationUserProperties(user));
+  setUserProperties(analyticsUserProperties(user));
 }

@@ -2,6 +2,7 @@ import {
   bindUserMobile,
   checkResetSmsCode,
   deleteUser,
+  GENDER_STRING_MAP,
   getCurrentUser,
   patchMemberInfo,
   resetPasswordV2,
@@ -190,5 +191,12 @@ describe('when the backend cannot be reached', () => {
 
   it('deleteUser rejects with the failure', async () => {
     await expect(offline.deleteUser('tok')).rejects.toMatchObject({ failure: { kind: 'network' } });
+  });
+});
+
+describe('GENDER_STRING_MAP', () => {
+  it('labels exactly the two genders', () => {
+    expect(GENDER_STRING_MAP).toEqual({ female: '女', male: '男' });
+    expect((GENDER_STRING_MAP as Record<string, string | undefined>)['']).toBeUndefined();
   });
 });

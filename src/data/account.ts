@@ -60,6 +60,18 @@ export interface SignInRecord {
   [key: string]: unknown;
 }
 
+/** A member's gender. */
+export const Gender = {
+  FEMALE: 'female',
+  MALE: 'male',
+} as const;
+export type Gender = (typeof Gender)[keyof typeof Gender];
+
+export const GENDER_STRING_MAP: Readonly<Record<Gender, string>> = {
+  female: '女',
+  male: '男',
+};
+
 /** The member as the current-user request returns it under `user`, keys in snake_case. */
 export interface MemberProfile {
   id: number;

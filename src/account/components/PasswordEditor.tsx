@@ -11,9 +11,9 @@ import { Button, Text } from '@/shell/ui';
 import { accountErrorMessage } from '@/account/accountCodes';
 import { confirmPasswordRules, newPasswordRules } from '@/account/formRules';
 import { AccountFormScroll } from './AccountFormScroll';
-import { createErrorSnackbar, ErrorSnackbar, showFailure } from './ErrorSnackbar';
-import { FormField } from './FormField';
-import { useLeaveGuard } from './LeaveGuard';
+import { createErrorSnackbar, ErrorSnackbar, showFailure } from '@/shell/forms/ErrorSnackbar';
+import { FormField } from '@/shell/forms/FormField';
+import { useLeaveGuard } from '@/shell/forms/LeaveGuard';
 
 export interface PasswordValues {
   password: string;

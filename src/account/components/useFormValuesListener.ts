@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { FieldPath, FieldValues, UseFormSubscribe } from 'react-hook-form';
 
-import { useLatestCallback } from '@/account/useLatestCallback';
+import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 
 /**
  * Calls `listener` with the form's values after every change of them (of `name` alone, when given),

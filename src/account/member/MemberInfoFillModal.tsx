@@ -5,14 +5,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { patchMemberInfo, type MemberProfile } from '@/data/account';
+import { patchMemberInfo, type Gender, type MemberProfile } from '@/data/account';
 import { toLineDeep } from '@/data/keyCase';
 import { phoneNumberRegex } from '@/shell/helpers/validation';
 import { currentUser, userToken } from '@/shell/state/signIn';
 import { Button, createSnackbarHandle, Icon, Modal, Snackbar, Text, TextField } from '@/shell/ui';
-import type { Gender } from '@/account/accountCodes';
-import { FieldLabel } from '@/account/components/FieldLabel';
-import { FormField } from '@/account/components/FormField';
+import { FieldLabel } from '@/shell/forms/FieldLabel';
+import { FormField } from '@/shell/forms/FormField';
 import { BirthdayField } from './components/BirthdayField';
 import { DialCodeField } from './components/DialCodeField';
 import { GenderChoice } from './components/GenderChoice';

@@ -6,7 +6,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/shell/navigation/hooks';
-import { deleteUser, getCurrentUser } from '@/data/account';
+import { deleteUser, GENDER_STRING_MAP, getCurrentUser, type Gender } from '@/data/account';
 import type { UserAddress } from '@/data/address';
 import { failureBody, HttpError } from '@/data/http';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
@@ -14,7 +14,6 @@ import { formatDate } from '@/shell/helpers/dates';
 import { Routes } from '@/shell/navigation/routes';
 import { currentUser, userInfo } from '@/shell/state/signIn';
 import { Button, colorOf, createSnackbarHandle, Screen, Snackbar, Text } from '@/shell/ui';
-import { GENDER_STRING_MAP, type Gender } from '@/account/accountCodes';
 import { forgetRememberedLogin } from '@/account/rememberedLogin';
 import { MemberInfoRow } from './components/MemberInfoRow';
 import { addressLine, phoneLine, splitMemberAddresses } from './memberText';

@@ -1,9 +1,8 @@
 // The member info edit form: its values, the rules of its fields, and the requests a save sends.
 import type { Area } from '@/data/area';
-import type { MemberProfile } from '@/data/account';
+import { Gender, type MemberProfile } from '@/data/account';
 import type { UserAddress } from '@/data/address';
 import { certificateRegex, emailRegex, phoneBarCodeRegex } from '@/shell/helpers/validation';
-import { Gender } from '@/account/accountCodes';
 import { sameId, splitMemberAddresses } from './memberText';
 
 export const CONTACT_PHONE_ERROR = '手機號碼輸入有誤，請重新確認';

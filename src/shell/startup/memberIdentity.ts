@@ -1,6 +1,6 @@
 // What the services outside the app are told about a confirmed member: the analytics user properties,
 // the marketing SDK's "login" event and its custom keys. Pure, so the records can be checked as sent.
-import type { MemberHomeAddress, MemberProfile } from '@/data/account';
+import type { MemberHomeAddress, MemberProfile, SignInUser } from '@/data/account';
 
 const TAIPEI_OFFSET_MS = 8 * 60 * 60 * 1000;
 
@@ -27,8 +27,12 @@ export function homeAddressOf(addresses: MemberHomeAddress[] | undefined): strin
   return city && district ? `${city}/${district}` : null;
 }
 
+/** What the analytics user properties are made of: a confirmed member, or the one a sign-up made. */
+type AnalyticsMember = Pick<MemberProfile & SignInUser, 'id'> &
+  Partial<Pick<MemberProfile, 'address' | 'birthday' | 'avatar' | 'email' | 'name' | 'gender' | 'tel'>>;
+
 /** The analytics user properties, in the order the reports expect. */
-export function analyticsUserProperties(member: MemberProfile, now: Date = new Date()): Record<string, unknown> {
+export function analyticsUserProperties(member: AnalyticsMember, now: Date = new Date()): Record<string, unknown> {
   return {
     userId: member.id,
     address: homeAddressOf(member.address),

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useResendCountdown, type ResendCountdown } from '@/account/resendCountdown';
+import { useResendCountdown, type ResendCountdown } from './resendCountdown';
 
 /** What a code-sending request resolves with: nothing when no answer came. */
 interface SendAnswer {

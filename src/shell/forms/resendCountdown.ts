@@ -43,7 +43,3 @@ export function createResendCountdown(): ResendCountdown {
 export function useResendCountdown(countdown: ResendCountdown): number {
   return useSyncExternalStore(countdown.subscribe, countdown.value, countdown.value);
 }
-
-export const signupCountdown = createResendCountdown();
-export const forgetPasswordCountdown = createResendCountdown();
-export const verifyPhoneCountdown = createResendCountdown();

@@ -1,6 +1,6 @@
 // The red failure notice of the log-in and password screens; it stands clear of the keyboard.
 import { createSnackbarHandle, Snackbar, type SnackbarHandle } from '@/shell/ui';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight } from '@/shell/hooks/useKeyboardHeight';
 
 /** A screen's own notice handle; the screen mounts one `ErrorSnackbar` bound to it. */
 export function createErrorSnackbar(): SnackbarHandle {
