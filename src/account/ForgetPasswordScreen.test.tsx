@@ -1,11 +1,11 @@
 import { createStore } from 'jotai';
 
-import { newMember, seenRequests, smsCodeOf } from '@/data/testing/standin';
+import { newMember, seenRequests, smsCodeOf } from '@/testing/standin';
 import { Routes } from '@/shell/navigation/routes';
-import { fireEvent, screen, waitFor } from '@/shell/testing/render';
+import { act, fireEvent, retype, screen, waitFor } from '@/testing/render';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { resetPasswordAccount } from './state';
-import { setupScreen } from './testing';
+import { renderScreen } from '@/testing/screen';
 
 // The screen's resend countdown lasts for the whole file, so the one successful send comes last.
 
@@ -14,11 +14,11 @@ const submitButton = () => screen.getByRole('button', { name: '送出' });
 
 describe('ForgetPasswordScreen', () => {
   it('enables sending from nine characters and still refuses a number that breaks the rule', async () => {
-    setupScreen(Routes.FORGET_PASSWORD, ForgetPasswordScreen);
-    fireEvent.changeText(screen.getByPlaceholderText('912345678'), '81234567');
+    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, above: true });
+    await retype(user, screen.getByPlaceholderText('912345678'), '81234567');
     expect(sendButton()).toBeDisabled();
-    fireEvent.changeText(screen.getByPlaceholderText('912345678'), '812345678');
-    fireEvent.press(sendButton());
+    await retype(user, screen.getByPlaceholderText('912345678'), '812345678');
+    await user.press(sendButton());
     expect(await screen.findByText('請輸入正確的手機號碼')).toBeTruthy();
   });
 
@@ -26,21 +26,36 @@ describe('ForgetPasswordScreen', () => {
     ['tel', '912345678', '955000111', ['找不到手機號碼', '，請重新確認或']],
     ['email', '請輸入電子信箱', 'nobody-here@example.tw', ['用戶不存在', '，請重新確認信箱或']],
   ])('answers an unknown account by %s with its field hint', async (way, placeholder, account, texts) => {
-    setupScreen(Routes.FORGET_PASSWORD, ForgetPasswordScreen);
-    if (way === 'email') fireEvent.press(screen.getByRole('radio', { name: '電子信箱' }));
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), account);
-    fireEvent.press(sendButton());
+    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, above: true });
+    if (way === 'email') await user.press(screen.getByRole('radio', { name: '電子信箱' }));
+    await retype(user, screen.getByPlaceholderText(placeholder), account);
+    await user.press(sendButton());
     for (const text of texts) expect(await screen.findByText(text, { exact: false })).toBeTruthy();
     expect(screen.getByRole('link', { name: '聯絡客服' })).toBeTruthy();
     expect(sendButton()).toBeEnabled();
   });
 
+  it('sends one code for two presses in one tick', async () => {
+    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, above: true });
+    await retype(user, screen.getByPlaceholderText('912345678'), '955000333');
+    // Two taps faster than the screen can redraw: no user event is that quick.
+    act(() => {
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+    });
+    expect(await screen.findByText('找不到手機號碼', { exact: false })).toBeTruthy();
+    const sends = (await seenRequests('/admin/auth/password/code')).filter((request) =>
+      JSON.stringify(request.body).includes('955000333'),
+    );
+    expect(sends).toHaveLength(1);
+  });
+
   it('opens the locked dialog for a locked account and starts no countdown', async () => {
     const member = await newMember({ status: 'blacklisted' });
     const store = createStore();
-    setupScreen(Routes.FORGET_PASSWORD, ForgetPasswordScreen, { store });
-    fireEvent.changeText(screen.getByPlaceholderText('912345678'), member.mobile);
-    fireEvent.press(sendButton());
+    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, above: true, store });
+    await retype(user, screen.getByPlaceholderText('912345678'), member.mobile);
+    await user.press(sendButton());
     expect(await screen.findByText('帳號被鎖定')).toBeTruthy();
     expect(sendButton()).toBeEnabled();
     expect(store.get(resetPasswordAccount)).toEqual({ account: null, expireTime: null });
@@ -49,9 +64,9 @@ describe('ForgetPasswordScreen', () => {
   it('checks the code against the account typed now, not one left from an earlier send', async () => {
     const store = createStore();
     store.set(resetPasswordAccount, { account: '955999888', expireTime: null });
-    setupScreen(Routes.FORGET_PASSWORD, ForgetPasswordScreen, { store });
-    fireEvent.changeText(screen.getByPlaceholderText('912345678'), '0955000222');
-    fireEvent.changeText(screen.getByLabelText('驗證碼'), '123456');
+    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, above: true, store });
+    await retype(user, screen.getByPlaceholderText('912345678'), '0955000222');
+    await retype(user, screen.getByLabelText('驗證碼'), '123456');
     expect(submitButton()).toBeDisabled();
 
     expect(await screen.findByText('用戶不存在，請重新確認或', { exact: false }, { timeout: 3000 })).toBeTruthy();
@@ -62,13 +77,13 @@ describe('ForgetPasswordScreen', () => {
   it('sends a code, locks the button and checks the typed code a second later', async () => {
     const member = await newMember();
     const store = createStore();
-    setupScreen(Routes.FORGET_PASSWORD, ForgetPasswordScreen, { store });
-    fireEvent.changeText(screen.getByPlaceholderText('912345678'), `0${member.mobile}`);
-    fireEvent.press(sendButton());
+    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, above: true, store });
+    await retype(user, screen.getByPlaceholderText('912345678'), `0${member.mobile}`);
+    await user.press(sendButton());
     expect(await screen.findByRole('button', { name: '已發送（5）' })).toBeDisabled();
     expect(store.get(resetPasswordAccount).account).toBe(member.mobile);
 
-    fireEvent.changeText(screen.getByLabelText('驗證碼'), await smsCodeOf(member.mobile));
+    await retype(user, screen.getByLabelText('驗證碼'), await smsCodeOf(member.mobile));
     await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(await screen.findByText(`at ${Routes.RESET_PASSWORD} {}`, {}, { timeout: 3000 })).toBeTruthy();
     expect(store.get(resetPasswordAccount)).toEqual({ account: member.mobile, expireTime: expect.any(String) });

@@ -20,7 +20,7 @@ import { SendCodeButton } from '@/shell/forms/SendCodeButton';
 import { SmsCodeRefusal } from './components/SmsCodeRefusal';
 import { useCodeSending } from '@/shell/forms/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
-import { createSharedFlight, useOneAtATime } from './components/useOneAtATime';
+import { createSharedFlight, useOneAtATime } from '@/shell/hooks/useOneAtATime';
 import { useRefusalHint } from './components/useRefusalHint';
 import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import type { LoginWay } from './rememberedLogin';
@@ -34,7 +34,8 @@ interface ForgetPasswordForm {
   smsCode: string;
 }
 
-// One code check at a time across every instance of the screen.
+// One code send and one code check at a time across every instance of the screen.
+const sendFlight = createSharedFlight();
 const codeCheckFlight = createSharedFlight();
 
 /** The phone field's message: a missing account reads "找不到手機號碼" there. */
@@ -52,7 +53,7 @@ function codeComplete(values: Partial<ForgetPasswordForm>, way: LoginWay): boole
 export function ForgetPasswordScreen() {
   const navigation = useAppNavigation();
   const [resetAccount, setResetAccount] = useAtom(resetPasswordAccount);
-  const sending = useCodeSending(forgetPasswordCountdown);
+  const sending = useCodeSending(forgetPasswordCountdown, sendFlight);
   const checking = useOneAtATime(codeCheckFlight);
 
   const [way, setWay] = useState<LoginWay>('tel');
@@ -109,20 +110,22 @@ export function ForgetPasswordScreen() {
       setError('email', { type: 'pattern', message: '請輸入正確的電子信箱' });
       return;
     }
-    const answer = await sending.send(() =>
-      sendResetPasswordSmsCode(way === 'tel' ? { tel: values.tel } : { email: values.email }),
+    await sending.send(
+      () => sendResetPasswordSmsCode(way === 'tel' ? { tel: values.tel } : { email: values.email }),
+      (answer) => {
+        if (answer?.extCode === 'ACCOUNT_IN_BLACKLIST') {
+          setLockedOpen(true);
+        } else if (answer?.extCode) {
+          setError(way, { type: 'server', message: answer.extCode });
+          if (way === 'tel') phoneHint.set(true);
+          else emailHint.set(true);
+        } else if (answer?.code === 200) {
+          setResetAccount({ account: answer.data?.account ?? null, expireTime: answer.data?.expiresAt ?? null });
+        } else {
+          setResetAccount({ account: '', expireTime: null });
+        }
+      },
     );
-    if (answer?.extCode === 'ACCOUNT_IN_BLACKLIST') {
-      setLockedOpen(true);
-    } else if (answer?.extCode) {
-      setError(way, { type: 'server', message: answer.extCode });
-      if (way === 'tel') phoneHint.set(true);
-      else emailHint.set(true);
-    } else if (answer?.code === 200) {
-      setResetAccount({ account: answer.data?.account ?? null, expireTime: answer.data?.expiresAt ?? null });
-    } else {
-      setResetAccount({ account: '', expireTime: null });
-    }
   };
 
   const telError = errors.tel?.message;
@@ -130,7 +133,7 @@ export function ForgetPasswordScreen() {
   const codeError = errors.smsCode?.message;
   const submitDisabled = !sending.sentHere || !accountText || smsCode.length < 6 || !resetAccount.account;
   const sendButton = (disabled: boolean) => (
-    <SendCodeButton countdown={sending.countdown} disabled={disabled} busy={sending.busy} onPress={() => void send()} />
+    <SendCodeButton countdown={sending.countdown} disabled={disabled} busy={sending.busy} onPress={send} />
   );
 
   return (

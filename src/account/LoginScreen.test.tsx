@@ -1,35 +1,35 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
-import { newMember } from '@/data/testing/standin';
+import { newMember } from '@/testing/standin';
 import { secureStore } from '@/platform/secureStore';
 import { Routes } from '@/shell/navigation/routes';
 import { userInfo } from '@/shell/state/signIn';
-import { fireEvent, screen, waitFor } from '@/shell/testing/render';
+import { retype, screen, waitFor, type User } from '@/testing/render';
 import { LoginScreen } from './LoginScreen';
 import { REMEMBER_ME_KEY } from './rememberedLogin';
 import { APP_USER_KEY, toSignInRecord } from './signInRecord';
-import { setupScreen } from './testing';
+import { renderScreen } from '@/testing/screen';
 
 beforeEach(() => AsyncStorage.clear());
 
-function typeAccount(way: '手機號碼' | '電子信箱', account: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText(`帳號（${way}）`), account);
-  fireEvent.changeText(screen.getByLabelText('密碼'), password);
-  fireEvent.press(screen.getByRole('button', { name: '登入' }));
+async function typeAccount(user: User, way: '手機號碼' | '電子信箱', account: string, password: string) {
+  await retype(user, screen.getByLabelText(`帳號（${way}）`), account);
+  await retype(user, screen.getByLabelText('密碼'), password);
+  await user.press(screen.getByRole('button', { name: '登入' }));
 }
 
 const earlierSignIn = toSignInRecord({ accessToken: 'earlier-token', user: { id: 99 } });
 
 describe('LoginScreen', () => {
-  it('empties the password on a change of way and keeps the number', () => {
-    setupScreen(Routes.LOGIN, LoginScreen);
-    fireEvent.changeText(screen.getByLabelText('帳號（手機號碼）'), '912000111');
-    fireEvent.changeText(screen.getByLabelText('密碼'), 'secret');
-    fireEvent.press(screen.getByRole('radio', { name: '電子信箱' }));
+  it('empties the password on a change of way and keeps the number', async () => {
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true });
+    await user.type(screen.getByLabelText('帳號（手機號碼）'), '912000111');
+    await user.type(screen.getByLabelText('密碼'), 'secret');
+    await user.press(screen.getByRole('radio', { name: '電子信箱' }));
     expect(screen.getByLabelText('密碼')).toHaveProp('value', '');
     expect(screen.getByRole('button', { name: '登入' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('radio', { name: '手機號碼' }));
+    await user.press(screen.getByRole('radio', { name: '手機號碼' }));
     expect(screen.getByLabelText('帳號（手機號碼）')).toHaveProp('value', '912000111');
   });
 
@@ -38,8 +38,8 @@ describe('LoginScreen', () => {
     ['0812345678', '手機號碼格式不正確，請重新輸入'],
   ])('refuses the number %s with "%s" and sends nothing', async (number, message) => {
     const store = createStore();
-    setupScreen(Routes.LOGIN, LoginScreen, { store });
-    typeAccount('手機號碼', number, 'whatever1');
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true, store });
+    await typeAccount(user, '手機號碼', number, 'whatever1');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(store.get(userInfo)).toBeNull();
   });
@@ -50,8 +50,14 @@ describe('LoginScreen', () => {
   ])('signs in by phone %s, stores the record in snake_case and opens the path', async (_name, typed) => {
     const member = await newMember();
     const store = createStore();
-    setupScreen(Routes.LOGIN, LoginScreen, { store, params: { path: Routes.HOME_TAB } });
-    typeAccount('手機號碼', typed(member.mobile), member.password);
+    const { user } = renderScreen({
+      name: Routes.LOGIN,
+      screen: LoginScreen,
+      above: true,
+      store,
+      params: { path: Routes.HOME_TAB },
+    });
+    await typeAccount(user, '手機號碼', typed(member.mobile), member.password);
 
     expect(await screen.findByText(`at ${Routes.ROOT} {"screen":"HomeTab"}`)).toBeTruthy();
     const record = store.get(userInfo);
@@ -71,9 +77,9 @@ describe('LoginScreen', () => {
   it('signs in by e-mail without a number and goes back without a path', async () => {
     const member = await newMember();
     const store = createStore();
-    setupScreen(Routes.LOGIN, LoginScreen, { store });
-    fireEvent.press(screen.getByRole('radio', { name: '電子信箱' }));
-    typeAccount('電子信箱', member.email, member.password);
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true, store });
+    await user.press(screen.getByRole('radio', { name: '電子信箱' }));
+    await typeAccount(user, '電子信箱', member.email, member.password);
     expect(await screen.findByText(`at ${Routes.ROOT} {}`)).toBeTruthy();
     expect(store.get(userInfo)?.user.id).toBe(member.id);
   });
@@ -83,8 +89,8 @@ describe('LoginScreen', () => {
     const store = createStore();
     store.set(userInfo, earlierSignIn);
     await AsyncStorage.setItem(APP_USER_KEY, JSON.stringify(earlierSignIn));
-    setupScreen(Routes.LOGIN, LoginScreen, { store });
-    typeAccount('手機號碼', member.mobile, 'wrong-password1');
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true, store });
+    await typeAccount(user, '手機號碼', member.mobile, 'wrong-password1');
 
     expect(await screen.findByText('無此帳號或密碼錯誤，請重新輸入')).toBeTruthy();
     expect(store.get(userInfo)).toBe(earlierSignIn);
@@ -97,8 +103,8 @@ describe('LoginScreen', () => {
     await AsyncStorage.setItem(APP_USER_KEY, JSON.stringify(earlierSignIn));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('network down'));
-    setupScreen(Routes.LOGIN, LoginScreen, { store });
-    typeAccount('手機號碼', '912000222', 'whatever1');
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true, store });
+    await typeAccount(user, '手機號碼', '912000222', 'whatever1');
 
     expect(await screen.findByText('登錄失敗，帳號或密碼錯誤。')).toBeTruthy();
     expect(store.get(userInfo)).toBe(earlierSignIn);
@@ -109,24 +115,24 @@ describe('LoginScreen', () => {
 
   it('opens the locked dialog for a locked account; "確認" leads home', async () => {
     const member = await newMember({ status: 'blacklisted' });
-    setupScreen(Routes.LOGIN, LoginScreen);
-    typeAccount('手機號碼', member.mobile, member.password);
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true });
+    await typeAccount(user, '手機號碼', member.mobile, member.password);
 
     expect(await screen.findByText('您的帳號已被鎖定')).toBeTruthy();
     expect(screen.getByRole('button', { name: '登入' })).not.toBeBusy();
-    fireEvent.press(screen.getByRole('button', { name: '確認' }));
+    await user.press(screen.getByRole('button', { name: '確認' }));
     expect(await screen.findByText(`at ${Routes.ROOT} {"screen":"HomeTab"}`)).toBeTruthy();
   });
 
   it('asks to wait three minutes once the server limits the attempts', async () => {
     const member = await newMember();
-    setupScreen(Routes.LOGIN, LoginScreen);
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true });
     for (let attempt = 0; attempt < 5; attempt += 1) {
-      typeAccount('手機號碼', member.mobile, 'wrong-password1');
+      await typeAccount(user, '手機號碼', member.mobile, 'wrong-password1');
       await waitFor(() => expect(screen.getByRole('button', { name: '登入' })).not.toBeBusy());
       expect(screen.getByText('無此帳號或密碼錯誤，請重新輸入')).toBeTruthy();
     }
-    typeAccount('手機號碼', member.mobile, member.password);
+    await typeAccount(user, '手機號碼', member.mobile, member.password);
     expect(await screen.findByText('登入過於頻繁，請稍等3分鐘。')).toBeTruthy();
   });
 });

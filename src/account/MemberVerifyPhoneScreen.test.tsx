@@ -1,14 +1,14 @@
 import { createStore } from 'jotai';
 
 import { getCurrentUser, sendSmsCode, SmsCodeType } from '@/data/account';
-import { newMember, seenRequests, smsCodeOf, type TestMember } from '@/data/testing/standin';
+import { freshMobile, newMember, seenRequests, smsCodeOf, type TestMember } from '@/testing/standin';
 import { Routes } from '@/shell/navigation/routes';
 import { currentUser, userInfo } from '@/shell/state/signIn';
-import { act, fireEvent, screen, waitFor } from '@/shell/testing/render';
+import { act, fireEvent, retype, screen, waitFor } from '@/testing/render';
 import { MemberVerifyPhoneScreen } from './MemberVerifyPhoneScreen';
 import { toSignInRecord } from './signInRecord';
 import { showPhoneVerifiedTooltip } from './state';
-import { freshMobile, setupScreen } from './testing';
+import { renderScreen } from '@/testing/screen';
 
 // The screen's resend countdown lasts for the whole file, so the one successful send comes last.
 
@@ -33,44 +33,83 @@ async function bindRequestsOf(member: TestMember) {
 describe('MemberVerifyPhoneScreen', () => {
   it('refuses a number another member holds at the phone field', async () => {
     const other = await newMember();
-    setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen);
-    fireEvent.changeText(phoneField(), other.mobile);
-    fireEvent.press(screen.getByRole('button', { name: '發送驗證碼' }));
+    const { user } = renderScreen({ name: Routes.MEMBER_VERIFY_PHONE, screen: MemberVerifyPhoneScreen, above: true });
+    await retype(user, phoneField(), other.mobile);
+    await user.press(screen.getByRole('button', { name: '發送驗證碼' }));
     expect(await screen.findByText('手機號碼已被使用過', { exact: false })).toBeTruthy();
     expect(screen.getByText('，請重新確認或', { exact: false })).toBeTruthy();
     expect(screen.getByRole('link', { name: '聯絡客服' })).toBeTruthy();
   });
 
+  it('sends one code for two presses in one tick', async () => {
+    const other = await newMember();
+    const { user } = renderScreen({ name: Routes.MEMBER_VERIFY_PHONE, screen: MemberVerifyPhoneScreen, above: true });
+    await retype(user, phoneField(), other.mobile);
+    // Two taps faster than the screen can redraw: no user event is that quick.
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: '發送驗證碼' }));
+      fireEvent.press(screen.getByRole('button', { name: '發送驗證碼' }));
+    });
+    expect(await screen.findByText('手機號碼已被使用過', { exact: false })).toBeTruthy();
+    const sends = (await seenRequests('/admin/auth/sms-code')).filter((request) =>
+      JSON.stringify(request.body).includes(other.mobile),
+    );
+    expect(sends).toHaveLength(1);
+  });
+
   it('never asks to bind a number that breaks the rule', async () => {
     const { member, store } = await signedIn();
-    setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen, { store });
-    fireEvent.changeText(phoneField(), '0812345678');
-    fireEvent.changeText(codeField(), '123456');
+    const { user } = renderScreen({
+      name: Routes.MEMBER_VERIFY_PHONE,
+      screen: MemberVerifyPhoneScreen,
+      above: true,
+      store,
+    });
+    await retype(user, phoneField(), '0812345678');
+    await retype(user, codeField(), '123456');
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await bindRequestsOf(member)).toEqual([]);
   });
 
-  it('binds a whole number and code at once and shows the wrong-code hint', async () => {
-    const { store } = await signedIn();
-    setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen, { store });
-    fireEvent.changeText(phoneField(), freshMobile());
-    fireEvent.changeText(codeField(), '000000');
+  it('binds a whole number and code at once, shows the wrong-code hint and asks once per pair', async () => {
+    const { member, store } = await signedIn();
+    const { user } = renderScreen({
+      name: Routes.MEMBER_VERIFY_PHONE,
+      screen: MemberVerifyPhoneScreen,
+      above: true,
+      store,
+    });
+    const number = `0${freshMobile()}`;
+    await retype(user, phoneField(), number);
+    await retype(user, codeField(), '000000');
     expect(await screen.findByText('驗證碼輸入錯誤。收不到驗證碼？', { exact: false })).toBeTruthy();
     expect(store.get(showPhoneVerifiedTooltip)).toBe(false);
+
+    // Edits that come back to the answered pair ask nothing more; a new code is asked at once.
+    await user.type(phoneField(), '1');
+    await retype(user, phoneField(), number);
+    expect(await bindRequestsOf(member)).toHaveLength(1);
+    await retype(user, codeField(), '000001');
+    await waitFor(async () => expect(await bindRequestsOf(member)).toHaveLength(2));
   });
 
   it('binds without a send on this screen, reloads the member and goes back a second later', async () => {
     const { member, store } = await signedIn();
     const number = freshMobile();
     await sendSmsCode({ type: SmsCodeType.Mobile, tel: number });
-    const { navigation } = setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen, { store });
+    const { navigation, user } = renderScreen({
+      name: Routes.MEMBER_VERIFY_PHONE,
+      screen: MemberVerifyPhoneScreen,
+      above: true,
+      store,
+    });
     expect(screen.queryByText('會員已綁定手機')).toBeNull();
     const code = await smsCodeOf(number);
-    fireEvent.changeText(phoneField(), number);
-    fireEvent.changeText(codeField(), code);
+    await retype(user, phoneField(), number);
+    await retype(user, codeField(), code);
     // Further changes while the binding runs ask for nothing more.
-    fireEvent.changeText(codeField(), code);
-    fireEvent.changeText(phoneField(), number);
+    await retype(user, codeField(), code);
+    await retype(user, phoneField(), number);
 
     await waitFor(() => expect(store.get(currentUser)?.mobile).toBe(number));
     expect(store.get(showPhoneVerifiedTooltip)).toBe(true);
@@ -88,25 +127,35 @@ describe('MemberVerifyPhoneScreen', () => {
 
   it('asks a member who already has a mobile, though another sign-in bound one in this run, and guards leaving', async () => {
     const { store } = await signedIn({});
-    const { navigation } = setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen, { store });
+    const { navigation, user } = renderScreen({
+      name: Routes.MEMBER_VERIFY_PHONE,
+      screen: MemberVerifyPhoneScreen,
+      above: true,
+      store,
+    });
     expect(screen.getByText('會員已綁定手機')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('關閉'));
+    await user.press(screen.getByLabelText('關閉'));
     await waitFor(() => expect(screen.queryByText('會員已綁定手機')).toBeNull());
 
     act(() => navigation.goBack());
     expect(await screen.findByText('OOOPS！即將離開手機驗證')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '離開' }));
+    await user.press(screen.getByRole('button', { name: '離開' }));
     expect(await screen.findByText(`at ${Routes.ROOT} {}`)).toBeTruthy();
   });
 
   it('locks the send button after a send and keeps "送出" off without a whole code', async () => {
     const { store } = await signedIn();
-    setupScreen(Routes.MEMBER_VERIFY_PHONE, MemberVerifyPhoneScreen, { store });
-    fireEvent.changeText(phoneField(), freshMobile());
-    fireEvent.press(screen.getByRole('button', { name: '發送驗證碼' }));
+    const { user } = renderScreen({
+      name: Routes.MEMBER_VERIFY_PHONE,
+      screen: MemberVerifyPhoneScreen,
+      above: true,
+      store,
+    });
+    await retype(user, phoneField(), freshMobile());
+    await user.press(screen.getByRole('button', { name: '發送驗證碼' }));
     expect(await screen.findByRole('button', { name: '已發送（5）' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '送出' })).toBeDisabled();
-    fireEvent.changeText(codeField(), '12345');
+    await retype(user, codeField(), '12345');
     expect(screen.getByRole('button', { name: '送出' })).toBeDisabled();
   });
 });

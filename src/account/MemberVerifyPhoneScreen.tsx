@@ -20,7 +20,7 @@ import { SendCodeButton } from '@/shell/forms/SendCodeButton';
 import { SmsCodeRefusal } from './components/SmsCodeRefusal';
 import { useCodeSending } from '@/shell/forms/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
-import { createSharedFlight, useOneAtATime } from './components/useOneAtATime';
+import { createSharedFlight, useOneAtATime } from '@/shell/hooks/useOneAtATime';
 import { useRefusalHint, type RefusalHint } from './components/useRefusalHint';
 import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import { goBackInStack, navigateToRoute } from './navigation';
@@ -38,6 +38,7 @@ export const NO_ANSWER = '未知的錯誤發生了';
 // Shared by every instance of the screen for the app's run: one binding at a time, and the sign-in
 // under which a binding succeeded. A binding counts for that sign-in only, so signing out (or in as
 // someone else) clears it.
+const sendFlight = createSharedFlight();
 const bindFlight = createSharedFlight();
 let boundUnderToken: string | null = null;
 
@@ -63,7 +64,7 @@ interface PhoneNumberFieldProps extends FieldProps {
   /** The number is too short to send to. */
   sendDisabled: boolean;
   sending: boolean;
-  onSend: () => void;
+  onSend: () => Promise<void>;
 }
 
 /** "手機號碼" with the send button at its end; a refused send leads on to customer service. */
@@ -114,7 +115,7 @@ export function MemberVerifyPhoneScreen() {
   const token = useAtomValue(userToken);
   const [member, setMember] = useAtom(currentUser);
   const setTooltip = useSetAtom(showPhoneVerifiedTooltip);
-  const sending = useCodeSending(verifyPhoneCountdown);
+  const sending = useCodeSending(verifyPhoneCountdown, sendFlight);
   const binding = useOneAtATime(bindFlight);
 
   const [bound, setBound] = useState(() => boundInThisRun(token));
@@ -140,13 +141,21 @@ export function MemberVerifyPhoneScreen() {
   const { errors } = formState;
   const [tel, smsCode] = useWatch({ control, name: ['tel', 'smsCode'] });
 
+  // The number and code of the last binding the server answered: the same pair is not asked again,
+  // however often the form changes back to it.
+  const answeredPair = useRef<string | null>(null);
+
   const bind = useLatestCallback(async () => {
     const { tel: mobile, smsCode: code } = getValues();
     // Only a number that can be a Taiwan mobile number is sent, and one binding runs at a time.
     if (!phoneNumberRegex.test(mobile)) return;
+    const pair = `${mobile}:${code}`;
+    if (pair === answeredPair.current) return;
     await binding.run(
       () => bindUserMobile({ token, mobile, smsCode: code }),
       async (answer) => {
+        // A binding that got no answer may be tried again with the same pair.
+        answeredPair.current = answer ? pair : null;
         if (answer?.extCode || !answer) {
           setError('smsCode', { type: 'server', message: answer?.extCode ?? NO_ANSWER });
           codeHint.set(true);
@@ -178,11 +187,15 @@ export function MemberVerifyPhoneScreen() {
       setError('tel', { type: 'pattern', message: PHONE_RULE_MESSAGE });
       return;
     }
-    const answer = await sending.send(() => sendSmsCode({ type: SmsCodeType.Mobile, tel: number }));
-    if (answer?.extCode) {
-      setError('tel', { type: 'server', message: accountErrorMessage(answer.extCode) });
-      phoneHint.set(true);
-    }
+    await sending.send(
+      () => sendSmsCode({ type: SmsCodeType.Mobile, tel: number }),
+      (answer) => {
+        if (answer?.extCode) {
+          setError('tel', { type: 'server', message: accountErrorMessage(answer.extCode) });
+          phoneHint.set(true);
+        }
+      },
+    );
   };
 
   return (
@@ -195,7 +208,7 @@ export function MemberVerifyPhoneScreen() {
           countdown={sending.countdown}
           sendDisabled={tel.length < 9}
           sending={sending.busy}
-          onSend={() => void send()}
+          onSend={send}
         />
 
         <SmsCodeField control={control} error={errors.smsCode?.message} hint={codeHint} />

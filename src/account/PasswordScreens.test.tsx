@@ -1,19 +1,19 @@
 import { createStore } from 'jotai';
 
-import { newMember } from '@/data/testing/standin';
+import { newMember } from '@/testing/standin';
 import { Routes } from '@/shell/navigation/routes';
 import { userInfo } from '@/shell/state/signIn';
-import { act, fireEvent, screen, waitFor } from '@/shell/testing/render';
+import { act, retype, screen, waitFor, type User } from '@/testing/render';
 import { MemberPasswordEditScreen } from './MemberPasswordEditScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { toSignInRecord } from './signInRecord';
 import { resetPasswordAccount } from './state';
-import { setupScreen } from './testing';
+import { renderScreen } from '@/testing/screen';
 
-function typePasswords(password: string, confirmation: string) {
-  fireEvent.changeText(screen.getByLabelText('新密碼'), password);
-  fireEvent.changeText(screen.getByLabelText('再次確認'), confirmation);
-  fireEvent.press(screen.getByRole('button', { name: '確認修改' }));
+async function typePasswords(user: User, password: string, confirmation: string) {
+  await retype(user, screen.getByLabelText('新密碼'), password);
+  await retype(user, screen.getByLabelText('再次確認'), confirmation);
+  await user.press(screen.getByRole('button', { name: '確認修改' }));
 }
 
 async function signedInStore() {
@@ -30,48 +30,57 @@ describe('the password form', () => {
     ['seven letters and digits', 'abc1234', 'abc1234', '請輸入含英文及數字，八位以上的密碼'],
     ['a confirmation one character off', 'abcd1234', 'abcd1235', '再次確認密碼不一致'],
   ])('refuses %s', async (_name, password, confirmation, message) => {
-    setupScreen(Routes.RESET_PASSWORD, ResetPasswordScreen);
-    typePasswords(password, confirmation);
+    const { user } = renderScreen({ name: Routes.RESET_PASSWORD, screen: ResetPasswordScreen, above: true });
+    await typePasswords(user, password, confirmation);
     expect(await screen.findByText(message)).toBeTruthy();
   });
 
-  it('shows the deadline of the checked code in Taiwan time', () => {
+  it('shows the deadline of the checked code in Taiwan time', async () => {
     const store = createStore();
     store.set(resetPasswordAccount, { account: '912345678', expireTime: '2026-03-01T04:05:00.000Z' });
-    setupScreen(Routes.RESET_PASSWORD, ResetPasswordScreen, { store });
+    renderScreen({ name: Routes.RESET_PASSWORD, screen: ResetPasswordScreen, above: true, store });
     expect(screen.getByText('請於 2026/03/01 12:05 前完成驗證')).toBeTruthy();
   });
 
   it('tells a reset refused for an unchecked account in the snackbar', async () => {
     const store = createStore();
     store.set(resetPasswordAccount, { account: '955123123', expireTime: null });
-    setupScreen(Routes.RESET_PASSWORD, ResetPasswordScreen, { store });
-    typePasswords('abcd1234', 'abcd1234');
+    const { user } = renderScreen({ name: Routes.RESET_PASSWORD, screen: ResetPasswordScreen, above: true, store });
+    await typePasswords(user, 'abcd1234', 'abcd1234');
     expect(await screen.findByText('帳號未驗證或已過期')).toBeTruthy();
     expect(screen.getByLabelText('新密碼')).toHaveProp('value', 'abcd1234');
   });
 
   it('asks before leaving; "繼續" keeps the typed values and "離開" leaves', async () => {
-    const { navigation } = setupScreen(Routes.RESET_PASSWORD, ResetPasswordScreen);
-    fireEvent.changeText(screen.getByLabelText('新密碼'), 'abcd1234');
+    const { navigation, user } = renderScreen({
+      name: Routes.RESET_PASSWORD,
+      screen: ResetPasswordScreen,
+      above: true,
+    });
+    await retype(user, screen.getByLabelText('新密碼'), 'abcd1234');
     act(() => navigation.goBack());
     expect(await screen.findByText('確認離開？')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '繼續' }));
+    await user.press(screen.getByRole('button', { name: '繼續' }));
     await waitFor(() => expect(screen.queryByText('確認離開？')).toBeNull());
     expect(screen.getByLabelText('新密碼')).toHaveProp('value', 'abcd1234');
 
     act(() => navigation.goBack());
-    fireEvent.press(await screen.findByRole('button', { name: '離開' }));
+    await user.press(await screen.findByRole('button', { name: '離開' }));
     expect(await screen.findByText(`at ${Routes.ROOT} {}`)).toBeTruthy();
   });
 
   it('changes the signed-in password and opens the log-in with the member still signed in', async () => {
     const { store } = await signedInStore();
     const signIn = store.get(userInfo);
-    setupScreen(Routes.MEMBER_PASSWORD_EDIT_SCREEN, MemberPasswordEditScreen, { store });
-    typePasswords('newpass2027', 'newpass2027');
+    const { user } = renderScreen({
+      name: Routes.MEMBER_PASSWORD_EDIT_SCREEN,
+      screen: MemberPasswordEditScreen,
+      above: true,
+      store,
+    });
+    await typePasswords(user, 'newpass2027', 'newpass2027');
     expect(await screen.findByText('重設密碼成功！')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '重新登入' }));
+    await user.press(screen.getByRole('button', { name: '重新登入' }));
     expect(await screen.findByText(`at ${Routes.LOGIN} {"path":"HomeTab"}`)).toBeTruthy();
     expect(store.get(userInfo)).toBe(signIn);
   });

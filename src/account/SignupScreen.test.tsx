@@ -1,37 +1,37 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
-import { newMember, smsCodeOf } from '@/data/testing/standin';
+import { freshMobile, newMember, smsCodeOf } from '@/testing/standin';
 import { analyticsRecorder } from '@/platform/analytics';
 import { marketingRecorder } from '@/platform/marketing';
 import { Routes } from '@/shell/navigation/routes';
 import { userInfo } from '@/shell/state/signIn';
-import { fireEvent, screen, waitFor } from '@/shell/testing/render';
+import { retype, screen, waitFor, type User } from '@/testing/render';
 import { APP_USER_KEY } from './signInRecord';
 import { SignupScreen, welcomeText } from './SignupScreen';
 import { firstLogin } from './state';
-import { freshMobile, setupScreen } from './testing';
+import { renderScreen } from '@/testing/screen';
 
 beforeEach(() => AsyncStorage.clear());
 
-function fillForm(tel: string, email = '') {
-  fireEvent.changeText(screen.getByPlaceholderText('912345678'), tel);
-  fireEvent.changeText(screen.getByPlaceholderText('請輸入電子信箱'), email);
-  fireEvent.changeText(screen.getByPlaceholderText('輸入8位以上的密碼，含英文與數字'), 'fresh2027pw');
-  fireEvent.changeText(screen.getByPlaceholderText('請再次輸入8位密碼'), 'fresh2027pw');
-  fireEvent.press(screen.getByRole('button', { name: '註冊帳號' }));
+async function fillForm(user: User, tel: string, email = '') {
+  await retype(user, screen.getByPlaceholderText('912345678'), tel);
+  await retype(user, screen.getByPlaceholderText('請輸入電子信箱'), email);
+  await retype(user, screen.getByPlaceholderText('輸入8位以上的密碼，含英文與數字'), 'fresh2027pw');
+  await retype(user, screen.getByPlaceholderText('請再次輸入8位密碼'), 'fresh2027pw');
+  await user.press(screen.getByRole('button', { name: '註冊帳號' }));
 }
 
 describe('SignupScreen', () => {
   it('registers with an empty e-mail, verifies the sixth digit and welcomes the member', async () => {
     const store = createStore();
     const tel = freshMobile();
-    setupScreen(Routes.SIGNUP, SignupScreen, { store });
-    fillForm(tel);
+    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true, store });
+    await fillForm(user, tel);
 
     expect(await screen.findByText('已發送驗證碼於註冊手機號碼，驗證後註冊完成')).toBeTruthy();
     expect(screen.getByRole('button', { name: '重發驗證碼（5秒）' })).toBeDisabled();
-    fireEvent.changeText(screen.getByPlaceholderText('請輸入驗證碼'), await smsCodeOf(tel));
+    await retype(user, screen.getByPlaceholderText('請輸入驗證碼'), await smsCodeOf(tel));
 
     expect(await screen.findByText('恭喜完成註冊！', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.getByText(welcomeText(100))).toBeTruthy();
@@ -46,45 +46,45 @@ describe('SignupScreen', () => {
     // The two keys the shop has no value for go without one.
     expect(Object.keys(event as object)).toEqual(expect.arrayContaining(['coupon', 'age']));
 
-    fireEvent.press(screen.getByText('關閉'));
+    await user.press(screen.getByText('關閉'));
     expect(await screen.findByText(`at ${Routes.ROOT} {"screen":"HomeTab"}`)).toBeTruthy();
   });
 
   it('tells an existing number at its field with the way to the log-in', async () => {
     const member = await newMember();
-    setupScreen(Routes.SIGNUP, SignupScreen);
-    fillForm(member.mobile);
+    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true });
+    await fillForm(user, member.mobile);
     expect(await screen.findByText('手機號碼已註冊。', { exact: false })).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: '前往登入' }));
+    await user.press(screen.getByRole('link', { name: '前往登入' }));
     expect(await screen.findByText(`at ${Routes.LOGIN} {"path":"HomeTab"}`)).toBeTruthy();
   });
 
   it('tells an existing e-mail address at its field', async () => {
     const member = await newMember();
-    setupScreen(Routes.SIGNUP, SignupScreen);
-    fillForm(freshMobile(), member.email);
+    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true });
+    await fillForm(user, freshMobile(), member.email);
     expect(await screen.findByText('電子信箱已註冊。', { exact: false })).toBeTruthy();
   });
 
   it('registers with the typed code once an e-mail taken meanwhile is mended', async () => {
     const tel = freshMobile();
     const email = `signup-${tel}@example.tw`;
-    setupScreen(Routes.SIGNUP, SignupScreen);
-    fillForm(tel, email);
+    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true });
+    await fillForm(user, tel, email);
     const codeField = await screen.findByPlaceholderText('請輸入驗證碼');
     await newMember({ email });
-    fireEvent.changeText(codeField, await smsCodeOf(tel));
+    await retype(user, codeField, await smsCodeOf(tel));
 
     expect(await screen.findByText('電子信箱已註冊。', { exact: false }, { timeout: 3000 })).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('驗證手機號碼')).toBeNull());
-    fireEvent.changeText(screen.getByPlaceholderText('請輸入電子信箱'), `mended-${email}`);
+    await retype(user, screen.getByPlaceholderText('請輸入電子信箱'), `mended-${email}`);
     expect(await screen.findByText('恭喜完成註冊！', {}, { timeout: 4000 })).toBeTruthy();
   });
 
   it('shows a wrong code under "驗證碼" and stays open', async () => {
-    setupScreen(Routes.SIGNUP, SignupScreen);
-    fillForm(freshMobile());
-    fireEvent.changeText(await screen.findByPlaceholderText('請輸入驗證碼'), '000000');
+    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true });
+    await fillForm(user, freshMobile());
+    await retype(user, await screen.findByPlaceholderText('請輸入驗證碼'), '000000');
     expect(await screen.findByText('驗證碼錯誤。收不到驗證碼？', { exact: false }, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByText('驗證手機號碼')).toBeTruthy();
   });
@@ -92,8 +92,8 @@ describe('SignupScreen', () => {
   it('keeps the member signed out and says so when the sign-in after registering fails', async () => {
     const store = createStore();
     const tel = freshMobile();
-    setupScreen(Routes.SIGNUP, SignupScreen, { store });
-    fillForm(tel);
+    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true, store });
+    await fillForm(user, tel);
     const codeField = await screen.findByPlaceholderText('請輸入驗證碼');
     const code = await smsCodeOf(tel);
     const realFetch = globalThis.fetch;
@@ -105,14 +105,14 @@ describe('SignupScreen', () => {
           ? Promise.reject(new TypeError('network down'))
           : realFetch(input, init),
       );
-    fireEvent.changeText(codeField, code);
+    await retype(user, codeField, code);
 
     expect(await screen.findByText('登入失敗，請稍後再試', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByText('已成功註冊')).toBeTruthy();
     expect(store.get(userInfo)).toBeNull();
     fetchSpy.mockRestore();
     log.mockRestore();
-    fireEvent.press(screen.getByRole('button', { name: '確定' }));
+    await user.press(screen.getByRole('button', { name: '確定' }));
     await waitFor(() => expect(screen.queryByText('已成功註冊')).toBeNull());
   });
 });

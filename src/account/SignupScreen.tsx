@@ -28,6 +28,7 @@ import { toSignInRecord, writeSignInRecord } from './signInRecord';
 import { confirmPasswordRules, newPasswordRules, PASSWORD_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import { firstLogin } from './state';
 import { useDebouncedAction } from '@/shell/hooks/useDebouncedAction';
+import { createSharedFlight, useOneAtATime } from '@/shell/hooks/useOneAtATime';
 
 interface SignupForm {
   tel: string;
@@ -42,8 +43,9 @@ type AccountError = '' | 'MOBILE_ACCOUNT_EXIST' | 'EMAIL_ACCOUNT_EXIST' | 'MOBIL
 export const SYSTEM_ERROR = '系統錯誤，請稍後再試';
 const NBSP = '\u00A0';
 
-// One verify at a time across every instance of the screen.
+// One verify and one code resend at a time across every instance of the screen.
 let verifyInFlight = false;
+const resendFlight = createSharedFlight();
 
 const isExistingAccount = (code: string | undefined): code is 'MOBILE_ACCOUNT_EXIST' | 'EMAIL_ACCOUNT_EXIST' =>
   code === ErrorCode.MOBILE_ACCOUNT_EXIST || code === ErrorCode.EMAIL_ACCOUNT_EXIST;
@@ -70,7 +72,7 @@ export function SignupScreen() {
   const registeringNow = useRef(false);
   const [verifying, setVerifying] = useState(false);
   const verifyingHere = useRef(false);
-  const [resending, setResending] = useState(false);
+  const resending = useOneAtATime(resendFlight);
   const [codeDialogOpen, setCodeDialogOpen] = useState(false);
   const [legalHtml, setLegalHtml] = useState<string | null>(null);
   const [terms, setTerms] = useState('');
@@ -203,20 +205,21 @@ export function SignupScreen() {
     finish();
   };
 
-  const resend = async () => {
-    setResending(true);
-    const answer = await sendSmsCode({ type: SmsCodeType.SignUp, tel: getValues('tel') });
-    setResending(false);
-    if (answer?.code === 200) {
-      signupCountdown.start();
-    } else if (answer?.extCode) {
-      setCodeError(answer.extCode);
-      setVerifying(false);
-    } else {
-      setCodeDialogOpen(false);
-      noticeLater(answer?.msg);
-    }
-  };
+  const resend = () =>
+    resending.run(
+      () => sendSmsCode({ type: SmsCodeType.SignUp, tel: getValues('tel') }),
+      (answer) => {
+        if (answer?.code === 200) {
+          signupCountdown.start();
+        } else if (answer?.extCode) {
+          setCodeError(answer.extCode);
+          setVerifying(false);
+        } else {
+          setCodeDialogOpen(false);
+          noticeLater(answer?.msg);
+        }
+      },
+    );
 
   const phoneMessage =
     accountError === ErrorCode.MOBILE_ACCOUNT_EXIST ? (
@@ -343,8 +346,8 @@ export function SignupScreen() {
             variant="outline"
             fullWidth
             disabled={countdown > 0}
-            busy={resending}
-            onPress={() => void resend()}
+            busy={resending.busy}
+            onPress={resend}
           />
         </View>
       </Modal>

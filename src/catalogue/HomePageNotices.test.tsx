@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 
 import { deleteSuccess } from '@/account/member/state';
 import { firstLogin } from '@/account/state';
-import { setup, screen, userEvent } from '@/shell/testing/render';
+import { setup, screen, userEvent } from '@/testing/render';
 import { SnackbarHost } from '@/shell/ui';
 import { HomePageNotices } from './HomePageNotices';
 

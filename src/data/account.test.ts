@@ -17,7 +17,7 @@ import {
 } from './account';
 import { HttpError } from './http';
 import { toLineDeep } from './keyCase';
-import { bodyText, loadUnreachable, newMember, seenRequests, seenWith, smsCodeOf } from './testing/standin';
+import { bodyText, loadUnreachable, newMember, seenRequests, seenWith, smsCodeOf } from '@/testing/standin';
 
 // Numbers unique to this file, so parallel test files never meet.
 const mobileOf = (n: number) => `0977${String(process.pid % 1000).padStart(3, '0')}${String(n).padStart(3, '0')}`;

@@ -3,7 +3,7 @@ import { deleteAuthUserAddress, postUserAddress, putUserAddress, UserAddressType
 import { getArea, getAreaV2 } from './area';
 import { getGeoCode, getGoogleAddress, lngLatOf } from './geocode';
 import { getPrivacy, getTerms } from './legal';
-import { bodyText, loadUnreachable, newMember, seenRequests, seenWith } from './testing/standin';
+import { bodyText, loadUnreachable, newMember, seenRequests, seenWith } from '@/testing/standin';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

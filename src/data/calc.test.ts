@@ -9,10 +9,18 @@ import {
   toCartSettlement,
   type NextDayOrderRequest,
 } from './calc';
-import { addProductToCartV2, getShopCartV2, type CartRow } from './cart';
+import type { CartRow } from './cart';
 import { HttpError } from './http';
 import { OrderType } from './orderEnums';
-import { bodyText, loadUnreachable, newMember, seenWith, type TestMember } from './testing/standin';
+import {
+  bodyText,
+  cartRows,
+  loadUnreachable,
+  newMember,
+  seenWith,
+  taipeiDay,
+  type TestMember,
+} from '@/testing/standin';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -21,24 +29,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const unreachable = () => loadUnreachable(() => require('./calc') as typeof import('./calc'));
-
-/** yyyy-MM-dd of a day from today in Asia/Taipei. */
-const taipeiDay = (offset: number) =>
-  new Date(Date.now() + 8 * 3600_000 + offset * 86400_000).toISOString().slice(0, 10);
-
-async function cartWith(member: TestMember, orderType: OrderType, items: Record<string, number>[]): Promise<CartRow[]> {
-  for (const item of items) {
-    await addProductToCartV2({
-      token: member.token,
-      orderType,
-      productId: item.productId,
-      count: item.count,
-      optionId: item.optionId,
-      skuId: item.skuId,
-    });
-  }
-  return (await getShopCartV2({ orderType, token: member.token }))!.data!;
-}
 
 describe('toCartSettlement', () => {
   it('maps a converted answer field by field, with zeros and empty lists for what is missing', () => {
@@ -83,7 +73,7 @@ describe('the cart calculation', () => {
   let rows: CartRow[];
   beforeAll(async () => {
     member = await newMember({ bonus_points: 200 });
-    rows = await cartWith(member, OrderType.NEXT_DAY, [
+    rows = await cartRows(member, OrderType.NEXT_DAY, [
       { productId: 2, count: 2 },
       { productId: 3, count: 1 },
     ]);
@@ -197,7 +187,7 @@ describe('the cart calculation', () => {
 describe('placing orders', () => {
   it('sends the next-day order body in wire order with its defaults, and places the order', async () => {
     const member = await newMember();
-    const rows = await cartWith(member, OrderType.NEXT_DAY, [{ productId: 9, count: 1 }]);
+    const rows = await cartRows(member, OrderType.NEXT_DAY, [{ productId: 9, count: 1 }]);
     const request: NextDayOrderRequest = {
       token: member.token,
       agreeTerms: true,
@@ -276,7 +266,7 @@ describe('placing orders', () => {
 
   it('places a pre-order order with whole rows and numeric areas, or hands back the refusal', async () => {
     const member = await newMember();
-    const rows = await cartWith(member, OrderType.PRE_ORDER, [{ productId: 29, count: 1, optionId: 11 }]);
+    const rows = await cartRows(member, OrderType.PRE_ORDER, [{ productId: 29, count: 1, optionId: 11 }]);
     const order = await postPreOrder({
       token: member.token,
       userId: member.id,

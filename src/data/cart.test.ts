@@ -13,7 +13,7 @@ import {
   updateProductCountInAuthCartV2,
 } from './cart';
 import { OrderType } from './orderEnums';
-import { bodyText, loadAgainst, loadUnreachable, newMember, seenWith, type TestMember } from './testing/standin';
+import { bodyText, loadAgainst, loadUnreachable, newMember, seenWith, type TestMember } from '@/testing/standin';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

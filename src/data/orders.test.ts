@@ -14,14 +14,12 @@ import {
   queryPayStatus,
   type ShopOrder,
 } from './orders';
-import { loadAgainst, loadUnreachable, newMember, seenWith, type TestMember } from './testing/standin';
+import { loadAgainst, loadUnreachable, newMember, seenWith, taipeiDay, type TestMember } from '@/testing/standin';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 const unreachable = () => loadUnreachable(() => require('./orders') as typeof import('./orders'));
-const taipeiDay = (offset: number) =>
-  new Date(Date.now() + 8 * 3600_000 + offset * 86400_000).toISOString().slice(0, 10);
 const standin = (path: string, method = 'GET') => fetch(`${process.env.STANDIN_URL}${path}`, { method });
 
 describe('payExpiredFlag', () => {

@@ -1,7 +1,3 @@
-import { nodePostShopOrder } from './calc';
-import { addProductToCartV2, getShopCartV2 } from './cart';
-import { OrderType } from './orderEnums';
-import type { ShopOrder } from './orders';
 import {
   csrfCookie,
   ecpayInit,
@@ -10,7 +6,7 @@ import {
   initLinePayment,
   initLinePaymentV2,
 } from './payment';
-import { bodyText, loadUnreachable, newMember, seenWith, type TestMember } from './testing/standin';
+import { bodyText, loadUnreachable, newMember, placedOrder, seenWith } from '@/testing/standin';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -19,31 +15,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const unreachable = () => loadUnreachable(() => require('./payment') as typeof import('./payment'));
-const taipeiDay = (offset: number) =>
-  new Date(Date.now() + 8 * 3600_000 + offset * 86400_000).toISOString().slice(0, 10);
-
-/** A member with a placed, unpaid next-day order. */
-async function placedOrder(payWay: string): Promise<{ member: TestMember; order: ShopOrder }> {
-  const member = await newMember();
-  await addProductToCartV2({ token: member.token, orderType: OrderType.NEXT_DAY, productId: 8, count: 1 });
-  const [row] = (await getShopCartV2({ orderType: OrderType.NEXT_DAY, token: member.token }))!.data!;
-  const answer = await nodePostShopOrder({
-    token: member.token,
-    userId: member.id,
-    orderer: '李佳穎',
-    ordererTel: '+886955000777',
-    receiver: '李佳穎',
-    receiverTel: '+886955000777',
-    shopShipTimeDate: taipeiDay(1),
-    shopShipTimeSetting: 1,
-    area: 1,
-    areaSection: 1,
-    receiverAddress: '仁愛路四段1號',
-    shopCartProducts: [row.id],
-    payWay,
-  });
-  return { member, order: answer!.data! };
-}
 
 describe('LINE Pay starts', () => {
   it('posts the first start with its query in order, without a body, and answers the page addresses', async () => {

@@ -6,7 +6,7 @@ import {
   getOneFreeShippingV2,
   PRE_ORDER_SHIP_WAY,
 } from './shipping';
-import { loadUnreachable, newMember, seenRequests, seenWith, type TestMember } from './testing/standin';
+import { loadUnreachable, newMember, seenRequests, seenWith, type TestMember } from '@/testing/standin';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

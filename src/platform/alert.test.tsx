@@ -1,7 +1,7 @@
 /* eslint-disable import/no-duplicates -- the phone and browser files are tested side by side */
 import { Alert } from 'react-native';
 
-import { act, setup, screen, userEvent } from '@/shell/testing/render';
+import { act, setup, screen, userEvent } from '@/testing/render';
 import { showAlert } from './alert';
 import { AlertHost, showAlert as showWebAlert } from './alert.web';
 

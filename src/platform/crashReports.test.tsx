@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { setup, screen } from '@/shell/testing/render';
+import { setup, screen } from '@/testing/render';
 import { crashReports, crashReportSettings, crashReportsRecorder, ErrorBoundary } from './crashReports';
 
 function Broken(): never {

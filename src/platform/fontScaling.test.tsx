@@ -1,6 +1,6 @@
 import { Text, TextInput } from 'react-native';
 
-import { render, screen } from '@/shell/testing/render';
+import { render, screen } from '@/testing/render';
 import { fontScaling } from './fontScaling';
 
 it('keeps texts and text inputs at their size unless one asks to scale', async () => {

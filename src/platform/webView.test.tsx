@@ -1,7 +1,7 @@
 /* eslint-disable import/no-duplicates -- the phone and browser files are tested side by side */
 import { createRef } from 'react';
 
-import { act, fireEvent, render, screen } from '@/shell/testing/render';
+import { act, fireEvent, render, screen } from '@/testing/render';
 import { subscribeToAppLinks } from './linkChannel';
 import { shouldLoadInView, WebView } from './webView';
 import type { WebViewHandle } from './webView.types';

@@ -1,4 +1,4 @@
-import { fireEvent, screen, setup } from '@/shell/testing/render';
+import { screen, setup } from '@/testing/render';
 import { BirthdayPicker, monthItems, yearItems } from './BirthdayPicker';
 
 // 2026-05-15 12:00 in Taipei.
@@ -10,7 +10,7 @@ afterEach(() => jest.useRealTimers());
 const today = { year: 2026, month: 5, day: 15 };
 
 describe('BirthdayPicker choices', () => {
-  it('lists the years from this one down to 1934', () => {
+  it('lists the years from this one down to 1934', async () => {
     const years = yearItems(today).map((item) => item.value);
     expect(years[0]).toBe('2026');
     expect(years.at(-1)).toBe('1934');
@@ -19,7 +19,7 @@ describe('BirthdayPicker choices', () => {
   it.each([
     [2026, ['6', '7', '8', '9', '10', '11', '12']],
     [2025, []],
-  ])('in %i greys out the months %j', (year, disabled) => {
+  ])('in %i greys out the months %j', async (year, disabled) => {
     expect(
       monthItems(year, today)
         .filter((item) => item.disable)
@@ -29,10 +29,10 @@ describe('BirthdayPicker choices', () => {
 });
 
 describe('BirthdayPicker', () => {
-  it('opens on the initial date with its day marked and hands a day back at midnight UTC', () => {
+  it('opens on the initial date with its day marked and hands a day back at midnight UTC', async () => {
     const onDateSelected = jest.fn();
     const onClose = jest.fn();
-    setup(
+    const { user } = setup(
       <BirthdayPicker
         isOpen
         initialDate={new Date('1990-03-08T00:00:00Z')}
@@ -42,19 +42,19 @@ describe('BirthdayPicker', () => {
     );
     expect(screen.getByLabelText('1990年3月8日')).toHaveProp('accessibilityState', { disabled: false, selected: true });
 
-    fireEvent.press(screen.getByLabelText('1990年3月21日'));
+    await user.press(screen.getByLabelText('1990年3月21日'));
     expect(onDateSelected).toHaveBeenCalledWith(new Date('1990-03-21T00:00:00.000Z'));
     expect(onClose).toHaveBeenCalled();
   });
 
-  it('shows this month without a mark and refuses the days after today', () => {
+  it('shows this month without a mark and refuses the days after today', async () => {
     const onDateSelected = jest.fn();
-    setup(<BirthdayPicker isOpen onDateSelected={onDateSelected} onClose={() => undefined} />);
+    const { user } = setup(<BirthdayPicker isOpen onDateSelected={onDateSelected} onClose={() => undefined} />);
     expect(screen.getByLabelText('2026年5月15日')).toHaveProp('accessibilityState', {
       disabled: false,
       selected: false,
     });
-    fireEvent.press(screen.getByLabelText('2026年5月16日'));
+    await user.press(screen.getByLabelText('2026年5月16日'));
     expect(onDateSelected).not.toHaveBeenCalled();
   });
 });

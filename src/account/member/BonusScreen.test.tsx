@@ -1,8 +1,9 @@
 import * as accountRequests from '@/data/account';
-import { newMember } from '@/data/testing/standin';
+import { newMember } from '@/testing/standin';
 import { currentUser } from '@/shell/state/signIn';
 import { BonusScreen } from './BonusScreen';
-import { renderScreen, screen } from './testing/renderScreen';
+import { screen } from '@/testing/render';
+import { renderScreen } from '@/testing/screen';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,7 @@
 import { DiscountScreen } from './DiscountScreen';
 import { couponModalVisible } from './state';
-import { renderScreen, screen, userEvent } from './testing/renderScreen';
+import { screen, userEvent } from '@/testing/render';
+import { renderScreen } from '@/testing/screen';
 
 const open = (store?: Parameters<typeof renderScreen>[0]['store']) =>
   renderScreen({ name: 'DiscountScreen', screen: DiscountScreen, store });

@@ -1,10 +1,11 @@
 import * as accountRequests from '@/data/account';
 import * as addressRequests from '@/data/address';
 import { getAreaV2 } from '@/data/area';
-import { newMember, seenRequests, type TestMember } from '@/data/testing/standin';
+import { newMember, seenRequests, type TestMember } from '@/testing/standin';
 import * as alert from '@/platform/alert';
 import { MemberInfoEditScreen } from './MemberInfoEditScreen';
-import { renderScreen, screen, userEvent, waitFor } from './testing/renderScreen';
+import { screen, userEvent, waitFor } from '@/testing/render';
+import { renderScreen } from '@/testing/screen';
 
 jest.setTimeout(20000);
 
@@ -65,7 +66,7 @@ describe('member info edit', () => {
     await userEvent.type(screen.getByLabelText('地址3街道'), '信義路五段7號');
     await userEvent.press(screen.getByRole('button', { name: '確認修改' }));
 
-    expect(await screen.findByText('landed:MemberInfoScreen:{"title":"會員資訊"}')).toBeOnTheScreen();
+    expect(await screen.findByText('at MemberInfoScreen {"title":"會員資訊"}')).toBeOnTheScreen();
     const profile = await profileOf(member);
     expect(profile.carrier_email).toBeNull();
     expect(profile.carrier_phone).toBe('/AB+-.12');
@@ -84,7 +85,7 @@ describe('member info edit', () => {
     expect(screen.getByRole('combobox', { name: '通訊地址地區' })).not.toHaveAccessibilityValue({ text: '大安區' });
     await pick('通訊地址地區', '板橋區');
     await userEvent.press(screen.getByRole('button', { name: '確認修改' }));
-    await screen.findByText(/^landed:MemberInfoScreen/);
+    await screen.findByText(/^at MemberInfoScreen/);
     const mailing = (await profileOf(member)).addresses.find((a) => a.type === 'mailing')!;
     expect([mailing.area?.name, mailing.area_section?.name, mailing.address]).toEqual([
       '新北市',
@@ -125,7 +126,7 @@ describe('member info edit', () => {
     await userEvent.press(screen.getByRole('button', { name: '確認修改' }));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith({ title: '請輸入40字內姓名' }));
-    expect(screen.queryByText(/^landed:/)).toBeNull();
+    expect(screen.queryByText(/^at /)).toBeNull();
     expect((await profileOf(member)).addresses.find((a) => a.type === 'mailing')?.address).toBe('仁愛路四段1號');
   });
 
@@ -137,7 +138,7 @@ describe('member info edit', () => {
     await screen.findByDisplayValue('陳大文');
     await userEvent.press(screen.getByRole('button', { name: '確認修改' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ title: '保存失敗' })));
-    expect(screen.queryByText(/^landed:/)).toBeNull();
+    expect(screen.queryByText(/^at /)).toBeNull();
     expect(screen.getByRole('button', { name: '確認修改' })).toBeEnabled();
   });
 

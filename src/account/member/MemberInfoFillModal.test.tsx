@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 
 import * as accountRequests from '@/data/account';
-import { newMember, seenRequests, seenWith } from '@/data/testing/standin';
+import { newMember, seenRequests, seenWith } from '@/testing/standin';
 import { currentUser, userInfo } from '@/shell/state/signIn';
 import { MemberInfoFillModal } from './MemberInfoFillModal';
-import { setup, screen, userEvent, waitFor } from './testing/renderScreen';
+import { setup, screen, userEvent, waitFor } from '@/testing/render';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,12 +1,13 @@
 import { getCurrentUser } from '@/data/account';
 import { postUserAddress } from '@/data/address';
 import { getAreaV2 } from '@/data/area';
-import { newMember, type TestMember } from '@/data/testing/standin';
+import { newMember, type TestMember } from '@/testing/standin';
 import { secureStore } from '@/platform/secureStore';
 import { currentUser, userInfo } from '@/shell/state/signIn';
 import { MemberInfoScreen } from './MemberInfoScreen';
 import { deleteSuccess } from './state';
-import { renderScreen, screen, userEvent } from './testing/renderScreen';
+import { screen, userEvent } from '@/testing/render';
+import { renderScreen } from '@/testing/screen';
 
 const neighbours = ['Root', 'MemberVerifyPhone', 'MemberInfoEditScreen', 'MemberPasswordEditScreen'];
 
@@ -70,7 +71,7 @@ describe('member info', () => {
     const member = await newMember({ mobile: null });
     open(member);
     await userEvent.press(await screen.findByRole('button', { name: '立即驗證' }));
-    expect(await screen.findByText('landed:MemberVerifyPhone:{"title":"驗證手機"}')).toBeOnTheScreen();
+    expect(await screen.findByText('at MemberVerifyPhone {"title":"驗證手機"}')).toBeOnTheScreen();
   });
 
   it('keeps the account when the filled lower button is pressed', async () => {
@@ -91,7 +92,7 @@ describe('member info', () => {
     expect(screen.getByText('確定刪除會員嗎？')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: '確定刪除' }));
 
-    expect(await screen.findByText('landed:Root:{"screen":"HomeTab"}')).toBeOnTheScreen();
+    expect(await screen.findByText('at Root {"screen":"HomeTab"}')).toBeOnTheScreen();
     expect(store.get(userInfo)).toBeNull();
     expect(store.get(currentUser)).toBeNull();
     expect(store.get(deleteSuccess)).toBe(true);

@@ -9,7 +9,8 @@ import {
 import { userInfo } from '@/shell/state/signIn';
 import { showPhoneVerifiedTooltip } from '@/account/state';
 import { ProfileScreen } from './ProfileScreen';
-import { act, renderScreen, screen, userEvent } from './testing/renderScreen';
+import { act, screen, userEvent } from '@/testing/render';
+import { renderScreen } from '@/testing/screen';
 
 const MENU = ['會員資訊', '紅利點數', '訂單查詢', '推薦代碼'];
 const neighbours = ['MemberInfoScreen', 'BonusScreen', 'MemberOrderScreen', 'ReferralCodeScreen', 'MemberVerifyPhone'];
@@ -48,7 +49,7 @@ describe('member centre', () => {
   it('opens a menu row with its title', async () => {
     renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours, profile: { mobile: '912345678' } });
     await userEvent.press(await screen.findByRole('button', { name: '紅利點數' }));
-    expect(await screen.findByText('landed:BonusScreen:{"title":"紅利點數"}')).toBeOnTheScreen();
+    expect(await screen.findByText('at BonusScreen {"title":"紅利點數"}')).toBeOnTheScreen();
   });
 
   it("logs out at once, forgetting the stored sign-in and both markets' receivers", async () => {

@@ -1,7 +1,8 @@
 import { clipboard } from '@/platform/clipboard';
 import { ReferralCodeScreen } from './ReferralCodeScreen';
 import { referralCodeModalVisible } from './state';
-import { renderScreen, screen, userEvent } from './testing/renderScreen';
+import { screen, userEvent } from '@/testing/render';
+import { renderScreen } from '@/testing/screen';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { Routes } from '@/shell/navigation/routes';
 import { IDLE_PAYMENT_LEAVING, PAYING_PAYMENT_LEAVING, paymentLeavingConfirm } from '@/shell/state/payment';
-import { screen, setup, userEvent } from '@/shell/testing/render';
+import { screen, setup, userEvent } from '@/testing/render';
 import { AppHeader, type AppHeaderProps } from './AppHeader';
 import { HomeHeader } from './HomeHeader';
 

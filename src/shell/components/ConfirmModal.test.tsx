@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { screen, setup, userEvent, within } from '@/shell/testing/render';
+import { screen, setup, userEvent, within } from '@/testing/render';
 import { ConfirmModal } from './ConfirmModal';
 
 describe('ConfirmModal', () => {

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { Routes } from '@/shell/navigation/routes';
-import { screen, setup, userEvent } from '@/shell/testing/render';
+import { screen, setup, userEvent } from '@/testing/render';
 import { NotFoundScreen } from './NotFoundScreen';
 
 const Stack = createNativeStackNavigator();

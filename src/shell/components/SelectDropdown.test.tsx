@@ -1,4 +1,4 @@
-import { screen, setup, userEvent } from '@/shell/testing/render';
+import { screen, setup, userEvent } from '@/testing/render';
 import { PHONE_CODE_ENTRIES, PhoneCodeSelect } from './PhoneCodeSelect';
 import { SelectDropdown } from './SelectDropdown';
 

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { screen, setup } from '@/shell/testing/render';
+import { screen, setup } from '@/testing/render';
 import { InfoRow } from './InfoRow';
 import { SectionTitle } from './SectionTitle';
 

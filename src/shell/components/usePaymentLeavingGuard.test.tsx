@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Routes } from '@/shell/navigation/routes';
 import { IDLE_PAYMENT_LEAVING, paymentLeavingConfirm } from '@/shell/state/payment';
-import { screen, setup, userEvent } from '@/shell/testing/render';
+import { screen, setup, userEvent } from '@/testing/render';
 import { Button } from '@/shell/ui/Button';
 import { AppHeader } from './AppHeader';
 import { ConfirmModal } from './ConfirmModal';

@@ -1,7 +1,7 @@
 import { PrefixUrl } from '@/data/environment';
 import { appInfo } from '@/platform/appInfo';
 import { linking } from '@/platform/linking';
-import { act, setup, screen, userEvent, waitFor } from '@/shell/testing/render';
+import { act, setup, screen, userEvent, waitFor } from '@/testing/render';
 import { ForceUpdateModal, mustUpdate } from './ForceUpdateModal';
 import { STORE_PAGES } from './storePages';
 

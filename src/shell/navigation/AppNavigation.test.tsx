@@ -7,7 +7,7 @@ import { cartBubbleAtom, cartProductCount } from '@/shell/state/cart';
 import { orderAddressInfo, DEFAULT_ORDER_ADDRESS_INFO } from '@/shell/state/checkout';
 import { IDLE_PAYMENT_LEAVING, PAYING_PAYMENT_LEAVING, paymentLeavingConfirm } from '@/shell/state/payment';
 import { currentUser, userInfo } from '@/shell/state/signIn';
-import { act, screen, setup, userEvent, waitFor } from '@/shell/testing/render';
+import { act, screen, setup, userEvent, waitFor } from '@/testing/render';
 import { AppNavigation, forgetPhonePromptShown } from './AppNavigation';
 import { navigationRef } from './navigationRef';
 import { openMarketingNotification } from './RootNavigator';

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
 import { crashReportsRecorder } from '@/platform/crashReports';
-import { act, render, screen } from '@/shell/testing/render';
+import { act, render, screen } from '@/testing/render';
 import { startPushSequence } from './pushSequence';
 
 let mockNavigationFails = false;

@@ -8,7 +8,7 @@ import { PrefixUrl } from '@/data/environment';
 import { analyticsRecorder } from '@/platform/analytics';
 import { crashReportsRecorder } from '@/platform/crashReports';
 import { marketingRecorder } from '@/platform/marketing';
-import { waitFor } from '@/shell/testing/render';
+import { waitFor } from '@/testing/render';
 import { cartProductCount } from '@/shell/state/cart';
 import {
   DEFAULT_ORDER_ADDRESS_INFO,

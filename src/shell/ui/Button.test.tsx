@@ -1,4 +1,4 @@
-import { setup, screen, userEvent, act } from '@/shell/testing/render';
+import { setup, screen, userEvent, act } from '@/testing/render';
 import { Button } from './Button';
 
 describe('Button', () => {

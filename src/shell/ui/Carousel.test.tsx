@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { act, screen, setup } from '@/shell/testing/render';
+import { act, screen, setup } from '@/testing/render';
 import { Carousel, type CarouselHandle } from './Carousel';
 
 const pages = ['春季水果', '夏日蔬菜', '秋冬鍋物'];

@@ -1,4 +1,4 @@
-import { fireEvent, screen, setup } from '@/shell/testing/render';
+import { fireEvent, screen, setup } from '@/testing/render';
 import { Image } from './Image';
 
 describe('Image', () => {

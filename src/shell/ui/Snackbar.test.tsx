@@ -1,4 +1,4 @@
-import { act, screen, setup } from '@/shell/testing/render';
+import { act, screen, setup } from '@/testing/render';
 import { Snackbar, createSnackbarHandle, showSnackbar, SnackbarHost } from './Snackbar';
 
 describe('Snackbar', () => {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { setup, screen, userEvent } from '@/shell/testing/render';
+import { setup, screen, userEvent } from '@/testing/render';
 import { TextField } from './TextField';
 
 describe('TextField', () => {

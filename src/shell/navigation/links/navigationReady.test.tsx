@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { linking } from '@/platform/linking';
-import { act, render, screen } from '@/shell/testing/render';
+import { act, render, screen } from '@/testing/render';
 import { linkingConfig } from './linkingConfig';
 import { LINK_PREFIX } from './linkingTable';
 import { followLinksWhenReady } from './navigationReady';

@@ -1,4 +1,4 @@
-import { screen, setup, userEvent } from '@/shell/testing/render';
+import { screen, setup, userEvent } from '@/testing/render';
 import { FreeShippingBubble } from './FreeShippingBubble';
 
 function renderBubble(props: { price?: number; diff?: number; loading?: boolean }) {

@@ -5,7 +5,7 @@ import * as calc from '@/data/calc';
 import { bubbleCartCount } from '@/shell/state/cart';
 import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '@/shell/state/checkout';
 import { userInfo } from '@/shell/state/signIn';
-import { act, renderHook } from '@/shell/testing/render';
+import { act, renderHook } from '@/testing/render';
 import { useFreeShippingFigures } from './freeShipping';
 
 type Drawer = Awaited<ReturnType<typeof calc.calcCartDiscount>>;

@@ -1,5 +1,10 @@
-// Test helpers for the data layer: members and recorded requests from the stand-in's test surface, and
-// a way to load a module whose base URLs point at a closed port.
+// Test helpers over the stand-in: members, carts and orders made through its test surface and the
+// app's own requests, the requests it recorded, and a way to load a module whose base URLs point
+// elsewhere.
+import { nodePostShopOrder } from '@/data/calc';
+import { addProductToCartV2, getShopCartV2, type CartRow } from '@/data/cart';
+import { OrderType } from '@/data/orderEnums';
+import type { ShopOrder } from '@/data/orders';
 
 const standinUrl = () => {
   const url = process.env.STANDIN_URL;
@@ -81,4 +86,54 @@ export function loadAgainst<T>(baseUrl: string, load: () => T): T {
   } finally {
     process.env.EXPO_PUBLIC_BACKEND_URL = saved;
   }
+}
+
+// ── Fixtures: what a test needs in place before the part it tests ────────────────────────────────────
+
+let numbersGiven = 0;
+
+/** A Taiwan mobile number that no member holds, different in every call, test file and run. */
+export function freshMobile(): string {
+  const serial = (Date.now() + numbersGiven++) % 100_000;
+  return `96${String(process.pid % 100).padStart(2, '0')}${String(serial).padStart(5, '0')}`;
+}
+
+/** yyyy-MM-dd of a day counted from today in Asia/Taipei. */
+export const taipeiDay = (offset: number) =>
+  new Date(Date.now() + 8 * 3600_000 + offset * 86400_000).toISOString().slice(0, 10);
+
+/** A product line to put into a cart. */
+export interface CartItem {
+  productId: number;
+  count: number;
+  optionId?: number;
+  skuId?: number;
+}
+
+/** Puts the items into the member's cart of one market and answers the cart's rows. */
+export async function cartRows(member: TestMember, orderType: OrderType, items: CartItem[]): Promise<CartRow[]> {
+  for (const item of items) await addProductToCartV2({ token: member.token, orderType, ...item });
+  return (await getShopCartV2({ orderType, token: member.token }))!.data!;
+}
+
+/** A fresh member with a placed, unpaid next-day order of one product, delivered to an address in Taipei. */
+export async function placedOrder(payWay: string, productId = 8): Promise<{ member: TestMember; order: ShopOrder }> {
+  const member = await newMember();
+  const [row] = await cartRows(member, OrderType.NEXT_DAY, [{ productId, count: 1 }]);
+  const answer = await nodePostShopOrder({
+    token: member.token,
+    userId: member.id,
+    orderer: '李佳穎',
+    ordererTel: '+886955000777',
+    receiver: '李佳穎',
+    receiverTel: '+886955000777',
+    shopShipTimeDate: taipeiDay(1),
+    shopShipTimeSetting: 1,
+    area: 1,
+    areaSection: 1,
+    receiverAddress: '仁愛路四段1號',
+    shopCartProducts: [row!.id],
+    payWay,
+  });
+  return { member, order: answer!.data! };
 }

@@ -1,0 +1,79 @@
+// Renders a screen the way a stack shows it: above `Root` when asked, with the routes it leads to drawn
+// as markers ("at <route> <params as JSON>"), so a test sees where the screen went and what the stack
+// holds.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStore } from 'jotai';
+import type { ComponentType } from 'react';
+
+import type { MemberProfile } from '@/data/account';
+import { Routes } from '@/shell/navigation/routes';
+import { currentUser, userInfo } from '@/shell/state/signIn';
+import { Text } from '@/shell/ui';
+import { setup, type SetupOptions } from './render';
+
+const Stack = createNativeStackNavigator();
+
+/** A stand-in for a screen the test only needs to reach. */
+function Marker() {
+  const route = useRoute();
+  return <Text>{`at ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+/** The routes every screen may lead to: the tabs' `Root` and the account procedure. */
+const COMMON_ROUTES = [Routes.ROOT, Routes.LOGIN, Routes.SIGNUP, Routes.FORGET_PASSWORD, Routes.RESET_PASSWORD];
+
+export interface ScreenSetup extends SetupOptions {
+  /** The route the screen is registered under. */
+  name: string;
+  screen: ComponentType;
+  /** Route parameters of the screen. */
+  params?: object;
+  /** Opens the screen above `Root`, so that going back shows `Root`. */
+  above?: boolean;
+  /** Further routes the screen leads to, drawn as markers. */
+  neighbours?: readonly string[];
+  /** A signed-in member: the token and id of the sign-in record. */
+  member?: { token: string; id: number };
+  /** What `currentUser` holds at the start. */
+  profile?: Partial<MemberProfile> | null;
+}
+
+/**
+ * Renders `screen` under the route `name` in a stack whose other routes are markers; `navigation` drives
+ * the stack from outside, as a header's back button would, and reads what it holds.
+ */
+export function renderScreen({
+  name,
+  screen,
+  params,
+  above = false,
+  neighbours = [],
+  member,
+  profile,
+  store = createStore(),
+  ...options
+}: ScreenSetup) {
+  if (member) store.set(userInfo, { access_token: member.token, user: { id: member.id } });
+  if (profile !== undefined) store.set(currentUser, profile as MemberProfile | null);
+  const markers = [...new Set([...COMMON_ROUTES, ...neighbours])].filter((route) => route !== name);
+  const routes = above ? [{ name: Routes.ROOT }, { name, params }] : [{ name, params }];
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const rendered = setup(
+    <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={name} component={screen} />
+        {markers.map((route) => (
+          <Stack.Screen key={route} name={route} component={Marker} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { ...options, store, withoutNavigation: true },
+  );
+  return { ...rendered, navigation, stackRoutes: () => navigation.getRootState()?.routes.map((route) => route.name) };
+}
