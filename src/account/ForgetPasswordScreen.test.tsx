@@ -7,6 +7,9 @@ import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { resetPasswordAccount } from './state';
 import { renderScreen } from '@/testing/screen';
 
+// A member types each character; with the stand-in's round trips a test takes a few seconds.
+jest.setTimeout(20000);
+
 // The screen's resend countdown lasts for the whole file, so the one successful send comes last.
 
 const sendButton = () => screen.getByRole('button', { name: '發送驗證碼' });

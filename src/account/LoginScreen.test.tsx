@@ -11,6 +11,9 @@ import { REMEMBER_ME_KEY } from './rememberedLogin';
 import { APP_USER_KEY, toSignInRecord } from './signInRecord';
 import { renderScreen } from '@/testing/screen';
 
+// A member types each character; with the stand-in's round trips a test takes a few seconds.
+jest.setTimeout(20000);
+
 beforeEach(() => AsyncStorage.clear());
 
 async function typeAccount(user: User, way: '手機號碼' | '電子信箱', account: string, password: string) {

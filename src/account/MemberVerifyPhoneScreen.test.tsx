@@ -10,6 +10,9 @@ import { toSignInRecord } from './signInRecord';
 import { showPhoneVerifiedTooltip } from './state';
 import { renderScreen } from '@/testing/screen';
 
+// A member types each character; with the stand-in's round trips a test takes a few seconds.
+jest.setTimeout(20000);
+
 // The screen's resend countdown lasts for the whole file, so the one successful send comes last.
 
 async function signedIn(fields: Record<string, unknown> = { mobile: null }) {

@@ -10,6 +10,9 @@ import { toSignInRecord } from './signInRecord';
 import { resetPasswordAccount } from './state';
 import { renderScreen } from '@/testing/screen';
 
+// A member types each character; with the stand-in's round trips a test takes a few seconds.
+jest.setTimeout(20000);
+
 async function typePasswords(user: User, password: string, confirmation: string) {
   await retype(user, screen.getByLabelText('新密碼'), password);
   await retype(user, screen.getByLabelText('再次確認'), confirmation);

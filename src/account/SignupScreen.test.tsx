@@ -12,6 +12,9 @@ import { SignupScreen, welcomeText } from './SignupScreen';
 import { firstLogin } from './state';
 import { renderScreen } from '@/testing/screen';
 
+// A member types each character; with the stand-in's round trips a test takes a few seconds.
+jest.setTimeout(20000);
+
 beforeEach(() => AsyncStorage.clear());
 
 async function fillForm(user: User, tel: string, email = '') {
