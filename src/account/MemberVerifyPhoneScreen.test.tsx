@@ -24,6 +24,9 @@ async function signedIn(fields: Record<string, unknown> = { mobile: null }) {
   return { member, store };
 }
 
+const openScreen = (store?: ReturnType<typeof createStore>) =>
+  renderScreen({ name: Routes.MEMBER_VERIFY_PHONE, screen: MemberVerifyPhoneScreen, above: true, store });
+
 const phoneField = () => screen.getByPlaceholderText('912345678');
 const codeField = () => screen.getByPlaceholderText('請輸入驗證碼');
 
@@ -36,7 +39,7 @@ async function bindRequestsOf(member: TestMember) {
 describe('MemberVerifyPhoneScreen', () => {
   it('refuses a number another member holds at the phone field', async () => {
     const other = await newMember();
-    const { user } = renderScreen({ name: Routes.MEMBER_VERIFY_PHONE, screen: MemberVerifyPhoneScreen, above: true });
+    const { user } = openScreen();
     await retype(user, phoneField(), other.mobile);
     await user.press(screen.getByRole('button', { name: '發送驗證碼' }));
     expect(await screen.findByText('手機號碼已被使用過', { exact: false })).toBeTruthy();
@@ -46,7 +49,7 @@ describe('MemberVerifyPhoneScreen', () => {
 
   it('sends one code for two presses in one tick', async () => {
     const other = await newMember();
-    const { user } = renderScreen({ name: Routes.MEMBER_VERIFY_PHONE, screen: MemberVerifyPhoneScreen, above: true });
+    const { user } = openScreen();
     await retype(user, phoneField(), other.mobile);
     // Two taps faster than the screen can redraw: no user event is that quick.
     act(() => {
@@ -62,12 +65,7 @@ describe('MemberVerifyPhoneScreen', () => {
 
   it('never asks to bind a number that breaks the rule', async () => {
     const { member, store } = await signedIn();
-    const { user } = renderScreen({
-      name: Routes.MEMBER_VERIFY_PHONE,
-      screen: MemberVerifyPhoneScreen,
-      above: true,
-      store,
-    });
+    const { user } = openScreen(store);
     await retype(user, phoneField(), '0812345678');
     await retype(user, codeField(), '123456');
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -76,12 +74,7 @@ describe('MemberVerifyPhoneScreen', () => {
 
   it('binds a whole number and code at once, shows the wrong-code hint and asks once per pair', async () => {
     const { member, store } = await signedIn();
-    const { user } = renderScreen({
-      name: Routes.MEMBER_VERIFY_PHONE,
-      screen: MemberVerifyPhoneScreen,
-      above: true,
-      store,
-    });
+    const { user } = openScreen(store);
     const number = `0${freshMobile()}`;
     await retype(user, phoneField(), number);
     await retype(user, codeField(), '000000');
@@ -100,12 +93,7 @@ describe('MemberVerifyPhoneScreen', () => {
     const { member, store } = await signedIn();
     const number = freshMobile();
     await sendSmsCode({ type: SmsCodeType.Mobile, tel: number });
-    const { navigation, user } = renderScreen({
-      name: Routes.MEMBER_VERIFY_PHONE,
-      screen: MemberVerifyPhoneScreen,
-      above: true,
-      store,
-    });
+    const { navigation, user } = openScreen(store);
     expect(screen.queryByText('會員已綁定手機')).toBeNull();
     const code = await smsCodeOf(number);
     await retype(user, phoneField(), number);
@@ -130,12 +118,7 @@ describe('MemberVerifyPhoneScreen', () => {
 
   it('asks a member who already has a mobile, though another sign-in bound one in this run, and guards leaving', async () => {
     const { store } = await signedIn({});
-    const { navigation, user } = renderScreen({
-      name: Routes.MEMBER_VERIFY_PHONE,
-      screen: MemberVerifyPhoneScreen,
-      above: true,
-      store,
-    });
+    const { navigation, user } = openScreen(store);
     expect(screen.getByText('會員已綁定手機')).toBeTruthy();
     await user.press(screen.getByLabelText('關閉'));
     await waitFor(() => expect(screen.queryByText('會員已綁定手機')).toBeNull());
@@ -148,12 +131,7 @@ describe('MemberVerifyPhoneScreen', () => {
 
   it('locks the send button after a send and keeps "送出" off without a whole code', async () => {
     const { store } = await signedIn();
-    const { user } = renderScreen({
-      name: Routes.MEMBER_VERIFY_PHONE,
-      screen: MemberVerifyPhoneScreen,
-      above: true,
-      store,
-    });
+    const { user } = openScreen(store);
     await retype(user, phoneField(), freshMobile());
     await user.press(screen.getByRole('button', { name: '發送驗證碼' }));
     expect(await screen.findByRole('button', { name: '已發送（5）' })).toBeDisabled();
