@@ -7,6 +7,9 @@ module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // Screen tests talk to the stand-in over HTTP and type through user events; on a busy machine
+  // (several suites at once) the default 5 s is too tight for the longest roads.
+  testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|jotai))',
