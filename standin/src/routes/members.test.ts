@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Standin } from '../app';
 import { bearer, call, createTestMember, freshStandin } from '../testing';
 import { DEMO_MEMBER } from '../seed/members';
-import { SIGN_IN_FAILURES_ALLOWED } from './members';
+import { CODE_TRIES_ALLOWED, SIGN_IN_FAILURES_ALLOWED } from './members';
 
 let standin: Standin;
 before(async () => {
@@ -45,6 +45,8 @@ describe('sign-in', () => {
       [{ account: '0987000001', secret: 'whatever1' }, 404, 'ACCOUNT_DOESNT_EXIST'],
       [{ account: DEMO_MEMBER.email, secret: 'wrong-one1' }, 401, 'SECRET_DOESNT_MATCH'],
       [{ account: locked.mobile, secret: locked.password }, 403, 'ACCOUNT_IN_BLACKLIST'],
+      // A locked account says so whatever the password, so a wrong one does not reveal the right one.
+      [{ account: locked.email, secret: 'wrong-one1' }, 403, 'ACCOUNT_IN_BLACKLIST'],
       [{ account: inactive.email, secret: inactive.password }, 403, 'ACCOUNT_INACTIVE'],
       [{ account: '' }, 422, 'ACCOUNT_ERROR'],
     ];
@@ -72,6 +74,22 @@ describe('sign-in', () => {
     });
     assert.equal(answer.status, 429);
     assert.equal(answer.body.msg, 'Too Many Attempts.');
+  });
+
+  it('limits failures of the older sign-in too, counting them with the newer one', async () => {
+    const member = createTestMember(standin.db);
+    const legacy = (password: string) =>
+      call(standin, { method: 'POST', url: '/api/auth/signin', payload: { email: member.email, password } });
+    const first = await legacy(member.password);
+    assert.equal(typeof first.body.access_token, 'string');
+    for (let i = 0; i < SIGN_IN_FAILURES_ALLOWED; i++) assert.equal((await legacy('nope-nope')).status, 401);
+    assert.deepEqual(await legacy(member.password), { status: 429, body: { message: 'Too Many Attempts.' } });
+    const newer = await call(standin, {
+      method: 'POST',
+      url: '/admin/auth/sign-in',
+      payload: { account: member.email, secret: member.password },
+    });
+    assert.equal(newer.body.msg, 'Too Many Attempts.');
   });
 
   it('answers the route\'s own "Unauthenticated" refusal for a dead token', async () => {
@@ -156,6 +174,39 @@ describe('registration with an SMS code', () => {
       payload: { ...form, email: '', mobile: a, smsCode: code },
     });
     assert.equal(late.body.extCode, 'SMS_CODE_NOT_MATCHED');
+  });
+
+  it('voids a code after five wrong entries, so it cannot be guessed', async () => {
+    const member = createTestMember(standin.db);
+    const flows = [
+      {
+        target: '0955000401',
+        send: { url: '/admin/auth/sms-code', payload: { type: 'sign_up', mobile: '0955000401' } },
+        verify: (code: string) => ({
+          url: '/admin/auth/sign-up',
+          payload: { ...form, email: '', mobile: '0955000401', smsCode: code },
+        }),
+      },
+      {
+        target: member.mobile,
+        send: { url: '/admin/auth/password/code', payload: { mobile: member.mobile } },
+        verify: (code: string) => ({ url: '/admin/auth/password/check', payload: { account: member.mobile, code } }),
+      },
+    ];
+    for (const { target, send, verify } of flows) {
+      await call(standin, { method: 'POST', ...send });
+      const code = (await smsOf(target)).body.code as string;
+      const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+      for (let i = 0; i < CODE_TRIES_ALLOWED; i++) {
+        assert.equal((await call(standin, { method: 'POST', ...verify(wrong) })).body.extCode, 'SMS_CODE_NOT_MATCHED');
+      }
+      const right = await call(standin, { method: 'POST', ...verify(code) });
+      assert.equal(right.body.extCode, 'SMS_CODE_NOT_MATCHED', send.url);
+      // A new code starts afresh.
+      await call(standin, { method: 'POST', ...send });
+      const fresh = await call(standin, { method: 'POST', ...verify((await smsOf(target)).body.code as string) });
+      assert.equal(fresh.body.code, 200, send.url);
+    }
   });
 
   it('limits the codes one number receives', async () => {
@@ -258,6 +309,32 @@ describe('forgotten password', () => {
       payload: { account, secret: 'newpass123' },
     });
     assert.equal(signIn.body.code, 200);
+  });
+
+  it('accepts a reset only within the window of its checked code', async () => {
+    const member = createTestMember(standin.db);
+    await call(standin, { method: 'POST', url: '/admin/auth/password/code', payload: { mobile: member.mobile } });
+    const code = (await smsOf(member.mobile)).body.code;
+    await call(standin, {
+      method: 'POST',
+      url: '/admin/auth/password/check',
+      payload: { account: member.mobile, code },
+    });
+    standin.db
+      .prepare('UPDATE password_resets SET checked_until = ? WHERE account = ?')
+      .run(Date.now() - 1, member.mobile);
+    const late = await call(standin, {
+      method: 'POST',
+      url: '/admin/auth/password/reset',
+      payload: { account: member.mobile, password: 'newpass123', passwordConfirmation: 'newpass123' },
+    });
+    assert.equal(late.body.extCode, 'USER_ACCOUNT_CHECKED_ERROR');
+    const signIn = await call(standin, {
+      method: 'POST',
+      url: '/admin/auth/sign-in',
+      payload: { account: member.mobile, secret: member.password },
+    });
+    assert.equal(signIn.body.code, 200, 'the old password still signs in');
   });
 
   it('names unknown and locked accounts by code', async () => {

@@ -25,6 +25,8 @@ export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
 export const SMS_WINDOW_MS = 10 * 60_000;
 export const SMS_PER_WINDOW = 5;
 export const RESET_WINDOW_MS = 10 * 60_000;
+/** Wrong entries of one code before it is void, so a code cannot be guessed. */
+export const CODE_TRIES_ALLOWED = 5;
 /** Failed sign-ins of one account within the window before the rate limit answers. */
 export const SIGN_IN_FAILURES_ALLOWED = 5;
 export const SIGN_IN_WINDOW_MS = 3 * 60_000;
@@ -215,6 +217,7 @@ interface SmsRow {
   sent_at: number;
   expires_at: number;
   used_at: number | null;
+  wrong_tries: number;
 }
 
 /** Records a code for a mobile number or an e-mail address, unless the window's limit is reached. */
@@ -236,7 +239,10 @@ function recordCode(db: Db, target: string, sentAs: string, type: string): { ok:
   return { ok: true, code };
 }
 
-/** Uses up the latest unexpired code of that purpose for the target when it matches. */
+/**
+ * Uses up the latest unexpired code of that purpose for the target when it matches. Each wrong entry
+ * counts against the code; after the allowed number of wrong entries even the right one is refused.
+ */
 function takeCode(db: Db, target: string, types: readonly string[], code: string): boolean {
   const row = db
     .prepare(
@@ -244,7 +250,12 @@ function takeCode(db: Db, target: string, types: readonly string[], code: string
        ORDER BY sent_at DESC, rowid DESC LIMIT 1`,
     )
     .get(target, ...types) as (SmsRow & { rowid: number }) | undefined;
-  if (!row || row.used_at !== null || row.expires_at < Date.now() || row.code !== code) return false;
+  if (!row || row.used_at !== null || row.expires_at < Date.now() || row.wrong_tries >= CODE_TRIES_ALLOWED)
+    return false;
+  if (row.code !== code) {
+    db.prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE rowid = ?').run(row.rowid);
+    return false;
+  }
   db.prepare('UPDATE sms_codes SET used_at = ? WHERE rowid = ?').run(Date.now(), row.rowid);
   return true;
 }
@@ -363,7 +374,8 @@ export const routes: StandinRoutes = {
     );
     CREATE TABLE sms_codes (
       target TEXT NOT NULL, sent_as TEXT NOT NULL, type TEXT NOT NULL, code TEXT NOT NULL,
-      sent_at INTEGER NOT NULL, expires_at INTEGER NOT NULL, used_at INTEGER
+      sent_at INTEGER NOT NULL, expires_at INTEGER NOT NULL, used_at INTEGER,
+      wrong_tries INTEGER NOT NULL DEFAULT 0
     );
     CREATE TABLE password_resets (
       account TEXT PRIMARY KEY, member_id INTEGER NOT NULL, checked_until INTEGER NOT NULL
@@ -406,28 +418,46 @@ function register(app: FastifyInstance, db: Db): void {
 }
 
 /** ── Newer API: sign-in and registration ─────────────────────────────────────────────────────────── */
+type SignInOutcome =
+  | { kind: 'signed-in'; member: MemberRow }
+  | { kind: 'too-many' }
+  | { kind: 'locked'; refusal: Refusal }
+  | { kind: 'refused'; refusal: Refusal };
+
+/**
+ * One sign-in attempt, as both sign-in routes make it: failed attempts of one account are limited
+ * within a window, and a locked account is refused before its password is looked at, so a wrong
+ * password does not tell whether it would have been right.
+ */
+function attemptSignIn(db: Db, account: string, secret: string): SignInOutcome {
+  const key = normaliseMobile(account) ?? account.toLowerCase();
+  const failures = db
+    .prepare('SELECT COUNT(*) AS n FROM sign_in_failures WHERE account = ? AND at > ?')
+    .get(key, Date.now() - SIGN_IN_WINDOW_MS) as { n: number };
+  if (failures.n >= SIGN_IN_FAILURES_ALLOWED) return { kind: 'too-many' };
+  const fail = (refusal: Refusal): SignInOutcome => {
+    db.prepare('INSERT INTO sign_in_failures (account, at) VALUES (?, ?)').run(key, Date.now());
+    return { kind: 'refused', refusal };
+  };
+  const member = memberByAccount(db, account);
+  if (!member) return fail(refuse(404, 'ACCOUNT_DOESNT_EXIST', '用戶不存在'));
+  const locked = lockedRefusal(member);
+  if (locked) return { kind: 'locked', refusal: locked };
+  if (!passwordMatches(secret, member.password_hash)) return fail(refuse(401, 'SECRET_DOESNT_MATCH', '密碼錯誤'));
+  db.prepare('DELETE FROM sign_in_failures WHERE account = ?').run(key);
+  return { kind: 'signed-in', member };
+}
+
 async function signIn(db: Db, request: FastifyRequest, reply: FastifyReply) {
   const input = body(request);
   if (!input) return badBody(reply);
   const account = text(input.account)?.trim() ?? '';
   const secret = text(input.secret) ?? '';
   if (!account || !secret) return send(reply, refuse(422, 'ACCOUNT_ERROR', '帳號格式錯誤'));
-  const key = normaliseMobile(account) ?? account.toLowerCase();
-  const failures = db
-    .prepare('SELECT COUNT(*) AS n FROM sign_in_failures WHERE account = ? AND at > ?')
-    .get(key, Date.now() - SIGN_IN_WINDOW_MS) as { n: number };
-  if (failures.n >= SIGN_IN_FAILURES_ALLOWED) return reply.code(429).send({ code: 429, msg: 'Too Many Attempts.' });
-  const member = memberByAccount(db, account);
-  const fail = (refusal: Refusal) => {
-    db.prepare('INSERT INTO sign_in_failures (account, at) VALUES (?, ?)').run(key, Date.now());
-    return send(reply, refusal);
-  };
-  if (!member) return fail(refuse(404, 'ACCOUNT_DOESNT_EXIST', '用戶不存在'));
-  if (!passwordMatches(secret, member.password_hash)) return fail(refuse(401, 'SECRET_DOESNT_MATCH', '密碼錯誤'));
-  const locked = lockedRefusal(member);
-  if (locked) return send(reply, locked);
-  db.prepare('DELETE FROM sign_in_failures WHERE account = ?').run(key);
-  return adminOk(signedInData(db, member));
+  const outcome = attemptSignIn(db, account, secret);
+  if (outcome.kind === 'too-many') return reply.code(429).send({ code: 429, msg: 'Too Many Attempts.' });
+  if (outcome.kind !== 'signed-in') return send(reply, outcome.refusal);
+  return adminOk(signedInData(db, outcome.member));
 }
 
 async function signUp(db: Db, request: FastifyRequest, reply: FastifyReply) {
@@ -654,10 +684,11 @@ async function signInMain(db: Db, request: FastifyRequest, reply: FastifyReply) 
   const input = bodyRecord(request.body);
   if (!input) return mainRefuse(reply, 400, 'body must be a JSON record');
   const email = text(input.email) ?? '';
-  const member = EMAIL.test(email) ? memberByEmail(db, email) : undefined;
-  if (!member || !passwordMatches(text(input.password) ?? '', member.password_hash) || lockedRefusal(member)) {
-    return mainRefuse(reply, 401, 'These credentials do not match our records.');
-  }
+  if (!EMAIL.test(email)) return mainRefuse(reply, 401, 'These credentials do not match our records.');
+  const outcome = attemptSignIn(db, email, text(input.password) ?? '');
+  if (outcome.kind === 'too-many') return mainRefuse(reply, 429, 'Too Many Attempts.');
+  if (outcome.kind !== 'signed-in') return mainRefuse(reply, 401, 'These credentials do not match our records.');
+  const { member } = outcome;
   return { access_token: issueToken(db, member.id), token_type: 'Bearer', user: memberProfile(db, member) };
 }
 
