@@ -76,6 +76,29 @@ describe('payment starts and the stand-in gateway pages', () => {
     assert.deepEqual(again.body, { data: { step: 'paid' }, errors: { ORDER_BEEN_PAID: '訂單已付款' } });
   });
 
+  it('returns from the LINE Pay page only into the app or to an https page, escaped', async () => {
+    const { token, order } = await orderFor('line-pay');
+    const start = (deepLink: string) =>
+      post(
+        token,
+        `/api/line_pay/payment/init?timestamp=1&source=app&shop_order=${order.id}&deep_link=${encodeURIComponent(deepLink)}`,
+      );
+    assert.equal((await start('javascript://%0Aalert(1)')).status, 422);
+    const web = new URL((await start('veltrano://')).body.web as string);
+    const finished = (back: string) =>
+      standin.app.inject({ method: 'POST', url: `${web.pathname}/cancel?back=${encodeURIComponent(back)}` });
+    for (const back of ['javascript://%0Aalert(1)', 'data://text/html,x', 'http://shop.example/']) {
+      const html = (await finished(back)).body;
+      assert.ok(!html.includes('<a ') && !html.includes('<script>'), back);
+    }
+    const html = (await finished('https://shop.example/"></a><script>alert(1)</script>')).body;
+    assert.ok(
+      html.includes('href="https://shop.example/&#34;&#62;&#60;/a&#62;&#60;script&#62;alert(1)&#60;/script&#62;"'),
+    );
+    assert.ok(html.includes('location.href="https://shop.example/\\"\\u003e\\u003c/a\\u003e'));
+    assert.equal(html.match(/<script>/g)?.length, 1);
+  });
+
   it('refuses payment starts for missing, foreign and expired orders', async () => {
     const { token, order } = await orderFor('line-pay');
     const other = createTestMember(standin.db);
@@ -191,6 +214,35 @@ describe('payment starts and the stand-in gateway pages', () => {
     });
     assert.equal((detail.body.data as { pay_status: string }).pay_status, 'paid');
     assert.equal((await post(token, '/api/v2/ecpay/init', { shop_order: order.id })).body.errors !== undefined, true);
+  });
+
+  it('keeps the trade and its form across starts, and takes each pay token once', async () => {
+    const { token, order } = await orderFor('credit-card');
+    const start = async () =>
+      (await post(token, '/api/v2/ecpay/init', { shop_order: order.id })).body.data as {
+        step: string;
+        MerchantTradeNo: string;
+        token: string;
+      };
+    // The re-payment screen starts twice per visit; the form of either start must still pay.
+    const first = await start();
+    const second = await start();
+    assert.equal(second.MerchantTradeNo, first.MerchantTradeNo);
+    const pay = (payToken: string) =>
+      post(token, '/api/v2/ecpay/payment', { PayToken: payToken, MerchantTradeNo: first.MerchantTradeNo });
+    const created = await pay(`PT${first.token}`);
+    assert.ok((created.body.data as Record<string, string>)['3d_url']);
+    for (const spent of [`PT${first.token}`, `PT${second.token}`, 'PT']) {
+      assert.equal((await pay(spent)).body.errors !== undefined, true, spent);
+    }
+    // Cancelled at the bank, the next start opens a new form that works.
+    const threeD = new URL((created.body.data as Record<string, string>)['3d_url']);
+    await standin.app.inject({ method: 'POST', url: `${threeD.pathname}/cancel` });
+    const again = await start();
+    assert.equal(again.step, 'init');
+    assert.equal(again.MerchantTradeNo, first.MerchantTradeNo);
+    assert.notEqual(again.token, first.token);
+    assert.equal((await pay(`PT${again.token}`)).status, 200);
   });
 
   it('serves the card-form script with the three calls the card page makes', async () => {

@@ -16,7 +16,22 @@ const DEFAULT_WEB_HOST = process.env.EXPO_PUBLIC_WEB_HOST || 'localhost:8081';
 const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
 /** What the stand-in card form hands over as the pay token of a merchant token. */
 const payTokenOf = (merchantToken: string) => `PT${merchantToken}`;
-const APP_LINK = /^[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*$/i;
+/** The app's own URL scheme (its app config's `scheme`). */
+const APP_SCHEME = 'veltrano:';
+
+/**
+ * The way back from the LINE Pay page: a link into the app or to an https page, as given; anything
+ * else (a `javascript:` link among them) is no way back, and the page offers none.
+ */
+function returnLink(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  try {
+    const { protocol } = new URL(value);
+    return protocol === APP_SCHEME || protocol === 'https:' ? value : '';
+  } catch {
+    return '';
+  }
+}
 
 export const routes: StandinRoutes = {
   order: 40,
@@ -48,9 +63,14 @@ function startLinePay(db: Db, origin: string, order: OrderRow, deepLink: string)
   return { transactionId, app: `${page}&via=app`, web: page };
 }
 
+/**
+ * Opens the card form of an order's trade. A second start for the same order keeps its trade and the
+ * merchant token not yet paid with, so a form opened by the first start still works; a token that
+ * has been paid with is spent, and the next start gets a new one.
+ */
 function merchantInit(db: Db, order: OrderRow) {
   const tradeNo = order.ecpay_trade_no ?? `SB${order.no}`.slice(0, 20);
-  const token = randomBytes(12).toString('hex');
+  const token = order.merchant_token ?? randomBytes(12).toString('hex');
   db.prepare(
     "UPDATE orders SET ecpay_trade_no = ?, merchant_token = ?, card_step = NULL, pay_way = 'credit-card' WHERE id = ?",
   ).run(tradeNo, token, order.id);
@@ -95,7 +115,7 @@ async function startLinePayV1(
   const memberId = requireMember(db, request, reply);
   if (memberId === null) return reply;
   const { shop_order: shopOrder, source, deep_link: deepLink = '' } = request.query;
-  if (source !== 'app' || !APP_LINK.test(deepLink))
+  if (source !== 'app' || !returnLink(deepLink))
     return mainRefuse(reply, 422, 'source app and a deep_link are required');
   const order = ownOrder(db, reply, memberId, shopOrder);
   if (!order) return reply;
@@ -113,7 +133,7 @@ async function startLinePayV2(
   if (memberId === null) return reply;
   const body = bodyRecord(request.body);
   const { shop_order: shopOrder, deep_link: deepLink = '' } = request.query;
-  if (!body || String(body.shop_order) !== shopOrder || body.source !== 'app' || !APP_LINK.test(deepLink)) {
+  if (!body || String(body.shop_order) !== shopOrder || body.source !== 'app' || !returnLink(deepLink)) {
     return mainRefuse(reply, 422, 'shop_order, source app and a deep_link are required');
   }
   const order = ownOrder(db, reply, memberId, shopOrder);
@@ -179,12 +199,13 @@ async function cardPayment(db: Db, request: FastifyRequest, reply: FastifyReply)
   const order = db.prepare('SELECT * FROM orders WHERE ecpay_trade_no = ? AND member_id = ?').get(tradeNo, memberId) as
     OrderRow | undefined;
   if (!order) return mainRefuse(reply, 404, 'Trade not found', { TRADE_NOT_FOUND: 'find no data.' });
-  if (typeof body.PayToken !== 'string' || body.PayToken !== payTokenOf(order.merchant_token ?? '')) {
+  if (!order.merchant_token || body.PayToken !== payTokenOf(order.merchant_token)) {
     return mainRefuse(reply, 422, 'PayToken does not belong to this trade', { PAY_TOKEN_INVALID: 'PayToken 無效' });
   }
   if (order.pay_status === 'paid') return reply.code(422).send({ data: null, errors: errorsOf('ORDER_BEEN_PAID') });
   if (isPayExpired(order)) return reply.code(422).send({ data: null, errors: errorsOf('ORDER_PAY_EXPIRED') });
-  db.prepare("UPDATE orders SET card_step = '3d_verify' WHERE id = ?").run(order.id);
+  // A pay token is good once: the merchant token it came from is spent.
+  db.prepare("UPDATE orders SET card_step = '3d_verify', merchant_token = NULL WHERE id = ?").run(order.id);
   return { data: { '3d_url': threeDUrl(originOf(request), tradeNo) }, errors: {} };
 }
 
@@ -238,7 +259,7 @@ async function linePayPage(
 ) {
   const order = lineOrder(db, request.params.transactionId);
   if (!order) return reply.code(404).type('text/html; charset=utf-8').send(page('LINE Pay', '<p>找不到這筆付款。</p>'));
-  const back = APP_LINK.test(request.query.back ?? '') ? request.query.back! : '';
+  const back = returnLink(request.query.back);
   const action = `/__standin/linepay/${encodeURIComponent(request.params.transactionId)}`;
   const query = `?back=${encodeURIComponent(back)}`;
   return reply.type('text/html; charset=utf-8').send(
@@ -261,9 +282,9 @@ function finishLinePay(outcome: 'pay' | 'cancel') {
     if (!order) return reply.code(404).send({ error: 'no payment has that transaction id' });
     if (outcome === 'pay' && !isPayExpired(order)) setPaid(db, order, true, 'line_pay');
     const paid = orderById(db, order.id)!.pay_status === 'paid';
-    const back = APP_LINK.test(request.query.back ?? '') ? request.query.back! : '';
+    const back = returnLink(request.query.back);
     const link = back ? `<p><a class="pay line" href="${escapeHtml(back)}">返回 Orvana蔬果網</a></p>` : '';
-    const script = back ? `<script>setTimeout(function(){location.href=${JSON.stringify(back)}},800)</script>` : '';
+    const script = back ? `<script>setTimeout(function(){location.href=${scriptText(back)}},800)</script>` : '';
     return reply
       .type('text/html; charset=utf-8')
       .send(page(paid ? '付款完成' : '付款未完成', `<p>訂單 ${escapeHtml(order.no)}</p>${link}${script}`));
@@ -277,6 +298,14 @@ function lineOrder(db: Db, transactionId: string): OrderRow | undefined {
 
 function threeDUrl(origin: string, tradeNo: string): string {
   return `${origin}/__standin/ecpay/3d/${encodeURIComponent(tradeNo)}`;
+}
+
+/** A text as a script literal that cannot end the script element it stands in. */
+function scriptText(text: string): string {
+  return JSON.stringify(text).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }
 
 function escapeHtml(text: string): string {
