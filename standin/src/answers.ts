@@ -30,9 +30,9 @@ export function positiveId(value: unknown): number | null {
   return Number(text);
 }
 
-/** A record body, or an empty record for a missing one; null for a body that is not a record. */
+/** A record body, or an empty record for a missing one; null for a body that is not a record (`null` too). */
 export function bodyRecord(body: unknown): Record<string, unknown> | null {
-  if (body === undefined || body === null) return {};
+  if (body === undefined) return {};
   return typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
 }
 

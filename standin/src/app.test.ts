@@ -44,4 +44,47 @@ describe('a body that cannot be read', () => {
     });
     assert.deepEqual([res.statusCode, res.json().extCode], [413, 'INVALID_REQUEST']);
   });
+
+  it('refuses a body of null like any other body that is not a record', async () => {
+    const { token } = createTestMember(standin.db);
+    const cases: [string, string, unknown][] = [
+      ['POST', '/admin/auth/sign-in', { code: 400, extCode: 'BAD_REQUEST', msg: 'body must be a JSON record' }],
+      ['PATCH', '/admin/user/edit', { code: 400, extCode: 'BAD_REQUEST', msg: 'body must be a JSON record' }],
+      ['POST', '/api/user_address', { message: 'body must be a JSON record' }],
+      ['POST', '/api/v2/ecpay/init', { message: 'body must be a JSON record' }],
+    ];
+    for (const [method, url, body] of cases) {
+      const res = await standin.app.inject({
+        method: method as 'POST',
+        url,
+        headers: { ...bearer(token), 'content-type': 'application/json' },
+        payload: 'null',
+      });
+      assert.deepEqual([res.statusCode, res.json()], [400, body], url);
+    }
+  });
+});
+
+describe('a path the router cannot take', () => {
+  let standin: Standin;
+  before(async () => {
+    standin = await freshStandin();
+  });
+  after(() => standin.app.close());
+
+  it('is refused in the envelope of the backend asked', async () => {
+    const long = '1'.repeat(500);
+    const cases: [string, number, (body: Record<string, unknown>) => boolean][] = [
+      ['/admin/product/%E0%A4%A/next-day', 400, (b) => b.code === 400 && b.extCode === 'INVALID_REQUEST'],
+      [`/admin/product/${long}/next-day`, 414, (b) => b.code === 414 && b.extCode === 'INVALID_REQUEST'],
+      ['/api/area/%E0%A4%A', 400, (b) => typeof b.message === 'string' && !('statusCode' in b)],
+      [`/v3/orders/${long}`, 414, (b) => typeof b.message === 'string' && !('statusCode' in b)],
+      ['/__standin/sms/%E0%A4%A', 400, (b) => typeof b.error === 'string' && !('statusCode' in b)],
+    ];
+    for (const [url, status, inEnvelope] of cases) {
+      const res = await standin.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, status, url);
+      assert.ok(inEnvelope(res.json()), `${url}: ${res.body.slice(0, 120)}`);
+    }
+  });
 });

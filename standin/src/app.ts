@@ -1,7 +1,7 @@
 // Builds the stand-in of the shop's three backends: the main API (/api), the newer API (/admin) and
 // the serverless gateway (/v3) on one server, plus its own test surface under /__standin.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -32,12 +32,28 @@ function loadRouteModules(): StandinRoutes[] {
     .sort((a, b) => a.order - b.order);
 }
 
+/** A refusal of a request that never reached its route, in the envelope of the backend asked. */
+function refuseInEnvelope(request: FastifyRequest, reply: FastifyReply, status: number, message: string) {
+  const path = request.url.split('?')[0];
+  if (path.startsWith('/__standin/')) return reply.code(status).send({ error: message });
+  if (request.method === 'POST' && path === '/admin/carts')
+    return reply.code(status).send({ INVALID_REQUEST: message });
+  if (backendOf(request) === 'admin') return adminRefuse(reply, status, 'INVALID_REQUEST', message);
+  return mainRefuse(reply, status, message);
+}
+
 export async function buildStandin(options: StandinOptions): Promise<Standin> {
   const modules = loadRouteModules();
   const db = openDatabase(options.database);
   if (!isSeeded(db, modules)) resetDatabase(db, modules, seedShop);
 
-  const app = Fastify({ logger: options.logger ?? false });
+  // The router's own refusals (a path that does not decode, a parameter over its length) answer in the
+  // envelope of the backend asked, like every other refusal.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    frameworkErrors: (error, request, reply) =>
+      refuseInEnvelope(request, reply, error.statusCode ?? 400, error.message),
+  });
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
@@ -62,12 +78,7 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status < 400 || status >= 500) throw error;
-    const path = request.url.split('?')[0];
-    if (path.startsWith('/__standin/')) return reply.code(status).send({ error: error.message });
-    if (request.method === 'POST' && path === '/admin/carts')
-      return reply.code(status).send({ INVALID_REQUEST: error.message });
-    if (backendOf(request) === 'admin') return adminRefuse(reply, status, 'INVALID_REQUEST', error.message);
-    return mainRefuse(reply, status, error.message);
+    return refuseInEnvelope(request, reply, status, error.message);
   });
 
   app.get('/__standin/health', async () => ({ ok: true }));
