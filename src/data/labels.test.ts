@@ -33,4 +33,11 @@ describe('label tables', () => {
     expect(labelOf(DISCOUNT_CHECK_MAP_STRING, 'DISCOUNT_CODE_EXPIRED')).toBe('折扣碼已超過使用期限');
     expect(labelOf(SHIP_STATUS_CONVERTER, 'Shipped')).toBe('Shipped');
   });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'shows the code %s as it came, never an inherited member',
+    (code) => {
+      expect(labelOf(ORDER_TYPE_CONVERTER, code)).toBe(code);
+    },
+  );
 });
