@@ -1,10 +1,12 @@
 import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
 import { HomeTabPage } from './HomeTabPage';
+import { MenuScreen } from './menu/MenuScreen';
 
 /** The catalogue's screens, keyed by route name; the shell's navigators mount them. */
 export const catalogueScreens = {
   [Routes.HOME_TAB_HOME]: { component: HomeTabPage },
   [Routes.HOME_TAB_SUPERMARKET]: { component: HomeTabPage },
   [Routes.HOME_TAB_PRE_ORDER]: { component: HomeTabPage },
+  [Routes.MENU]: { component: MenuScreen },
 } satisfies ScreenMap;

@@ -3,7 +3,7 @@
 // any other link back as text, for the caller to open outside the app.
 import { getEnvironmentConfig } from '@/data/environment';
 import { ownLabel } from '@/data/labels';
-import { ENVIRONMENT_SETTINGS } from '@/data/settings';
+import { PRODUCTION_WEB_HOST } from '@/data/settings';
 import { CATEGORY_LIST_ROUTE_MAP } from '@/shell/helpers/tabLists';
 import { Routes } from '@/shell/navigation/routes';
 
@@ -60,7 +60,7 @@ export function isShopHost(link: string, webHosts: readonly string[]): boolean {
 
 /** The shop's web hosts: this build's environment and production. */
 export function shopWebHosts(): string[] {
-  return [getEnvironmentConfig().webHost, ENVIRONMENT_SETTINGS.PROD.webHost];
+  return [getEnvironmentConfig().webHost, PRODUCTION_WEB_HOST];
 }
 
 /**

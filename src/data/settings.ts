@@ -45,3 +45,15 @@ export const ENVIRONMENT_SETTINGS = {
 
 /** The shop's customer-service chat page, opened outside the app. */
 export const CUSTOMER_SERVICE_URL = process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL || 'https://lin.ee/orvana-service';
+
+/** The production shop's web host; links on it open in the app as well as those on this build's host. */
+export const PRODUCTION_WEB_HOST = process.env.EXPO_PUBLIC_PROD_WEB_HOST || 'www.orvana.tw';
+
+/** The form for merchants who want to sell through the shop, opened outside the app. */
+export const MERCHANT_FORM_URL = process.env.EXPO_PUBLIC_MERCHANT_FORM_URL || 'https://www.orvana.tw/merchants';
+
+/** The operator named in the home page's footer. */
+export const OPERATOR_COMPANY_NAME = process.env.EXPO_PUBLIC_OPERATOR_COMPANY_NAME || '鮮果網路股份有限公司';
+
+/** The operator's business registration number, in the home page's footer. */
+export const OPERATOR_BUSINESS_NO = process.env.EXPO_PUBLIC_OPERATOR_BUSINESS_NO || '24681357';

@@ -1,0 +1,65 @@
+import { act } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import type { MemberProfile } from '@/data/account';
+import { linking } from '@/platform/linking';
+import { currentUser } from '@/shell/state/signIn';
+import { screen, setup, userEvent } from '@/shell/testing/render';
+import { MenuScreen } from './MenuScreen';
+
+function openMenu(member: Partial<MemberProfile> | null) {
+  const store = createStore();
+  store.set(currentUser, member as MemberProfile | null);
+  const navigation = { push: jest.fn(), goBack: jest.fn() };
+  setup(<MenuScreen navigation={navigation as never} route={{ key: 'Menu', name: 'Menu' } as never} />, { store });
+  return { store, navigation };
+}
+
+const rowNames = () => screen.getAllByRole(/button|link/).map((row) => row.props.accessibilityLabel as string);
+
+describe('MenuScreen', () => {
+  it('lists ten rows for a guest, from log-in and the member area through the shop', async () => {
+    const { navigation } = openMenu(null);
+    expect(rowNames().slice(1)).toEqual([
+      '註冊/登入',
+      '會員專區',
+      '快送超市',
+      '全台賣場',
+      '活動專區',
+      'Orvana小學堂',
+      '購物須知',
+      '客服聯繫',
+      '招商資訊',
+      '關於我們',
+    ]);
+    await userEvent.press(screen.getByRole('button', { name: '註冊/登入' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('Login', undefined);
+    await userEvent.press(screen.getByRole('button', { name: '全台賣場' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('Root', {
+      screen: 'CategoryTab',
+      params: { screen: 'CategoryPreOrder' },
+    });
+  });
+
+  it('heads a member’s nine rows with the name, or a stand-in with the id, and follows a sign-out', async () => {
+    const { store, navigation } = openMenu({ id: 57, name: '' });
+    expect(rowNames()).toHaveLength(1 + 9);
+    await userEvent.press(screen.getByRole('button', { name: '未命名（會員57）' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('Root', { screen: 'ProfileTab' });
+
+    act(() => store.set(currentUser, null));
+    expect(screen.getByRole('button', { name: '註冊/登入' })).toBeTruthy();
+    act(() => store.set(currentUser, { id: 8, name: '王小明' } as MemberProfile));
+    expect(rowNames()[1]).toBe('王小明');
+  });
+
+  it('opens the outside rows outside the app and closes with its button', async () => {
+    const open = jest.spyOn(linking, 'openLinkFromOutside').mockResolvedValue(false);
+    const { navigation } = openMenu(null);
+    await userEvent.press(screen.getByRole('link', { name: '招商資訊' }));
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//));
+    expect(navigation.push).not.toHaveBeenCalled();
+    await userEvent.press(screen.getByRole('button', { name: '關閉選單' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
