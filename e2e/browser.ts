@@ -1,9 +1,12 @@
 // Phone-sized headless Chromium against the served web build; see e2e/run.ts for what is served.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { toLineDeep } from '../src/data/keyCase';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:4010';
@@ -82,4 +85,25 @@ export async function standin<T = unknown>(method: string, route: string, body?:
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as T;
+}
+
+export interface TestMember {
+  id: number;
+  token: string;
+  mobile: string;
+  email: string;
+  password: string;
+}
+
+/** A fresh member of this test alone, signed in through the newer API as the log-in screen does. */
+export async function signedInMember(fields: Record<string, unknown> = {}) {
+  const member = await standin<TestMember>('POST', '/__standin/members', fields);
+  const response = await fetch(`${STANDIN_URL}/admin/auth/sign-in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ account: member.mobile, secret: member.password }),
+  });
+  const answer = (await response.json()) as { code: number; data: Record<string, unknown> };
+  assert.equal(answer.code, 200);
+  return { member, record: toLineDeep(answer.data) };
 }

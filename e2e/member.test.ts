@@ -3,31 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { toLineDeep } from '../src/data/keyCase';
-import { APP_URL, launchBrowser, road, screenshot, standin, STANDIN_URL } from './browser';
+import { APP_URL, launchBrowser, road, screenshot, signedInMember, standin, STANDIN_URL } from './browser';
 
 const APP_USER_KEY = '@app_user_key';
-
-interface TestMember {
-  id: number;
-  token: string;
-  mobile: string;
-  email: string;
-  password: string;
-}
-
-/** A fresh member of this test alone, signed in through the newer API as the log-in screen does. */
-async function signedInMember(fields: Record<string, unknown> = {}) {
-  const member = await standin<TestMember>('POST', '/__standin/members', fields);
-  const response = await fetch(`${STANDIN_URL}/admin/auth/sign-in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ account: member.mobile, secret: member.password }),
-  });
-  const answer = (await response.json()) as { code: number; data: Record<string, unknown> };
-  assert.equal(answer.code, 200);
-  return { member, record: toLineDeep(answer.data) };
-}
 
 /** Stores the sign-in the way the app keeps it, then opens the member centre. */
 async function openMemberCentre(page: Page, record: unknown) {

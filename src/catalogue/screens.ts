@@ -1,5 +1,6 @@
 import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
+import { ProductClassGrid } from './category/ProductClassGrid';
 import { HomeTabPage } from './HomeTabPage';
 import { MenuScreen } from './menu/MenuScreen';
 
@@ -8,5 +9,7 @@ export const catalogueScreens = {
   [Routes.HOME_TAB_HOME]: { component: HomeTabPage },
   [Routes.HOME_TAB_SUPERMARKET]: { component: HomeTabPage },
   [Routes.HOME_TAB_PRE_ORDER]: { component: HomeTabPage },
+  [Routes.CATEGORY_TAB_NEXT_DAY]: { component: ProductClassGrid },
+  [Routes.CATEGORY_TAB_PRE_ORDER]: { component: ProductClassGrid },
   [Routes.MENU]: { component: MenuScreen },
 } satisfies ScreenMap;
