@@ -18,13 +18,13 @@ describe('linkToRoute', () => {
       inTab(
         Routes.HOME_TAB,
         Routes.PRODUCT_DETAIL_SCREEN,
-        { id: '123', orderType: 'next-day', categoryName: '水果', subCategoryName: 'A' },
+        { id: 123, orderType: 'next-day', categoryName: '水果', subCategoryName: 'A' },
         false,
       ),
     ],
     [
       '/shop/pre-order/9',
-      inTab(Routes.HOME_TAB, Routes.PRODUCT_DETAIL_SCREEN, { id: '9', orderType: 'pre-order' }, false),
+      inTab(Routes.HOME_TAB, Routes.PRODUCT_DETAIL_SCREEN, { id: 9, orderType: 'pre-order' }, false),
     ],
     [
       '/shop/pre-order?shop_class=A',
@@ -34,6 +34,7 @@ describe('linkToRoute', () => {
     ['/shop/next-day/', inTab(Routes.CATEGORY_TAB, Routes.CATEGORY_LIST_NEXT_DAY, {}, false)],
     ['/shop', { path: Routes.CATEGORY_TAB }],
     ['/shop/constructor', { path: Routes.CATEGORY_TAB }],
+    ['/shop/next-day/abc', inTab(Routes.HOME_TAB, Routes.PRODUCT_DETAIL_SCREEN, { orderType: 'next-day' }, false)],
     [
       '/shop/next-day?search=apple',
       inTab(Routes.INVISIBLE_TAB, Routes.SEARCH_TAB_TAB, { orderType: 'next-day', query: 'apple' }, false),
@@ -95,7 +96,7 @@ describe('linkToRoute', () => {
 
   it('opens the product without its names when its query has a malformed escape', () => {
     expect(resolve(on('/shop/next-day/5?shop_class=%E6%B0&shop_subclass=%'))).toEqual(
-      inTab(Routes.HOME_TAB, Routes.PRODUCT_DETAIL_SCREEN, { id: '5', orderType: 'next-day' }, false),
+      inTab(Routes.HOME_TAB, Routes.PRODUCT_DETAIL_SCREEN, { id: 5, orderType: 'next-day' }, false),
     );
   });
 

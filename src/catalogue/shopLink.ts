@@ -3,6 +3,7 @@
 // any other link back as text, for the caller to open outside the app.
 import { getEnvironmentConfig } from '@/data/environment';
 import { ownLabel } from '@/data/labels';
+import { pathId } from '@/data/requestParts';
 import { PRODUCTION_WEB_HOST } from '@/data/settings';
 import { CATEGORY_LIST_ROUTE_MAP } from '@/shell/helpers/tabLists';
 import { Routes } from '@/shell/navigation/routes';
@@ -108,7 +109,8 @@ function shopTarget(link: string, second: string, third: string): LinkTarget {
         initial: false,
         screen: Routes.PRODUCT_DETAIL_SCREEN,
         params: {
-          id,
+          // Screens take ids as numbers; a product segment that is not one opens the screen without it.
+          ...(pathId(id) ? { id: Number(id) } : {}),
           orderType: market,
           ...presentNames({ categoryName: query.shop_class, subCategoryName: query.shop_subclass }),
         },

@@ -1,23 +1,21 @@
 // A market's tab of the category tab: its product classes in two columns; a class opens the market's
 // product list on it.
-import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-
-import type { CategoryStackParamList } from '@/shell/navigation/types';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { OrderType } from '@/data/orderEnums';
 import { CATEGORY_LIST_ROUTE_MAP } from '@/shell/helpers/tabLists';
+import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
 import { Image, Text } from '@/shell/ui';
 import { getAllProductClass, listOf, type ProductClass } from '../contentRequests';
 
 const ICON = 140;
 
-export function ProductClassGrid({ route }: { route: RouteProp<ParamListBase, string> }) {
-  const navigation = useNavigation<NavigationProp<CategoryStackParamList>>();
-  const orderType = ((route.params as { orderType?: OrderType } | undefined)?.orderType ??
-    OrderType.NEXT_DAY) as OrderType;
+export function ProductClassGrid() {
+  const navigation = useAppNavigation();
+  const route = useAppRoute<Routes.CATEGORY_TAB_NEXT_DAY | Routes.CATEGORY_TAB_PRE_ORDER>();
+  const orderType = route.params?.orderType ?? OrderType.NEXT_DAY;
   const [classes, setClasses] = useState<ProductClass[]>([]);
   const { width } = useWindowDimensions();
 

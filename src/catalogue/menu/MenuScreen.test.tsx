@@ -1,8 +1,10 @@
+import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import type { MemberProfile } from '@/data/account';
 import { linking } from '@/platform/linking';
+import * as hooks from '@/shell/navigation/hooks';
 import { currentUser } from '@/shell/state/signIn';
 import { screen, setup, userEvent } from '@/shell/testing/render';
 import { MenuScreen } from './MenuScreen';
@@ -10,12 +12,15 @@ import { MenuScreen } from './MenuScreen';
 function openMenu(member: Partial<MemberProfile> | null) {
   const store = createStore();
   store.set(currentUser, member as MemberProfile | null);
-  const navigation = { push: jest.fn(), goBack: jest.fn() };
-  setup(<MenuScreen navigation={navigation as never} route={{ key: 'Menu', name: 'Menu' } as never} />, { store });
+  const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
+  jest.spyOn(hooks, 'useAppNavigation').mockReturnValue(navigation as never);
+  setup(<MenuScreen />, { store });
   return { store, navigation };
 }
 
 const rowNames = () => screen.getAllByRole(/button|link/).map((row) => row.props.accessibilityLabel as string);
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('MenuScreen', () => {
   it('lists ten rows for a guest, from log-in and the member area through the shop', async () => {
@@ -33,19 +38,18 @@ describe('MenuScreen', () => {
       '關於我們',
     ]);
     await userEvent.press(screen.getByRole('button', { name: '註冊/登入' }));
-    expect(navigation.push).toHaveBeenLastCalledWith('Login', undefined);
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(StackActions.push('Login', undefined));
     await userEvent.press(screen.getByRole('button', { name: '全台賣場' }));
-    expect(navigation.push).toHaveBeenLastCalledWith('Root', {
-      screen: 'CategoryTab',
-      params: { screen: 'CategoryPreOrder' },
-    });
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(
+      StackActions.push('Root', { screen: 'CategoryTab', params: { screen: 'CategoryPreOrder' } }),
+    );
   });
 
   it('heads a member’s nine rows with the name, or a stand-in with the id, and follows a sign-out', async () => {
     const { store, navigation } = openMenu({ id: 57, name: '' });
     expect(rowNames()).toHaveLength(1 + 9);
     await userEvent.press(screen.getByRole('button', { name: '未命名（會員57）' }));
-    expect(navigation.push).toHaveBeenLastCalledWith('Root', { screen: 'ProfileTab' });
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(StackActions.push('Root', { screen: 'ProfileTab' }));
 
     act(() => store.set(currentUser, null));
     expect(screen.getByRole('button', { name: '註冊/登入' })).toBeTruthy();
@@ -58,7 +62,7 @@ describe('MenuScreen', () => {
     const { navigation } = openMenu(null);
     await userEvent.press(screen.getByRole('link', { name: '招商資訊' }));
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//));
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
     await userEvent.press(screen.getByRole('button', { name: '關閉選單' }));
     expect(navigation.goBack).toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 // The menu: the shop's main destinations in one column, for a member or a guest, over the screen it
 // was opened from.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,13 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { linking } from '@/platform/linking';
 import { SHOP_TITLE } from '@/shell/components/HomeHeader';
-import type { Routes } from '@/shell/navigation/routes';
-import type { RootStackParamList } from '@/shell/navigation/types';
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { currentUser } from '@/shell/state/signIn';
 import { Icon, Text, colorOf, touchHeight } from '@/shell/ui';
 import { menuItemsFor, MenuItemType, type MenuItem } from './menuItems';
-
-type Props = NativeStackScreenProps<RootStackParamList, Routes.MENU>;
 
 function MenuHeader({ onClose }: { onClose: () => void }) {
   return (
@@ -63,7 +60,8 @@ export function MenuList({
   );
 }
 
-export function MenuScreen({ navigation }: Props) {
+export function MenuScreen() {
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const member = useAtomValue(currentUser);
 
@@ -74,7 +72,7 @@ export function MenuScreen({ navigation }: Props) {
       return;
     }
     // The menu stays beneath the opened screen.
-    (navigation.push as (name: string, params?: object) => void)(item.path, item.params);
+    navigation.dispatch(StackActions.push(item.path, item.params));
   };
 
   return (
