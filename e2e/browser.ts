@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { toLineDeep } from '../src/data/keyCase';
+import type { TestMember } from '../src/testing/standin';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:4010';
@@ -85,14 +86,6 @@ export async function standin<T = unknown>(method: string, route: string, body?:
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as T;
-}
-
-export interface TestMember {
-  id: number;
-  token: string;
-  mobile: string;
-  email: string;
-  password: string;
 }
 
 /** A fresh member of this test alone, signed in through the newer API as the log-in screen does. */

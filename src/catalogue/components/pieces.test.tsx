@@ -1,5 +1,5 @@
 import { analyticsRecorder } from '@/platform/analytics';
-import { screen, setup, userEvent } from '@/shell/testing/render';
+import { screen, setup, userEvent } from '@/testing/render';
 import { BannerCarousel } from './BannerCarousel';
 import { PageCoverModal } from './PageCoverModal';
 

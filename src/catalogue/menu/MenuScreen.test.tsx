@@ -6,7 +6,7 @@ import type { MemberProfile } from '@/data/account';
 import { linking } from '@/platform/linking';
 import * as hooks from '@/shell/navigation/hooks';
 import { currentUser } from '@/shell/state/signIn';
-import { screen, setup, userEvent } from '@/shell/testing/render';
+import { screen, setup, userEvent } from '@/testing/render';
 import { MenuScreen } from './MenuScreen';
 
 function openMenu(member: Partial<MemberProfile> | null) {
