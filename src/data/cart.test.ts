@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import {
   addProductToCartV2,
+  addToCart,
   disableShopCartProductV2,
   getCartProductCountV2,
   getLastUserAddress,
@@ -85,6 +86,27 @@ describe('adding to a cart', () => {
     ).toBe('系統錯誤');
     expect(logged()).toContain('add cart error addProductToCartV2 POST /admin/carts');
     expect(logged()).not.toMatch(/dead-token|secret-token|order_type/);
+  });
+
+  it('tells a refused token from a refused product by the answer it hands back', async () => {
+    const dead = await addToCart({ token: 'dead-token', orderType: OrderType.NEXT_DAY, productId: 2, count: 1 });
+    expect(dead).toMatchObject({ added: false, status: 401 });
+    const tooMany = await addToCart({
+      token: member.token,
+      orderType: OrderType.PRE_ORDER,
+      productId: 22,
+      count: 9,
+      optionId: 3,
+    });
+    expect(tooMany).toMatchObject({ added: false, status: 422, body: { CANT_ADD_INTO_CART: expect.any(Array) } });
+    expect(
+      await unreachable().addToCart({ token: 't', orderType: OrderType.NEXT_DAY, productId: 2, count: 1 }),
+    ).toEqual({
+      added: false,
+      message: '系統錯誤',
+      status: null,
+      body: undefined,
+    });
   });
 });
 

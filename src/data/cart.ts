@@ -13,7 +13,7 @@ import {
   type HttpRequest,
 } from './http';
 import { toLine, toLineDeep } from './keyCase';
-import type { LabelTable } from './labels';
+import { ownLabel, type LabelTable } from './labels';
 import type { OrderType } from './orderEnums';
 import {
   responseProductToProductCard,
@@ -179,18 +179,19 @@ const SYSTEM_ERROR = '系統錯誤';
 const ADD_CART_ERROR = 'add cart error';
 const CART_COUNT_ERROR = 'get cart count error';
 
-/** The message of a refused add to cart, from its error record keyed by error code. */
+/**
+ * The message of a refused add to cart, from its error record keyed by error code. A code or reason
+ * the table does not list (an envelope answer's `code` and `message` among them) reads "系統錯誤", and a
+ * message is given once however many codes or reasons lead to it.
+ */
 export function addCartErrorCovert(errors: unknown): string {
   if (errors === null || typeof errors !== 'object' || Array.isArray(errors)) return SYSTEM_ERROR;
-  const entries = Object.entries(errors);
-  if (entries.length === 0) return SYSTEM_ERROR;
-  return entries
-    .map(([code, value]) => {
-      if (code !== 'CANT_ADD_INTO_CART') return ADD_ERROR_MESSAGES[code] ?? SYSTEM_ERROR;
-      const reasons = Array.isArray(value) ? value : [];
-      return reasons.map((reason) => CANT_ADD_REASONS[String(reason)] ?? '').join('、');
-    })
-    .join('、');
+  const messages = Object.entries(errors).flatMap(([code, value]) => {
+    if (code !== 'CANT_ADD_INTO_CART') return [ownLabel(ADD_ERROR_MESSAGES, code) ?? SYSTEM_ERROR];
+    const reasons = Array.isArray(value) && value.length > 0 ? value : [undefined];
+    return reasons.map((reason) => (typeof reason === 'string' && ownLabel(CANT_ADD_REASONS, reason)) || SYSTEM_ERROR);
+  });
+  return messages.length ? [...new Set(messages)].join('、') : SYSTEM_ERROR;
 }
 
 /** One entry of the cart-count answer: the number of rows of a market's cart. */
@@ -268,15 +269,7 @@ export async function getShopCartV2({
   return answer === undefined ? undefined : convertCartAnswer(answer);
 }
 
-/** True when the cart took the product, otherwise the message to show. */
-export async function addProductToCartV2({
-  token,
-  orderType,
-  productId,
-  count,
-  optionId,
-  skuId,
-}: {
+export interface AddToCartInput {
   token: string;
   orderType: OrderType;
   productId: WireId;
@@ -285,7 +278,22 @@ export async function addProductToCartV2({
   optionId?: WireId | null;
   /** The chosen next-day variant. */
   skuId?: WireId | null;
-}): Promise<true | string> {
+}
+
+/** How an add to cart ended: taken, or refused with the message to show and what the server answered. */
+export type AddToCartOutcome =
+  | { added: true }
+  | {
+      added: false;
+      message: string;
+      /** The HTTP status of a refusal; null when no answer came. */
+      status: number | null;
+      /** The refusal's body as it came, for telling a refused token from other refusals. */
+      body: unknown;
+    };
+
+/** Adds a product to a market's cart and tells how it ended. */
+export function addToCart({ token, orderType, productId, count, optionId, skuId }: AddToCartInput) {
   return sendAdd({
     name: 'addProductToCartV2',
     failureText: ADD_CART_ERROR,
@@ -302,14 +310,21 @@ export async function addProductToCartV2({
   });
 }
 
-async function sendAdd(request: HttpRequest): Promise<true | string> {
+/** True when the cart took the product, otherwise the message to show. */
+export async function addProductToCartV2(input: AddToCartInput): Promise<true | string> {
+  const outcome = await addToCart(input);
+  return outcome.added ? true : outcome.message;
+}
+
+async function sendAdd(request: HttpRequest): Promise<AddToCartOutcome> {
   const result = await nodeBackendClient.request<unknown>(request);
   // A status from 200 to 299 is the server's yes whatever its body: an accepted add must never read as
-  // a refusal, which signs the member out.
-  if (result.ok || result.failure.kind === 'not-json') return true;
+  // a refusal.
+  if (result.ok || result.failure.kind === 'not-json') return { added: true };
   logFailure(request, result.failure);
-  if (result.failure.kind !== 'status') return SYSTEM_ERROR;
-  return addCartErrorCovert(failureBody(result.failure) ?? {});
+  if (result.failure.kind !== 'status') return { added: false, message: SYSTEM_ERROR, status: null, body: undefined };
+  const body = failureBody(result.failure);
+  return { added: false, message: addCartErrorCovert(body ?? {}), status: result.failure.status, body };
 }
 
 /** Changes the count of a cart row; callers only test that an answer came, then read the cart again. */
@@ -521,7 +536,7 @@ export function addProductToCart({
   count: number;
   optionId?: WireId | null;
 }): Promise<true | string> {
-  return sendAdd({
+  return outcomeText({
     name: 'addProductToCart',
     failureText: ADD_CART_ERROR,
     method: HTTPMethods.POST,
@@ -529,6 +544,11 @@ export function addProductToCart({
     token,
     body: { id: productId, order_type: orderType, count, option_id: optionId },
   });
+}
+
+async function outcomeText(request: HttpRequest): Promise<true | string> {
+  const outcome = await sendAdd(request);
+  return outcome.added ? true : outcome.message;
 }
 
 export async function patchCartProduct({

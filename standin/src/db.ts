@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
 
+import { benchProductCount } from './seed/benchProducts';
+
 export type Db = Database.Database;
 
 export interface StandinModule {
@@ -60,6 +62,8 @@ export function resetDatabase(db: Db, modules: StandinModule[], seed: (db: Db) =
 function schemaFingerprint(modules: StandinModule[]): string {
   const hash = createHash('sha256');
   for (const module of modules) hash.update(`${module.order}\n${module.schema ?? ''}\n`);
+  // A database seeded with another number of bench products is seeded afresh too.
+  hash.update(`bench products: ${benchProductCount()}`);
   return hash.digest('hex');
 }
 

@@ -1,4 +1,4 @@
-// Starts the stand-in: `tsx standin/src/main.ts [--port 4010] [--host 127.0.0.1] [--data DIR | --memory]`.
+// Starts the stand-in: `tsx standin/src/main.ts [--port 4010] [--host 127.0.0.1] [--data DIR | --memory] [--products N]`.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,6 +10,9 @@ function argument(name: string): string | undefined {
 }
 
 async function main(): Promise<void> {
+  // Many more products for measuring long lists; the product seed reads it.
+  const products = argument('products');
+  if (products !== undefined) process.env.STANDIN_PRODUCTS = products;
   const port = Number(argument('port') ?? process.env.STANDIN_PORT ?? 4010);
   const host = argument('host') ?? '127.0.0.1';
   let database = ':memory:';

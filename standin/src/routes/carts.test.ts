@@ -63,6 +63,14 @@ describe('carts of the newer API', () => {
         { CANT_ADD_INTO_CART: ['option.allow_buy_time'] },
       ],
       [{ id: 4, order_type: 'next-day', count: 1, sku_id: null }, 422, { CANT_ADD_INTO_CART: ['max_buyable_count'] }],
+      // A ship slot whose buying time has ended, a sold-out SKU, a removed product.
+      [
+        { id: 34, order_type: 'pre-order', count: 1, option_id: 16 },
+        422,
+        { CANT_ADD_INTO_CART: ['option.allow_buy_end_time'] },
+      ],
+      [{ id: 38, order_type: 'next-day', count: 1, sku_id: 12 }, 422, { CANT_ADD_INTO_CART: ['max_buyable_count'] }],
+      [{ id: 37, order_type: 'next-day', count: 1, sku_id: null }, 410, { PRODUCT_DELETED: 'product deleted' }],
     ];
     for (const [payload, status, body] of cases) {
       const res = await add(token, payload);
@@ -73,6 +81,10 @@ describe('carts of the newer API', () => {
       { id: '1', order_type: 'next-day', count: 1 },
       { id: 1, order_type: 'x', count: 1 },
       { id: 1, order_type: 'next-day', count: 1, sku_id: 99 },
+      // Taken off the shelf, and a SKU the shop switched off.
+      { id: 35, order_type: 'next-day', count: 1 },
+      { id: 36, order_type: 'pre-order', count: 1, option_id: 19 },
+      { id: 38, order_type: 'next-day', count: 1, sku_id: 14 },
     ]) {
       assert.equal((await add(token, payload)).body.INVALID_REQUEST !== undefined, true, JSON.stringify(payload));
     }

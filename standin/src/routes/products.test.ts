@@ -70,9 +70,39 @@ describe('product reads of the newer API', () => {
     assert.deepEqual(sold, { code: 200, msg: 'success', data: { id: 4, in_stock: 0 } });
   });
 
+  it('reads a product taken off the shelf with its market off, and lists it nowhere', async () => {
+    const withdrawn = (await get('/admin/product/35/next-day')).json().data;
+    assert.equal(withdrawn.is_active, false);
+    assert.equal(withdrawn.in_stock, 0);
+    assert.equal((await get('/admin/product/21/next-day')).json().data.is_active, false);
+    assert.equal((await get('/admin/product/36/pre-order')).json().data.pre_order_is_active, false);
+    const mushrooms = (await get('/admin/product/next-day?shop_subclasses=103')).json().data.list;
+    assert.ok(!mushrooms.some((p: { id: number }) => p.id === 35));
+  });
+
+  it('offers ship slots that have closed, are open and are not yet open, as instants', async () => {
+    const { options } = (await get('/admin/product/34/pre-order')).json().data;
+    const now = Date.now();
+    const [past, open, later] = options;
+    assert.ok(Date.parse(past.allow_buy_end_time) < now);
+    assert.ok(Date.parse(open.allow_buy_time) < now && Date.parse(open.allow_buy_end_time) > now);
+    assert.ok(Date.parse(later.allow_buy_time) > now);
+    const melon = (await get('/admin/product/38/next-day')).json().data;
+    assert.deepEqual(
+      melon.skus.map((s: { name: string; stock_count: number }) => [s.name, s.stock_count]),
+      [
+        ['小顆', 10],
+        ['中顆', 0],
+        ['大顆', 5],
+      ],
+    );
+    assert.equal(melon.min_price, 120);
+    assert.equal(melon.max_price, 300);
+  });
+
   it('refuses bad ids and filters in its envelope', async () => {
     for (const url of [
-      '/admin/product/21/next-day',
+      '/admin/product/37/next-day',
       '/admin/product/999/pre-order',
       '/admin/product/abc/next-day',
       '/admin/product/-1/next-day',
@@ -85,6 +115,26 @@ describe('product reads of the newer API', () => {
       const res = await get(url);
       assert.equal(res.statusCode, 400, url);
       assert.equal(res.json().extCode, 'INVALID_REQUEST');
+    }
+  });
+
+  it('seeds thousands more products when asked, and pages them', async () => {
+    process.env.STANDIN_PRODUCTS = '2000';
+    const big = await freshStandin();
+    try {
+      const first = (
+        await big.app.inject({ method: 'GET', url: '/admin/product/next-day?shop_subclasses=101' })
+      ).json();
+      assert.ok(first.data.meta.total > 2000);
+      const last = first.data.meta.last_page;
+      const end = (
+        await big.app.inject({ method: 'GET', url: `/admin/product/next-day?shop_subclasses=101&page=${last}` })
+      ).json();
+      assert.ok(end.data.list.length >= 1 && end.data.list.length <= 12);
+      assert.equal((await big.app.inject({ method: 'GET', url: '/admin/product/12000/next-day' })).statusCode, 200);
+    } finally {
+      delete process.env.STANDIN_PRODUCTS;
+      await big.app.close();
     }
   });
 

@@ -41,6 +41,7 @@ export const routes: StandinRoutes = {
       pre_order_price INTEGER,
       pre_order_freight INTEGER,
       pre_order_stock_count INTEGER NOT NULL DEFAULT 0,
+      description TEXT,
       deleted_at TEXT
     );
     CREATE TABLE product_skus (
@@ -114,6 +115,7 @@ interface ProductRow {
   pre_order_price: number | null;
   pre_order_freight: number | null;
   pre_order_stock_count: number;
+  description: string | null;
   deleted_at: string | null;
 }
 
@@ -304,9 +306,7 @@ function detailRecord(db: Db, origin: string, p: ProductRow, market: Market) {
   return {
     ...record,
     images: [productImage(origin, p.id, 'side'), productImage(origin, p.id, 'detail')],
-    description: `<p>${p.name}，${p.subtitle}。</p><p>產地：${p.spec}。收到後請${
-      p.temperature === 'normal' ? '置於陰涼處' : '冷藏保存'
-    }，並盡早食用。</p>`,
+    description: p.description ?? defaultDescription(origin, p),
     suggests,
   };
 }
@@ -326,6 +326,15 @@ function register(app: FastifyInstance, db: Db): void {
   }
   app.patch('/admin/product/:id/in-stock', on(reReadStock));
   app.get('/__standin/images/:file', on(productImageFile));
+}
+
+function defaultDescription(origin: string, p: ProductRow): string {
+  const keep = p.temperature === 'normal' ? '置於陰涼處' : '冷藏保存';
+  return [
+    `<p><img src="${productImage(origin, p.id, 'detail')}" alt="${escapeXml(p.name)}"></p>`,
+    `<p><strong>${escapeXml(p.name)}</strong>，${escapeXml(p.subtitle)}。</p>`,
+    `<p>產地：${escapeXml(p.spec)}。收到後請${keep}，並盡早食用。</p>`,
+  ].join('');
 }
 
 function listProducts(market: Market) {
@@ -354,18 +363,28 @@ function listProducts(market: Market) {
       filters.push('p.id IN (SELECT product_id FROM product_featured_classes WHERE featured_class_id = ?)');
       params.push(id);
     }
-    const rows = db
-      .prepare(`SELECT p.* FROM products p WHERE ${filters.join(' AND ')} ORDER BY p.id`)
-      .all(...params) as ProductRow[];
-    let records = rows.map((row) => buildRecord(db, originOf(request), row));
+    const where = filters.join(' AND ');
+    const origin = originOf(request);
+    let total: number;
+    let list: ProductRecord[];
     if (q.is_enough_stock === '1') {
-      records = records.filter((r) =>
-        market === 'next-day' ? r.stock_count >= ENOUGH_STOCK : r.pre_order_stock_count >= ENOUGH_STOCK,
-      );
+      const rows = db.prepare(`SELECT p.* FROM products p WHERE ${where} ORDER BY p.id`).all(...params) as ProductRow[];
+      const records = rows
+        .map((row) => buildRecord(db, origin, row))
+        .filter((r) =>
+          market === 'next-day' ? r.stock_count >= ENOUGH_STOCK : r.pre_order_stock_count >= ENOUGH_STOCK,
+        );
+      total = records.length;
+      list = records.slice((page - 1) * PER_PAGE, page * PER_PAGE);
+    } else {
+      // Only the page's rows are built, so a shop of thousands of products still answers at once.
+      total = (db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`).get(...params) as { n: number }).n;
+      const rows = db
+        .prepare(`SELECT p.* FROM products p WHERE ${where} ORDER BY p.id LIMIT ? OFFSET ?`)
+        .all(...params, PER_PAGE, (page - 1) * PER_PAGE) as ProductRow[];
+      list = rows.map((row) => buildRecord(db, origin, row));
     }
-    const total = records.length;
     const lastPage = Math.max(1, Math.ceil(total / PER_PAGE));
-    const list = records.slice((page - 1) * PER_PAGE, page * PER_PAGE);
     return adminOk({ list, meta: { page, per_page: PER_PAGE, total, last_page: lastPage } });
   };
 }
@@ -374,8 +393,8 @@ function productDetail(market: Market) {
   return async (db: Db, request: FastifyRequest<ById>, reply: FastifyReply) => {
     const id = positiveId(request.params.id);
     const row = id === null ? undefined : productRow(db, id);
-    const sold = row && (market === 'next-day' ? row.is_active : row.pre_order_is_active);
-    if (!row || !sold) return adminRefuse(reply, 404, 'PRODUCT_NOT_FOUND', '該商品不存在');
+    // A product taken off the shelf is still read, with its market's on-sale flag off.
+    if (!row) return adminRefuse(reply, 404, 'PRODUCT_NOT_FOUND', '該商品不存在');
     return adminOk(detailRecord(db, originOf(request), row, market));
   };
 }

@@ -2,6 +2,8 @@
 // ship slots and the featured classes they belong to. Days are counted from the seed day.
 import { taipeiDayStart } from '../dates';
 import type { Db } from '../db';
+import { benchProductCount, benchProducts } from './benchProducts';
+import { EXTRA_PRODUCTS } from './catalogueExtras';
 
 export interface SkuSeed {
   name: string;
@@ -33,6 +35,14 @@ export interface ProductSeed {
   preOrder?: { price: number; freight: number; stock: number; slots: SlotSeed[] };
   featured?: number[];
   frame?: boolean;
+  /** Taken off the shelf of its market(s): still readable, not listed and not sold. */
+  withdrawn?: boolean;
+  /** Removed from the shop: no read answers it, an add is refused as deleted. */
+  deleted?: boolean;
+  /** A longer description, in HTML. */
+  description?: string;
+  /** SKUs switched off by the shop (listed by name). */
+  inactiveSkus?: string[];
 }
 
 const sku = (name: string, price: number, stock: number, weight: number, unit: string): SkuSeed => ({
@@ -524,17 +534,23 @@ function uuidOf(id: number): string {
 }
 
 /** Inserts the products with their SKUs, ship slots and featured classes. */
-export function seedProducts(db: Db, products: readonly ProductSeed[] = PRODUCTS): void {
+/** Every product seeded: the shop's own, its harder cases and any bench products asked for. */
+export function allProducts(): ProductSeed[] {
+  return [...PRODUCTS, ...EXTRA_PRODUCTS, ...benchProducts(benchProductCount())];
+}
+
+export function seedProducts(db: Db, products: readonly ProductSeed[] = allProducts()): void {
   const insertProduct = db.prepare(`
     INSERT INTO products (id, uuid, name, subtitle, shop_subclass_id, spec, weight_capacity, weight_capacity_unit,
       temperature, list_price, max_buyable_count, frame, is_active, price, stock_count, pre_order_is_active,
-      pre_order_price, pre_order_freight, pre_order_stock_count)
+      pre_order_price, pre_order_freight, pre_order_stock_count, description, deleted_at)
     VALUES (@id, @uuid, @name, @subtitle, @subclass, @spec, @weight, @unit, @temperature, @listPrice, @maxBuyable,
-      @frame, @isActive, @price, @stock, @preOrderIsActive, @preOrderPrice, @preOrderFreight, @preOrderStock)
+      @frame, @isActive, @price, @stock, @preOrderIsActive, @preOrderPrice, @preOrderFreight, @preOrderStock,
+      @description, @deletedAt)
   `);
   const insertSku = db.prepare(`
-    INSERT INTO product_skus (product_id, name, stock_count, max_buyable_count, price, weight_capacity, weight_capacity_unit)
-    VALUES (?, ?, ?, ?, ?, ?, ?)
+    INSERT INTO product_skus (product_id, name, is_active, stock_count, max_buyable_count, price, weight_capacity, weight_capacity_unit)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)
   `);
   const insertOption = db.prepare(`
     INSERT INTO product_options (product_id, name, stock_count, max_buyable_count, allow_buy_time, allow_buy_end_time)
@@ -558,22 +574,27 @@ export function seedProducts(db: Db, products: readonly ProductSeed[] = PRODUCTS
       listPrice: product.listPrice,
       maxBuyable: product.maxBuyable,
       frame: product.frame ? 1 : 0,
-      isActive: product.nextDay ? 1 : 0,
+      isActive: product.nextDay && !product.withdrawn ? 1 : 0,
       price: product.nextDay ? (product.nextDay.price ?? Math.min(...skus.map((s) => s.price))) : null,
       stock: product.nextDay?.stock ?? 0,
-      preOrderIsActive: product.preOrder ? 1 : 0,
+      preOrderIsActive: product.preOrder && !product.withdrawn ? 1 : 0,
       preOrderPrice: product.preOrder?.price ?? null,
       preOrderFreight: product.preOrder?.freight ?? null,
       preOrderStock: product.preOrder?.stock ?? 0,
+      description: product.description ?? null,
+      deletedAt: product.deleted ? taipeiDayStart(-1) : null,
     });
-    for (const s of skus) insertSku.run(product.id, s.name, s.stock, product.maxBuyable, s.price, s.weight, s.unit);
+    for (const s of skus) {
+      const active = product.inactiveSkus?.includes(s.name) ? 0 : 1;
+      insertSku.run(product.id, s.name, active, s.stock, product.maxBuyable, s.price, s.weight, s.unit);
+    }
     for (const slot of product.preOrder?.slots ?? []) {
       insertOption.run(
         product.id,
         slot.name,
         slot.stock,
         Math.min(product.maxBuyable, 3),
-        taipeiDayStart(slot.opensIn ?? -5),
+        taipeiDayStart(slot.opensIn ?? Math.min(-5, (slot.endsIn ?? 0) - 5)),
         slot.endsIn === null ? null : taipeiDayStart(slot.endsIn),
       );
     }
