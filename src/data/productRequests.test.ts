@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { getProduct, getProducts, refreshSkuApi } from './productRequests';
-import { loadAgainst, loadUnreachable, seenRequests } from './testing/standin';
+import { loadAgainst, loadUnreachable, seenRequests } from '@/testing/standin';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

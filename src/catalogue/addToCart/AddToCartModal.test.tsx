@@ -1,0 +1,131 @@
+import { useState } from 'react';
+
+import { getProduct } from '@/data/productRequests';
+import { newMember, seenWith, type TestMember } from '@/testing/standin';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { bubbleCartCount, cartProductCount } from '@/shell/state/cart';
+import { userInfo } from '@/shell/state/signIn';
+import { act, fireEvent, screen, waitFor } from '@/testing/render';
+import { renderScreen } from '@/testing/screen';
+import { Button } from '@/shell/ui/Button';
+import { AddToCartModal } from './AddToCartModal';
+import { DEFAULT_PRODUCT, toAddToCartProduct, type AddToCartProduct } from './product';
+
+const onSuccess = jest.fn();
+
+/** A host screen as the catalogue's screens hold the sheet: closed until a product is handed to it. */
+function hostWith(product: AddToCartProduct) {
+  return function Host() {
+    const [shown, setShown] = useState(DEFAULT_PRODUCT);
+    return (
+      <>
+        <Button title="開啟" onPress={() => setShown(product)} />
+        <AddToCartModal
+          product={shown}
+          categoryTop="新鮮蔬菜"
+          categorySub="葉菜類"
+          onClose={() => setShown(DEFAULT_PRODUCT)}
+          onSuccess={(orderType) => {
+            onSuccess(orderType);
+            if (orderType === 'next-day') setShown(DEFAULT_PRODUCT);
+          }}
+        />
+      </>
+    );
+  };
+}
+
+async function sheetProduct(id: number, orderType: 'next-day' | 'pre-order') {
+  const record = await getProduct({ id, orderType });
+  return toAddToCartProduct(record!, orderType)!;
+}
+
+async function openSheet(product: AddToCartProduct, member: TestMember | null, token = member?.token) {
+  const rendered = renderScreen({
+    name: 'Host',
+    screen: hostWith(product),
+    member: member ? { token: token!, id: member.id } : undefined,
+  });
+  fireEvent.press(await screen.findByRole('button', { name: '開啟' }));
+  return rendered;
+}
+
+const addButton = () => screen.getAllByRole('button', { name: /加入購物車|請先登入|已售完/ }).at(-1)!;
+
+beforeEach(() => {
+  onSuccess.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the add-to-cart sheet', () => {
+  it.each([
+    [1, 'next-day'],
+    [21, 'pre-order'],
+  ] as const)('asks a guest to log in first (%p, %s)', async (id, market) => {
+    await openSheet(await sheetProduct(id, market), null);
+    expect(addButton()).toHaveTextContent('請先登入');
+    expect(addButton()).toBeDisabled();
+  });
+
+  it('adds a chosen SKU, raises the badge, stores the category and reloads the counts', async () => {
+    const member = await newMember();
+    const { store } = await openSheet(await sheetProduct(1, 'next-day'), member);
+    expect(addButton()).toBeDisabled();
+    expect(screen.getByText('$ 49~79')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '一顆' }));
+    fireEvent.press(screen.getByRole('button', { name: '增加數量' }));
+    await act(async () => fireEvent.press(addButton()));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('next-day'));
+    expect(store.get(bubbleCartCount)).toBe(1);
+    await waitFor(() => expect(store.get(cartProductCount)).toEqual([{ order_type: 'next-day', count: 1 }]));
+    expect(await keyValueStore.getItem('next-day_1')).toBe('新鮮蔬菜 葉菜類');
+    expect(screen.getAllByText('商品已加入購物車').length).toBeGreaterThan(0);
+    const sent = await seenWith('/admin/carts', member.token, 'POST');
+    expect(sent.body).toEqual({ id: 1, order_type: 'next-day', count: 2, sku_id: 2 });
+  });
+
+  it('asks for a ship slot, offers only open ones, and stays open after a pre-order add', async () => {
+    const member = await newMember();
+    const { store } = await openSheet(await sheetProduct(34, 'pre-order'), member);
+    await act(async () => fireEvent.press(addButton()));
+    expect(screen.getByText('請選擇出貨時段')).toBeOnTheScreen();
+    expect(store.get(bubbleCartCount)).toBe(0);
+    expect(screen.getByRole('button', { name: '上週出貨' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '下月出貨' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: '本週出貨' }));
+    await act(async () => fireEvent.press(addButton()));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('pre-order'));
+    expect(screen.getByRole('button', { name: '本週出貨' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(addButton()));
+    await waitFor(() => expect(store.get(bubbleCartCount)).toBe(2));
+  });
+
+  it('shows a refusal’s message and keeps the member signed in', async () => {
+    const member = await newMember();
+    const product = await sheetProduct(34, 'pre-order');
+    // The slot closed after the list was read: the server refuses it.
+    const stale = { ...product, options: product.options.map((o) => ({ ...o, allow_buy_end_time: null })) };
+    const { store } = await openSheet(stale, member);
+    fireEvent.press(screen.getByRole('button', { name: '上週出貨' }));
+    await act(async () => fireEvent.press(addButton()));
+    expect(await screen.findByText('該選項已截止')).toBeOnTheScreen();
+    expect(store.get(userInfo)?.access_token).toBe(member.token);
+    expect(store.get(bubbleCartCount)).toBe(0);
+    expect(screen.queryByText(/^at Login/)).toBeNull();
+  });
+
+  it('signs out and opens the log-in screen when the server refuses the token', async () => {
+    const member = await newMember();
+    const { store } = await openSheet(await sheetProduct(21, 'pre-order'), member, 'no-longer-valid');
+    fireEvent.press(screen.getByRole('button', { name: '6月上旬出貨' }));
+    await act(async () => fireEvent.press(addButton()));
+    expect(await screen.findByText(/^at Login/)).toBeOnTheScreen();
+    expect(store.get(userInfo)).toBeNull();
+  });
+
+  it.each([[0], [-1]])('never opens for the product id %p', async (id) => {
+    await openSheet({ ...DEFAULT_PRODUCT, id, title: '空商品' }, null);
+    expect(screen.queryByText('空商品')).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ProductSku } from '@/data/product';
+import { Text } from '@/shell/ui/Text';
+import { colorOf, radii } from '@/shell/ui/tokens';
+import type { AddToCartProduct } from './product';
+import { isSkuAvailable, isSkuChoosable } from './rules';
+
+export interface SkuSelectorProps {
+  /** The product whose SKUs are offered. */
+  product: Pick<AddToCartProduct, 'skus'>;
+  /** The chosen SKU, or null. */
+  selectedSku: ProductSku | null;
+  /** Called with the SKU pressed. */
+  onSelectSku: (sku: ProductSku) => void;
+  /** Sets the count; a press sets it to 1. */
+  setCount: (count: number) => void;
+}
+
+/** One button per SKU, wrapping, in a short scroll area whose bar flashes once so members see there is more. */
+export function SkuSelector({ product, selectedSku, onSelectSku, setCount }: SkuSelectorProps) {
+  const scroll = useRef<ScrollView>(null);
+  const hasSkus = product.skus.length > 0;
+  useEffect(() => {
+    if (!hasSkus) return undefined;
+    const timer = setTimeout(() => {
+      try {
+        scroll.current?.flashScrollIndicators();
+      } catch (error) {
+        console.log('滾動條閃爍功能錯誤', error);
+      }
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, [hasSkus]);
+  if (!hasSkus) return null;
+  return (
+    <ScrollView ref={scroll} style={styles.area} persistentScrollbar nestedScrollEnabled>
+      <View style={styles.wrap}>
+        {product.skus.map((sku) => (
+          <SkuButton
+            key={sku.id}
+            sku={sku}
+            chosen={selectedSku?.id === sku.id}
+            onPress={() => {
+              onSelectSku(sku);
+              setCount(1);
+            }}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+export interface SkuButtonProps {
+  /** The SKU drawn. */
+  sku: ProductSku;
+  /** It is the chosen SKU. */
+  chosen: boolean;
+  /** Runs on a press of a choosable SKU. */
+  onPress: () => void;
+}
+
+/** A SKU's name in a bordered box: gold while available, filled once chosen, grey when it cannot be had. */
+export function SkuButton({ sku, chosen, onPress }: SkuButtonProps) {
+  const available = isSkuAvailable(sku);
+  const disabled = !isSkuChoosable(sku);
+  const look = !available ? styles.grey : chosen ? styles.chosen : styles.available;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={sku.name}
+      accessibilityState={{ disabled, selected: chosen }}
+      aria-selected={chosen}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.sku, look]}
+    >
+      <Text size="sm" color={!available ? 'inkDisabled01' : chosen ? 'white' : 'primaryGolden100'}>
+        {sku.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { maxHeight: 130 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  sku: { minHeight: 36, paddingHorizontal: 14, justifyContent: 'center', borderWidth: 1, borderRadius: radii.sm },
+  available: { borderColor: colorOf('primaryGolden100'), backgroundColor: colorOf('white') },
+  chosen: { borderColor: colorOf('primaryGolden100'), backgroundColor: colorOf('primaryGolden100') },
+  grey: { borderColor: colorOf('grayL8'), backgroundColor: colorOf('grayL10') },
+});

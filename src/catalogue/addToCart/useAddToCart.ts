@@ -1,0 +1,131 @@
+// The add step of the add-to-cart sheet: sends the add, and on success raises the badge, stores where
+// the product was found, reports the add and reloads the cart counts. Only a token the server refused
+// ends the sign-in; any other refusal shows its message and the member stays signed in.
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useStore } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
+
+import { addToCart, getCartProductCountV2, type AddToCartOutcome } from '@/data/cart';
+import type { ProductSku, ShipSlotOption } from '@/data/product';
+import { logEvent } from '@/platform/analytics';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { marketing } from '@/platform/marketing';
+import { Routes } from '@/shell/navigation/routes';
+import { bubbleCartCount, cartProductCount } from '@/shell/state/cart';
+import type { AppStore } from '@/shell/state/store';
+import { userId, userInfo, userToken } from '@/shell/state/signIn';
+import { isRefusedToken } from '@/shell/startup/signInRestore';
+import { showSnackbar, type SnackbarHandle } from '@/shell/ui/Snackbar';
+import type { AddToCartProduct } from './product';
+import { addToCartAnalytics, categoryNote, categoryNoteKey, productEventFields, sheetCampaignPrices } from './rules';
+
+export interface SheetNotices {
+  /** Inside the sheet, pale red. */
+  error: SnackbarHandle;
+  /** Inside the sheet, gold. */
+  success: SnackbarHandle;
+  /** On the host screen beneath the sheet, gold. */
+  host: SnackbarHandle;
+}
+
+export interface AddStepInput {
+  product: AddToCartProduct;
+  sku: ProductSku | null;
+  slot: ShipSlotOption | null;
+  count: number;
+  categoryTop?: string;
+  categorySub?: string;
+  notices: SheetNotices;
+  onClose: () => void;
+  onSuccess?: (orderType: AddToCartProduct['orderType']) => void;
+  /** Clears the chosen SKU once the add has answered. */
+  clearSku: () => void;
+}
+
+const NOTICE_MS = 1000;
+
+/** The server refused the token itself (as opposed to refusing the product or not answering). */
+export function isTokenRefusal(outcome: AddToCartOutcome): boolean {
+  if (outcome.added) return false;
+  return outcome.status === 401 || isRefusedToken(outcome.body);
+}
+
+function report(run: () => void) {
+  try {
+    run();
+  } catch {
+    // A failing event service never changes what the member sees.
+  }
+}
+
+function succeeded(store: AppStore, input: AddStepInput, token: string) {
+  const { product, sku, slot, count, notices } = input;
+  store.set(bubbleCartCount, (n) => n + 1);
+  const category = categoryNote(input.categoryTop, input.categorySub);
+  void keyValueStore.setItem(categoryNoteKey(product), category);
+  const lowest = sheetCampaignPrices(product, sku)[0];
+  report(() => marketing.logEvent('product_added_to_cart', productEventFields(product, category)));
+  report(() =>
+    logEvent(
+      'add_to_cart',
+      addToCartAnalytics({ product, memberId: store.get(userId), slot, count, lowestCampaignPrice: lowest }),
+    ),
+  );
+  notices.host.show('商品已加入購物車', { icon: 'check-circle', duration: NOTICE_MS });
+  notices.success.show('商品已加入購物車', { icon: 'check-circle', duration: NOTICE_MS });
+  input.onSuccess?.(product.orderType);
+  void getCartProductCountV2({ token }).then((counts) => {
+    // A sign-out meanwhile leaves the counts empty.
+    if (store.get(userToken) === token) store.set(cartProductCount, counts);
+  });
+}
+
+/** The add step and its busy flag; a press while an add is under way does nothing. */
+export function useAddToCart() {
+  const store = useStore();
+  const navigation = useNavigation();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const add = useCallback(
+    async (input: AddStepInput) => {
+      const { product, sku, slot, count, notices } = input;
+      const token = store.get(userToken);
+      if (!token || running.current) return;
+      if (product.orderType === 'pre-order' && !slot) {
+        notices.error.show('請選擇出貨時段', { icon: 'close-circle', duration: NOTICE_MS });
+        return;
+      }
+      running.current = true;
+      setBusy(true);
+      try {
+        const outcome = await addToCart({
+          token,
+          orderType: product.orderType,
+          productId: product.id,
+          count,
+          optionId: slot?.id,
+          skuId: sku?.id,
+        });
+        if (outcome.added) succeeded(store, input, token);
+        else if (isTokenRefusal(outcome)) {
+          input.onClose();
+          // Emptying the sign-in is the app's sign-out: the sign-in restore removes the stored record
+          // and resets the member's state.
+          store.set(userInfo, null);
+          navigation.dispatch(CommonActions.navigate(Routes.LOGIN));
+          showSnackbar(outcome.message, { icon: 'close-circle', duration: NOTICE_MS });
+        } else {
+          notices.error.show(outcome.message, { icon: 'close-circle', duration: NOTICE_MS });
+        }
+      } finally {
+        input.clearSku();
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [store, navigation],
+  );
+
+  return { add, busy };
+}

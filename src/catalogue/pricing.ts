@@ -1,0 +1,78 @@
+// How the catalogue prices a product: the campaign tag texts, the prices of the campaigns shown on a
+// product, one tag per kind of campaign, and amounts written with thousands separators.
+import type { ShopCampaign } from '@/data/product';
+import { ownLabel, type LabelTable } from '@/data/labels';
+
+/** The short tag text of a campaign type; other types have none. */
+export const CampaignTypeName: LabelTable = {
+  same_price: '均一價',
+  same_discount_percent: '均一折扣',
+  pieces_to_discount_percent: '滿件優惠',
+  pieces_to_price: '滿件優惠',
+};
+
+/** A campaign's tag text; the empty text for a type without one. */
+export function campaignTypeName(type: unknown): string {
+  return typeof type === 'string' ? (ownLabel(CampaignTypeName, type) ?? '') : '';
+}
+
+/** The campaign is running and shown on the product. */
+export function isShownCampaign(campaign: ShopCampaign): boolean {
+  return Boolean(campaign.is_active) && Boolean(campaign.show_content);
+}
+
+/** An amount that can be shown as a price: a number from 0 below the never-cheap mark of empty records. */
+export function isPrice(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value < Number.MAX_SAFE_INTEGER;
+}
+
+/** A pre-order price, or null when it is missing or 0 (nothing is sold for nothing). */
+export function preOrderPriceOf(value: unknown): number | null {
+  return isPrice(value) && value > 0 ? value : null;
+}
+
+/** The amount with thousands separators, without a currency sign; the empty text for no price. */
+export function formatAmount(value: unknown): string {
+  if (!isPrice(value)) return '';
+  return String(value).replace(/^(\d+)/, (digits) => digits.replace(/\B(?=(\d{3})+$)/g, ','));
+}
+
+/** "$ " and the amount; the empty text when there is no price to show. */
+export function formatPrice(value: unknown): string {
+  return isPrice(value) ? `$ ${formatAmount(value)}` : '';
+}
+
+/**
+ * The prices of the shown same-price and same-discount campaigns, lowest first. A discount needs a base
+ * price: without one only same-price campaigns give a price.
+ */
+export function campaignPrices(campaigns: readonly ShopCampaign[] | null | undefined, basePrice: unknown): number[] {
+  const prices: number[] = [];
+  for (const campaign of campaigns ?? []) {
+    if (!isShownCampaign(campaign)) continue;
+    if (campaign.type === 'same_price' && isPrice(campaign.price)) prices.push(campaign.price);
+    if (campaign.type === 'same_discount_percent' && isPrice(basePrice) && isPrice(campaign.discount_percent)) {
+      // discount_percent counts in tenths of the price: 8.5 is 85 %.
+      prices.push(Math.round(basePrice * (campaign.discount_percent / 10)));
+    }
+  }
+  return prices.sort((a, b) => a - b);
+}
+
+/** One campaign per kind, the first of each in list order; both pieces campaigns are one kind. */
+export function tagList(campaigns: readonly ShopCampaign[] | null | undefined): ShopCampaign[] {
+  const seen = new Set<string>();
+  const tags: ShopCampaign[] = [];
+  for (const campaign of campaigns ?? []) {
+    const kind = campaign.type === 'pieces_to_price' ? 'pieces_to_discount_percent' : String(campaign.type);
+    if (seen.has(kind)) continue;
+    seen.add(kind);
+    tags.push(campaign);
+  }
+  return tags;
+}
+
+/** The market's name in events and texts. */
+export function marketName(orderType: string): string {
+  return orderType === 'next-day' ? '快送超市' : '全台賣場';
+}
