@@ -1,15 +1,9 @@
 // Products that show the catalogue's harder cases: ship slots that have closed, are open or are not yet
 // open; products taken off the shelf or removed; a SKU list with a sold-out and a switched-off SKU; a
 // long description.
-import type { ProductSeed, SkuSeed } from './products';
-
-const sku = (name: string, price: number, stock: number, weight: number, unit: string): SkuSeed => ({
-  name,
-  price,
-  stock,
-  weight,
-  unit,
-});
+import { PRODUCTS, seedProducts, sku, type ProductSeed } from './products';
+import { benchProductCount, benchProducts } from './benchProducts';
+import type { Db } from '../db';
 
 const LONG_DESCRIPTION = [
   '<h3>產地故事</h3>',
@@ -110,3 +104,8 @@ export const EXTRA_PRODUCTS: ProductSeed[] = [
     inactiveSkus: ['特大顆'],
   },
 ];
+
+/** The shop's products, these harder cases and any bench products asked for. */
+export function seedAllProducts(db: Db): void {
+  seedProducts(db, [...PRODUCTS, ...EXTRA_PRODUCTS, ...benchProducts(benchProductCount())]);
+}

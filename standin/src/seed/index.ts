@@ -8,7 +8,7 @@ import { seedCampaigns } from './campaigns';
 import { seedDiscountCodes } from './discountCodes';
 import { seedMembers } from './members';
 import { seedMeta } from './meta';
-import { seedProducts } from './products';
+import { seedAllProducts } from './catalogueExtras';
 import { seedShipping } from './shipping';
 
 /** In the order the rows lean on each other: cities before addresses, members before their points. */
@@ -16,7 +16,7 @@ const SEEDS: ((db: Db) => void)[] = [
   seedMeta,
   seedAreas,
   seedMembers,
-  seedProducts,
+  seedAllProducts,
   seedCampaigns,
   seedAddresses,
   seedShipping,

@@ -2,8 +2,6 @@
 // ship slots and the featured classes they belong to. Days are counted from the seed day.
 import { taipeiDayStart } from '../dates';
 import type { Db } from '../db';
-import { benchProductCount, benchProducts } from './benchProducts';
-import { EXTRA_PRODUCTS } from './catalogueExtras';
 
 export interface SkuSeed {
   name: string;
@@ -45,7 +43,7 @@ export interface ProductSeed {
   inactiveSkus?: string[];
 }
 
-const sku = (name: string, price: number, stock: number, weight: number, unit: string): SkuSeed => ({
+export const sku = (name: string, price: number, stock: number, weight: number, unit: string): SkuSeed => ({
   name,
   price,
   stock,
@@ -534,12 +532,7 @@ function uuidOf(id: number): string {
 }
 
 /** Inserts the products with their SKUs, ship slots and featured classes. */
-/** Every product seeded: the shop's own, its harder cases and any bench products asked for. */
-export function allProducts(): ProductSeed[] {
-  return [...PRODUCTS, ...EXTRA_PRODUCTS, ...benchProducts(benchProductCount())];
-}
-
-export function seedProducts(db: Db, products: readonly ProductSeed[] = allProducts()): void {
+export function seedProducts(db: Db, products: readonly ProductSeed[] = PRODUCTS): void {
   const insertProduct = db.prepare(`
     INSERT INTO products (id, uuid, name, subtitle, shop_subclass_id, spec, weight_capacity, weight_capacity_unit,
       temperature, list_price, max_buyable_count, frame, is_active, price, stock_count, pre_order_is_active,
