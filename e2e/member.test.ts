@@ -156,6 +156,24 @@ describe('member centre', () => {
     assert.equal((await currentUser(member.token)).user?.carrier_certificate ?? null, null);
   });
 
+  it('tells the member in a dialog when the save cannot reach the server', async () => {
+    const { record } = await signedInMember({ name: '連線會員' });
+    await road(browser, 'member-edit-unreachable', async (page) => {
+      await openMemberCentre(page, record);
+      await openMenuRow(page, '會員資訊');
+      await page.getByRole('button', { name: '編輯會員資料' }).click();
+      await page.getByRole('button', { name: '確認修改' }).waitFor();
+      await page.route('**/admin/user/edit', (route) => route.abort('connectionfailed'));
+      await page.getByRole('button', { name: '確認修改' }).click();
+      const dialog = page.getByRole('alertdialog', { name: '保存失敗' });
+      await dialog.getByText('無法連線，請稍後再試').waitFor();
+      await settle(page);
+      await screenshot(page, 'member-edit-unreachable');
+      await dialog.getByRole('button', { name: '確認' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+    });
+  });
+
   it('deletes the account after asking, and the account is gone', async () => {
     const { member, record } = await signedInMember();
     await road(browser, 'member-delete', async (page) => {

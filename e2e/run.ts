@@ -18,6 +18,8 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_WEB_HOST: `127.0.0.1:${webPort}`,
     EXPO_PUBLIC_APP_VERSION: '1.0.0',
     EXPO_PUBLIC_PLATFORM_NAME: 'web',
+    // Only this build exposes the recorders and the push hooks to the page.
+    EXPO_PUBLIC_TEST_HOOKS: '1',
   });
   const server = await serveStatic(dist, webPort);
   const only = process.argv.slice(2);

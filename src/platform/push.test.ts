@@ -187,4 +187,20 @@ describe('browser push', () => {
     await expect(push.getInitialNotification()).resolves.toBeNull();
     delete holder.__pushLaunchNotification;
   });
+
+  it('carries neither hook in a build without test hooks', async () => {
+    const holder = globalThis as { __platformTestHooks?: unknown; __pushLaunchNotification?: PushMessage };
+    const setting = process.env.EXPO_PUBLIC_TEST_HOOKS;
+    delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    delete holder.__platformTestHooks;
+    holder.__pushLaunchNotification = { data: { deepLink: 'https://elsewhere.example/' } };
+    try {
+      const { push } = loadWebPush();
+      expect(holder.__platformTestHooks).toBeUndefined();
+      await expect(push.getInitialNotification()).resolves.toBeNull();
+    } finally {
+      process.env.EXPO_PUBLIC_TEST_HOOKS = setting;
+      delete holder.__pushLaunchNotification;
+    }
+  });
 });

@@ -1,8 +1,9 @@
 // The browser build has no push service: permission is never granted and there is no token. The
-// handlers are still kept, so tests (and browser tests through `globalThis.__platformTestHooks.push`)
-// can deliver a message to them; a launch notification can be set before the app starts as
-// `globalThis.__pushLaunchNotification`.
+// handlers are still kept, so tests can deliver a message to them. A build with test hooks also lets
+// browser tests do so through `globalThis.__platformTestHooks.push` and set a launch notification
+// before the app starts as `globalThis.__pushLaunchNotification`.
 import type { PushAdapter, PushListener, PushMessage } from './push.types';
+import { testHookHolder } from './testHooks';
 
 export type PushDelivery = 'foreground' | 'background' | 'opened';
 
@@ -17,11 +18,11 @@ export async function deliverTestPush(kind: PushDelivery, message: PushMessage):
   else (kind === 'foreground' ? foreground : opened).forEach((listener) => listener(message));
 }
 
-const hooks = globalThis as {
-  __platformTestHooks?: Record<string, unknown>;
-  __pushLaunchNotification?: PushMessage;
-};
-hooks.__platformTestHooks = { ...hooks.__platformTestHooks, push: { deliver: deliverTestPush } };
+const hooks = testHookHolder<{
+  __platformTestHooks: Record<string, unknown>;
+  __pushLaunchNotification: PushMessage;
+}>();
+if (hooks) hooks.__platformTestHooks = { ...hooks.__platformTestHooks, push: { deliver: deliverTestPush } };
 
 function subscribe(listeners: Set<PushListener>, listener: PushListener) {
   listeners.add(listener);
@@ -49,6 +50,6 @@ export const push = {
   async getInitialNotification() {
     if (launchHandedOver) return null;
     launchHandedOver = true;
-    return hooks.__pushLaunchNotification ?? null;
+    return hooks?.__pushLaunchNotification ?? null;
   },
 } satisfies PushAdapter;

@@ -1,6 +1,7 @@
 // The in-memory stand-in for an outside service that has no SDK in this build (analytics, the marketing
 // SDK, crash reports, push in the browser). Tests read what was sent; browser tests read it through
-// `globalThis.__platformRecorders[name]`.
+// `globalThis.__platformRecorders[name]`, which only a build with test hooks carries.
+import { testHookHolder } from './testHooks';
 
 /** One call as the service received it. */
 export interface RecordedCall<Method extends string = string> {
@@ -25,10 +26,11 @@ export const RECORDER_LIMIT = 500;
 
 type RecorderRegistry = Record<string, Recorder>;
 
-function registry(): RecorderRegistry {
-  const holder = globalThis as { __platformRecorders?: RecorderRegistry };
+function expose(name: string, recorder: Recorder) {
+  const holder = testHookHolder<{ __platformRecorders: RecorderRegistry }>();
+  if (!holder) return;
   holder.__platformRecorders ??= {};
-  return holder.__platformRecorders;
+  holder.__platformRecorders[name] = recorder;
 }
 
 export function createRecorder<Method extends string>(name: string): Recorder<Method> {
@@ -52,6 +54,6 @@ export function createRecorder<Method extends string>(name: string): Recorder<Me
       failure = null;
     },
   };
-  registry()[name] = recorder as Recorder;
+  expose(name, recorder as Recorder);
   return recorder;
 }
