@@ -100,16 +100,23 @@ describe('LoginScreen', () => {
     expect(await AsyncStorage.getItem(APP_USER_KEY)).toBe(JSON.stringify(earlierSignIn));
   });
 
-  it('keeps the stored sign-in when no answer comes', async () => {
+  it.each([
+    ['no answer comes', () => Promise.reject(new TypeError('network down')), '連線失敗，請檢查網路後再試一次。'],
+    [
+      'the server refuses without a known code',
+      async () => new Response(JSON.stringify({ code: 500, msg: 'Server Error' }), { status: 500 }),
+      '登錄失敗，帳號或密碼錯誤。',
+    ],
+  ])('when %s it says so and keeps the stored sign-in', async (_case, answer, message) => {
     const store = createStore();
     store.set(userInfo, earlierSignIn);
     await AsyncStorage.setItem(APP_USER_KEY, JSON.stringify(earlierSignIn));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('network down'));
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementationOnce(answer);
     const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true, store });
     await typeAccount(user, '手機號碼', '912000222', 'whatever1');
 
-    expect(await screen.findByText('登錄失敗，帳號或密碼錯誤。')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(store.get(userInfo)).toBe(earlierSignIn);
     expect(await AsyncStorage.getItem(APP_USER_KEY)).toBe(JSON.stringify(earlierSignIn));
     fetchSpy.mockRestore();

@@ -31,6 +31,7 @@ export const LOGIN_TEXT = {
   wrongAccount: '無此帳號或密碼錯誤，請重新輸入',
   tooMany: '登入過於頻繁，請稍等3分鐘。',
   failed: '登錄失敗，帳號或密碼錯誤。',
+  noAnswer: '連線失敗，請檢查網路後再試一次。',
 };
 
 export function LoginScreen() {
@@ -81,7 +82,7 @@ export function LoginScreen() {
       setError('password', { type: 'server', message: LOGIN_TEXT.wrongAccount });
     } else {
       // The sign-in that was there before the attempt stays, in memory and stored.
-      showFailure(snackbar, LOGIN_TEXT.failed);
+      showFailure(snackbar, answer === undefined ? LOGIN_TEXT.noAnswer : LOGIN_TEXT.failed);
     }
   };
 

@@ -2,7 +2,15 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { PrefixUrl } from './environment';
-import { HTTPMethods, nodeBackendClient, plainRequest, resolveGatewayUrl, strictRequest } from './http';
+import {
+  HTTPMethods,
+  nodeBackendClient,
+  plainRequest,
+  REQUEST_TIMEOUT_MS,
+  RequestTimeoutError,
+  resolveGatewayUrl,
+  strictRequest,
+} from './http';
 
 describe('the two request styles against the stand-in', () => {
   it('points the base URLs at the stand-in in tests, without a trailing slash', () => {
@@ -76,6 +84,46 @@ describe('an answer that is not JSON', () => {
       ok: false,
       failure: { kind: 'status', status: 502, body: undefined },
     });
+    log.mockRestore();
+  });
+});
+
+describe('a server that never answers', () => {
+  let server: Server;
+  let url: string;
+  const held: { destroy(): void }[] = [];
+  beforeAll(async () => {
+    server = createServer((_request, response) => void held.push(response.socket!));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/admin/auth/sign-in`;
+  });
+  afterEach(() => jest.useRealTimers());
+  afterAll(() => {
+    held.forEach((socket) => socket.destroy());
+    return new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  /** Starts the request, lets the time-out pass, and hands back what the request gave. */
+  async function afterTimeout<T>(start: () => Promise<T>): Promise<T> {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const pending = start();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 100);
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    return pending;
+  }
+
+  it('ends each style as no answer once the time-out has passed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await afterTimeout(() => plainRequest({ name: 'test', method: HTTPMethods.POST, url, body: {} }))).toBe(
+      undefined,
+    );
+    expect(log.mock.calls.flat().join(' ')).toContain('network');
+    const strict = await afterTimeout(() => strictRequest({ name: 'test', method: HTTPMethods.GET, url }));
+    expect(strict).toEqual({ ok: false, failure: { kind: 'network', error: expect.any(RequestTimeoutError) } });
     log.mockRestore();
   });
 });

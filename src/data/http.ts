@@ -98,15 +98,36 @@ function serialise(body: unknown): string | undefined {
   return body === undefined ? undefined : JSON.stringify(body);
 }
 
+/** How long a request may take, its answer's body included, before it counts as unanswered. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/** The error of a request given up on after `REQUEST_TIMEOUT_MS`. */
+export class RequestTimeoutError extends Error {
+  name = 'RequestTimeoutError';
+  constructor() {
+    super(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s`);
+  }
+}
+
 async function send(
   request: HttpRequest,
   headers: Record<string, string>,
 ): Promise<{ status: number; text: string } | HttpFailure> {
+  // A server that never answers would otherwise leave the screen waiting for good.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new RequestTimeoutError()), REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(request.url, { method: request.method, headers, body: serialise(request.body) });
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers,
+      body: serialise(request.body),
+      signal: controller.signal,
+    });
     return { status: response.status, text: await response.text() };
   } catch (error) {
-    return { kind: 'network', error };
+    return { kind: 'network', error: controller.signal.aborted ? controller.signal.reason : error };
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -191,7 +212,7 @@ export function resolveGatewayUrl(pathOrUrl: string): string {
   return /^[a-z]+:\/\//i.test(pathOrUrl) ? pathOrUrl : NODE_BACKEND_URL + pathOrUrl;
 }
 
-/** The shared strict client of the serverless gateway: no default headers, no interceptors, no time-out. */
+/** The shared strict client of the serverless gateway: no default headers, no interceptors. */
 export const nodeBackendClient = {
   baseURL: NODE_BACKEND_URL,
   request<T>(request: HttpRequest): Promise<StrictResult<T>> {
