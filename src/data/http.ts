@@ -115,7 +115,11 @@ async function send(
 ): Promise<{ status: number; text: string } | HttpFailure> {
   // A server that never answers would otherwise leave the screen waiting for good.
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new RequestTimeoutError()), REQUEST_TIMEOUT_MS);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
   try {
     const response = await fetch(request.url, {
       method: request.method,
@@ -125,7 +129,7 @@ async function send(
     });
     return { status: response.status, text: await response.text() };
   } catch (error) {
-    return { kind: 'network', error: controller.signal.aborted ? controller.signal.reason : error };
+    return { kind: 'network', error: timedOut ? new RequestTimeoutError() : error };
   } finally {
     clearTimeout(timer);
   }

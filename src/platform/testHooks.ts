@@ -10,5 +10,5 @@ export function testHooksEnabled(): boolean {
 
 /** The page's global object as the hooks use it, or undefined in a build without them. */
 export function testHookHolder<T extends object>(): Partial<T> | undefined {
-  return testHooksEnabled() ? (globalThis as Partial<T>) : undefined;
+  return testHooksEnabled() ? (globalThis as unknown as Partial<T>) : undefined;
 }
