@@ -7,6 +7,7 @@ describe('account error messages', () => {
     ['PASSWORD_CONFIRMED', '請填入相同的密碼'],
     ['SOMETHING_NEW_42', 'SOMETHING_NEW_42'],
     ['Too Many Attempts.', 'Too Many Attempts.'],
+    ['constructor', 'constructor'],
   ])('%s shows %s', (code, text) => {
     expect(accountErrorMessage(code)).toBe(text);
   });

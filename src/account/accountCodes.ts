@@ -2,7 +2,7 @@
 // requests with the text a member sees for each, the codes the screens test by value, and the
 // member's gender values.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
-import { labelOf } from '@/data/labels';
+import { codeTable, labelOf } from '@/data/labels';
 
 /** Account error codes; each wire value is its own name. */
 export const ErrorCode = {
@@ -33,7 +33,7 @@ export const ErrorCode = {
 export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
 
 /** The text a member sees for each account error code. */
-export const SIGN_UP_ERROR_RESPONSE_STRING_MAP: Readonly<Record<ErrorCode, string>> = {
+export const SIGN_UP_ERROR_RESPONSE_STRING_MAP: Readonly<Record<ErrorCode, string>> = codeTable({
   MOBILE_NUMBER_ERROR: '手機號錯誤',
   BIRTHDAY_IS_DATE_STRING_ERROR: '生日日期格式錯誤',
   ACCOUNT_ERROR: '帳號格式錯誤',
@@ -57,7 +57,7 @@ export const SIGN_UP_ERROR_RESPONSE_STRING_MAP: Readonly<Record<ErrorCode, strin
   NAME_REQUIRED: '請輸入姓名',
   NAME_MIN: '請輸入至少一字姓名',
   NAME_MAX: '請輸入40字內姓名',
-};
+});
 
 /** The member's text for an account error code; a code without a row shows as it came. */
 export function accountErrorMessage(code: string | null | undefined): string {

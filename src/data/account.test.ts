@@ -198,5 +198,6 @@ describe('GENDER_STRING_MAP', () => {
   it('labels exactly the two genders', () => {
     expect(GENDER_STRING_MAP).toEqual({ female: '女', male: '男' });
     expect((GENDER_STRING_MAP as Record<string, string | undefined>)['']).toBeUndefined();
+    expect((GENDER_STRING_MAP as Record<string, string | undefined>).constructor).toBeUndefined();
   });
 });

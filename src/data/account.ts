@@ -12,6 +12,7 @@ import {
   plainRequest,
   strictRequest,
 } from './http';
+import { codeTable } from './labels';
 import { notSent } from './requestParts';
 
 /** Purpose of an SMS code. */
@@ -67,10 +68,10 @@ export const Gender = {
 } as const;
 export type Gender = (typeof Gender)[keyof typeof Gender];
 
-export const GENDER_STRING_MAP: Readonly<Record<Gender, string>> = {
+export const GENDER_STRING_MAP: Readonly<Record<Gender, string>> = codeTable({
   female: '女',
   male: '男',
-};
+});
 
 /** The member as the current-user request returns it under `user`, keys in snake_case. */
 export interface MemberProfile {

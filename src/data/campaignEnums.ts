@@ -1,6 +1,6 @@
 // Campaign vocabulary and the messages of the discount-code and invite-code checks.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
-import type { LabelTable } from './labels';
+import { codeTable, type LabelTable } from './labels';
 
 export const CampaignType = {
   BONUS_POINT_FEEDBACK: 'bonus_point_feedback',
@@ -65,29 +65,29 @@ export const DiscountCodeCheckError = {
 } as const;
 export type DiscountCodeCheckError = (typeof DiscountCodeCheckError)[keyof typeof DiscountCodeCheckError];
 
-export const PAY_WAY_STRING_MAP: LabelTable = {
+export const PAY_WAY_STRING_MAP: LabelTable = codeTable({
   'line-pay': 'LinePay',
   'credit-card': '信用卡',
-};
+});
 
 /** Long labels for analytics; the bonus, discount-code and invite campaigns have none. */
-export const CampaignTypeMap: LabelTable = {
+export const CampaignTypeMap: LabelTable = codeTable({
   same_price: '均一價',
   same_discount_percent: '均一折扣',
   pieces_to_discount_percent: '滿X件Y折',
   pieces_to_price: '滿X件幾元',
-} satisfies Partial<Record<CampaignType, string>>;
+} satisfies Partial<Record<CampaignType, string>>);
 
 /** Messages of the invite-code check in the cart (placing an order has its own wording). */
-export const INVITE_CHECK_MAP_STRING: LabelTable = {
+export const INVITE_CHECK_MAP_STRING: LabelTable = codeTable({
   INVITATION_CODE_REQUIRED: '請輸入邀請碼',
   INVITATION_CODE_ERROR: '輸入的邀請碼有空白格或特殊符號',
   INVITATION_CODE_NOT_EXIST: '您輸入的邀請碼不存在',
   INVITATION_CODE_OWN: '請輸入其他會員的邀請碼',
   INVITATION_CODE_USER_USED: '您已使用過邀請碼',
-} satisfies Record<InviteCheckError, string>;
+} satisfies Record<InviteCheckError, string>);
 
-export const DISCOUNT_CHECK_MAP_STRING: LabelTable = {
+export const DISCOUNT_CHECK_MAP_STRING: LabelTable = codeTable({
   SHIP_AREA_MISSING: '請選擇收件地址',
   DISCOUNT_CODE_REQUIRED: '請輸入折扣碼',
   DISCOUNT_CODE_ERROR: '折扣碼格式錯誤',
@@ -99,4 +99,4 @@ export const DISCOUNT_CHECK_MAP_STRING: LabelTable = {
   DISCOUNT_CODE_COUNT_MAX: '折扣碼已被使用完畢',
   DISCOUNT_CODE_FIRST_PURCHASE: '僅限首次購買使用',
   DISCOUNT_CODE_NOT_THRESHOLD: '未達使用折扣碼的金額門檻',
-} satisfies Record<DiscountCodeCheckError, string>;
+} satisfies Record<DiscountCodeCheckError, string>);

@@ -13,7 +13,7 @@ import {
   type HttpRequest,
 } from './http';
 import { toLine, toLineDeep } from './keyCase';
-import { ownLabel, type LabelTable } from './labels';
+import { codeTable, ownLabel, type LabelTable } from './labels';
 import type { OrderType } from './orderEnums';
 import {
   responseProductToProductCard,
@@ -65,7 +65,7 @@ const NOT_ON_SALE = '商品未開放購買，將從購物車中移除';
 const SLOT_NOT_OPEN = '出貨時段選項未開放，請重新選擇';
 
 /** The message shown on a changed cart row. */
-export const CartProductChangeAlertMap: LabelTable = {
+export const CartProductChangeAlertMap: LabelTable = codeTable({
   price: PRICE_CHANGED,
   freight: PRICE_CHANGED,
   shop_product: '商品已被刪除，將從購物車中移除',
@@ -83,7 +83,7 @@ export const CartProductChangeAlertMap: LabelTable = {
   'option.allow_buy_end_time': '出貨時段選項已截止購買，請重新選擇',
   'option.stock_count': COUNT_LOWERED,
   'option.max_buyable_count': COUNT_LOWERED,
-};
+});
 
 /** Alerts of a row that leaves the cart. */
 export const NEED_TO_REMOVE_ALERT: readonly CartProductChangeAlert[] = [
@@ -154,7 +154,7 @@ export function responseCartProductToCartProductCard(row: CartRow): CartProductR
   return { ...row, shop_product: responseProductToProductCard(row.shop_product, 'next-day') };
 }
 
-const ADD_ERROR_MESSAGES: LabelTable = {
+const ADD_ERROR_MESSAGES: LabelTable = codeTable({
   INTERNAL_SERVER_ERROR: '系統錯誤，請稍後再試',
   INVALID_REQUEST: '錯誤請求，請確認商品與選項',
   PRODUCT_NOT_FOUND: '該商品不存在',
@@ -162,9 +162,9 @@ const ADD_ERROR_MESSAGES: LabelTable = {
   OPTION_DELETED: '該選項已被刪除',
   // The backend spells this code so.
   OPTION_NOT_FOUNT: '該選項不存在',
-};
+});
 
-const CANT_ADD_REASONS: LabelTable = {
+const CANT_ADD_REASONS: LabelTable = codeTable({
   max_buyable_count: '選擇數量超過最大可購買數量',
   'option.is_display': '該選項已被移除',
   'option.deleted_at': '該選項已被移除',
@@ -172,7 +172,7 @@ const CANT_ADD_REASONS: LabelTable = {
   'option.allow_buy_end_time': '該選項已截止',
   'option.stock_count': '該選項數量不足',
   'option.max_buyable_count': '該選項數量不足',
-};
+});
 
 const SYSTEM_ERROR = '系統錯誤';
 

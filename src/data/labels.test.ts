@@ -1,6 +1,10 @@
+import * as campaignEnums from './campaignEnums';
 import { CampaignTypeMap, DISCOUNT_CHECK_MAP_STRING } from './campaignEnums';
+import { addCartErrorCovert, CartProductChangeAlertMap } from './cart';
 import { labelOf } from './labels';
+import * as orderEnums from './orderEnums';
 import { BonusSourceTypeMap, ORDER_TYPE_CONVERTER } from './orderEnums';
+import * as orderStatusConverters from './orderStatusConverters';
 import { ORDER_STATUS_CONVERTER, PAY_STATUS_CONVERTER, SHIP_STATUS_CONVERTER } from './orderStatusConverters';
 import { PLACE_ORDER_ERROR_STRING_MAP } from './placeOrderErrors';
 
@@ -40,4 +44,26 @@ describe('label tables', () => {
       expect(labelOf(ORDER_TYPE_CONVERTER, code)).toBe(code);
     },
   );
+});
+
+describe('codes that name built-in properties', () => {
+  const tables = Object.entries({
+    ...campaignEnums,
+    ...orderEnums,
+    ...orderStatusConverters,
+    PLACE_ORDER_ERROR_STRING_MAP,
+    CartProductChangeAlertMap,
+  }).filter(([name]) => /MAP|CONVERTER|Map/.test(name));
+  const codes = ['constructor', '__proto__', 'toString', 'hasOwnProperty'];
+
+  it.each(tables)('%s answers its own rows only', (_name, table) => {
+    for (const code of codes) expect((table as Record<string, unknown>)[code]).toBeUndefined();
+  });
+
+  it('fall back as any code without a row does', () => {
+    expect(labelOf(SHIP_STATUS_CONVERTER, 'constructor')).toBe('constructor');
+    expect(labelOf({ shipped: '已出貨' }, 'toString')).toBe('toString');
+    expect(addCartErrorCovert({ constructor: 'x' })).toBe('系統錯誤');
+    expect(addCartErrorCovert({ CANT_ADD_INTO_CART: ['constructor'] })).toBe('');
+  });
 });

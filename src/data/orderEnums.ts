@@ -1,7 +1,7 @@
 // The shop's order vocabulary: markets, delivery and payment ways, invoice kinds, bonus-point sources,
 // with the labels the screens show for them.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
-import type { LabelTable } from './labels';
+import { codeTable, type LabelTable } from './labels';
 
 export const OrderType = {
   NEXT_DAY: 'next-day',
@@ -67,7 +67,7 @@ export const InvoiceCarrierType = {
 export type InvoiceCarrierType = (typeof InvoiceCarrierType)[keyof typeof InvoiceCarrierType];
 
 /** "order_reward" has no fixed label: the bonus points screen builds it from the bonus record. */
-export const BonusSourceTypeMap: LabelTable = {
+export const BonusSourceTypeMap: LabelTable = codeTable({
   admin_edit: '後台人員操作紅利點變動',
   cancel_shop_order: '退訂訂單退還使用紅利點',
   expired_cleared: '過期',
@@ -78,15 +78,15 @@ export const BonusSourceTypeMap: LabelTable = {
   registered: '活動贈點-完成新會員註冊見面禮',
   system_filled: '系統紅利點紀錄校正',
   system_migrate: '舊系統累積點數',
-} satisfies Record<BonusSourceType, string>;
+} satisfies Record<BonusSourceType, string>);
 
 /** The market as an order shows it (the shop itself says 快送超市 / 全台賣場). */
-export const ORDER_TYPE_CONVERTER: LabelTable = {
+export const ORDER_TYPE_CONVERTER: LabelTable = codeTable({
   'next-day': '超市快送',
   'pre-order': '賣場宅配',
-} satisfies Record<OrderType, string>;
+} satisfies Record<OrderType, string>);
 
-export const ORDER_SHIP_WAY_CONVERTER: LabelTable = {
+export const ORDER_SHIP_WAY_CONVERTER: LabelTable = codeTable({
   lalamove: '超市快送',
   'pick-up': '超市自取',
-} satisfies Record<ShipWay, string>;
+} satisfies Record<ShipWay, string>);

@@ -1,6 +1,6 @@
 // Order, payment and shipment states with the label (and theme colour name) each one shows.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
-import type { LabelTable } from './labels';
+import { codeTable, type LabelTable } from './labels';
 
 export const PayStatus = {
   WAITING: 'waiting',
@@ -51,13 +51,13 @@ export interface StatusLabel {
   color: 'primaryRed100' | 'textSuccess01' | 'textGolden02' | 'textDanger02';
 }
 
-export const RECEIVER_WAY_CONVERTER: LabelTable = {
+export const RECEIVER_WAY_CONVERTER: LabelTable = codeTable({
   'building-manager': '不需電連，直接交由管理室代收',
   'phone-contact': '電話聯絡收件人',
   'phone-contact-building-manager': '電聯收件人後，交由管理室代收',
-};
+});
 
-export const SHIP_STATUS_CONVERTER: LabelTable = {
+export const SHIP_STATUS_CONVERTER: LabelTable = codeTable({
   unfulfilled: '待出貨',
   collected: '準備出貨',
   'part-shipped': '部分已出貨',
@@ -66,9 +66,9 @@ export const SHIP_STATUS_CONVERTER: LabelTable = {
   exception: '準備出貨',
   billed: '準備出貨',
   complete: '配送完畢',
-} satisfies Record<ShipStatus, string>;
+} satisfies Record<ShipStatus, string>);
 
-export const PAY_STATUS_CONVERTER: Readonly<Partial<Record<string, StatusLabel>>> = {
+export const PAY_STATUS_CONVERTER: Readonly<Partial<Record<string, StatusLabel>>> = codeTable({
   'not-paid': { label: '未付款', color: 'primaryRed100' },
   'no-paid': { label: '未付款', color: 'primaryRed100' },
   paid: { label: '已付款', color: 'textSuccess01' },
@@ -76,20 +76,20 @@ export const PAY_STATUS_CONVERTER: Readonly<Partial<Record<string, StatusLabel>>
   refunding: { label: '退款中', color: 'primaryRed100' },
   returned: { label: '已退款', color: 'textSuccess01' },
   refunded: { label: '已退款', color: 'textSuccess01' },
-} satisfies Record<PayStatus, StatusLabel>;
+} satisfies Record<PayStatus, StatusLabel>);
 
-export const INVOICE_TYPE_CONVERTER: LabelTable = {
+export const INVOICE_TYPE_CONVERTER: LabelTable = codeTable({
   personal: '個人發票',
   triple: '公司用發票',
-};
+});
 
-export const INVOICE_CARRIER_TYPE_CONVERTER: LabelTable = {
+export const INVOICE_CARRIER_TYPE_CONVERTER: LabelTable = codeTable({
   email: '會員email載具',
   phone: '手機條碼載具',
   certificate: '自然人憑證載具',
-};
+});
 
-export const ORDER_STATUS_CONVERTER: Readonly<Partial<Record<string, StatusLabel>>> = {
+export const ORDER_STATUS_CONVERTER: Readonly<Partial<Record<string, StatusLabel>>> = codeTable({
   'not-established': { label: '未成立', color: 'textDanger02' },
   established: { label: '已成立', color: 'textSuccess01' },
   'return-part-apply': { label: '申請部分退訂', color: 'textDanger02' },
@@ -97,4 +97,4 @@ export const ORDER_STATUS_CONVERTER: Readonly<Partial<Record<string, StatusLabel
   cancel: { label: '申請全部退訂', color: 'textDanger02' },
   'cancel-complete': { label: '取消完成', color: 'textSuccess01' },
   complete: { label: '訂單完成', color: 'textSuccess01' },
-} satisfies Record<OrderStatus, StatusLabel>;
+} satisfies Record<OrderStatus, StatusLabel>);

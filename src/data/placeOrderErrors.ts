@@ -1,6 +1,6 @@
 // Codes with which the newer API refuses a next-day order, and the alert text of each.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
-import type { LabelTable } from './labels';
+import { codeTable, type LabelTable } from './labels';
 
 export const PlaceOrderError = {
   SHOP_CART_PRODUCTS_REQUIRED: 'SHOP_CART_PRODUCTS_REQUIRED',
@@ -21,7 +21,7 @@ export const PlaceOrderError = {
 export type PlaceOrderError = (typeof PlaceOrderError)[keyof typeof PlaceOrderError];
 
 /** The next-day checkout shows its own fallback for a code without a row. */
-export const PLACE_ORDER_ERROR_STRING_MAP: LabelTable = {
+export const PLACE_ORDER_ERROR_STRING_MAP: LabelTable = codeTable({
   SHOP_CART_PRODUCTS_REQUIRED: '購物車是空的',
   SHOP_CART_PRODUCTS_ARRAY: '購物車商品異常，請重新確認後下單',
   AREA_REQUIRED: '請填寫配送地址',
@@ -36,4 +36,4 @@ export const PLACE_ORDER_ERROR_STRING_MAP: LabelTable = {
   INVITATION_CODE_OWN: '不可使用自己的邀請碼',
   INVITATION_CODE_USER_USED: '已使用過邀請碼',
   BONUS_POINTS_USAGE_LIMIT: '使用紅利點超過上限',
-} satisfies Record<PlaceOrderError, string>;
+} satisfies Record<PlaceOrderError, string>);

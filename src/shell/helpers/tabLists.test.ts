@@ -43,6 +43,7 @@ describe('route maps', () => {
     ['next-day', Routes.MEMBER_ORDER_DETAIL_SCREEN],
     ['pre-order', Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN],
     ['group-buy', Routes.MEMBER_ORDER_DETAIL_SCREEN],
+    ['constructor', Routes.MEMBER_ORDER_DETAIL_SCREEN],
   ])('an order of %s opens %s', (orderType, route) => {
     expect(orderDetailRouteOf(orderType)).toBe(route);
   });

@@ -1,6 +1,7 @@
 // The tables that tie the two markets to the navigation: each screen's top tabs, each market's
 // category list and order-detail screens, and the page a featured class belongs to.
 /* eslint-disable @typescript-eslint/no-redeclare -- the enumeration is a value and a type of one name */
+import { codeTable } from '@/data/labels';
 import { OrderType } from '@/data/orderEnums';
 import { Routes } from '@/shell/navigation/routes';
 
@@ -97,16 +98,16 @@ export const FAVORITE_TAB_LIST: readonly TabListEntry<Routes.FAVORITES_NEXT_DAY 
 ];
 
 /** The category list screen of each market. */
-export const CATEGORY_LIST_ROUTE_MAP: Readonly<Record<OrderType, Routes>> = {
+export const CATEGORY_LIST_ROUTE_MAP: Readonly<Record<OrderType, Routes>> = codeTable({
   [OrderType.NEXT_DAY]: Routes.CATEGORY_LIST_NEXT_DAY,
   [OrderType.PRE_ORDER]: Routes.CATEGORY_LIST_PRE_ORDER,
-};
+});
 
 /** The order-detail screen of each market's orders. */
-export const ORDER_DETAIL_ORDER_TYPE_ROUTE_MAP: Readonly<Record<OrderType, Routes>> = {
+export const ORDER_DETAIL_ORDER_TYPE_ROUTE_MAP: Readonly<Record<OrderType, Routes>> = codeTable({
   [OrderType.NEXT_DAY]: Routes.MEMBER_ORDER_DETAIL_SCREEN,
   [OrderType.PRE_ORDER]: Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN,
-};
+});
 
 /** The market whose category list a route is; none for any other route. */
 export function marketOfCategoryList(route: string): OrderType | undefined {
