@@ -1,8 +1,13 @@
 // Input patterns shared by the account screens and the checkouts. Each tests the whole text as
 // entered (no trimming), case-sensitively.
 
-/** An e-mail address: letters, digits, ".", "_" or "-", then "@", a domain and two or more letters. */
-export const emailRegex = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+/**
+ * An e-mail address: a local part of letters, digits, "+", "_" or "-" in runs joined by single full stops
+ * (as in a+b@example.com or ming.chen@…), "@", domain labels of letters, digits and inner hyphens, and a
+ * last label of two or more letters.
+ */
+export const emailRegex =
+  /^[a-zA-Z0-9+_-]+(\.[a-zA-Z0-9+_-]+)*@([a-zA-Z0-9]([a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z]{2,}$/;
 
 /** A Taiwan mobile number: an optional leading "0", then "9" and eight digits. */
 export const phoneNumberRegex = /^0?9[0-9]{8}$/;

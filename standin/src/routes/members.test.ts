@@ -103,7 +103,7 @@ describe('sign-in', () => {
 
 describe('registration with an SMS code', () => {
   const mobile = '0955000111';
-  const form = { email: 'new.member@example.tw', password: 'abc12345', passwordConfirmation: 'abc12345', mobile };
+  const form = { email: 'new.member+app@example.tw', password: 'abc12345', passwordConfirmation: 'abc12345', mobile };
 
   it('tests the account without a code, records a code, then registers with it', async () => {
     const precheck = await call(standin, { method: 'POST', url: '/admin/auth/sign-up', payload: form });

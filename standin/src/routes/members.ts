@@ -13,7 +13,7 @@ import { addressesOf } from './addresses';
 
 const MOBILE = /^0?(9[0-9]{8})$/;
 /** An e-mail address of at most 254 characters. */
-const EMAIL = /^(?=.{1,254}$)[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+const EMAIL = /^(?=.{1,254}$)[a-zA-Z0-9._+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 const PHONE_BAR_CODE = /^\/[0-9A-Z+\-.]{7}$/;
 const CERTIFICATE = /^[A-Z]{2}[0-9]{14}$/;
 const INVITE_NO = /^[0-9A-Za-z]{10}$/;
