@@ -19,6 +19,15 @@ describe('SelectDropdown', () => {
     expect(screen.getByRole('combobox', { name: '縣市' })).toHaveTextContent(/臺中市/);
   });
 
+  it.each([
+    ['a text id for number values', cities, '4', /臺中市/],
+    ['a number id for text values', cities.map((city) => ({ ...city, value: String(city.value) })), 2, /新北市/],
+    ['an empty text for a zero', [{ label: '不指定', value: 0 }], '', /請選擇縣市/],
+  ])('compares ids loosely: %s', async (_case, data, value, shown) => {
+    await setup(<SelectDropdown<unknown> data={data} value={value} placeholder="請選擇縣市" accessibilityLabel="縣市" />);
+    expect(screen.getByRole('combobox', { name: '縣市' })).toHaveTextContent(shown);
+  });
+
   it('hands the whole picked entry to onChange and closes; a disabled entry is not picked', async () => {
     const user = userEvent.setup();
     const onChange = jest.fn();

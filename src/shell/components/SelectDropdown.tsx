@@ -6,7 +6,7 @@ import { Dropdown, type DropdownItem } from '@/shell/ui/Dropdown';
 export type SelectEntry<T> = DropdownItem<T>;
 
 export interface SelectDropdownProps<T> {
-  /** Value of the chosen entry: the first entry with an equal value is shown; none shows the placeholder. */
+  /** Value of the chosen entry: the first entry with an equal value (12 and "12" alike); none shows the placeholder. */
   value?: T | null;
   /** The entries, in display order. */
   data: readonly SelectEntry<T>[];

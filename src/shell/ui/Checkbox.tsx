@@ -38,9 +38,11 @@ export function Checkbox({
   const tone = disabled ? 'inkDisabled01' : checked ? 'primaryGolden100' : invalid ? 'textDanger02' : 'inkMedium01';
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ checked, disabled: Boolean(disabled) }}
+      // The aria props reach screen readers on the phone and in the browser alike.
+      role="checkbox"
+      aria-label={accessibilityLabel ?? label}
+      aria-checked={checked}
+      aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={() => onChange?.(!checked)}
       style={[styles.row, style]}

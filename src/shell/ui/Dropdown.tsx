@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { sameChoice } from './choice';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { colorOf, fontSizes, radii, touchHeight } from './tokens';
@@ -32,7 +33,7 @@ export interface DropdownItem<T> {
 export interface DropdownProps<T> {
   /** The entries, in display order. */
   items: readonly DropdownItem<T>[];
-  /** Value of the chosen entry: the first entry with an equal value is shown. */
+  /** Value of the chosen entry: the first entry with an equal value (12 and "12" alike) is shown. */
   value?: T | null;
   /** Shown in grey while no entry is chosen. */
   placeholder?: string;
@@ -111,7 +112,7 @@ export function Dropdown<T>({
   const window = useWindowDimensions();
 
   const chosen = useMemo(
-    () => (value === undefined || value === null ? undefined : items.find((item) => item.value === value)),
+    () => (value === undefined || value === null ? undefined : items.find((item) => sameChoice(item.value, value))),
     [items, value],
   );
   const shown = useMemo(() => filterDropdownItems(items, query), [items, query]);

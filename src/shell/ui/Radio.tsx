@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sameChoice } from './choice';
 import { Text } from './Text';
 import { colorOf, touchHeight } from './tokens';
 
@@ -26,9 +27,11 @@ export function Radio({ checked, onPress, label, children, disabled, accessibili
   const ring = disabled ? 'inkDisabled01' : checked ? 'textGolden01' : 'inkMedium01';
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ checked, disabled: Boolean(disabled) }}
+      // The aria props reach screen readers on the phone and in the browser alike.
+      role="radio"
+      aria-label={accessibilityLabel ?? label}
+      aria-checked={checked}
+      aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, style]}
@@ -56,7 +59,7 @@ export interface RadioOption<T> {
 }
 
 export interface RadioGroupProps<T> {
-  /** The chosen value; none chosen when it matches no option. */
+  /** The chosen value (12 and "12" alike); none chosen when it matches no option. */
   value: T | null | undefined;
   /** The choices, in display order. */
   options: readonly RadioOption<T>[];
@@ -74,15 +77,15 @@ export interface RadioGroupProps<T> {
 export function RadioGroup<T>({ value, options, onChange, horizontal, accessibilityLabel, style }: RadioGroupProps<T>) {
   return (
     <View
-      accessibilityRole="radiogroup"
-      accessibilityLabel={accessibilityLabel}
+      role="radiogroup"
+      aria-label={accessibilityLabel}
       style={[horizontal ? styles.horizontal : styles.vertical, style]}
     >
       {options.map((option) => (
         <Radio
           key={String(option.value)}
           label={option.label}
-          checked={option.value === value}
+          checked={sameChoice(option.value, value)}
           disabled={option.disabled}
           onPress={() => onChange(option.value)}
         />
