@@ -32,6 +32,8 @@ describe('LINE Pay starts', () => {
     expect(seen.body).toBeNull();
     expect(start?.web).toMatch(/\/__standin\/linepay\/\d+\?back=veltrano%3A%2F%2F$/);
     expect(start?.app).toContain('/__standin/linepay/');
+    expect(log).toHaveBeenCalledWith('initLinePayment', '/api/line_pay/payment/init');
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/shop_order|deep_link|:\/\//);
   });
 
   it('leaves shop_order out of the first start without an order, and sends nothing for a bad id', async () => {

@@ -82,9 +82,10 @@ function linePayQuery(shopOrderId: string | undefined): string {
 export function initLinePayment(shopOrderId: WireId | undefined, token: string): Promise<LinePayStart | undefined> {
   const id = shopOrderId === undefined ? undefined : pathId(shopOrderId);
   if (shopOrderId !== undefined && !id) return Promise.resolve(notSent('initLinePayment', 'order id'));
-  // The address carries only the time, the order id and the way back, so it may be shown.
-  const url = `${PrefixUrl}/api/line_pay/payment/init${linePayQuery(id)}`;
-  console.log('initLinePayment', url);
+  const path = '/api/line_pay/payment/init';
+  // The log names the route only; the host and the query (order, way back) stay out of it.
+  console.log('initLinePayment', path);
+  const url = `${PrefixUrl}${path}${linePayQuery(id)}`;
   return plainRequest({ name: 'initLinePayment', method: HTTPMethods.POST, url, token });
 }
 

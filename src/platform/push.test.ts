@@ -44,6 +44,7 @@ describe('phone push', () => {
       'an Android remote message',
       androidMessage,
       {
+        id: 'a1',
         from: '1234567',
         data: { message: marketing, deepLink: 'veltrano://Blog' },
         notification: { title: '新品上架', body: '快來看看' },
@@ -54,6 +55,7 @@ describe('phone push', () => {
       'an iOS notification, with non-text data values written as JSON',
       iosMessage,
       {
+        id: 'i1',
         from: '1234567',
         data: { message: '{"source":"QG"}', deepLink: 'veltrano://Blog', count: '2' },
         notification: { title: '新品上架', body: undefined },

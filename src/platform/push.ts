@@ -31,6 +31,7 @@ export function toPushMessage(notification: Notifications.Notification): PushMes
   const title = content.title ?? remote?.notification?.title ?? undefined;
   const body = content.body ?? remote?.notification?.body ?? undefined;
   return {
+    id: optionalText(notification.request.identifier) ?? optionalText(remote?.messageId),
     from: remote?.from ?? optionalText(payload?.from),
     data: texts(remote?.data ?? (content.data as Record<string, unknown> | null)),
     notification: title || body ? { title: title ?? undefined, body: body ?? undefined } : undefined,

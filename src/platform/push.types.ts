@@ -1,5 +1,7 @@
 /** A push message as the app's handlers receive it; the app reads only these fields. */
 export interface PushMessage {
+  /** The platform's id of the message, when it gives one; diagnostics name a message by it. */
+  id?: string;
   /** The sender; a data message without it is not the marketing service's. */
   from?: string;
   /** The data part, every value a text (`message`: the marketing payload as JSON text; `source`; `deepLink`). */

@@ -24,7 +24,9 @@ describe('SelectDropdown', () => {
     ['a number id for text values', cities.map((city) => ({ ...city, value: String(city.value) })), 2, /新北市/],
     ['an empty text for a zero', [{ label: '不指定', value: 0 }], '', /請選擇縣市/],
   ])('compares ids loosely: %s', async (_case, data, value, shown) => {
-    await setup(<SelectDropdown<unknown> data={data} value={value} placeholder="請選擇縣市" accessibilityLabel="縣市" />);
+    await setup(
+      <SelectDropdown<unknown> data={data} value={value} placeholder="請選擇縣市" accessibilityLabel="縣市" />,
+    );
     expect(screen.getByRole('combobox', { name: '縣市' })).toHaveTextContent(shown);
   });
 

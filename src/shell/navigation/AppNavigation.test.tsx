@@ -117,6 +117,16 @@ describe('links that reach the running app', () => {
     await waitFor(() => expect(focused()?.name).toBe(Routes.CAMPAIGNS));
   });
 
+  it('logs an opened marketing notification by its kind and id only', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const link = 'veltrano://Campaigns?coupon=C0FFEE';
+    await renderApp();
+    await act(() => openMarketingNotification({ id: 'm-9', data: { source: 'QG', deepLink: link } }));
+    expect(log).toHaveBeenCalledWith('remoteMessage', 'data m-9');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('C0FFEE');
+    log.mockRestore();
+  });
+
   it('stays where it is for the bare link', async () => {
     await renderApp();
     act(() => navigateTo(Routes.CATEGORY_TAB));

@@ -10,6 +10,7 @@ import { crashReports } from '@/platform/crashReports';
 import { linking } from '@/platform/linking';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push.types';
+import { pushLogLabel } from '@/shell/startup/pushRouting';
 import { useRestoreSignIn } from '@/shell/startup/signInRestore';
 import { BottomTabNavigator } from '@/shell/navigation/tabBar/BottomTabNavigator';
 import { AccountLockedDialog } from './dialogs';
@@ -25,9 +26,9 @@ export const LOCKED_ACCOUNT_CODE = 'USER_IN_BLACKLIST';
 
 /** Opens the deep link of a marketing notification that brought the app back from the background. */
 export async function openMarketingNotification(message: PushMessage): Promise<void> {
-  console.log('Notification caused app to open from background state:', message.notification);
+  console.log('Notification caused app to open from background state:', pushLogLabel(message));
   if (message.data?.source !== 'QG') return;
-  console.log('remoteMessage', message);
+  console.log('remoteMessage', pushLogLabel(message));
   try {
     const opened = await linking.openLinkFromOutside(message.data.deepLink);
     if (!opened && message.data.deepLink) throw new Error('the notification link could not be opened');

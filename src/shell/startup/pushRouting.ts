@@ -29,3 +29,12 @@ export function launchLinkOf(message: PushMessage | null | undefined): string | 
   const link = message?.data?.deepLink;
   return typeof link === 'string' && link !== '' ? link : undefined;
 }
+
+/**
+ * How a log line names a message: its kind and id only. Payloads and links stay out of the log, as
+ * they carry member data and addresses with queries.
+ */
+export function pushLogLabel(message: PushMessage | null | undefined): string {
+  if (!message) return 'none';
+  return `${message.notification ? 'notification' : 'data'} ${message.id ?? '-'}`;
+}

@@ -100,6 +100,26 @@ describe('the push sequence', () => {
   });
 });
 
+describe('the log lines of push messages', () => {
+  const secretLink = 'veltrano://Menu?coupon=C0FFEE&member=0912345678';
+  const logged = () => JSON.stringify(jest.mocked(console.log).mock.calls);
+
+  it('name a launching or opened message by its kind and id, never by its payload or link', async () => {
+    mockPush.launch = { id: 'launch-7', data: { deepLink: secretLink }, notification: { title: '週末特賣' } };
+    jest.spyOn(linking, 'openLinkFromOutside').mockResolvedValue(true);
+    await runPushSequence('DEV');
+    installBackgroundPushHandlers();
+    mockPush.opened.forEach((listener) => listener({ id: 'opened-8', source: 'aiqua', data: { message: qgPayload } }));
+
+    expect(console.log).toHaveBeenCalledWith(
+      'Notification caused app to open from quit state:',
+      'notification launch-7',
+    );
+    expect(console.log).toHaveBeenCalledWith('Notification caused app to open:', 'data opened-8');
+    expect(logged()).not.toMatch(/C0FFEE|0912345678|週末特賣|QG/);
+  });
+});
+
 describe('tracking consent', () => {
   it.each([
     ['granted', true],

@@ -4,7 +4,7 @@ import { marketing, marketingConfig } from '@/platform/marketing';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push.types';
 import { tracking } from '@/platform/tracking';
-import { launchLinkOf, marketingPayloadOf, openedMarketingPayloadOf } from './pushRouting';
+import { launchLinkOf, marketingPayloadOf, openedMarketingPayloadOf, pushLogLabel } from './pushRouting';
 
 /** Hands a marketing data message to the SDK; anything else is ignored. */
 export function forwardMarketingMessage(message: PushMessage): void {
@@ -19,7 +19,7 @@ export function forwardMarketingMessage(message: PushMessage): void {
 export function installBackgroundPushHandlers(): void {
   push.setBackgroundMessageHandler(forwardMarketingMessage);
   push.onNotificationOpenedApp((message) => {
-    console.log('Notification caused app to open:', message);
+    console.log('Notification caused app to open:', pushLogLabel(message));
     const payload = openedMarketingPayloadOf(message);
     if (payload !== undefined) marketing.handleRemoteMessage(payload);
   });
@@ -68,7 +68,7 @@ export async function runPushSequence(environment: string): Promise<void> {
   try {
     const launch = await push.getInitialNotification();
     if (launch) {
-      console.log('Notification caused app to open from quit state:', launch.notification);
+      console.log('Notification caused app to open from quit state:', pushLogLabel(launch));
       const link = launchLinkOf(launch);
       // Read while the first screen is still coming up: the navigation holds an app link until it is ready.
       if (link) await linking.openLinkFromOutside(link);
