@@ -157,12 +157,13 @@ describe('member centre', () => {
   });
 
   it('tells the member in a dialog when the save cannot reach the server', async () => {
-    const { record } = await signedInMember({ name: '連線會員' });
+    const { record } = await signedInMember({ name: '連線會員', tel: '0223456789' });
     await road(browser, 'member-edit-unreachable', async (page) => {
       await openMemberCentre(page, record);
       await openMenuRow(page, '會員資訊');
+      await shown(page, '連線會員').waitFor();
       await page.getByRole('button', { name: '編輯會員資料' }).click();
-      await page.getByRole('button', { name: '確認修改' }).waitFor();
+      await page.getByPlaceholder('輸入你的姓名').waitFor();
       await page.route('**/admin/user/edit', (route) => route.abort('connectionfailed'));
       await page.getByRole('button', { name: '確認修改' }).click();
       const dialog = page.getByRole('alertdialog', { name: '保存失敗' });
