@@ -1,5 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Named with its extension: the build reads this file without the app's module resolution.
+import { assertReleaseSettings } from './src/data/releaseSettings.js';
+
+// A PROD or PRE build must name its own https servers; a local build keeps the stand-in defaults.
+assertReleaseSettings(process.env.EXPO_PUBLIC_RELEASE_CHANNEL, process.env);
+
 const config: ExpoConfig = {
   name: 'Orvana蔬果網',
   slug: 'veltrano',

@@ -1,7 +1,8 @@
 import { appInfo } from '@/platform/appInfo';
+import { environmentForChannel, type EnvironmentName } from './releaseSettings';
 import { ENVIRONMENT_SETTINGS } from './settings';
 
-export type EnvironmentName = 'PROD' | 'PRE' | 'STAGE' | 'DEV';
+export { environmentForChannel, type EnvironmentName };
 
 export interface EnvironmentConfig {
   backendBaseUrl: string;
@@ -10,15 +11,6 @@ export interface EnvironmentConfig {
   environment: EnvironmentName;
   webHost: string;
   writeKey: string;
-}
-
-/** Case-sensitive prefix tests, first match wins; anything else is production. */
-export function environmentForChannel(channel: string): EnvironmentName {
-  if (channel.startsWith('prod')) return 'PROD';
-  if (channel.startsWith('pre')) return 'PRE';
-  if (channel.startsWith('test')) return 'STAGE';
-  if (channel.startsWith('dev') || channel === 'default') return 'DEV';
-  return 'PROD';
 }
 
 export function getEnvironmentConfig(): EnvironmentConfig {
