@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { setup, screen } from '@/testing/render';
+import { setup, screen, userEvent } from '@/testing/render';
 import { crashReports, crashReportSettings, crashReportsRecorder, ErrorBoundary } from './crashReports';
 
 function Broken(): never {
@@ -39,7 +39,7 @@ describe('ErrorBoundary', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('reports a failure while drawing and shows a plain notice in place of the tree', async () => {
+  it('reports a failure while drawing and shows a worded notice in place of the tree', async () => {
     await setup(
       <ErrorBoundary>
         <Text>首頁</Text>
@@ -48,8 +48,30 @@ describe('ErrorBoundary', () => {
       { withoutNavigation: true },
     );
     expect(screen.queryByText('首頁')).toBeNull();
-    expect(screen.getByText('很抱歉，發生錯誤。請關閉後重新開啟 App。')).toBeOnTheScreen();
+    expect(screen.getByText('很抱歉，發生錯誤')).toBeOnTheScreen();
+    expect(screen.getByText('畫面無法顯示，請重新開始 App。')).toBeOnTheScreen();
     expect(crashReportsRecorder.argsOf('report')[0][0]).toMatchObject({ message: 'render failed' });
+  });
+
+  it.each([
+    ['without a way to restart', undefined],
+    ['when the restart fails', async () => false],
+    ['when the restart throws', () => Promise.reject(new Error('no update service'))],
+  ])('draws the tree afresh from the restart button %s', async (_case, onRestart) => {
+    let failing = true;
+    function Flaky() {
+      if (failing) throw new Error('render failed');
+      return <Text>首頁</Text>;
+    }
+    await setup(
+      <ErrorBoundary onRestart={onRestart}>
+        <Flaky />
+      </ErrorBoundary>,
+      { withoutNavigation: true },
+    );
+    failing = false;
+    await userEvent.press(screen.getByRole('button', { name: '重新開始' }));
+    expect(await screen.findByText('首頁')).toBeOnTheScreen();
   });
 
   it('draws its children while nothing fails, and the given fallback when something does', async () => {
@@ -65,6 +87,6 @@ describe('ErrorBoundary', () => {
       { withoutNavigation: true },
     );
     expect(screen.getByText('首頁')).toBeOnTheScreen();
-    expect(screen.queryByText('很抱歉，發生錯誤。請關閉後重新開啟 App。')).toBeNull();
+    expect(screen.queryByText('很抱歉，發生錯誤')).toBeNull();
   });
 });

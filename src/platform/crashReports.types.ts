@@ -16,8 +16,13 @@ export interface CrashReportUser {
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
-  /** What is drawn in place of a failed tree; a short notice unless given (null draws nothing). */
+  /** What is drawn in place of a failed tree; a worded notice with a restart button unless given. */
   fallback?: ReactNode;
+  /**
+   * Runs on the notice's restart button; resolves false when it could not start the app again, and the
+   * tree below is then drawn afresh. Without it the button draws the tree afresh.
+   */
+  onRestart?: () => Promise<boolean>;
 }
 
 /** The crash-report service. No call ever throws to its caller. */

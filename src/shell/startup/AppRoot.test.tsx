@@ -2,8 +2,9 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
+import { appReload } from '@/platform/appReload';
 import { crashReportsRecorder } from '@/platform/crashReports';
-import { act, render, screen } from '@/testing/render';
+import { act, render, screen, userEvent } from '@/testing/render';
 import { startPushSequence } from './pushSequence';
 
 let mockNavigationFails = false;
@@ -71,11 +72,16 @@ it('starts with the fonts it has when loading fails', async () => {
   expect(warn).toHaveBeenCalled();
 });
 
-it('draws nothing in place of a tree that fails to draw', async () => {
+it('shows a worded notice in place of a tree that fails to draw, and starts the app again from it', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const reload = jest.spyOn(appReload, 'reload').mockResolvedValue(true);
   mockNavigationFails = true;
   const fonts = fontsOnTheirWay();
   render(<AppRoot />);
   await fonts.arrive();
-  expect(screen.toJSON()).toBeNull();
+
+  expect(screen.getByText('很抱歉，發生錯誤')).toBeOnTheScreen();
+  expect(screen.queryByText('首頁')).toBeNull();
+  await userEvent.press(screen.getByRole('button', { name: '重新開始' }));
+  expect(reload).toHaveBeenCalledTimes(1);
 });

@@ -8,6 +8,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { getEnvironmentConfig } from '@/data/environment';
 import { AlertHost } from '@/platform/alert';
 import { appInfo } from '@/platform/appInfo';
+import { appReload } from '@/platform/appReload';
 import { crashReports, crashReportSettings, ErrorBoundary } from '@/platform/crashReports';
 import { ForceUpdateModal } from '@/shell/forceUpdate/ForceUpdateModal';
 import { AppNavigation } from '@/shell/navigation/AppNavigation';
@@ -30,8 +31,8 @@ export function AppRoot() {
 
   if (!fontsLoaded) return null;
   return (
-    // A failed tree is reported and not drawn.
-    <ErrorBoundary fallback={null}>
+    // A failed tree is reported, and a notice offers to start the app again.
+    <ErrorBoundary onRestart={appReload.reload}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <Provider store={appStore}>
