@@ -4,6 +4,7 @@ import {
   deleteUser,
   GENDER_STRING_MAP,
   getCurrentUser,
+  memberProfileOf,
   patchMemberInfo,
   resetPasswordV2,
   resetPasswordWithoutAuthV2,
@@ -95,6 +96,50 @@ describe('the signed-in member', () => {
     expect(dead?.message).toContain('Unauthenticated');
     const empty = await getCurrentUser({ token: '' });
     expect(empty?.message).toContain('Unauthenticated');
+  });
+
+  it('checks the fields a screen draws: texts stay texts, numbers become texts, anything else is dropped', () => {
+    const profile = memberProfileOf({
+      id: 7,
+      name: { a: 1 },
+      email: ['x@example.tw'],
+      tel: 223456789,
+      tel_country_code: '+886',
+      invite_no: true,
+      bonus_points: '120',
+      phone_verify_status: 1,
+      addresses: [
+        {
+          id: 1,
+          type: 'mailing',
+          address: { street: 'x' },
+          floor: 5,
+          area: { id: 1, name: ['臺北市'] },
+          area_section: 'x',
+        },
+        'not a record',
+      ],
+      extra: { kept: true },
+    });
+    expect(profile).toMatchObject({
+      id: 7,
+      name: null,
+      email: null,
+      tel: '223456789',
+      tel_country_code: '+886',
+      invite_no: null,
+      bonus_points: 120,
+      phone_verify_status: 1,
+      extra: { kept: true },
+    });
+    expect(profile?.addresses).toEqual([
+      expect.objectContaining({ address: '', floor: '5', lng_lat: '', area: { id: 1, name: '' }, area_section: null }),
+    ]);
+    expect(memberProfileOf({ ...profile, addresses: 'none', bonus_points: { n: 1 } })).toMatchObject({
+      addresses: [],
+      bonus_points: 0,
+    });
+    expect(memberProfileOf('Unauthenticated.')).toBeUndefined();
   });
 
   it('patchMemberInfo sends every present field in order, nulls included, and the date as an ISO timestamp', async () => {

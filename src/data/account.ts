@@ -2,6 +2,7 @@
 // mobile binding, deletion and the invite-code check.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
 import type { UserAddress } from './address';
+import { answerNumber, answerText, answerTextOrNull, isAnswerRecord } from './answerValues';
 import { PrefixUrl, REFACTOR_NODE_URL } from './environment';
 import {
   type AdminApiResponse,
@@ -293,14 +294,64 @@ export async function websiteText(key: string) {
 
 // ── Main API ────────────────────────────────────────────────────────────────────────────────────────
 
+const PROFILE_TEXTS = [
+  'name',
+  'email',
+  'birthday',
+  'gender',
+  'avatar',
+  'tel',
+  'tel_country_code',
+  'mobile',
+  'mobile_country_code',
+  'invite_no',
+  'carrier_email',
+  'carrier_phone',
+  'carrier_certificate',
+] as const;
+
+function placeOf(value: unknown) {
+  return isAnswerRecord(value) ? { ...value, id: value.id as number, name: answerText(value.name) } : null;
+}
+
+function addressOf(entry: Record<string, unknown>): UserAddress {
+  return {
+    ...entry,
+    address: answerText(entry.address),
+    floor: answerTextOrNull(entry.floor),
+    lng_lat: answerText(entry.lng_lat),
+    area: placeOf(entry.area),
+    area_section: placeOf(entry.area_section),
+  } as UserAddress;
+}
+
+/**
+ * The member record of an answer (keys in snake_case) with every field a screen draws checked: texts
+ * are texts (a number becomes its text, anything else null), the points a number, the addresses a list
+ * of records. Every other key stays as it came. Undefined when the answer holds no record.
+ */
+export function memberProfileOf(user: unknown): MemberProfile | undefined {
+  if (!isAnswerRecord(user)) return undefined;
+  const profile = { ...user } as unknown as MemberProfile;
+  for (const key of PROFILE_TEXTS) profile[key] = answerTextOrNull(user[key]);
+  profile.bonus_points = answerNumber(user.bonus_points);
+  profile.addresses = Array.isArray(user.addresses) ? user.addresses.filter(isAnswerRecord).map(addressOf) : [];
+  return profile;
+}
+
 /** The current member; a dead token gives the server's refusal, which the caller reads. */
-export function getCurrentUser({ token }: { token: string }) {
-  return plainRequest<CurrentUserAnswer>({
+export async function getCurrentUser({ token }: { token: string }): Promise<CurrentUserAnswer | undefined> {
+  const answer = await plainRequest<unknown>({
     name: 'getCurrentUser',
     method: HTTPMethods.GET,
     url: `${PrefixUrl}/api/auth/user`,
     token,
   });
+  if (!isAnswerRecord(answer)) return undefined;
+  const user = memberProfileOf(answer.user);
+  if (user) return { user };
+  // Refusals come with `message`, some with `msg`.
+  return { message: answerText(answer.message) || answerText(answer.msg) };
 }
 
 /** The older profile update: only the non-empty arguments are sent, so it never clears a field. */

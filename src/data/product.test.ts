@@ -60,6 +60,22 @@ describe('responseProductToProductCard', () => {
     expect(apple).not.toHaveProperty('orderType');
   });
 
+  it('draws only texts: a number becomes its text, a record or a list the empty text', () => {
+    const record = responseProductToProductCard(
+      {
+        ...apple,
+        name: { zh: '蘋果' },
+        subtitle: 2026,
+        spec: ['美國'],
+        weight_capacity: { n: 4 },
+        uuid: null,
+      } as unknown as BackendProduct,
+      'next-day',
+    );
+    expect(record).toMatchObject({ name: '', subtitle: '2026', spec: '', weight_capacity: '', uuid: '' });
+    expect(responseProductToProductCard(apple, 'next-day')).toMatchObject({ name: '美國富士蘋果', weight_capacity: 4 });
+  });
+
   it('keeps the ship slots and their count when the product has them', () => {
     const slot = {
       id: 12,

@@ -1,6 +1,7 @@
 // The product record every list, cart and sheet reads (`CatalogueProduct`), built from the backend's
 // product by `responseProductToProductCard`, with its campaigns, next-day variants and pre-order slots.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
+import { answerText } from './answerValues';
 import type { CampaignType } from './campaignEnums';
 import type { OrderType } from './orderEnums';
 
@@ -130,7 +131,10 @@ export function emptyProduct(orderType: OrderType): CatalogueProduct {
   };
 }
 
-/** Builds the record of one product for a market; the product itself is left unchanged. */
+/**
+ * Builds the record of one product for a market; the product itself is left unchanged. Its texts are
+ * checked: a number becomes its text, anything else that is not a text the empty text.
+ */
 export function responseProductToProductCard(
   product: BackendProduct | null | undefined,
   orderType: OrderType,
@@ -138,13 +142,14 @@ export function responseProductToProductCard(
   if (product === null || product === undefined) return emptyProduct(orderType);
   return {
     id: product.id as number,
-    name: product.name as string,
-    subtitle: product.subtitle as string,
-    cover_image: product.cover_image as string,
+    name: answerText(product.name),
+    subtitle: answerText(product.subtitle),
+    cover_image: answerText(product.cover_image),
     shop_product_cover_frame: product.shop_product_cover_frame as CatalogueProduct['shop_product_cover_frame'],
-    spec: product.spec as string,
-    weight_capacity: product.weight_capacity as CatalogueProduct['weight_capacity'],
-    weight_capacity_unit: product.weight_capacity_unit as string,
+    spec: answerText(product.spec),
+    weight_capacity:
+      typeof product.weight_capacity === 'number' ? product.weight_capacity : answerText(product.weight_capacity),
+    weight_capacity_unit: answerText(product.weight_capacity_unit),
     in_stock: product.in_stock as number,
     stock_count: product.stock_count as number,
     max_buyable_count: product.max_buyable_count as number,
@@ -155,7 +160,7 @@ export function responseProductToProductCard(
     pre_order_is_active: product.pre_order_is_active as boolean,
     pre_order_price: product.pre_order_price as number,
     pre_order_freight: product.pre_order_freight as number,
-    uuid: product.uuid as string,
+    uuid: answerText(product.uuid),
     shop_campaigns: product.shop_campaigns as ShopCampaign[],
     orderType,
     options: product.options ?? [],

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { patchMemberInfo, type Gender, type MemberProfile } from '@/data/account';
+import { memberProfileOf, patchMemberInfo, type Gender } from '@/data/account';
 import { toLineDeep } from '@/data/keyCase';
 import { phoneNumberRegex } from '@/shell/helpers/validation';
 import { currentUser, userToken } from '@/shell/state/signIn';
@@ -83,7 +83,8 @@ export function MemberInfoFillModal({ show, onClose }: MemberInfoFillModalProps)
         birthday: values.birthday,
       });
       if (answer?.code === 200) {
-        if (answer.data?.user) setCurrentUser(toLineDeep(answer.data.user) as unknown as MemberProfile);
+        const saved = memberProfileOf(toLineDeep(answer.data?.user));
+        if (saved) setCurrentUser(saved);
         snackbar.show('保存成功', { icon: 'check-circle', duration: 1000 });
         closeTimer.current = setTimeout(onClose, 1000);
       } else {
