@@ -40,7 +40,10 @@ describe('the selection controls', () => {
   it('tell screen readers which radio of the group is checked', async () => {
     await road(browser, 'radio-state', async (page) => {
       await page.goto(APP_URL);
-      await page.getByRole('tab', { name: /會員專區/ }).first().click({ timeout: 20000 });
+      await page
+        .getByRole('tab', { name: /會員專區/ })
+        .first()
+        .click({ timeout: 20000 });
       const group = page.getByRole('radiogroup', { name: '登入方式' });
       await group.getByRole('radio', { name: '手機號碼', checked: true }).waitFor();
       assert.equal(await group.getByRole('radio', { name: '電子信箱', checked: false }).count(), 1);
