@@ -1,4 +1,4 @@
-import { setup, screen, userEvent } from '@/shell/testing/render';
+import { setup, screen, userEvent } from '@/testing/render';
 import { Checkbox } from './Checkbox';
 import { RadioGroup } from './Radio';
 
