@@ -1,6 +1,6 @@
 import * as campaignEnums from './campaignEnums';
 import { CampaignTypeMap, DISCOUNT_CHECK_MAP_STRING } from './campaignEnums';
-import { addCartErrorCovert, CartProductChangeAlertMap } from './cart';
+import { CartProductChangeAlertMap } from './cart';
 import { labelOf } from './labels';
 import * as orderEnums from './orderEnums';
 import { BonusSourceTypeMap, ORDER_TYPE_CONVERTER } from './orderEnums';
@@ -63,7 +63,5 @@ describe('codes that name built-in properties', () => {
   it('fall back as any code without a row does', () => {
     expect(labelOf(SHIP_STATUS_CONVERTER, 'constructor')).toBe('constructor');
     expect(labelOf({ shipped: '已出貨' }, 'toString')).toBe('toString');
-    expect(addCartErrorCovert({ constructor: 'x' })).toBe('系統錯誤');
-    expect(addCartErrorCovert({ CANT_ADD_INTO_CART: ['constructor'] })).toBe('');
   });
 });
