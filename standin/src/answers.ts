@@ -1,4 +1,5 @@
-// The answer envelopes of the three backends, so every route refuses bad input the same way.
+// The answer envelopes of the three backends, so every route refuses bad input the same way, and the
+// small conversions their answers share.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** Newer API ("/admin/"): `{ code, extCode?, msg, data? }`, with the HTTP status mirrored in `code`. */
@@ -37,3 +38,22 @@ export function bodyRecord(body: unknown): Record<string, unknown> | null {
 }
 
 export const nowIso = () => new Date().toISOString();
+
+/** camelCase keys, as the newer API sends its records; a leading "_" stays. */
+export function toCamelDeep(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(toCamelDeep);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, child]) => [
+        key.replace(/(?<=[a-z0-9])_([a-z])/g, (_m, letter: string) => letter.toUpperCase()),
+        toCamelDeep(child),
+      ]),
+    );
+  }
+  return value;
+}
+
+/** A text made safe inside HTML or SVG, in element content and in quoted attributes. */
+export function escapeMarkup(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

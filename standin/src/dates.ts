@@ -9,3 +9,8 @@ export function taipeiDate(offset = 0, now = Date.now()): string {
 export function taipeiDayStart(offset: number): string {
   return new Date(`${taipeiDate(offset)}T00:00:00+08:00`).toISOString();
 }
+
+/** The shop's year: the calendar year in Asia/Taipei. */
+export function taipeiYear(now: Date): number {
+  return new Date(now.getTime() + 8 * 3600_000).getUTCFullYear();
+}

@@ -186,22 +186,14 @@ async function editAddress(db: Db, request: FastifyRequest<{ Params: { id: strin
   return { data: addressRecord(db, ownAddress(db, memberId, existing.id)!) };
 }
 
-async function removeAddress(
-  db: Db,
-  request: FastifyRequest<{ Params: { id: string }; Querystring: { user?: string } }>,
-  reply: FastifyReply,
-) {
+async function removeAddress(db: Db, request: AddressRequest, reply: FastifyReply) {
   const existing = requestedAddress(db, request, reply);
   if (!existing) return reply;
   db.prepare('DELETE FROM user_addresses WHERE id = ?').run(existing.id);
   return { code: 200, message: 'address deleted' };
 }
 
-async function readAddress(
-  db: Db,
-  request: FastifyRequest<{ Params: { id: string }; Querystring: { user?: string } }>,
-  reply: FastifyReply,
-) {
+async function readAddress(db: Db, request: AddressRequest, reply: FastifyReply) {
   const existing = requestedAddress(db, request, reply);
   if (!existing) return reply;
   return { data: addressRecord(db, existing) };

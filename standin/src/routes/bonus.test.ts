@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Standin } from '../app';
 import { freshStandin } from '../testing';
-import { expiringThisYear, taipeiYear } from './bonus';
+import { taipeiYear } from '../dates';
+import { expiringThisYear } from './bonus';
 import { DEMO_MEMBER } from '../seed/members';
 import { createMember } from './members';
 

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { adminOk, bodyRecord, nowIso } from '../answers';
 import { requireMember } from '../auth';
+import { taipeiYear } from '../dates';
 import { withDb, type Db, type StandinRoutes } from '../db';
 import { normaliseMobile } from './members';
 
@@ -95,11 +96,6 @@ function recordOut(row: BonusRow) {
     name: row.name,
     shop_order: row.order_no === null ? null : { no: row.order_no },
   };
-}
-
-/** The shop's year: the calendar year in Asia/Taipei (UTC+8 all year round). */
-export function taipeiYear(now: Date): number {
-  return new Date(now.getTime() + 8 * 60 * 60 * 1000).getUTCFullYear();
 }
 
 /**

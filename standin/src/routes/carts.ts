@@ -4,7 +4,7 @@
 // real backend sends them; the app converts them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { adminOk, adminRefuse, bodyRecord, nowIso, positiveId } from '../answers';
+import { adminOk, adminRefuse, bodyRecord, nowIso, positiveId, toCamelDeep } from '../answers';
 import { bearerToken, memberIdFromToken, requireMember } from '../auth';
 import { taipeiDate } from '../dates';
 import { withDb, type Db, type StandinRoutes } from '../db';
@@ -57,20 +57,6 @@ interface CartRowDb {
   price_at_add: number;
   freight_at_add: number | null;
   created_at: string;
-}
-
-/** camelCase keys, as the newer API sends its cart rows; a leading "_" stays. */
-export function toCamelDeep(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(toCamelDeep);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, child]) => [
-        key.replace(/(?<=[a-z0-9])_([a-z])/g, (_m, letter: string) => letter.toUpperCase()),
-        toCamelDeep(child),
-      ]),
-    );
-  }
-  return value;
 }
 
 /** camelCase alert names, as the backend sends some of them: "option.allow_buy_end_time" → "option.allowBuyEndTime". */

@@ -3,7 +3,7 @@
 // pages, with the pictures they name.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { mainRefuse, positiveId } from '../answers';
+import { escapeMarkup, mainRefuse, positiveId } from '../answers';
 import { withDb, type Db, type StandinRoutes } from '../db';
 import { CATEGORY_TREE as CLASSES, CLASS_TYPES, FEATURED_PAGES as FEATURED, type ClassType } from '../seed/classes';
 import { PAGES, webHost } from '../seed/pages';
@@ -107,10 +107,6 @@ async function contentPicture(_db: Db, request: FastifyRequest<{ Params: { file:
   return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /** A picture of the content: class icons, banners and covers, each drawn from its record's name. */
 function pictureSvg(file: string): string | undefined {
   const match = /^(class|banner|cover)-([\w-]+)\.svg$/.exec(file);
@@ -123,7 +119,7 @@ function pictureSvg(file: string): string | undefined {
     const hue = (id * 47) % 360;
     return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
 <circle cx="64" cy="64" r="60" fill="hsl(${hue},50%,90%)"/>
-<text x="64" y="84" font-size="56" text-anchor="middle" fill="hsl(${hue},45%,35%)" font-family="sans-serif">${escapeXml(
+<text x="64" y="84" font-size="56" text-anchor="middle" fill="hsl(${hue},45%,35%)" font-family="sans-serif">${escapeMarkup(
       [...named.name][0],
     )}</text>
 </svg>`;
@@ -137,7 +133,7 @@ function pictureSvg(file: string): string | undefined {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="506" viewBox="0 0 640 506">
 <rect width="640" height="506" fill="hsl(${hue},55%,86%)"/>
 <circle cx="520" cy="380" r="170" fill="hsl(${hue},60%,72%)"/>
-<text x="48" y="230" font-size="64" font-weight="bold" fill="hsl(${hue},50%,25%)" font-family="sans-serif">${escapeXml(
+<text x="48" y="230" font-size="64" font-weight="bold" fill="hsl(${hue},50%,25%)" font-family="sans-serif">${escapeMarkup(
       banner.title,
     )}</text>
 <text x="48" y="300" font-size="32" fill="hsl(${hue},40%,30%)" font-family="sans-serif">Orvana蔬果網</text>

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { adminOk, adminRefuse, bodyRecord, mainRefuse, nowIso } from '../answers';
+import { adminOk, adminRefuse, bodyRecord, mainRefuse, nowIso, toCamelDeep } from '../answers';
 import { requireMember } from '../auth';
 import { withDb, type Db, type StandinRoutes } from '../db';
 import { addressesOf } from './addresses';
@@ -197,16 +197,7 @@ export function memberProfile(db: Db, member: MemberRow) {
 
 /** The member as the newer API shows it, keys in camelCase. */
 export function memberCamel(db: Db, member: MemberRow) {
-  const profile = memberProfile(db, member);
-  const camel = (key: string) => key.replace(/_([a-z])/g, (_m, letter: string) => letter.toUpperCase());
-  const convert = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(convert);
-    if (value && typeof value === 'object') {
-      return Object.fromEntries(Object.entries(value).map(([key, child]) => [camel(key), convert(child)]));
-    }
-    return value;
-  };
-  return convert(profile) as Record<string, unknown>;
+  return toCamelDeep(memberProfile(db, member)) as Record<string, unknown>;
 }
 
 interface SmsRow {

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { randomBytes } from 'node:crypto';
 
-import { bodyRecord, mainRefuse, positiveId } from '../answers';
+import { bodyRecord, escapeMarkup, mainRefuse, positiveId } from '../answers';
 import { requireMember } from '../auth';
 import { withDb, type Db, type StandinRoutes } from '../db';
 import { isPayExpired, orderById, setPaid, type OrderRow } from './orders';
@@ -230,7 +230,7 @@ async function threeDSecurePage(db: Db, request: FastifyRequest<{ Params: { trad
   return reply.type('text/html; charset=utf-8').send(
     page(
       '3-D 驗證',
-      `<p>特店交易編號 ${escapeHtml(order.ecpay_trade_no!)}</p><p class="amount">NT$ ${order.order_price}</p>
+      `<p>特店交易編號 ${escapeMarkup(order.ecpay_trade_no!)}</p><p class="amount">NT$ ${order.order_price}</p>
 <form method="post" action="${action}/pay"><button type="submit" class="pay">驗證並付款</button></form>
 <form method="post" action="${action}/cancel"><button type="submit" class="cancel">取消</button></form>`,
     ),
@@ -265,7 +265,7 @@ async function linePayPage(
   return reply.type('text/html; charset=utf-8').send(
     page(
       'LINE Pay',
-      `<p>Orvana蔬果網 訂單 ${escapeHtml(order.no)}</p><p class="amount">NT$ ${order.order_price}</p>
+      `<p>Orvana蔬果網 訂單 ${escapeMarkup(order.no)}</p><p class="amount">NT$ ${order.order_price}</p>
 <form method="post" action="${action}/pay${query}"><button type="submit" class="pay line">付款</button></form>
 <form method="post" action="${action}/cancel${query}"><button type="submit" class="cancel">取消</button></form>`,
     ),
@@ -283,11 +283,11 @@ function finishLinePay(outcome: 'pay' | 'cancel') {
     if (outcome === 'pay' && !isPayExpired(order)) setPaid(db, order, true, 'line_pay');
     const paid = orderById(db, order.id)!.pay_status === 'paid';
     const back = returnLink(request.query.back);
-    const link = back ? `<p><a class="pay line" href="${escapeHtml(back)}">返回 Orvana蔬果網</a></p>` : '';
+    const link = back ? `<p><a class="pay line" href="${escapeMarkup(back)}">返回 Orvana蔬果網</a></p>` : '';
     const script = back ? `<script>setTimeout(function(){location.href=${scriptText(back)}},800)</script>` : '';
     return reply
       .type('text/html; charset=utf-8')
-      .send(page(paid ? '付款完成' : '付款未完成', `<p>訂單 ${escapeHtml(order.no)}</p>${link}${script}`));
+      .send(page(paid ? '付款完成' : '付款未完成', `<p>訂單 ${escapeMarkup(order.no)}</p>${link}${script}`));
   };
 }
 
@@ -308,18 +308,14 @@ function scriptText(text: string): string {
   );
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeMarkup(title)}</title>
 <style>body{font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 20px;text-align:center;color:#333}
 .amount{font-size:2em;font-weight:bold}button,a.pay{display:block;width:100%;padding:14px;margin:10px 0;border:0;
 border-radius:8px;font-size:1.1em;text-decoration:none;box-sizing:border-box}.pay{background:#C59854;color:#fff}
 .line{background:#06C755}.cancel{background:#eee;color:#555}</style></head>
-<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+<body><h1>${escapeMarkup(title)}</h1>${body}</body></html>`;
 }
 
 /**

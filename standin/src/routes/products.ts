@@ -4,7 +4,7 @@
 // seed/campaigns.ts.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { adminOk, adminRefuse, positiveId } from '../answers';
+import { adminOk, adminRefuse, escapeMarkup, positiveId } from '../answers';
 import { taipeiDate } from '../dates';
 import { withDb, type Db, type StandinRoutes } from '../db';
 
@@ -331,9 +331,9 @@ function register(app: FastifyInstance, db: Db): void {
 function defaultDescription(origin: string, p: ProductRow): string {
   const keep = p.temperature === 'normal' ? '置於陰涼處' : '冷藏保存';
   return [
-    `<p><img src="${productImage(origin, p.id, 'detail')}" alt="${escapeXml(p.name)}"></p>`,
-    `<p><strong>${escapeXml(p.name)}</strong>，${escapeXml(p.subtitle)}。</p>`,
-    `<p>產地：${escapeXml(p.spec)}。收到後請${keep}，並盡早食用。</p>`,
+    `<p><img src="${productImage(origin, p.id, 'detail')}" alt="${escapeMarkup(p.name)}"></p>`,
+    `<p><strong>${escapeMarkup(p.name)}</strong>，${escapeMarkup(p.subtitle)}。</p>`,
+    `<p>產地：${escapeMarkup(p.spec)}。收到後請${keep}，並盡早食用。</p>`,
   ].join('');
 }
 
@@ -420,20 +420,16 @@ async function productImageFile(db: Db, request: FastifyRequest<{ Params: { file
 
 const HUES = [96, 120, 32, 48, 14, 140, 200, 330];
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function productSvg(id: number, name: string, variant: string): string {
   const hue = HUES[id % HUES.length];
   const light = variant === 'cover' ? 88 : variant.startsWith('sku') ? 82 : 92;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <rect width="400" height="400" fill="hsl(${hue},45%,${light}%)"/>
 <circle cx="200" cy="185" r="110" fill="hsl(${hue},55%,62%)"/>
-<text x="200" y="225" font-size="120" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(
+<text x="200" y="225" font-size="120" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeMarkup(
     [...name][0] ?? '?',
   )}</text>
-<text x="200" y="360" font-size="34" text-anchor="middle" fill="hsl(${hue},40%,30%)" font-family="sans-serif">${escapeXml(
+<text x="200" y="360" font-size="34" text-anchor="middle" fill="hsl(${hue},40%,30%)" font-family="sans-serif">${escapeMarkup(
     name,
   )}</text>
 </svg>`;
