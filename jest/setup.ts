@@ -31,11 +31,11 @@ jest.mock('expo-secure-store', () => {
 
 // The icon font's glyphs draw at once in tests; the real icon set waits for its font and then
 // re-renders outside the test's control.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   const Icon = ({ name, ...props }: { name: string }) => createElement(Text, props, name);
-  return { __esModule: true, default: Icon };
+  return { __esModule: true, default: () => Icon };
 });
 
 // The web view is a native view: in tests it is a plain view that carries the web view's props, so a

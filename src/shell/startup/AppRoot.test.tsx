@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { appReload } from '@/platform/appReload';
 import { crashReportsRecorder } from '@/platform/crashReports';
-import { act, render, screen, userEvent } from '@/testing/render';
+import { render, screen, userEvent } from '@/testing/render';
 import { startPushSequence } from './pushSequence';
 
 let mockNavigationFails = false;
@@ -23,21 +23,11 @@ jest.mock('./pushSequence', () => ({ startPushSequence: jest.fn(async () => unde
 // The module starts crash reports as it loads; it is loaded after the recorders exist.
 const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
 
-function fontsOnTheirWay() {
-  let settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
-  jest
-    .spyOn(Font, 'loadAsync')
-    .mockImplementation(() => new Promise<void>((resolve, reject) => (settle = { resolve, reject })));
-  return {
-    arrive: () => act(async () => settle?.resolve()),
-    fail: () => act(async () => settle?.reject(new Error('font file missing'))),
-  };
-}
-
 beforeEach(() => {
   mockNavigationFails = false;
   jest.mocked(startPushSequence).mockClear();
   jest.mocked(SplashScreen.hide).mockClear();
+  jest.mocked(Font.loadAsync).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,38 +38,20 @@ it('keeps the splash screen and starts crash reports as it loads', () => {
   ]);
 });
 
-it('holds the splash screen and draws nothing until the fonts are in, while push starts at once', async () => {
-  const fonts = fontsOnTheirWay();
+it('draws at once, loading no font before the first frame, and hides the splash screen', () => {
   render(<AppRoot />);
 
-  expect(Font.loadAsync).toHaveBeenCalledWith(expect.objectContaining({ FontAwesome: expect.anything() }));
+  expect(screen.getByText('首頁')).toBeOnTheScreen();
+  expect(Font.loadAsync).not.toHaveBeenCalled();
+  expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
   expect(startPushSequence).toHaveBeenCalledTimes(1);
-  expect(screen.toJSON()).toBeNull();
-  expect(SplashScreen.hide).not.toHaveBeenCalled();
-
-  await fonts.arrive();
-  expect(screen.getByText('首頁')).toBeOnTheScreen();
-  expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
-});
-
-it('starts with the fonts it has when loading fails', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const fonts = fontsOnTheirWay();
-  render(<AppRoot />);
-  await fonts.fail();
-  expect(screen.getByText('首頁')).toBeOnTheScreen();
-  expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
-  expect(warn).toHaveBeenCalled();
 });
 
 it('shows a worded notice in place of a tree that fails to draw, and starts the app again from it', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const reload = jest.spyOn(appReload, 'reload').mockResolvedValue(true);
   mockNavigationFails = true;
-  const fonts = fontsOnTheirWay();
   render(<AppRoot />);
-  await fonts.arrive();
-
   expect(screen.getByText('很抱歉，發生錯誤')).toBeOnTheScreen();
   expect(screen.queryByText('首頁')).toBeNull();
   await userEvent.press(screen.getByRole('button', { name: '重新開始' }));

@@ -1,5 +1,5 @@
-// The root component: every screen lives under it. It holds the first frame behind the splash screen
-// until the fonts are in, starts push messaging, and draws the providers around the navigation.
+// The root component: every screen lives under it. It draws at once (no font holds the first frame),
+// starts push messaging, and draws the providers around the navigation.
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'jotai';
 import { useEffect } from 'react';
@@ -15,21 +15,19 @@ import { AppNavigation } from '@/shell/navigation/AppNavigation';
 import { TAB_BAR_HEIGHT } from '@/shell/navigation/tabBar/BottomTabNavigator';
 import { appStore } from '@/shell/state/store';
 import { SnackbarHost } from '@/shell/ui';
-import { useStartupFonts } from './fonts';
 import { startPushSequence } from './pushSequence';
+import { useHideSplashOnFirstFrame } from './splash';
 
 // Crash reports start as this module loads, so a failure of the first frame is reported too.
 const { environment } = getEnvironmentConfig();
 crashReports.start(crashReportSettings(environment, appInfo.appVersion()));
 
 export function AppRoot() {
-  // Font loading is started first; the push sequence then runs beside it.
-  const fontsLoaded = useStartupFonts();
+  useHideSplashOnFirstFrame();
   useEffect(() => {
     void startPushSequence(environment);
   }, []);
 
-  if (!fontsLoaded) return null;
   return (
     // A failed tree is reported, and a notice offers to start the app again.
     <ErrorBoundary onRestart={appReload.reload}>

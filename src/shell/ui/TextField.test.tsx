@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { setup, screen, userEvent } from '@/testing/render';
+import { Icon } from './Icon';
 import { TextField } from './TextField';
 
 describe('TextField', () => {
   it('hides a secure entry behind the closed eye until the eye button shows it', async () => {
     const user = userEvent.setup();
     await setup(<TextField accessibilityLabel="密碼" secure value="abc12345" />);
-    const eye = () => screen.UNSAFE_getByType(MaterialCommunityIcons).props.name;
+    const eye = () => screen.UNSAFE_getByType(Icon).props.name;
 
     expect(screen.getByLabelText('密碼')).toHaveProp('secureTextEntry', true);
     expect(eye()).toBe('eye-off');

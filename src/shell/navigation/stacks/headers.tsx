@@ -1,6 +1,5 @@
 // The headers the tab stacks give their routes: `AppHeader` set per route, and the navigation kit's own
 // header (the standard header) with each stack's back control and right-hand buttons.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -88,7 +87,7 @@ export function standardHeader(kind: StandardHeaderKind) {
         showBack ? (
           <HeaderIcon label="返回" onPress={back}>
             {kind === 'cart' ? (
-              <Ionicons name="chevron-back" size={20} color="black" />
+              <Icon name="chevron-back" size={20} color="black" />
             ) : (
               <Icon name="chevron-left" size={24} color="inkEmphasis01" />
             )}
@@ -98,7 +97,7 @@ export function standardHeader(kind: StandardHeaderKind) {
         <View style={styles.right}>
           {kind === 'cart' ? (
             <HeaderIcon label="搜尋" onPress={() => openSearch(navigation)}>
-              <Ionicons name="search" size={22} color="black" />
+              <Icon name="ion-search" size={22} color="black" />
             </HeaderIcon>
           ) : null}
           {kind === 'invisible' ? (

@@ -1,11 +1,10 @@
 // The floating pill above the cart tab: the next-day products amount and what is still missing for
 // free shipping. The tab bar decides when it shows and hands it its figures.
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/shell/ui/Icon';
 import { Spinner } from '@/shell/ui/Spinner';
 import { Text } from '@/shell/ui/Text';
-import { colorOf } from '@/shell/ui/tokens';
 
 export interface FreeShippingBubbleProps {
   /** The next-day products amount. */
@@ -81,7 +80,7 @@ export function FreeShippingBubble({ price, diff, loading, onPress, onClose }: F
           onPress={onClose}
           style={styles.close}
         >
-          <AntDesign name="close" size={16} color={colorOf('inkMedium01')} />
+          <Icon name="ant-close" size={16} color="inkMedium01" />
         </Pressable>
       </View>
       <View style={styles.tip} />
