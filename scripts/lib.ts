@@ -1,9 +1,10 @@
 // Shared by the run command and the browser tests: start the stand-in, build and serve the web app.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -57,19 +58,90 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.map': 'application/json',
 };
+/** Kinds worth compressing; images are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.ico', '.map']);
+/** Exported scripts and assets carry a content hash in their names ("index-<hash>.js", "x.<hash>.ttf"). */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
-/** Serves a built web app; unknown paths get index.html so deep links load the app. */
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding a request accepts: brotli, then gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    accepted.set(token, q ? Number(q[1]) : 1);
+  }
+  const wants = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (wants('br')) return 'br';
+  if (wants('gzip')) return 'gzip';
+  return 'identity';
+}
+
+function compress(body: Buffer, encoding: Encoding): Buffer {
+  if (encoding === 'br') {
+    return brotliCompressSync(body, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    });
+  }
+  if (encoding === 'gzip') return gzipSync(body, { level: 9 });
+  return body;
+}
+
+/** The path a request names, or null when it is not a well-formed address. */
+function requestPath(url: string | undefined): string | null {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves a built web app as a real host would: unknown paths get index.html so deep links load the
+ * app; scripts, styles and fonts go out compressed (brotli or gzip, made once per file and kept);
+ * files whose names carry a content hash may be kept by the browser for a year, the rest is checked
+ * again on every load.
+ */
 export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = path.resolve(dir);
+  const compressed = new Map<string, { mtime: number; body: Buffer }>();
   const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const pathname = requestPath(request.url);
+    if (pathname === null || pathname.includes('\0')) {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad Request');
+      return;
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' }).end();
+      return;
+    }
     let file = path.resolve(root, '.' + pathname);
     if (!file.startsWith(root + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(root, 'index.html');
     }
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const extension = path.extname(file).toLowerCase();
+    const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(request.headers['accept-encoding']) : 'identity';
+    const mtime = statSync(file).mtimeMs;
+    const key = `${encoding}:${file}`;
+    let entry = compressed.get(key);
+    if (!entry || entry.mtime !== mtime) {
+      entry = { mtime, body: compress(readFileSync(file), encoding) };
+      compressed.set(key, entry);
+    }
+    const headers: Record<string, string | number> = {
+      'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+      'Content-Length': entry.body.length,
+      'Cache-Control': HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
+    if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+    response.writeHead(200, headers);
+    response.end(request.method === 'HEAD' ? undefined : entry.body);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
