@@ -137,6 +137,8 @@ describe('navigation', () => {
 
       await tab(page, '會員專區').click();
       await page.getByRole('heading', { name: '會員專區' }).waitFor();
+      // The address bar follows the screen a moment later.
+      await page.waitForURL(/\/Profile$/);
       assert.equal(address(page), '/Profile');
       await page.reload();
       await page.getByRole('heading', { name: '會員專區' }).waitFor({ timeout: 20000 });
