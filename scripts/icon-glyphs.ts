@@ -7,6 +7,7 @@ export const ICON_GLYPHS: Record<string, [family: string, glyph: string]> = {
   'account-circle-outline': ['MaterialCommunityIcons', 'account-circle-outline'],
   'ant-close': ['AntDesign', 'close'],
   'calendar-blank-outline': ['MaterialCommunityIcons', 'calendar-blank-outline'],
+  'calendar-month': ['MaterialCommunityIcons', 'calendar-month'],
   'calendar-month-outline': ['MaterialCommunityIcons', 'calendar-month-outline'],
   cart: ['MaterialCommunityIcons', 'cart'],
   'cart-outline': ['MaterialCommunityIcons', 'cart-outline'],
