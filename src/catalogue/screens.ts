@@ -1,8 +1,14 @@
 import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
+import { BlogDetailScreen } from './blog/BlogDetailScreen';
+import { BlogScreen } from './blog/BlogScreen';
+import { WebViewScreen } from './campaigns/WebViewScreen';
 import { ProductClassGrid } from './category/ProductClassGrid';
 import { HomeTabPage } from './HomeTabPage';
 import { MenuScreen } from './menu/MenuScreen';
+import { AboutUsScreen } from './notices/AboutUsScreen';
+import { TermsConditionsContentScreen } from './notices/TermsConditionsContentScreen';
+import { TermsConditionsScreen } from './notices/TermsConditionsScreen';
 
 /** The catalogue's screens, keyed by route name; the shell's navigators mount them. */
 export const catalogueScreens = {
@@ -12,4 +18,10 @@ export const catalogueScreens = {
   [Routes.CATEGORY_TAB_NEXT_DAY]: { component: ProductClassGrid },
   [Routes.CATEGORY_TAB_PRE_ORDER]: { component: ProductClassGrid },
   [Routes.MENU]: { component: MenuScreen },
+  [Routes.SCHOOL_STACK_TAB]: { component: BlogScreen },
+  [Routes.SCHOOL_DETAIL_STACK]: { component: BlogDetailScreen },
+  [Routes.TERMS_CONDITIONS_SCREEN]: { component: TermsConditionsScreen },
+  [Routes.TERMS_CONDITIONS_CONTENT_SCREEN]: { component: TermsConditionsContentScreen },
+  [Routes.ABOUT_US]: { component: AboutUsScreen },
+  [Routes.WEBVIEW_SCREEN]: { component: WebViewScreen },
 } satisfies ScreenMap;

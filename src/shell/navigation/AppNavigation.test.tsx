@@ -44,6 +44,18 @@ const signInOf = (member: { id: number; token: string }): SignInRecord => ({
 const navigateTo = (name: Routes, params?: object) => navigationRef.dispatch(CommonActions.navigate(name, params));
 
 const focused = () => findFocusedRoute(navigationRef.getRootState() as Parameters<typeof findFocusedRoute>[0]);
+/** The names of the focused routes from the root down, for screens that hold top tabs of their own. */
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state = navigationRef.getRootState() as
+    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}
 const tabButton = (name: string) => screen.getByLabelText(name);
 
 async function renderApp(store = createStore()) {
@@ -169,7 +181,7 @@ describe('the stacks', () => {
   it("brings the hidden tab's first screen back to the home tab", async () => {
     const { user } = await renderApp();
     await act(() => linking.openUrl('veltrano://Blog'));
-    await waitFor(() => expect(focused()?.name).toBe(Routes.SCHOOL_STACK_TAB));
+    await waitFor(() => expect(focusedPath()).toContain(Routes.SCHOOL_STACK_TAB));
     await user.press(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(focused()?.name).toBe(Routes.HOME_TAB_HOME));
   });

@@ -54,6 +54,12 @@ export type OrderDetailParams = { id?: number; title?: string } | undefined;
 
 export type RepayFinishParams = { title?: string; orderId?: number } | undefined;
 
+/** A neighbouring blog post, as a post links to it. */
+export type BlogLink = { id: number; title: string };
+
+/** A blog post, and its neighbours in the list it was opened from. */
+export type BlogDetailParams = { id?: number; next?: BlogLink; last?: BlogLink } | undefined;
+
 export type NoticeContentParams = { id?: number; title?: string; routeParams?: ProductDetailParams } | undefined;
 
 /** A top tab's page: its row's parameters, and the query of a search tab. */
@@ -114,7 +120,7 @@ export type AppParamList = {
   [Routes.ECPAY_WEBVIEW_SCREEN]: TitledParams;
   [Routes.SCHOOL_STACK_TAB]: undefined;
   [Routes.ABOUT_US]: undefined;
-  [Routes.SCHOOL_DETAIL_STACK]: { id?: number } | undefined;
+  [Routes.SCHOOL_DETAIL_STACK]: BlogDetailParams;
   [Routes.CAMPAIGNS]: undefined;
   [Routes.WEBVIEW_SCREEN]: { url?: string; title?: string } | undefined;
   [Routes.TERMS_CONDITIONS_SCREEN]: undefined;

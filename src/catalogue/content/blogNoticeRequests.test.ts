@@ -1,0 +1,76 @@
+import { loadUnreachable, seenRequests } from '@/data/testing/standin';
+import {
+  getAboutusMessage,
+  getAllShopNoticeClass,
+  getAllWsBlog,
+  getAllWsBlogClass,
+  getOneShopNotice,
+  getOneWsBlog,
+} from './blogNoticeRequests';
+
+/** The newest request the stand-in saw for a path, as sent. */
+const lastUrl = async (path: string) => (await seenRequests(path))[0].url;
+
+describe('blog requests', () => {
+  it('asks for all posts with "&" straight after "?", and a class with its id before the order', async () => {
+    const all = await getAllWsBlog({ orderBy: 'publish_at' });
+    expect(await lastUrl('/api/ws_blog')).toBe('/api/ws_blog?&order_by=publish_at');
+    expect(all?.data?.map((post) => post.publish_at)).toEqual(
+      [...(all?.data ?? [])]
+        .map((post) => post.publish_at)
+        .sort()
+        .reverse(),
+    );
+
+    const recipes = await getAllWsBlog({ wsBlogClasses: 2, orderBy: 'publish_at' });
+    expect(await lastUrl('/api/ws_blog')).toBe('/api/ws_blog?&ws_blog_classes=2&order_by=publish_at');
+    expect(recipes?.data?.length).toBeGreaterThan(0);
+    expect(recipes?.data?.every((post) => post.title)).toBe(true);
+  });
+
+  it('reads the classes and one post with its HTML, by a number or by a link text', async () => {
+    const classes = await getAllWsBlogClass();
+    expect(classes?.data?.[0]).toEqual({ id: expect.any(Number), name: expect.any(String) });
+
+    const byNumber = await getOneWsBlog(1);
+    const byText = await getOneWsBlog('1');
+    expect(byNumber?.data?.content).toMatch(/<img src="http[^"]+\.svg"/);
+    expect(byText).toEqual(byNumber);
+  });
+
+  it('sends no request for an id that would address another route, and hands back a refusal as it came', async () => {
+    const before = (await seenRequests('/api/ws_blog')).length;
+    expect(await getOneWsBlog('..')).toBeUndefined();
+    expect((await seenRequests('/api/ws_blog')).length).toBe(before);
+    expect(await getOneWsBlog(999)).toEqual({ message: 'find no data.' });
+  });
+});
+
+describe('shopping-notice and about-us requests', () => {
+  it('asks for the notice classes with the fixed first key and reads one notice', async () => {
+    const classes = await getAllShopNoticeClass();
+    expect(await lastUrl('/api/shop_notice_class')).toBe('/api/shop_notice_class?a=1');
+    expect(classes?.data?.length).toBeGreaterThan(1);
+
+    await getAllShopNoticeClass('配送', 2);
+    expect(await lastUrl('/api/shop_notice_class')).toBe(
+      `/api/shop_notice_class?a=1&search=${encodeURIComponent('配送')}&shop_notice_classes=2`,
+    );
+
+    const notice = await getOneShopNotice(1);
+    expect(notice?.data?.title).toBe('購物須知');
+    expect(notice?.data?.content).toContain('<p>');
+  });
+
+  it('reads the about-us HTML from the top level of the answer', async () => {
+    const about = await getAboutusMessage();
+    expect(about?.content).toMatch(/<img /);
+  });
+
+  it('gives nothing when the backend cannot be reached', async () => {
+    const unreachable = loadUnreachable(() => require('./blogNoticeRequests') as typeof import('./blogNoticeRequests'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await unreachable.getAllWsBlogClass()).toBeUndefined();
+    expect(await unreachable.getAboutusMessage()).toBeUndefined();
+  });
+});

@@ -1,0 +1,149 @@
+// The main API's content reads: blog classes and posts, shopping-notice classes and notices, and the
+// about-us text. All are signed-out reads; an answer is handed back as it came, whatever its status.
+import { PrefixUrl } from '@/data/environment';
+import { encodeSegment, encodeText, HTTPMethods, plainRequest } from '@/data/http';
+import { notSent } from '@/data/requestParts';
+
+export interface BlogClass {
+  id: number;
+  name: string;
+}
+
+export interface BlogPost {
+  id: number;
+  title: string;
+  /** Shown as it comes. */
+  publish_at: string;
+  cover_image?: string | null;
+  description?: string | null;
+  /** An HTML fragment; in the single-post answer. */
+  content?: string | null;
+}
+
+export interface ShopNoticeClass {
+  id: number;
+  title?: string | null;
+  cover_image?: string | null;
+  description?: string | null;
+}
+
+export interface ShopNotice {
+  title?: string | null;
+  /** An HTML fragment. */
+  content?: string | null;
+}
+
+/** A list answer of the main API. */
+export interface ListAnswer<T> {
+  data?: T[];
+  message?: string;
+}
+
+export interface RecordAnswer<T> {
+  data?: T;
+  message?: string;
+}
+
+const get = <T>(name: string, url: string, logPath?: string) =>
+  plainRequest<T>({ name, method: HTTPMethods.GET, url, logPath });
+
+/** The path segment of an id from the app (a number) or a link (a text); undefined when it is none. */
+const idSegment = (id: number | string) => encodeSegment(String(id));
+
+// ---- Blog ----------------------------------------------------------------------------------------
+
+export interface BlogFilter {
+  search?: string;
+  wsBlogClasses?: number | string;
+  orderBy?: string;
+}
+
+export function getAllWsBlog({ search, wsBlogClasses, orderBy }: BlogFilter = {}) {
+  let url = `${PrefixUrl}/api/ws_blog?`;
+  if (search) url += `search=${encodeText(search)}`;
+  if (wsBlogClasses !== undefined && wsBlogClasses !== '')
+    url += `&ws_blog_classes=${encodeText(String(wsBlogClasses))}`;
+  if (orderBy) url += `&order_by=${encodeText(orderBy)}`;
+  return get<ListAnswer<BlogPost>>('getAllWsBlog', url);
+}
+
+export async function getOneWsBlog(id: number | string) {
+  const segment = idSegment(id);
+  if (!segment) return notSent('getOneWsBlog', 'id');
+  return get<RecordAnswer<BlogPost>>('getOneWsBlog', `${PrefixUrl}/api/ws_blog/${segment}`, '/api/ws_blog/{id}');
+}
+
+export async function getOneWsBlogRead(id: number | string) {
+  const segment = idSegment(id);
+  if (!segment) return notSent('getOneWsBlogRead', 'id');
+  return get<RecordAnswer<BlogPost>>(
+    'getOneWsBlogRead',
+    `${PrefixUrl}/api/ws_blog/${segment}/read`,
+    '/api/ws_blog/{id}/read',
+  );
+}
+
+export function getAllWsBlogClass() {
+  return get<ListAnswer<BlogClass>>('getAllWsBlogClass', `${PrefixUrl}/api/ws_blog_class?`);
+}
+
+export async function getOneWsBlogClass(id: number | string) {
+  const segment = idSegment(id);
+  if (!segment) return notSent('getOneWsBlogClass', 'id');
+  return get<RecordAnswer<BlogClass>>(
+    'getOneWsBlogClass',
+    `${PrefixUrl}/api/ws_blog_class/${segment}`,
+    '/api/ws_blog_class/{id}',
+  );
+}
+
+// ---- Shopping notices and about us ---------------------------------------------------------------
+
+export function getAllShopNoticeClass(search?: string, shopNoticeClasses?: number | string) {
+  let url = `${PrefixUrl}/api/shop_notice_class?a=1`;
+  if (search) url += `&search=${encodeText(search)}`;
+  if (shopNoticeClasses !== undefined && shopNoticeClasses !== '')
+    url += `&shop_notice_classes=${encodeText(String(shopNoticeClasses))}`;
+  return get<ListAnswer<ShopNoticeClass>>('getAllShopNoticeClass', url);
+}
+
+export async function getOneShopNotice(id: number | string) {
+  const segment = idSegment(id);
+  if (!segment) return notSent('getOneShopNotice', 'id');
+  return get<RecordAnswer<ShopNotice>>(
+    'getOneShopNotice',
+    `${PrefixUrl}/api/shop_notice/${segment}`,
+    '/api/shop_notice/{id}',
+  );
+}
+
+export function getAllShopNotice(search: string, shopNoticeClasses: number | string) {
+  return get<ListAnswer<ShopNotice>>(
+    'getAllShopNotice',
+    `${PrefixUrl}/api/shop_notice?search=${encodeText(search)}&shop_notice_classes=${encodeText(String(shopNoticeClasses))}`,
+  );
+}
+
+export async function getOneShopNoticeClass(noticeId: number | string, classId: number | string) {
+  const segment = idSegment(classId);
+  if (!segment) return notSent('getOneShopNoticeClass', 'class id');
+  return get<RecordAnswer<ShopNoticeClass>>(
+    'getOneShopNoticeClass',
+    `${PrefixUrl}/api/shop_notice_class/${segment}?shop_notice=${encodeText(String(noticeId))}`,
+    '/api/shop_notice_class/{id}',
+  );
+}
+
+export async function getOneShopNoticeRead(id: number | string) {
+  const segment = idSegment(id);
+  if (!segment) return notSent('getOneShopNoticeRead', 'id');
+  return get<RecordAnswer<ShopNotice>>(
+    'getOneShopNoticeRead',
+    `${PrefixUrl}/api/shop_notice/${segment}/read`,
+    '/api/shop_notice/{id}/read',
+  );
+}
+
+export function getAboutusMessage() {
+  return get<{ content?: string | null }>('getAboutusMessage', `${PrefixUrl}/api/ez_about_us`);
+}

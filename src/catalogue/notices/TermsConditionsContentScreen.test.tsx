@@ -1,0 +1,27 @@
+import { fireEvent, screen, setup, waitFor } from '@/shell/testing/render';
+import { TermsConditionsContentScreen } from './TermsConditionsContentScreen';
+
+const view = () => screen.UNSAFE_getByProps({ accessibilityLabel: '購物須知內容' });
+const heightOf = () => [view().props.style].flat(3).find((style) => style?.height !== undefined)?.height;
+
+describe('TermsConditionsContentScreen', () => {
+  it('titles its route with the notice and sizes the notice from the title its page reports', async () => {
+    const navigation = { setParams: jest.fn() };
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const props = { navigation, route: { key: 'n', name: 'TermsConditionsContentScreen', params: { id: 1 } } } as any;
+    setup(<TermsConditionsContentScreen {...props} />);
+
+    await waitFor(() => expect(navigation.setParams).toHaveBeenCalledWith({ title: '購物須知' }));
+    expect(view().props.source.html).toContain('宅配到府');
+    expect(view().props.domStorageEnabled).toBe(true);
+    expect(heightOf()).toBe(0);
+
+    const report = (title: string) =>
+      fireEvent(view(), 'navigationStateChange', { url: 'about:srcdoc#1', title, loading: false });
+    report('640');
+    await waitFor(() => expect(heightOf()).toBe(660));
+    report('0');
+    report('about:srcdoc');
+    expect(heightOf()).toBe(660);
+  });
+});

@@ -1,0 +1,85 @@
+// The shopping-notice classes: a picture per class that opens its notice.
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Routes } from '@/shell/navigation/routes';
+import type { ScreenProps } from '@/shell/navigation/navigationTypes';
+import { colorOf, Icon, Image, Screen, Text } from '@/shell/ui';
+import { getAllShopNoticeClass, type ShopNoticeClass } from '@/catalogue/content/blogNoticeRequests';
+
+type Props = ScreenProps<Routes.TERMS_CONDITIONS_SCREEN>;
+
+/** The heading of a class that has no title of its own. */
+const UNTITLED = '配送說明';
+
+function NoticeClassBlock({ row, onOpen }: { row: ShopNoticeClass; onOpen: () => void }) {
+  const title = row.title || UNTITLED;
+  return (
+    <View style={styles.block}>
+      <Text size="xl" bold accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${title} 查看更多`} onPress={onOpen}>
+        <Image uri={row.cover_image} width="100%" height={200} rounded="md" />
+        <View style={styles.more}>
+          <Text size="sm" color="white">
+            查看更多
+          </Text>
+          <Icon name="chevron-double-right" size={16} color="white" />
+        </View>
+      </Pressable>
+      {row.description ? (
+        <Text size="sm" color="inkMedium01">
+          {row.description}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function TermsConditionsScreen({ navigation }: Props) {
+  const [classes, setClasses] = useState<ShopNoticeClass[]>([]);
+  useEffect(() => {
+    let current = true;
+    void getAllShopNoticeClass().then((answer) => {
+      if (current && Array.isArray(answer?.data)) setClasses(answer.data);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  return (
+    <Screen scroll contentStyle={styles.list}>
+      {classes.map((row) => (
+        <NoticeClassBlock
+          key={row.id}
+          row={row}
+          onOpen={() =>
+            navigation.dispatch(
+              StackActions.push(Routes.TERMS_CONDITIONS_CONTENT_SCREEN, { id: row.id, title: row.title ?? '' }),
+            )
+          }
+        />
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 24 },
+  block: { gap: 8 },
+  more: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: colorOf('backdrop'),
+  },
+});
