@@ -6,6 +6,7 @@ import { seedAreas } from './areas';
 import { seedBonus } from './bonus';
 import { seedCampaigns } from './campaigns';
 import { seedDiscountCodes } from './discountCodes';
+import { seedFavorites } from './favorites';
 import { seedMembers } from './members';
 import { seedMeta } from './meta';
 import { seedAllProducts } from './catalogueExtras';
@@ -22,6 +23,7 @@ const SEEDS: ((db: Db) => void)[] = [
   seedShipping,
   seedBonus,
   seedDiscountCodes,
+  seedFavorites,
 ];
 
 export function seedShop(db: Db): void {
