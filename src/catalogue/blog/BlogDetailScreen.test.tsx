@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { fireEvent, screen, setup, waitFor } from '@/shell/testing/render';
+import { fireEvent, screen, setup, waitFor } from '@/testing/render';
 import { BlogDetailScreen } from './BlogDetailScreen';
 
 function renderPost(params: Record<string, unknown>) {

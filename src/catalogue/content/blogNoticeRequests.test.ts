@@ -1,4 +1,4 @@
-import { loadUnreachable, seenRequests } from '@/data/testing/standin';
+import { loadUnreachable, seenRequests } from '@/testing/standin';
 import {
   getAboutusMessage,
   getAllShopNoticeClass,

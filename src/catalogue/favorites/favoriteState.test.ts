@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
 import type { SignInRecord } from '@/data/account';
-import { newMember, seenRequests, type TestMember } from '@/data/testing/standin';
+import { newMember, seenRequests, type TestMember } from '@/testing/standin';
 import { resetMemberState } from '@/shell/state/reset';
 import { userInfo } from '@/shell/state/signIn';
 import { addCollect } from './favoriteRequests';

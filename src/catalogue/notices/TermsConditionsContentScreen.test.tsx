@@ -1,4 +1,4 @@
-import { fireEvent, screen, setup, waitFor } from '@/shell/testing/render';
+import { fireEvent, screen, setup, waitFor } from '@/testing/render';
 import { TermsConditionsContentScreen } from './TermsConditionsContentScreen';
 
 const view = () => screen.UNSAFE_getByProps({ accessibilityLabel: '購物須知內容' });
