@@ -1,17 +1,25 @@
 // Shared set-up for every unit and component test.
+import { configure } from '@testing-library/react-native';
+
+import { markedFetch } from '@/testing/requestMarker';
+
+// findBy… and waitFor wait on what the screen shows; a round trip to the stand-in on a busy machine can
+// take seconds, so they wait up to 8 s rather than the library's 1 s before they give up.
+configure({ asyncUtilTimeout: 8000 });
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Real HTTP to the stand-in (see jest/environment.js).
+// Real HTTP to the stand-in (see jest/environment.js), each request marked as this test file's.
 const {
   fetch: nodeFetch,
   Headers,
   Request,
   Response,
 } = (globalThis as unknown as { __nodeFetch: typeof globalThis }).__nodeFetch;
-for (const [name, value] of Object.entries({ fetch: nodeFetch, Headers, Request, Response })) {
+for (const [name, value] of Object.entries({ Headers, Request, Response, fetch: markedFetch(nodeFetch) })) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
 

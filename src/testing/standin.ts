@@ -6,6 +6,8 @@ import { addProductToCartV2, getShopCartV2, type CartRow } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import type { ShopOrder } from '@/data/orders';
 
+import { requestMarker } from './requestMarker';
+
 const standinUrl = () => {
   const url = process.env.STANDIN_URL;
   if (!url)
@@ -39,9 +41,14 @@ export interface SeenRequest {
   body: unknown;
 }
 
-/** The requests the stand-in last saw for a path (as sent, percent-encoding included), newest first. */
+/**
+ * The requests this test file last sent to a path (as sent, percent-encoding included), newest first;
+ * other test files' requests to the same path are never among them.
+ */
 export async function seenRequests(path: string): Promise<SeenRequest[]> {
-  const response = await fetch(`${standinUrl()}/__standin/requests?path=${encodeURIComponent(path)}`);
+  const query = new URLSearchParams({ path, marker: requestMarker() });
+  const response = await fetch(`${standinUrl()}/__standin/requests?${query}`);
+  if (!response.ok) throw new Error(`request log not read: ${await response.text()}`);
   return ((await response.json()) as { requests: SeenRequest[] }).requests;
 }
 

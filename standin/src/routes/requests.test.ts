@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Standin } from '../app';
 import { call, freshStandin } from '../testing';
-import { LEFT_OUT } from './requests';
+import { KEPT_MARKED_LISTS, LEFT_OUT, MARKER_HEADER } from './requests';
 
 describe('the request log', () => {
   let standin: Standin;
@@ -42,5 +42,61 @@ describe('the request log', () => {
     const body = '{"secret":"s","__proto__":{"x":1},"account":"a"}';
     await send(body);
     assert.equal(JSON.stringify(await lastBody()), body);
+  });
+
+  it('answers a marker only the requests that carried it, while the plain list keeps them all', async () => {
+    const signIn = (account: string, marker?: string) =>
+      standin.app.inject({
+        method: 'POST',
+        url: '/admin/auth/sign-in',
+        headers: { 'content-type': 'application/json', ...(marker && { [MARKER_HEADER]: marker }) },
+        payload: JSON.stringify({ account }),
+      });
+    const accounts = async (query: string) => {
+      const seen = await call(standin, { method: 'GET', url: `/__standin/requests?path=/admin/auth/sign-in${query}` });
+      assert.equal(seen.status, 200);
+      return (seen.body.requests as { body: { account: string } }[]).map((request) => request.body.account);
+    };
+    await signIn('a1', 'file-a');
+    await signIn('b1', 'file-b');
+    await signIn('plain');
+    await signIn('a2', 'file-a');
+
+    assert.deepEqual(await accounts('&marker=file-a'), ['a2', 'a1']);
+    assert.deepEqual(await accounts('&marker=file-b'), ['b1']);
+    assert.deepEqual(await accounts('&marker=file-c'), []);
+    assert.deepEqual((await accounts('')).slice(0, 4), ['a2', 'plain', 'b1', 'a1']);
+    const refused = await call(standin, {
+      method: 'GET',
+      url: '/__standin/requests?path=/admin/auth/sign-in&marker=a%20b',
+    });
+    assert.equal(refused.status, 400);
+  });
+
+  it('keeps a bounded number of marked lists, dropping the one added to longest ago', async () => {
+    const signIn = (marker: string) =>
+      standin.app.inject({
+        method: 'POST',
+        url: '/admin/auth/sign-in',
+        headers: { 'content-type': 'application/json', [MARKER_HEADER]: marker },
+        payload: '{}',
+      });
+    const count = async (marker: string) => {
+      const seen = await call(standin, {
+        method: 'GET',
+        url: `/__standin/requests?path=/admin/auth/sign-in&marker=${marker}`,
+      });
+      return (seen.body.requests as unknown[]).length;
+    };
+    await signIn('first');
+    await signIn('busy');
+    for (let n = 0; n < KEPT_MARKED_LISTS - 2; n++) await signIn(`other-${n}`);
+    await signIn('busy');
+    await signIn('one-too-many');
+    await signIn('two-too-many');
+    assert.equal(await count('first'), 0);
+    assert.equal(await count('other-0'), 0);
+    assert.equal(await count('other-1'), 1);
+    assert.equal(await count('busy'), 2, 'a list added to lately is kept');
   });
 });

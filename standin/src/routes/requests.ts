@@ -1,10 +1,15 @@
 // Keeps the last requests to each path, so tests can see exactly what the app sent: method, address with
-// its query as sent, the headers that matter and the body with its key order.
+// its query as sent, the headers that matter and the body with its key order. A test run that sends its
+// own marker header reads back only its own requests, however many runs share the server.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandinRoutes } from '../db';
 
 const KEPT_PER_PATH = 20;
+/** The header a test run names itself by, and how many marked lists (marker and path) are kept. */
+export const MARKER_HEADER = 'x-standin-marker';
+export const KEPT_MARKED_LISTS = 2_000;
+const MARKER = /^[\w.:-]{1,100}$/;
 /** What the log keeps of a body: this deep, this many values in all, texts this long. */
 const KEPT_DEPTH = 32;
 const KEPT_VALUES = 10_000;
@@ -22,12 +27,16 @@ export interface SeenRequest {
   at: string;
 }
 
-type Seen = Map<string, SeenRequest[]>;
+/** Every request by path, and the marked ones again by marker and path. */
+interface Seen {
+  byPath: Map<string, SeenRequest[]>;
+  byMarker: Map<string, SeenRequest[]>;
+}
 
 export const routes: StandinRoutes = {
   order: -100,
   register(app: FastifyInstance) {
-    const seen: Seen = new Map();
+    const seen: Seen = { byPath: new Map(), byMarker: new Map() };
     app.addHook('preHandler', async (request) => remember(seen, request));
     app.get('/__standin/requests', async (request: FastifyRequest<RequestsQuery>, reply) =>
       listRequests(seen, request, reply),
@@ -35,13 +44,14 @@ export const routes: StandinRoutes = {
   },
 };
 
-type RequestsQuery = { Querystring: { path?: string } };
+type RequestsQuery = { Querystring: { path?: string; marker?: string } };
+
+const markedKey = (marker: string, path: string) => `${marker} ${path}`;
 
 function remember(seen: Seen, request: FastifyRequest): void {
   const path = request.url.split('?')[0];
   if (path.startsWith('/__standin/')) return;
-  const list = seen.get(path) ?? [];
-  list.unshift({
+  const entry: SeenRequest = {
     method: request.method,
     url: request.url,
     headers: {
@@ -51,14 +61,31 @@ function remember(seen: Seen, request: FastifyRequest): void {
     },
     body: boundedCopy(request.body ?? null),
     at: new Date().toISOString(),
-  });
-  seen.set(path, list.slice(0, KEPT_PER_PATH));
+  };
+  keep(seen.byPath, path, entry);
+  const marker = request.headers[MARKER_HEADER];
+  if (typeof marker !== 'string' || !MARKER.test(marker)) return;
+  keep(seen.byMarker, markedKey(marker, path), entry);
+  // Marked lists come and go with test runs: the least recently added to go first.
+  for (const key of seen.byMarker.keys()) {
+    if (seen.byMarker.size <= KEPT_MARKED_LISTS) break;
+    seen.byMarker.delete(key);
+  }
+}
+
+/** Puts the request first in its list; the list moves to the end of the map's order, as the newest. */
+function keep(lists: Map<string, SeenRequest[]>, key: string, entry: SeenRequest): void {
+  const list = [entry, ...(lists.get(key) ?? [])].slice(0, KEPT_PER_PATH);
+  lists.delete(key);
+  lists.set(key, list);
 }
 
 function listRequests(seen: Seen, request: FastifyRequest<RequestsQuery>, reply: FastifyReply) {
-  const path = request.query.path;
+  const { path, marker } = request.query;
   if (!path || !path.startsWith('/')) return reply.code(400).send({ error: 'path must be a path such as /api/terms' });
-  return { requests: seen.get(path) ?? [] };
+  if (marker === undefined) return { requests: seen.byPath.get(path) ?? [] };
+  if (!MARKER.test(marker)) return reply.code(400).send({ error: 'marker must be letters, digits, ".", ":" or "-"' });
+  return { requests: seen.byMarker.get(markedKey(marker, path)) ?? [] };
 }
 
 /**
