@@ -72,7 +72,7 @@ describe('ForgetPasswordScreen', () => {
     await retype(user, screen.getByLabelText('驗證碼'), '123456');
     expect(submitButton()).toBeDisabled();
 
-    expect(await screen.findByText('用戶不存在，請重新確認或', { exact: false }, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('用戶不存在，請重新確認或', { exact: false })).toBeTruthy();
     const [check] = await seenRequests('/admin/auth/password/check');
     expect(check.body).toEqual({ account: '0955000222', code: '123456' });
   });
@@ -88,7 +88,7 @@ describe('ForgetPasswordScreen', () => {
 
     await retype(user, screen.getByLabelText('驗證碼'), await smsCodeOf(member.mobile));
     await waitFor(() => expect(submitButton()).toBeEnabled());
-    expect(await screen.findByText(`at ${Routes.RESET_PASSWORD} {}`, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(`at ${Routes.RESET_PASSWORD} {}`)).toBeTruthy();
     expect(store.get(resetPasswordAccount)).toEqual({ account: member.mobile, expireTime: expect.any(String) });
   });
 });

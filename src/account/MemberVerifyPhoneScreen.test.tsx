@@ -106,7 +106,7 @@ describe('MemberVerifyPhoneScreen', () => {
     expect(store.get(showPhoneVerifiedTooltip)).toBe(true);
     expect(await bindRequestsOf(member)).toHaveLength(1);
     expect(screen.queryByText('會員已綁定手機')).toBeNull();
-    expect(await screen.findByText(`at ${Routes.ROOT} {}`, {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText(`at ${Routes.ROOT} {}`)).toBeTruthy();
 
     // Opened again in the same sign-in: no already-bound question and no leave guard.
     act(() => navigation.navigate(Routes.MEMBER_VERIFY_PHONE));

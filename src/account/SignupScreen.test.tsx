@@ -36,7 +36,7 @@ describe('SignupScreen', () => {
     expect(screen.getByRole('button', { name: '重發驗證碼（5秒）' })).toBeDisabled();
     await retype(user, screen.getByPlaceholderText('請輸入驗證碼'), await smsCodeOf(tel));
 
-    expect(await screen.findByText('恭喜完成註冊！', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('恭喜完成註冊！')).toBeTruthy();
     expect(screen.getByText(welcomeText(100))).toBeTruthy();
     expect(store.get(firstLogin)).toBe(true);
     const record = store.get(userInfo);
@@ -78,17 +78,17 @@ describe('SignupScreen', () => {
     await newMember({ email });
     await retype(user, codeField, await smsCodeOf(tel));
 
-    expect(await screen.findByText('電子信箱已註冊。', { exact: false }, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('電子信箱已註冊。', { exact: false })).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('驗證手機號碼')).toBeNull());
     await retype(user, screen.getByPlaceholderText('請輸入電子信箱'), `mended-${email}`);
-    expect(await screen.findByText('恭喜完成註冊！', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('恭喜完成註冊！')).toBeTruthy();
   });
 
   it('shows a wrong code under "驗證碼" and stays open', async () => {
     const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true });
     await fillForm(user, freshMobile());
     await retype(user, await screen.findByPlaceholderText('請輸入驗證碼'), '000000');
-    expect(await screen.findByText('驗證碼錯誤。收不到驗證碼？', { exact: false }, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('驗證碼錯誤。收不到驗證碼？', { exact: false })).toBeTruthy();
     expect(screen.getByText('驗證手機號碼')).toBeTruthy();
   });
 
@@ -110,7 +110,7 @@ describe('SignupScreen', () => {
       );
     await retype(user, codeField, code);
 
-    expect(await screen.findByText('登入失敗，請稍後再試', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('登入失敗，請稍後再試')).toBeTruthy();
     expect(screen.getByText('已成功註冊')).toBeTruthy();
     expect(store.get(userInfo)).toBeNull();
     fetchSpy.mockRestore();

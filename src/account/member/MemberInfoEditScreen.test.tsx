@@ -67,9 +67,7 @@ describe('member info edit', () => {
     await userEvent.press(screen.getByRole('button', { name: '確認修改' }));
 
     // A save is a chain of requests: the profile, each address, the reload.
-    expect(
-      await screen.findByText('at MemberInfoScreen {"title":"會員資訊"}', {}, { timeout: 5000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('at MemberInfoScreen {"title":"會員資訊"}')).toBeOnTheScreen();
     const profile = await profileOf(member);
     expect(profile.carrier_email).toBeNull();
     expect(profile.carrier_phone).toBe('/AB+-.12');
@@ -88,7 +86,7 @@ describe('member info edit', () => {
     expect(screen.getByRole('combobox', { name: '通訊地址地區' })).not.toHaveAccessibilityValue({ text: '大安區' });
     await pick('通訊地址地區', '板橋區');
     await userEvent.press(screen.getByRole('button', { name: '確認修改' }));
-    await screen.findByText(/^at MemberInfoScreen/, {}, { timeout: 5000 });
+    await screen.findByText(/^at MemberInfoScreen/);
     const mailing = (await profileOf(member)).addresses.find((a) => a.type === 'mailing')!;
     expect([mailing.area?.name, mailing.area_section?.name, mailing.address]).toEqual([
       '新北市',

@@ -55,10 +55,10 @@ describe('member info fill dialog', () => {
     await chooseBirthday();
     const pressedAt = Date.now();
     await userEvent.press(screen.getByRole('button', { name: '保存' }));
-    expect(await screen.findByText('保存成功', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText('保存成功')).toBeOnTheScreen();
     expect(store.get(currentUser)?.name).toBe('林小美');
     expect(onClose).not.toHaveBeenCalled();
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     // It closes a second after the answer, so never sooner than a second after the press.
     expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(1000);
     const request = await seenWith('/admin/user/edit', member.token, 'PATCH');
