@@ -1,8 +1,9 @@
 // Shared by the run command and the browser tests: start the stand-in, build and serve the web app.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
@@ -36,16 +37,26 @@ export function startStandin(args: string[]): Promise<{ url: string; child: Chil
   });
 }
 
-/** Exports the web build with the given public settings (inlined by Metro at build time). */
-export function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+/**
+ * Exports the web build with the given public settings (inlined by Metro at build time). Metro keeps its
+ * transforms under the temporary directory, keyed without those settings, so an export running beside
+ * another (another checkout's tests, say) could take up the other's stand-in address: each export gets
+ * a temporary directory of its own.
+ */
+export async function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
+  const tmp = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+        cwd: ROOT,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
+      });
+      child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})`))));
     });
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})`))));
-  });
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
 }
 
 const TYPES: Record<string, string> = {
