@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { adminRefuse, backendOf, mainRefuse } from './answers';
 import { isSeeded, openDatabase, resetDatabase, type Db, type StandinRoutes } from './db';
-import { seedShop } from './seed';
+import { shopSeed } from './seed';
 
 export interface StandinOptions {
   /** SQLite file, or ":memory:" for tests. */
@@ -45,7 +45,8 @@ function refuseInEnvelope(request: FastifyRequest, reply: FastifyReply, status: 
 export async function buildStandin(options: StandinOptions): Promise<Standin> {
   const modules = loadRouteModules();
   const db = openDatabase(options.database);
-  if (!isSeeded(db, modules)) resetDatabase(db, modules, seedShop);
+  const seed = shopSeed();
+  if (!isSeeded(db, modules, seed.version)) resetDatabase(db, modules, seed);
 
   // The router's own refusals (a path that does not decode, a parameter over its length) answer in the
   // envelope of the backend asked, like every other refusal.
@@ -83,7 +84,7 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
 
   app.get('/__standin/health', async () => ({ ok: true }));
   app.post('/__standin/reset', async () => {
-    resetDatabase(db, modules, seedShop);
+    resetDatabase(db, modules, seed);
     return { ok: true };
   });
 

@@ -5,8 +5,6 @@ import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
 
-import { benchProductCount } from './seed/benchProducts';
-
 export type Db = Database.Database;
 
 export interface StandinModule {
@@ -42,8 +40,14 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
+/** The rows a fresh shop starts with, and a version that changes whenever they do. */
+export interface ShopSeed {
+  insert: (db: Db) => void;
+  version: string;
+}
+
 /** Drops every table and builds the shop again, as at first start. */
-export function resetDatabase(db: Db, modules: StandinModule[], seed: (db: Db) => void): void {
+export function resetDatabase(db: Db, modules: StandinModule[], seed: ShopSeed): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .all() as { name: string }[];
@@ -53,24 +57,26 @@ export function resetDatabase(db: Db, modules: StandinModule[], seed: (db: Db) =
   for (const module of modules) if (module.schema) db.exec(module.schema);
   db.exec('CREATE TABLE standin_schema (fingerprint TEXT NOT NULL)');
   db.transaction(() => {
-    seed(db);
-    db.prepare('INSERT INTO standin_schema (fingerprint) VALUES (?)').run(schemaFingerprint(modules));
+    seed.insert(db);
+    db.prepare('INSERT INTO standin_schema (fingerprint) VALUES (?)').run(fingerprint(modules, seed.version));
   })();
 }
 
-/** Changes whenever a module's tables change, so a database kept from an older build is seeded afresh. */
-function schemaFingerprint(modules: StandinModule[]): string {
+/**
+ * Changes whenever a module's tables or the seed change, so a database kept from an older build is
+ * seeded afresh.
+ */
+function fingerprint(modules: StandinModule[], seedVersion: string): string {
   const hash = createHash('sha256');
   for (const module of modules) hash.update(`${module.order}\n${module.schema ?? ''}\n`);
-  // A database seeded with another number of bench products is seeded afresh too.
-  hash.update(`bench products: ${benchProductCount()}`);
+  hash.update(`seed: ${seedVersion}`);
   return hash.digest('hex');
 }
 
-/** True when the database already holds the shop seeded with these modules' tables. */
-export function isSeeded(db: Db, modules: StandinModule[]): boolean {
+/** True when the database already holds the shop seeded with these modules' tables and this seed. */
+export function isSeeded(db: Db, modules: StandinModule[], seedVersion: string): boolean {
   const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'standin_schema'").get();
   if (!table) return false;
   const row = db.prepare('SELECT fingerprint FROM standin_schema').get() as { fingerprint: string } | undefined;
-  return row?.fingerprint === schemaFingerprint(modules);
+  return row?.fingerprint === fingerprint(modules, seedVersion);
 }
