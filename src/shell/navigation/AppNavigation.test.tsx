@@ -58,6 +58,33 @@ function focusedPath(): string[] {
 }
 const tabButton = (name: string) => screen.getByLabelText(name);
 
+/**
+ * Counts the cart drawer requests the app sends and the answers it has read: the cart tab holds its
+ * first press back only once it knows what free shipping still needs.
+ */
+function watchDrawer() {
+  const realFetch = globalThis.fetch;
+  const counts = { sent: 0, read: 0 };
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await realFetch(input, init);
+    if (!String(input).includes('/admin/carts/drawer')) return response;
+    counts.sent++;
+    const answer = new Response(await response.text(), { status: response.status, headers: response.headers });
+    const read = answer.text.bind(answer);
+    answer.text = async () => {
+      const text = await read();
+      counts.read++;
+      return text;
+    };
+    return answer;
+  });
+  return {
+    /** Waits until every drawer request sent so far has been answered and read. */
+    settled: () => waitFor(() => expect(counts.sent > 0 && counts.read === counts.sent).toBe(true)),
+    restore: () => spy.mockRestore(),
+  };
+}
+
 async function renderApp(store = createStore()) {
   const user = userEvent.setup();
   await setup(<AppNavigation />, { store, withoutNavigation: true });
@@ -207,11 +234,11 @@ describe('the free-shipping bubble', () => {
     const store = createStore();
     store.set(userInfo, signInOf(member));
     store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, area: 1, areaSection: 1 });
+    const drawer = watchDrawer();
     const { user } = await renderApp(store);
     await waitFor(() => expect(store.get(cartProductCount)).not.toEqual([]));
-    // The drawer answer has to arrive before the press is held back.
-    await waitFor(() => expect(screen.queryByText('重新計算中')).toBeNull());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await drawer.settled();
+    drawer.restore();
 
     await user.press(tabButton('購物車'));
     expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
@@ -236,9 +263,11 @@ describe('the free-shipping bubble', () => {
     const store = createStore();
     store.set(userInfo, signInOf(member));
     store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, area: 1, areaSection: 1 });
+    const drawer = watchDrawer();
     const { user } = await renderApp(store);
     await waitFor(() => expect(store.get(cartProductCount)).not.toEqual([]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await drawer.settled();
+    drawer.restore();
     act(() => navigateTo(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }));
 
     await user.press(tabButton('購物車'));
@@ -255,9 +284,11 @@ describe('the free-shipping bubble', () => {
     const store = createStore();
     store.set(userInfo, signInOf(member));
     store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, area: 1, areaSection: 1 });
+    const drawer = watchDrawer();
     const { user } = await renderApp(store);
     await waitFor(() => expect(store.get(cartProductCount)).not.toEqual([]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await drawer.settled();
+    drawer.restore();
     await user.press(tabButton('購物車'));
     await user.press(await screen.findByLabelText('關閉'));
     expect(store.get(cartBubbleAtom)).toBe(false);
