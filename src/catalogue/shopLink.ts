@@ -2,7 +2,6 @@
 // app's screens. `linkToRoute` turns a link into the shop's own site into an in-app target and hands
 // any other link back as text, for the caller to open outside the app.
 import { getEnvironmentConfig } from '@/data/environment';
-import { ownLabel } from '@/data/labels';
 import { pathId } from '@/data/requestParts';
 import { PRODUCTION_WEB_HOST } from '@/data/settings';
 import { CATEGORY_LIST_ROUTE_MAP } from '@/shell/helpers/tabLists';
@@ -98,6 +97,11 @@ function presentNames(names: Record<string, string | null | undefined>): Record<
 
 const HOME: LinkTarget = { path: Routes.HOME_TAB };
 
+/** A table's own entry for a key from a link; inherited names such as "constructor" find nothing. */
+function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 function shopTarget(link: string, second: string, third: string): LinkTarget {
   const [market, marketQuery] = splitAtQuestionMark(second);
   if (third) {
@@ -129,7 +133,7 @@ function shopTarget(link: string, second: string, third: string): LinkTarget {
       },
     };
   }
-  const screen = ownLabel<Routes>(CATEGORY_LIST_ROUTE_MAP, market);
+  const screen = ownEntry<Routes>(CATEGORY_LIST_ROUTE_MAP, market);
   if (!screen) return { path: Routes.CATEGORY_TAB };
   return {
     path: Routes.CATEGORY_TAB,
@@ -156,7 +160,7 @@ export function linkToRoute(link: string, webHosts: readonly string[] = shopWebH
     case 'shop':
       return shopTarget(link, second, third);
     case 'user':
-      return ownLabel(MEMBER_SCREENS, second) ? { path: Routes.PROFILE_TAB, params: MEMBER_SCREENS[second] } : HOME;
+      return ownEntry(MEMBER_SCREENS, second) ? { path: Routes.PROFILE_TAB, params: MEMBER_SCREENS[second] } : HOME;
     case 'notice': {
       const id = leadingWholeNumber(second);
       return id === undefined
