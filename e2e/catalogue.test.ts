@@ -26,6 +26,125 @@ const menuRows = (page: Page) =>
       .filter((label) => label !== '關閉選單'),
   );
 
+/** The bottom tab of that name. */
+const bottomTab = (page: Page, name: string) => page.getByLabel(name, { exact: true }).last();
+
+/** Closes the page cover of the day, photographing it first when asked. */
+async function closeCover(page: Page, photo?: string) {
+  const close = page.getByRole('button', { name: '關閉活動公告' });
+  await close.waitFor({ timeout: 20000 });
+  await page.waitForTimeout(400);
+  if (photo) await screenshot(page, photo);
+  await close.click();
+  await close.waitFor({ state: 'hidden' });
+}
+
+/** A section title of the category list. */
+const sectionTitle = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
+
+describe('the home tab pages', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('shows the home page’s cover once, its banners, featured rows and the operator footer', async () => {
+    await road(browser, 'home-index', async (page) => {
+      await page.goto(APP_URL);
+      await closeCover(page, 'home-cover');
+      await page.getByRole('link', { name: '鮮甜水果季' }).waitFor();
+      await shown(page, '本週特價').waitFor({ timeout: 20000 });
+      await shown(page, '人氣推薦').waitFor({ timeout: 20000 });
+      // A featured class without products leaves no row.
+      assert.equal(await shown(page, '即將上架').count(), 0);
+      assert.equal(await shown(page, '商品分類').count(), 0);
+      await screenshot(page, 'home-index');
+      await page.getByRole('button', { name: '回到頂端' }).waitFor();
+      await page
+        .getByText(/股份有限公司 \d{8}/)
+        .filter({ visible: true })
+        .first()
+        .scrollIntoViewIfNeeded();
+      await screenshot(page, 'home-index-footer');
+
+      await page.reload();
+      await shown(page, '本週特價').waitFor({ timeout: 20000 });
+      assert.equal(await page.getByRole('button', { name: '關閉活動公告' }).count(), 0, 'one cover a day');
+    });
+  });
+
+  for (const [market, featured, className] of [
+    ['快送超市', '本週特價', '新鮮蔬菜'],
+    ['全台賣場', '人氣推薦', '產地直送'],
+  ] as const) {
+    it(`shows the ${market} page with its class grid and featured row, and opens a class`, async () => {
+      await road(browser, `home-${market}`, async (page) => {
+        await page.goto(APP_URL);
+        await closeCover(page);
+        await page.getByRole('tab', { name: market }).click();
+        await closeCover(page);
+        await shown(page, '商品分類').waitFor({ timeout: 20000 });
+        await shown(page, featured).waitFor({ timeout: 20000 });
+        await screenshot(page, `home-${market}`);
+        await page.getByRole('button', { name: className, exact: true }).filter({ visible: true }).first().click();
+        await closeCover(page);
+        await page.getByRole('tab', { name: className, selected: true }).waitFor({ timeout: 20000 });
+        await screenshot(page, `category-from-${market}`);
+      });
+    });
+  }
+});
+
+describe('the category lists', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('reads a class subclass by subclass until its end', async () => {
+    await road(browser, 'category-paging', async (page) => {
+      await page.goto(APP_URL);
+      await closeCover(page);
+      await bottomTab(page, '商品分類').click();
+      await page.getByRole('button', { name: '新鮮蔬菜', exact: true }).filter({ visible: true }).first().click();
+      await closeCover(page, 'category-cover');
+      await sectionTitle(page, '葉菜類').waitFor({ timeout: 20000 });
+      await screenshot(page, 'category-first-page');
+      for (const next of ['根莖瓜果', '菇類']) {
+        await page.mouse.move(195, 600);
+        for (let tries = 0; tries < 20 && !(await sectionTitle(page, next).count()); tries += 1) {
+          await page.mouse.wheel(0, 1500);
+          await page.waitForTimeout(300);
+        }
+        await sectionTitle(page, next).waitFor({ timeout: 20000 });
+      }
+      for (let tries = 0; tries < 5; tries += 1) {
+        await page.mouse.wheel(0, 3000);
+        await page.waitForTimeout(300);
+      }
+      await page.getByText('杏鮑菇', { exact: true }).filter({ visible: true }).first().waitFor();
+      assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0, 'nothing more to load');
+      await page.getByRole('tab', { name: '菇類', selected: true }).waitFor();
+      await screenshot(page, 'category-end');
+    });
+  });
+
+  it('opens a shop link of a banner on the screen it names', async () => {
+    await road(browser, 'banner-links', async (page) => {
+      await page.goto(APP_URL);
+      await closeCover(page);
+      await page.getByRole('link', { name: '鮮甜水果季' }).click();
+      await closeCover(page);
+      await page.getByRole('tab', { name: '鮮甜水果', selected: true }).waitFor({ timeout: 20000 });
+      await sectionTitle(page, '國產水果').waitFor({ timeout: 20000 });
+      await screenshot(page, 'banner-to-category');
+    });
+  });
+});
+
 describe('the menu', () => {
   let browser: Browser;
   before(async () => {

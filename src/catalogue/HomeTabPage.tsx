@@ -1,17 +1,169 @@
-// A page of the home tab. The shop's own home content (banners, covers, category grid, featured
-// classes) is not in this build; the page keeps the placeholder and the member notices it owns.
-import { StyleSheet, View } from 'react-native';
+// A page of the home tab: the shop's home page or one market's page. Banners head it, a market page
+// shows its class grid, and one row per featured class follows. Over it float a scroll-to-top button,
+// the add-to-cart sheet, the page cover of the day and the member notices every home page watches.
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
+import { OrderType } from '@/data/orderEnums';
+import { OPERATOR_BUSINESS_NO, OPERATOR_COMPANY_NAME } from '@/data/settings';
+import { CATEGORY_LIST_ROUTE_MAP, ClassType } from '@/shell/helpers/tabLists';
+import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
+import { Routes } from '@/shell/navigation/routes';
+import { cartBubbleAtom } from '@/shell/state/cart';
+import { Icon, Skeleton, Snackbar, Text, colorOf } from '@/shell/ui';
+import { AddToCartModal } from './addToCart/AddToCartModal';
+import { BannerCarousel } from './components/BannerCarousel';
+import { PageCoverModal } from './components/PageCoverModal';
+import type { FeaturedClass } from './contentRequests';
+import { CategoryGrid } from './home/CategoryGrid';
+import { FEATURED_BREADCRUMB, FeaturedClassRow, type FeaturedProductPress } from './home/FeaturedClassRow';
+import { useHomeContent } from './home/useHomeContent';
 import { HomePageNotices } from './HomePageNotices';
+import { useOpenShopLink } from './openShopLink';
+import { useProductFavorite } from './productFavorite';
+import { logViewItem, useOpenProduct, useProductSheet } from './productSheet';
+import { categorySubTitleValue, categoryTopTitleValue, snackbarRef } from './state';
+
+type HomeRoute = Routes.HOME_TAB_HOME | Routes.HOME_TAB_SUPERMARKET | Routes.HOME_TAB_PRE_ORDER;
+
+function HomeFooter() {
+  return (
+    <View style={styles.footer}>
+      <Text size="xs" color="inkMedium01">
+        {`${OPERATOR_COMPANY_NAME} ${OPERATOR_BUSINESS_NO}`}
+      </Text>
+    </View>
+  );
+}
+
+function ScrollTopButton({ onPress }: { onPress: () => void }) {
+  const bubble = useAtomValue(cartBubbleAtom);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="回到頂端"
+      onPress={onPress}
+      style={[styles.toTop, { bottom: bubble ? 70 : 15 }]}
+    >
+      <Icon name="chevron-up" size={30} color="white" />
+    </Pressable>
+  );
+}
 
 export function HomeTabPage() {
+  const { params } = useAppRoute<HomeRoute>();
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const inputs = {
+    path: params?.path ?? '/index',
+    withCategoryList: Boolean(params?.withCategoryList),
+    orderType: params?.orderType ?? null,
+    classType: params?.classType ?? ClassType.HOME_PAGE,
+  };
+  const { banners, classes, featured, coverOpen, closeCover } = useHomeContent(inputs);
+  const openShopLink = useOpenShopLink(Routes.HOME_TAB);
+  const favorite = useProductFavorite();
+  const { sheet, open, close, onSuccess } = useProductSheet();
+  const setTop = useSetAtom(categoryTopTitleValue);
+  const setSub = useSetAtom(categorySubTitleValue);
+  const list = useRef<FlatList<FeaturedClass>>(null);
+
+  const writeBreadcrumb = useCallback(
+    (press: FeaturedProductPress) => {
+      if (!press.breadCrumbTop || !press.breadCrumbSub) return;
+      setTop(press.breadCrumbTop);
+      setSub(press.breadCrumbSub);
+    },
+    [setTop, setSub],
+  );
+  const openProduct = useOpenProduct(writeBreadcrumb);
+
+  const openCategory = (id: number, title: string, rowMarket: OrderType) => {
+    const market = inputs.orderType ?? rowMarket;
+    navigation.navigate(Routes.CATEGORY_TAB, {
+      screen: CATEGORY_LIST_ROUTE_MAP[market] as Routes.CATEGORY_LIST_NEXT_DAY,
+      params: { shopClass: -1, shopSubClass: id, orderType: market },
+    });
+  };
+  const openClass = (id: number) => {
+    const market = inputs.orderType ?? OrderType.NEXT_DAY;
+    navigation.navigate(Routes.CATEGORY_TAB, {
+      screen: CATEGORY_LIST_ROUTE_MAP[market] as Routes.CATEGORY_LIST_NEXT_DAY,
+      params: { shopClass: id },
+    });
+  };
+
+  const header = (
+    <View>
+      {banners.loading ? <Skeleton width={width} height={208} rounded="none" /> : null}
+      <BannerCarousel banners={banners.banners} onClick={openShopLink} />
+      {inputs.withCategoryList ? (
+        <CategoryGrid isLoading={classes.loading} categories={classes.list} onPress={openClass} />
+      ) : null}
+    </View>
+  );
+
   return (
     <View style={styles.page}>
-      <NotFoundScreen />
+      <FlatList
+        ref={list}
+        data={featured.list}
+        keyExtractor={(row) => String(row.id)}
+        initialNumToRender={4}
+        ListHeaderComponent={header}
+        ListFooterComponent={inputs.classType === ClassType.HOME_PAGE && !featured.loading ? <HomeFooter /> : null}
+        renderItem={({ item }) => {
+          const market = inputs.orderType ?? item.order_type;
+          return (
+            <FeaturedClassRow
+              id={item.product_rel_id}
+              title={item.name}
+              orderType={market}
+              isFavorite={(productId) => favorite.isFavorite(productId, market)}
+              onOpenProductModal={(product, breadCrumbSub) => {
+                logViewItem(product, market, true);
+                open(product, market, FEATURED_BREADCRUMB, breadCrumbSub);
+              }}
+              onCollectOrUnCollect={(product, isFavor) => favorite.toggle({ ...product, orderType: market }, isFavor)}
+              onNavigateCategory={openCategory}
+              onPressProduct={openProduct}
+            />
+          );
+        }}
+      />
+      <ScrollTopButton onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} />
+      <Snackbar handle={snackbarRef} bg="primaryGolden100" textColor="white" />
+      <AddToCartModal
+        product={sheet.product}
+        categoryTop={sheet.categoryTop}
+        categorySub={sheet.categorySub}
+        onClose={close}
+        onSuccess={onSuccess}
+      />
+      <PageCoverModal
+        isOpen={coverOpen}
+        url={banners.covers[0]?.image ?? ''}
+        onPress={() => openShopLink(banners.covers[0]?.link ?? '')}
+        onClose={closeCover}
+      />
       <HomePageNotices />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorOf('grayL10') },
+  footer: { height: 39, alignItems: 'center', justifyContent: 'center', backgroundColor: colorOf('grayL9'), marginTop: 8 },
+  toTop: {
+    position: 'absolute',
+    right: 15,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorOf('primaryGolden100'),
+    opacity: 0.9,
+  },
+});

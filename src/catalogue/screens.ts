@@ -3,6 +3,7 @@ import type { ScreenMap } from '@/shell/navigation/screenEntry';
 import { BlogDetailScreen } from './blog/BlogDetailScreen';
 import { BlogScreen } from './blog/BlogScreen';
 import { WebViewScreen } from './campaigns/WebViewScreen';
+import { CategoryProductListScreen } from './category/CategoryProductListScreen';
 import { ProductClassGrid } from './category/ProductClassGrid';
 import { HomeTabPage } from './HomeTabPage';
 import { MenuScreen } from './menu/MenuScreen';
@@ -17,6 +18,8 @@ export const catalogueScreens = {
   [Routes.HOME_TAB_PRE_ORDER]: { component: HomeTabPage },
   [Routes.CATEGORY_TAB_NEXT_DAY]: { component: ProductClassGrid },
   [Routes.CATEGORY_TAB_PRE_ORDER]: { component: ProductClassGrid },
+  [Routes.CATEGORY_LIST_NEXT_DAY]: { component: CategoryProductListScreen },
+  [Routes.CATEGORY_LIST_PRE_ORDER]: { component: CategoryProductListScreen },
   [Routes.MENU]: { component: MenuScreen },
   [Routes.SCHOOL_STACK_TAB]: { component: BlogScreen },
   [Routes.SCHOOL_DETAIL_STACK]: { component: BlogDetailScreen },

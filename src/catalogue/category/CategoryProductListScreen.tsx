@@ -1,0 +1,215 @@
+// A market's category product list: the class bar (featured classes first), the chosen class's
+// subclass bar, and one section of products per subclass, read page by page as the member scrolls.
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import throttle from 'es-toolkit/compat/throttle';
+import { useSetAtom } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OrderType } from '@/data/orderEnums';
+import { marketOfCategoryList } from '@/shell/helpers/tabLists';
+import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
+import { Routes } from '@/shell/navigation/routes';
+import { colorOf } from '@/shell/ui';
+import { AddToCartModal } from '../addToCart/AddToCartModal';
+import { BannerCarousel } from '../components/BannerCarousel';
+import { PageCoverModal } from '../components/PageCoverModal';
+import { LoadingShopContent, ProductPairPlaceholder } from '../components/placeholders';
+import { pageContentOf, showPageSetting, type PageSetting } from '../contentRequests';
+import { checkDailyCover } from '../dailyCover';
+import { useOpenShopLink } from '../openShopLink';
+import { useProductFavorite } from '../productFavorite';
+import { logViewItem, useOpenProduct, useProductSheet } from '../productSheet';
+import { categorySubTitleValue, categoryTopTitleValue } from '../state';
+import { ScrollingTabBar } from './CategoryBars';
+import { ListRowView, type CardActions } from './ListRows';
+import { firstRowOf, hasMore, rowsOf, sectionInView, type ListRow, type SectionProduct } from './sections';
+import { useCategoryList } from './useCategoryList';
+
+type ListRoute = Routes.CATEGORY_LIST_NEXT_DAY | Routes.CATEGORY_LIST_PRE_ORDER;
+
+/** One key for the lists of both markets. */
+export const LIST_COVER_KEY = '@app_next_day_cover_date_key';
+
+/** The banners and cover of the lists (the next-day page's, for both markets) and the cover of the day. */
+function useListContent() {
+  const [content, setContent] = useState<PageSetting>({ news_banners: [], page_covers: [] });
+  const [coverOpen, setCoverOpen] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void showPageSetting('/shop/next-day').then((answer) => shown && setContent(pageContentOf(answer)));
+    void checkDailyCover(LIST_COVER_KEY, () => shown && setCoverOpen(true));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return { content, coverOpen, closeCover: () => setCoverOpen(false) };
+}
+
+/** What a card of the list does: open its sheet, toggle its favourite, open its detail. */
+function useCardActions(market: OrderType) {
+  const navigation = useAppNavigation();
+  const favorite = useProductFavorite();
+  const { sheet, open, close, onSuccess } = useProductSheet();
+  const setTop = useSetAtom(categoryTopTitleValue);
+  const setSub = useSetAtom(categorySubTitleValue);
+  const writeBreadcrumb = useCallback(
+    (opening: { breadTitle: string; subBreadTitle: string }) => {
+      setTop(opening.breadTitle);
+      setSub(opening.subBreadTitle);
+    },
+    [setTop, setSub],
+  );
+  const openProduct = useOpenProduct(writeBreadcrumb);
+  const actions: CardActions = useMemo(
+    () => ({
+      isFavorite: (id) => favorite.isFavorite(id, market),
+      openSheet: (product: SectionProduct) => {
+        logViewItem(product, market, false);
+        open(product, market, product.breadTitle, product.subBreadTitle);
+      },
+      toggleFavorite: (product, isFavor) => favorite.toggle({ ...product, orderType: market }, isFavor),
+      openProduct: (product) =>
+        openProduct({
+          id: product.id,
+          title: product.name,
+          orderType: market,
+          breadTitle: product.breadTitle,
+          subBreadTitle: product.subBreadTitle,
+        }),
+    }),
+    [favorite, market, open, openProduct],
+  );
+  return { actions, sheet, close, onSuccess, navigation };
+}
+
+/** A placeholder while more is to come; after a failed page of a listed section, a way to read it again. */
+function ListFooter({ list, market, actions }: { list: ReturnType<typeof useCategoryList>; market: OrderType; actions: CardActions }) {
+  if (hasMore(list.sections, list.current, list.loadingMore)) return <ProductPairPlaceholder />;
+  const last = list.sections[list.sections.length - 1];
+  if (last?.failed && last.products.length > 0) {
+    return <ListRowView row={{ kind: 'failed', key: 'retry', section: -1 }} market={market} actions={actions} onRetry={list.loadNextPage} />;
+  }
+  return <View style={styles.end} />;
+}
+
+export function CategoryProductListScreen() {
+  const route = useAppRoute<ListRoute>();
+  const market = marketOfCategoryList(route.name) ?? OrderType.NEXT_DAY;
+  const list = useCategoryList(market, route.params ?? {});
+  const { content, coverOpen, closeCover } = useListContent();
+  const { actions, sheet, close, onSuccess } = useCardActions(market);
+  const openShopLink = useOpenShopLink(Routes.CATEGORY_TAB);
+  const listRef = useRef<FlashListRef<ListRow>>(null);
+  const rows = useMemo(() => rowsOf(list.sections), [list.sections]);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+
+  const scrollToSection = useCallback((section: number, viewPosition: number) => {
+    const index = firstRowOf(rowsRef.current, section);
+    if (index < 0) return Promise.resolve(false);
+    return listRef.current
+      ?.scrollToIndex({ index, animated: true, viewPosition })
+      .then(() => true)
+      .catch(() => false);
+  }, []);
+
+  // A new class brings its first section to mid-view, tried once more if the list was not ready.
+  useEffect(() => {
+    if (!list.ready) return;
+    const timers = [
+      setTimeout(() => {
+        void scrollToSection(0, 0.5)?.then((done) => {
+          if (!done) timers.push(setTimeout(() => void scrollToSection(0, 0.5), 500));
+        });
+      }, 500),
+    ];
+    return () => timers.forEach(clearTimeout);
+  }, [list.ready, list.selection.classIndex, scrollToSection]);
+
+  // A first page that arrives while the banners are hidden is brought to the top.
+  const bannerShown = useRef(list.showBanner);
+  bannerShown.current = list.showBanner;
+  useEffect(() => {
+    if (list.firstPageIn === 0 || bannerShown.current) return;
+    const timer = setTimeout(() => void scrollToSection(0, 0), 500);
+    return () => clearTimeout(timer);
+  }, [list.firstPageIn, scrollToSection]);
+
+  const { chooseSubclass, highlight, current } = list;
+  const pressSubclass = useMemo(
+    () =>
+      throttle((index: number) => {
+        const listedAt = chooseSubclass(index);
+        if (listedAt >= 0) setTimeout(() => void scrollToSection(listedAt, 0), 500);
+      }, 1000),
+    [chooseSubclass, scrollToSection],
+  );
+  useEffect(() => () => pressSubclass.cancel(), [pressSubclass]);
+
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: { index: number | null }[] }) => {
+      const visible = viewableItems.map((item) => item.index).filter((index): index is number => index !== null);
+      const section = sectionInView(rowsRef.current, visible);
+      const id = section === undefined ? undefined : list.sections[section]?.id;
+      if (id === undefined || id === '') return;
+      const at = current.shop_subclasses.findIndex((s) => s.id === id);
+      if (at >= 0) highlight(at);
+    },
+    [current, highlight, list.sections],
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScrollingTabBar
+        accessibilityLabel="商品分類"
+        names={list.classes.map((c) => c.name)}
+        marked={list.selection.classIndex}
+        markColor="primaryRed100"
+        followDelay={1000}
+        onPress={list.chooseClass}
+      />
+      <ScrollingTabBar
+        accessibilityLabel="子分類"
+        names={current.shop_subclasses.map((s) => s.name)}
+        marked={list.selection.highlightIndex}
+        markColor="textGolden01"
+        onPress={pressSubclass}
+      />
+      <FlashList
+        ref={listRef}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        renderItem={({ item }) => <ListRowView row={item} market={market} actions={actions} onRetry={list.loadNextPage} />}
+        ListHeaderComponent={list.showBanner ? <BannerCarousel banners={content.news_banners} onClick={openShopLink} /> : null}
+        ListEmptyComponent={<LoadingShopContent />}
+        ListFooterComponent={<ListFooter list={list} market={market} actions={actions} />}
+        onEndReached={list.loadNextPage}
+        onEndReachedThreshold={0.5}
+        onViewableItemsChanged={onViewableItemsChanged}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        maintainVisibleContentPosition={{ disabled: true }}
+      />
+      <AddToCartModal
+        product={sheet.product}
+        categoryTop={sheet.categoryTop}
+        categorySub={sheet.categorySub}
+        onClose={close}
+        onSuccess={onSuccess}
+      />
+      <PageCoverModal
+        isOpen={coverOpen}
+        url={content.page_covers[0]?.image ?? ''}
+        onPress={() => openShopLink(content.page_covers[0]?.link ?? '')}
+        onClose={closeCover}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorOf('white') },
+  end: { height: 24 },
+});

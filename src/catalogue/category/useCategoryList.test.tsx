@@ -1,0 +1,71 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import * as productRequests from '@/data/productRequests';
+import { useCategoryList } from './useCategoryList';
+
+afterEach(() => jest.restoreAllMocks());
+
+const names = (result: { current: ReturnType<typeof useCategoryList> }) => result.current.sections.map((s) => s.name);
+
+/** The next-day list opened on a class, against the stand-in's shop, once its first section is in. */
+async function openOn(shopClass: number) {
+  const hook = renderHook(() => useCategoryList('next-day', { shopClass }));
+  await waitFor(() => expect(hook.result.current.sections[0]?.products.length).toBeGreaterThan(0), { timeout: 10000 });
+  return hook;
+}
+
+describe('useCategoryList', () => {
+  it('selects the class the route names and goes on subclass by subclass to the class’s end', async () => {
+    const { result } = await openOn(10);
+    expect(result.current.current.name).toBe('新鮮蔬菜');
+    expect(names(result)).toEqual(['葉菜類']);
+    for (const expected of [['葉菜類', '根莖瓜果'], ['葉菜類', '根莖瓜果', '菇類']]) {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 1100));
+        result.current.loadNextPage();
+      });
+      await waitFor(() => expect(names(result)).toEqual(expected), { timeout: 10000 });
+    }
+    const read = jest.spyOn(productRequests, 'getProducts');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      result.current.loadNextPage();
+    });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('drops a page that arrives after the member chose another class', async () => {
+    const { result } = await openOn(10);
+    let release: () => void = () => undefined;
+    const real = productRequests.getProducts;
+    jest.spyOn(productRequests, 'getProducts').mockImplementationOnce(
+      (input) => new Promise((resolve) => (release = () => resolve(real(input)))),
+    );
+    act(() => result.current.loadNextPage());
+    act(() => result.current.chooseClass(2));
+    await waitFor(() => expect(names(result)).toEqual(['國產水果']), { timeout: 10000 });
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(names(result)).toEqual(['國產水果']);
+    expect(result.current.loadingMore).toBe(false);
+  });
+
+  it('stops paging after a failed read, and reads the same subclass again on the next try', async () => {
+    const { result } = await openOn(10);
+    jest.spyOn(productRequests, 'getProducts').mockResolvedValueOnce({ data: [], meta: {} });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      result.current.loadNextPage();
+    });
+    await waitFor(() => expect(result.current.sections[1]).toMatchObject({ name: '根莖瓜果', failed: true }));
+    expect(result.current.loadingMore).toBe(false);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      result.current.loadNextPage();
+    });
+    await waitFor(() => expect(result.current.sections[1].products.length).toBeGreaterThan(0), { timeout: 10000 });
+    expect(names(result)).toEqual(['葉菜類', '根莖瓜果']);
+  });
+});

@@ -1,0 +1,93 @@
+// What every product list does the same: the add-to-cart sheet's product, opened from a listed product
+// and closed again, the view event of an opened sheet, and the throttled way into a product's detail.
+import { StackActions } from '@react-navigation/native';
+import throttle from 'es-toolkit/compat/throttle';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { OrderType } from '@/data/orderEnums';
+import type { CatalogueProduct } from '@/data/product';
+import { logEvent } from '@/platform/analytics';
+import { useAppNavigation } from '@/shell/navigation/hooks';
+import { Routes } from '@/shell/navigation/routes';
+import { DEFAULT_PRODUCT, toAddToCartProduct, type AddToCartProduct } from './addToCart/product';
+
+/** The shop's name of a market, as events report it. */
+export const marketName = (orderType: OrderType) => (orderType === OrderType.NEXT_DAY ? '快送超市' : '全台賣場');
+
+/** The price events report: the next-day price, or the pre-order price. */
+export const eventPrice = (product: Pick<CatalogueProduct, 'price' | 'pre_order_price'>, orderType: OrderType) =>
+  orderType === OrderType.NEXT_DAY ? product.price : product.pre_order_price;
+
+/** The `view_item` event of an opened sheet; `withSummary` adds the name, price and picture at the top. */
+export function logViewItem(product: CatalogueProduct, orderType: OrderType, withSummary: boolean) {
+  const price = eventPrice(product, orderType);
+  logEvent('view_item', {
+    order_type: marketName(orderType),
+    currency: 'TWD',
+    ...(withSummary ? { name: product.name, price, image_url: product.cover_image } : {}),
+    items: [
+      {
+        item_id: product.id,
+        item_name: product.name,
+        affiliation: null,
+        coupon: null,
+        currency: 'TWD',
+        discount: null,
+        index: null,
+        item_category: null,
+        price,
+      },
+    ],
+  });
+}
+
+/** The sheet's product with its category names: `DEFAULT_PRODUCT` while the sheet is closed. */
+export interface SheetState {
+  product: AddToCartProduct;
+  categoryTop: string;
+  categorySub: string;
+}
+
+const CLOSED: SheetState = { product: DEFAULT_PRODUCT, categoryTop: '', categorySub: '' };
+
+export function useProductSheet() {
+  const [sheet, setSheet] = useState<SheetState>(CLOSED);
+  const open = useCallback((product: CatalogueProduct, orderType: OrderType, categoryTop = '', categorySub = '') => {
+    const handed = toAddToCartProduct(product, orderType);
+    // A product without a usable id is never offered.
+    if (handed) setSheet({ product: handed, categoryTop, categorySub });
+  }, []);
+  const close = useCallback(() => setSheet(CLOSED), []);
+  // A pre-order sheet stays open after an add, so another ship slot can be added.
+  const onSuccess = useCallback((orderType: OrderType) => {
+    if (orderType === OrderType.NEXT_DAY) setSheet(CLOSED);
+  }, []);
+  return { sheet, open, close, onSuccess };
+}
+
+export interface ProductOpening {
+  id: number;
+  title: string;
+  orderType: OrderType;
+}
+
+/** Opens a product's detail in the current stack, at most once per half second. */
+export function useOpenProduct<T extends ProductOpening>(beforeOpen?: (opening: T) => void) {
+  const navigation = useAppNavigation();
+  const opener = useMemo(
+    () =>
+      throttle((opening: T) => {
+        beforeOpen?.(opening);
+        navigation.dispatch(
+          StackActions.push(Routes.PRODUCT_DETAIL_SCREEN, {
+            id: opening.id,
+            title: opening.title,
+            orderType: opening.orderType,
+          }),
+        );
+      }, 500),
+    [navigation, beforeOpen],
+  );
+  useEffect(() => () => opener.cancel(), [opener]);
+  return opener;
+}
