@@ -154,7 +154,13 @@ export function HomeTabPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorOf('grayL10') },
-  footer: { height: 39, alignItems: 'center', justifyContent: 'center', backgroundColor: colorOf('grayL9'), marginTop: 8 },
+  footer: {
+    height: 39,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorOf('grayL9'),
+    marginTop: 8,
+  },
   toTop: {
     position: 'absolute',
     right: 15,

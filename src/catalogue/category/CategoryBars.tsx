@@ -20,7 +20,14 @@ export interface TabBarProps {
 }
 
 /** A sideways bar of tab buttons that scrolls its marked entry into view. */
-export function ScrollingTabBar({ names, marked, markColor, onPress, followDelay = 0, accessibilityLabel }: TabBarProps) {
+export function ScrollingTabBar({
+  names,
+  marked,
+  markColor,
+  onPress,
+  followDelay = 0,
+  accessibilityLabel,
+}: TabBarProps) {
   const bar = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
 

@@ -1,13 +1,15 @@
 // A market's category product list: the class bar (featured classes first), the chosen class's
 // subclass bar, and one section of products per subclass, read page by page as the member scrolls.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import throttle from 'es-toolkit/compat/throttle';
 import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
 import { StyleSheet, View } from 'react-native';
 
 import { OrderType } from '@/data/orderEnums';
 import { marketOfCategoryList } from '@/shell/helpers/tabLists';
+import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
+import { useThrottledAction } from '@/shell/hooks/useThrottledAction';
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { colorOf } from '@/shell/ui';
@@ -19,7 +21,7 @@ import { pageContentOf, showPageSetting, type PageSetting } from '../contentRequ
 import { checkDailyCover } from '../dailyCover';
 import { useOpenShopLink } from '../openShopLink';
 import { useProductFavorite } from '../productFavorite';
-import { logViewItem, useOpenProduct, useProductSheet } from '../productSheet';
+import { logViewItem, useOpenProduct, useProductSheet, type ProductOpening } from '../productSheet';
 import { categorySubTitleValue, categoryTopTitleValue } from '../state';
 import { ScrollingTabBar } from './CategoryBars';
 import { ListRowView, type CardActions } from './ListRows';
@@ -54,7 +56,7 @@ function useCardActions(market: OrderType) {
   const setTop = useSetAtom(categoryTopTitleValue);
   const setSub = useSetAtom(categorySubTitleValue);
   const writeBreadcrumb = useCallback(
-    (opening: { breadTitle: string; subBreadTitle: string }) => {
+    (opening: ProductOpening & { breadTitle: string; subBreadTitle: string }) => {
       setTop(opening.breadTitle);
       setSub(opening.subBreadTitle);
     },
@@ -84,11 +86,26 @@ function useCardActions(market: OrderType) {
 }
 
 /** A placeholder while more is to come; after a failed page of a listed section, a way to read it again. */
-function ListFooter({ list, market, actions }: { list: ReturnType<typeof useCategoryList>; market: OrderType; actions: CardActions }) {
+function ListFooter({
+  list,
+  market,
+  actions,
+}: {
+  list: ReturnType<typeof useCategoryList>;
+  market: OrderType;
+  actions: CardActions;
+}) {
   if (hasMore(list.sections, list.current, list.loadingMore)) return <ProductPairPlaceholder />;
   const last = list.sections[list.sections.length - 1];
   if (last?.failed && last.products.length > 0) {
-    return <ListRowView row={{ kind: 'failed', key: 'retry', section: -1 }} market={market} actions={actions} onRetry={list.loadNextPage} />;
+    return (
+      <ListRowView
+        row={{ kind: 'failed', key: 'retry', section: -1 }}
+        market={market}
+        actions={actions}
+        onRetry={list.loadNextPage}
+      />
+    );
   }
   return <View style={styles.end} />;
 }
@@ -102,62 +119,55 @@ export function CategoryProductListScreen() {
   const openShopLink = useOpenShopLink(Routes.CATEGORY_TAB);
   const listRef = useRef<FlashListRef<ListRow>>(null);
   const rows = useMemo(() => rowsOf(list.sections), [list.sections]);
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
 
-  const scrollToSection = useCallback((section: number, viewPosition: number) => {
-    const index = firstRowOf(rowsRef.current, section);
-    if (index < 0) return Promise.resolve(false);
-    return listRef.current
-      ?.scrollToIndex({ index, animated: true, viewPosition })
-      .then(() => true)
-      .catch(() => false);
-  }, []);
+  const scrollToSection = useLatestCallback(async (section: number, viewPosition: number): Promise<boolean> => {
+    const index = firstRowOf(rows, section);
+    if (index < 0 || !listRef.current) return false;
+    try {
+      await listRef.current.scrollToIndex({ index, animated: true, viewPosition });
+      return true;
+    } catch {
+      return false;
+    }
+  });
 
   // A new class brings its first section to mid-view, tried once more if the list was not ready.
   useEffect(() => {
     if (!list.ready) return;
-    const timers = [
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    timers.push(
       setTimeout(() => {
-        void scrollToSection(0, 0.5)?.then((done) => {
+        void scrollToSection(0, 0.5).then((done) => {
           if (!done) timers.push(setTimeout(() => void scrollToSection(0, 0.5), 500));
         });
       }, 500),
-    ];
+    );
     return () => timers.forEach(clearTimeout);
   }, [list.ready, list.selection.classIndex, scrollToSection]);
 
   // A first page that arrives while the banners are hidden is brought to the top.
-  const bannerShown = useRef(list.showBanner);
-  bannerShown.current = list.showBanner;
   useEffect(() => {
-    if (list.firstPageIn === 0 || bannerShown.current) return;
+    if (list.scrollToFirst === 0) return;
     const timer = setTimeout(() => void scrollToSection(0, 0), 500);
     return () => clearTimeout(timer);
-  }, [list.firstPageIn, scrollToSection]);
+  }, [list.scrollToFirst, scrollToSection]);
 
-  const { chooseSubclass, highlight, current } = list;
-  const pressSubclass = useMemo(
-    () =>
-      throttle((index: number) => {
-        const listedAt = chooseSubclass(index);
-        if (listedAt >= 0) setTimeout(() => void scrollToSection(listedAt, 0), 500);
-      }, 1000),
-    [chooseSubclass, scrollToSection],
-  );
-  useEffect(() => () => pressSubclass.cancel(), [pressSubclass]);
+  const pressSubclass = useThrottledAction((index: number) => {
+    const listedAt = list.chooseSubclass(index);
+    if (listedAt >= 0) setTimeout(() => void scrollToSection(listedAt, 0), 500);
+  }, 1000);
 
-  const onViewableItemsChanged = useCallback(
+  const onViewableItemsChanged = useLatestCallback(
     ({ viewableItems }: { viewableItems: { index: number | null }[] }) => {
       const visible = viewableItems.map((item) => item.index).filter((index): index is number => index !== null);
-      const section = sectionInView(rowsRef.current, visible);
+      const section = sectionInView(rows, visible);
       const id = section === undefined ? undefined : list.sections[section]?.id;
       if (id === undefined || id === '') return;
-      const at = current.shop_subclasses.findIndex((s) => s.id === id);
-      if (at >= 0) highlight(at);
+      const at = list.current.shop_subclasses.findIndex((s) => s.id === id);
+      if (at >= 0) list.highlight(at);
     },
-    [current, highlight, list.sections],
   );
+  const current = list.current;
 
   return (
     <View style={styles.page}>
@@ -181,8 +191,12 @@ export function CategoryProductListScreen() {
         data={rows}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.kind}
-        renderItem={({ item }) => <ListRowView row={item} market={market} actions={actions} onRetry={list.loadNextPage} />}
-        ListHeaderComponent={list.showBanner ? <BannerCarousel banners={content.news_banners} onClick={openShopLink} /> : null}
+        renderItem={({ item }) => (
+          <ListRowView row={item} market={market} actions={actions} onRetry={list.loadNextPage} />
+        )}
+        ListHeaderComponent={
+          list.showBanner ? <BannerCarousel banners={content.news_banners} onClick={openShopLink} /> : null
+        }
         ListEmptyComponent={<LoadingShopContent />}
         ListFooterComponent={<ListFooter list={list} market={market} actions={actions} />}
         onEndReached={list.loadNextPage}

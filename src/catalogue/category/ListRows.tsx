@@ -18,7 +18,15 @@ export interface CardActions {
   openProduct: (product: SectionProduct) => void;
 }
 
-function ProductPair({ products, market, actions }: { products: SectionProduct[]; market: OrderType; actions: CardActions }) {
+function ProductPair({
+  products,
+  market,
+  actions,
+}: {
+  products: SectionProduct[];
+  market: OrderType;
+  actions: CardActions;
+}) {
   const { width } = useWindowDimensions();
   const cardWidth = Math.floor((width - GAP * 3) / 2);
   return (

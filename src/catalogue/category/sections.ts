@@ -114,6 +114,9 @@ export function applyRouteParams(
   return next;
 }
 
+/** An id of a class or subclass that is there (the empty class and subclass have none). */
+export const hasId = (id: unknown) => id !== '' && id !== undefined && id !== null;
+
 export function classAt(classes: readonly ProductClass[], index: number): ProductClass {
   return classes[index] ?? EMPTY_CLASS;
 }

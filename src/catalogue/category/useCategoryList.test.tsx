@@ -19,7 +19,10 @@ describe('useCategoryList', () => {
     const { result } = await openOn(10);
     expect(result.current.current.name).toBe('新鮮蔬菜');
     expect(names(result)).toEqual(['葉菜類']);
-    for (const expected of [['葉菜類', '根莖瓜果'], ['葉菜類', '根莖瓜果', '菇類']]) {
+    for (const expected of [
+      ['葉菜類', '根莖瓜果'],
+      ['葉菜類', '根莖瓜果', '菇類'],
+    ]) {
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 1100));
         result.current.loadNextPage();
@@ -38,9 +41,9 @@ describe('useCategoryList', () => {
     const { result } = await openOn(10);
     let release: () => void = () => undefined;
     const real = productRequests.getProducts;
-    jest.spyOn(productRequests, 'getProducts').mockImplementationOnce(
-      (input) => new Promise((resolve) => (release = () => resolve(real(input)))),
-    );
+    jest
+      .spyOn(productRequests, 'getProducts')
+      .mockImplementationOnce((input) => new Promise((resolve) => (release = () => resolve(real(input)))));
     act(() => result.current.loadNextPage());
     act(() => result.current.chooseClass(2));
     await waitFor(() => expect(names(result)).toEqual(['國產水果']), { timeout: 10000 });

@@ -1,13 +1,13 @@
 // The state of a category product list: its classes, the chosen class and subclass, and the sections of
 // products that grow page by page and subclass by subclass as the member scrolls. Answers that arrive
 // for a selection or a section that is no longer current are dropped.
-import throttle from 'es-toolkit/compat/throttle';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { OrderType } from '@/data/orderEnums';
 import { getProducts } from '@/data/productRequests';
 import { logEvent } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
+import { useThrottledAction } from '@/shell/hooks/useThrottledAction';
 import { getAllFeaturedClass, getAllProductClass, listOf, type ProductClass } from '../contentRequests';
 import { eventPrice, marketName } from '../productSheet';
 import {
@@ -17,6 +17,7 @@ import {
   emptySection,
   firstSection,
   nextStep,
+  hasId,
   pageQuery,
   subclassAt,
   withNextPage,
@@ -70,108 +71,111 @@ function logSelection(market: OrderType, current: ProductClass, subName: string,
   });
 }
 
+interface SectionStore {
+  /** The class and subclass the sections were read for. */
+  key: string;
+  sections: CategorySection[];
+}
+
+/** The selection the route asks for, applied whenever the class list or the route's choice changes. */
+function useSelection(classes: ProductClass[], params: ListRouteParams) {
+  const [selection, setSelection] = useState<Selection>({ classIndex: 0, subIndex: 0, highlightIndex: 0 });
+  const [applied, setApplied] = useState<unknown[]>([]);
+  const { shopClass, shopSubClass, categoryName, subCategoryName } = params;
+  const wanted = [classes, shopClass, shopSubClass, categoryName, subCategoryName];
+  if (classes.length > 0 && wanted.some((value, at) => value !== applied[at])) {
+    setApplied(wanted);
+    setSelection(applyRouteParams(classes, { shopClass, shopSubClass, categoryName, subCategoryName }, selection));
+  }
+  // Ready once the route's choice has been applied to a class list that is in.
+  return { selection, setSelection, ready: applied[0] === classes && classes.length > 0 };
+}
+
 export function useCategoryList(market: OrderType, params: ListRouteParams) {
   const classes = useClassList(market);
-  const [selection, setSelection] = useState<Selection>({ classIndex: 0, subIndex: 0, highlightIndex: 0 });
-  const [ready, setReady] = useState(false);
-  const [sections, setSectionsState] = useState<CategorySection[]>([]);
-  const [loadingMore, setLoadingMoreState] = useState(false);
+  const { selection, setSelection, ready } = useSelection(classes, params);
+  const [store, setStore] = useState<SectionStore>({ key: '', sections: [] });
+  const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [showBanner, setShowBanner] = useState(true);
-  const [firstPageIn, setFirstPageIn] = useState(0);
+  const [scrollToFirst, setScrollToFirst] = useState(0);
 
   const current = classAt(classes, selection.classIndex);
   const sub = subclassAt(current, selection.subIndex);
-  // Async steps compare against what is current when their answer arrives.
-  const live = useRef({ sections, current, loadingMore, generation: 0 });
-  live.current.current = current;
-  const setSections = useCallback((next: CategorySection[]) => {
-    live.current.sections = next;
-    setSectionsState(next);
-  }, []);
-  const setLoadingMore = useCallback((next: boolean) => {
-    live.current.loadingMore = next;
-    setLoadingMoreState(next);
-  }, []);
-
-  const { shopClass, shopSubClass, categoryName, subCategoryName } = params;
-  useEffect(() => {
-    if (classes.length === 0) return;
-    setSelection((was) => applyRouteParams(classes, { shopClass, shopSubClass, categoryName, subCategoryName }, was));
-    setReady(true);
-  }, [classes, shopClass, shopSubClass, categoryName, subCategoryName]);
+  const key = `${current.id}:${sub.id}`;
+  const bare = !hasId(current.id) || !hasId(sub.id);
+  // A class without subclasses (or no class) lists one untitled section without products.
+  const sections = useMemo(
+    () => (!ready ? [] : bare ? [emptySection(current, sub)] : store.key === key ? store.sections : []),
+    [ready, bare, current, sub, store, key],
+  );
 
   // Each new class or subclass starts the sections again from its first page.
   useEffect(() => {
     if (!ready) return;
-    const generation = ++live.current.generation;
-    if (current.name && sub.name) logSelection(market, current, sub.name, live.current.sections[0]);
-    setSections([]);
-    if (current.id === '' || sub.id === '') {
-      setSections([emptySection(current, sub)]);
-      setRefreshing(false);
-      return;
-    }
+    if (current.name && sub.name) logSelection(market, current, sub.name, store.sections[0]);
+    if (bare) return;
+    let stale = false;
     void getProducts(pageQuery(market, current.id, sub.id, 1)).then((page) => {
-      if (generation !== live.current.generation) return;
-      setSections([firstSection(market, current, sub, page)]);
-      setFirstPageIn((n) => n + 1);
+      if (stale) return;
+      setStore({ key, sections: [firstSection(market, current, sub, page)] });
       setRefreshing(false);
+      if (!showBanner) setScrollToFirst((n) => n + 1);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new page is asked only when the ids change
-  }, [ready, market, current.id, sub.id]);
+    return () => {
+      stale = true;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a first page is asked only when the selection changes
+  }, [ready, market, key]);
 
-  const loadNextPage = useMemo(
-    () =>
-      throttle(() => {
-        const { sections: listed, current: cls, loadingMore: busy, generation } = live.current;
-        if (busy || listed.length === 0) return;
-        const last = listed[listed.length - 1];
-        const step = nextStep(listed, cls);
-        if (step.kind === 'none') return;
-        setLoadingMore(true);
-        const asked = step.kind === 'page' ? step.page : 1;
-        const subId = step.kind === 'page' ? last.id : step.sub.id;
-        void getProducts(pageQuery(market, cls.id, subId, asked)).then((page) => {
-          setLoadingMore(false);
-          const now = live.current.sections;
-          const nowLast = now[now.length - 1];
-          const same = generation === live.current.generation && nowLast?.mainId === last.mainId && nowLast.id === last.id;
-          if (!same) return;
-          if (step.kind === 'subclass') setSections([...now, firstSection(market, cls, step.sub, page)]);
-          else if (nowLast.curPage === last.curPage) setSections([...now.slice(0, -1), withNextPage(market, cls, nowLast, page, asked)]);
+  const loadNextPage = useThrottledAction(() => {
+    if (loadingMore || sections.length === 0 || bare) return;
+    const last = sections[sections.length - 1];
+    const step = nextStep(sections, current);
+    if (step.kind === 'none') return;
+    const asked = step.kind === 'page' ? step.page : 1;
+    setLoadingMore(true);
+    void getProducts(pageQuery(market, current.id, step.kind === 'page' ? last.id : step.sub.id, asked)).then(
+      (page) => {
+        setLoadingMore(false);
+        setStore((was) => {
+          const nowLast = was.sections[was.sections.length - 1];
+          // Another selection, or a last section that has changed meanwhile, drops the answer.
+          if (was.key !== key || nowLast?.mainId !== last.mainId || nowLast.id !== last.id) return was;
+          if (step.kind === 'subclass')
+            return { key, sections: [...was.sections, firstSection(market, current, step.sub, page)] };
+          if (nowLast.curPage !== last.curPage) return was;
+          return { key, sections: [...was.sections.slice(0, -1), withNextPage(market, current, nowLast, page, asked)] };
         });
-      }, 1000),
-    [market, setLoadingMore, setSections],
-  );
-  useEffect(() => () => loadNextPage.cancel(), [loadNextPage]);
+      },
+    );
+  }, 1000);
 
-  const refresh = useCallback(() => {
-    const first = live.current.sections[0];
+  const refresh = () => {
+    const first = sections[0];
     if (!first || refreshing) return;
-    const at = live.current.current.shop_subclasses.findIndex((s) => s.id === first.id);
+    const at = current.shop_subclasses.findIndex((s) => s.id === first.id);
     if (at <= 0) return;
     setRefreshing(true);
     setSelection((was) => ({ ...was, subIndex: at - 1, highlightIndex: at - 1 }));
-  }, [refreshing]);
+  };
 
-  const chooseClass = useCallback((classIndex: number) => {
+  const chooseClass = (classIndex: number) => {
     setSelection({ classIndex, subIndex: 0, highlightIndex: 0 });
     setShowBanner(true);
-  }, []);
+  };
 
-  /** Chooses a subclass to start from; answers whether it was already listed (the caller then scrolls to it). */
-  const chooseSubclass = useCallback((subIndex: number): number => {
+  /** Chooses a subclass to start from; answers where it is already listed (the caller then scrolls to it), or -1. */
+  const chooseSubclass = (subIndex: number): number => {
     setShowBanner(false);
-    const wanted = live.current.current.shop_subclasses[subIndex];
-    const listedAt = live.current.sections.findIndex((s) => s.id === wanted?.id);
+    const wanted = current.shop_subclasses[subIndex];
+    const listedAt = sections.findIndex((s) => s.id === wanted?.id);
     if (listedAt < 0) setSelection((was) => ({ ...was, subIndex, highlightIndex: subIndex }));
     return listedAt;
-  }, []);
+  };
 
-  const highlight = useCallback((subIndex: number) => {
+  const highlight = (subIndex: number) =>
     setSelection((was) => (was.highlightIndex === subIndex ? was : { ...was, highlightIndex: subIndex }));
-  }, []);
 
   return {
     classes,
@@ -182,7 +186,7 @@ export function useCategoryList(market: OrderType, params: ListRouteParams) {
     loadingMore,
     refreshing,
     showBanner,
-    firstPageIn,
+    scrollToFirst,
     loadNextPage,
     refresh,
     chooseClass,

@@ -39,14 +39,10 @@ export interface FeaturedClassRowProps {
 
 /** The first page of a featured class; products of an earlier id or a row that has gone are dropped. */
 function useFeaturedProducts(id: number, orderType: OrderType) {
-  const [state, setState] = useState<{ id: number; loading: boolean; products: CatalogueProduct[] }>({
-    id,
-    loading: true,
-    products: [],
-  });
+  const key = `${orderType}:${id}`;
+  const [state, setState] = useState<{ key: string; products: CatalogueProduct[] } | null>(null);
   useEffect(() => {
     let shown = true;
-    setState({ id, loading: true, products: [] });
     void getProducts({
       featuredClasses: id,
       page: 1,
@@ -54,13 +50,17 @@ function useFeaturedProducts(id: number, orderType: OrderType) {
       isEnoughStock: orderType === OrderType.NEXT_DAY ? '1' : undefined,
     }).then((page) => {
       if (!shown) return;
-      setState({ id, loading: false, products: page.data.map((product) => responseProductToProductCard(product, orderType)) });
+      setState({
+        key,
+        products: page.data.map((product) => responseProductToProductCard(product, orderType)),
+      });
     });
     return () => {
       shown = false;
     };
-  }, [id, orderType]);
-  return state.id === id ? state : { id, loading: true, products: [] };
+  }, [id, orderType, key]);
+  // Until its own answer is in, the row is loading; an earlier id's products are not shown.
+  return state?.key === key ? { loading: false, products: state.products } : { loading: true, products: [] };
 }
 
 export function FeaturedClassRow(props: FeaturedClassRowProps) {
@@ -75,7 +75,14 @@ export function FeaturedClassRow(props: FeaturedClassRowProps) {
         <Text size="lg" bold numberOfLines={1} style={styles.title}>
           {title}
         </Text>
-        <Button title="前往搶購 >>" variant="ghost" size="sm" textColor="primaryRed100" disabled={products.length === 0} onPress={openAll} />
+        <Button
+          title="前往搶購 >>"
+          variant="ghost"
+          size="sm"
+          textColor="primaryRed100"
+          disabled={products.length === 0}
+          onPress={openAll}
+        />
       </View>
       {products.length === 0 ? (
         <ProductRowSkeleton />
@@ -89,7 +96,12 @@ export function FeaturedClassRow(props: FeaturedClassRowProps) {
           contentContainerStyle={styles.strip}
           renderItem={({ item }) => <FeaturedCard {...props} product={item} isFavor={isFavorite(item.id)} />}
           ListFooterComponent={
-            <Pressable accessibilityRole="button" accessibilityLabel={`查看全部${title}`} onPress={openAll} style={styles.all}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`查看全部${title}`}
+              onPress={openAll}
+              style={styles.all}
+            >
               <View style={styles.arrow}>
                 <Icon name="chevron-right" size={28} color="white" />
               </View>
