@@ -14,16 +14,26 @@ async function signIn(page: Page, record: unknown) {
 }
 
 async function openMenu(page: Page) {
+  // The home page's cover of the day may stand over it.
+  const cover = page.getByRole('button', { name: '關閉活動公告' });
+  if (
+    await cover.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await cover.click();
   await page.getByRole('button', { name: '選單' }).filter({ visible: true }).first().click({ timeout: 20000 });
   await shown(page, '關於我們').waitFor();
 }
 
 const menuRows = (page: Page) =>
   page.evaluate(() =>
-    Array.from(document.querySelectorAll('[role="button"],[role="link"]'))
+    Array.from(
+      document.querySelectorAll('[aria-label="選單列表"] [role="button"],[aria-label="選單列表"] [role="link"]'),
+    )
       .filter((element) => (element as HTMLElement).offsetParent !== null)
-      .map((element) => element.getAttribute('aria-label') ?? '')
-      .filter((label) => label !== '關閉選單'),
+      .map((element) => element.getAttribute('aria-label') ?? ''),
   );
 
 /** The bottom tab of that name. */
@@ -57,9 +67,10 @@ describe('the home tab pages', () => {
       await page.getByRole('link', { name: '鮮甜水果季' }).waitFor();
       await shown(page, '本週特價').waitFor({ timeout: 20000 });
       await shown(page, '人氣推薦').waitFor({ timeout: 20000 });
-      // A featured class without products leaves no row.
-      assert.equal(await shown(page, '即將上架').count(), 0);
-      assert.equal(await shown(page, '商品分類').count(), 0);
+      // A featured class without products leaves no row once its first page is in.
+      await page.getByText('即將上架', { exact: true }).waitFor({ state: 'hidden' });
+      // The home page has no class grid.
+      assert.equal(await shown(page, '新鮮蔬菜').count(), 0);
       await screenshot(page, 'home-index');
       await page.getByRole('button', { name: '回到頂端' }).waitFor();
       await page
@@ -75,23 +86,23 @@ describe('the home tab pages', () => {
     });
   });
 
-  for (const [market, featured, className] of [
-    ['快送超市', '本週特價', '新鮮蔬菜'],
-    ['全台賣場', '人氣推薦', '產地直送'],
+  for (const [market, featured, className, photo] of [
+    ['快送超市', '本週特價', '新鮮蔬菜', 'next-day'],
+    ['全台賣場', '人氣推薦', '產地直送', 'pre-order'],
   ] as const) {
     it(`shows the ${market} page with its class grid and featured row, and opens a class`, async () => {
-      await road(browser, `home-${market}`, async (page) => {
+      await road(browser, `home-${photo}`, async (page) => {
         await page.goto(APP_URL);
         await closeCover(page);
         await page.getByRole('tab', { name: market }).click();
         await closeCover(page);
         await shown(page, '商品分類').waitFor({ timeout: 20000 });
         await shown(page, featured).waitFor({ timeout: 20000 });
-        await screenshot(page, `home-${market}`);
+        await screenshot(page, `home-${photo}`);
         await page.getByRole('button', { name: className, exact: true }).filter({ visible: true }).first().click();
         await closeCover(page);
         await page.getByRole('tab', { name: className, selected: true }).waitFor({ timeout: 20000 });
-        await screenshot(page, `category-from-${market}`);
+        await screenshot(page, `category-from-${photo}`);
       });
     });
   }

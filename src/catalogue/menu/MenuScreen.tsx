@@ -52,7 +52,7 @@ export function MenuList({
   onPress: (item: MenuItem) => void;
 }) {
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView accessibilityLabel="選單列表" contentContainerStyle={styles.list}>
       {menuItemsFor(userId, userName).map((item) => (
         <MenuRow key={item.name} item={item} onPress={onPress} />
       ))}
