@@ -172,7 +172,7 @@ export function CategoryProductListScreen() {
   return (
     <View style={styles.page}>
       <ScrollingTabBar
-        accessibilityLabel="商品分類"
+        accessibilityLabel="大分類"
         names={list.classes.map((c) => c.name)}
         marked={list.selection.classIndex}
         markColor="primaryRed100"

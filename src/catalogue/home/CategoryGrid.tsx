@@ -101,7 +101,7 @@ export function CategoryGrid({ isLoading, categories, onPress }: CategoryGridPro
             width={width}
             height={PAGE_HEIGHT}
             onIndexChange={setIndex}
-            accessibilityLabel="商品分類"
+            accessibilityLabel="分類清單"
             renderItem={(page) => <GridPage page={page} onPress={onPress} />}
           />
           <PageBar count={pages.length} index={index} width={width} />
