@@ -44,8 +44,21 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The stored days of the shop pages' covers, so that a page seen today pops up no cover. */
+const COVER_DAY_KEYS = [
+  '@app_cover_date_key',
+  '@app_cover_next_day_date_key',
+  '@app_cover_pre_day_date_key',
+  '@app_next_day_cover_date_key',
+];
+
+export interface PhonePageOptions {
+  /** Let the shop pages pop up their covers of the day; roads that are not about covers go without. */
+  covers?: boolean;
+}
+
 /** A new phone-sized page (390×844, touch, zh-TW) with the stand-in's address at hand. */
-export async function phonePage(browser: Browser): Promise<Page> {
+export async function phonePage(browser: Browser, { covers = false }: PhonePageOptions = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -54,6 +67,14 @@ export async function phonePage(browser: Browser): Promise<Page> {
     locale: 'zh-TW',
     timezoneId: 'Asia/Taipei',
   });
+  if (!covers) {
+    // Given as text: the test runner's compiler would wrap inner functions in a helper the page lacks.
+    await context.addInitScript(`{
+      const now = new Date();
+      const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+      for (const key of ${JSON.stringify(COVER_DAY_KEYS)}) localStorage.setItem(key, today);
+    }`);
+  }
   return context.newPage();
 }
 
@@ -66,8 +87,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** Runs a browser road on a fresh page; on a failure the page is saved as "failed-<name>.png". */
-export async function road(browser: Browser, name: string, steps: (page: Page) => Promise<void>): Promise<void> {
-  const page = await phonePage(browser);
+export async function road(
+  browser: Browser,
+  name: string,
+  steps: (page: Page) => Promise<void>,
+  options?: PhonePageOptions,
+): Promise<void> {
+  const page = await phonePage(browser, options);
   try {
     await steps(page);
   } catch (error) {

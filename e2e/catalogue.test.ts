@@ -36,6 +36,10 @@ const menuRows = (page: Page) =>
       .map((element) => element.getAttribute('aria-label') ?? ''),
   );
 
+/** A road on which the shop pages pop up their covers of the day, as on a member's first visit. */
+const coverRoad = (browser: Browser, name: string, steps: (page: Page) => Promise<void>) =>
+  road(browser, name, steps, { covers: true });
+
 /** The bottom tab of that name. */
 const bottomTab = (page: Page, name: string) => page.getByLabel(name, { exact: true }).last();
 
@@ -61,7 +65,7 @@ describe('the home tab pages', () => {
   after(() => browser.close());
 
   it('shows the home page’s cover once, its banners, featured rows and the operator footer', async () => {
-    await road(browser, 'home-index', async (page) => {
+    await coverRoad(browser, 'home-index', async (page) => {
       await page.goto(APP_URL);
       await closeCover(page, 'home-cover');
       await page.getByRole('link', { name: '鮮甜水果季' }).waitFor();
@@ -91,7 +95,7 @@ describe('the home tab pages', () => {
     ['全台賣場', '人氣推薦', '產地直送', 'pre-order'],
   ] as const) {
     it(`shows the ${market} page with its class grid and featured row, and opens a class`, async () => {
-      await road(browser, `home-${photo}`, async (page) => {
+      await coverRoad(browser, `home-${photo}`, async (page) => {
         await page.goto(APP_URL);
         await closeCover(page);
         await page.getByRole('tab', { name: market }).click();
@@ -116,7 +120,7 @@ describe('the category lists', () => {
   after(() => browser.close());
 
   it('reads a class subclass by subclass until its end', async () => {
-    await road(browser, 'category-paging', async (page) => {
+    await coverRoad(browser, 'category-paging', async (page) => {
       await page.goto(APP_URL);
       await closeCover(page);
       await bottomTab(page, '商品分類').click();
@@ -144,7 +148,7 @@ describe('the category lists', () => {
   });
 
   it('opens a shop link of a banner on the screen it names', async () => {
-    await road(browser, 'banner-links', async (page) => {
+    await coverRoad(browser, 'banner-links', async (page) => {
       await page.goto(APP_URL);
       await closeCover(page);
       await page.getByRole('link', { name: '鮮甜水果季' }).click();
