@@ -3,9 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, road, screenshot, standin } from './browser';
-
-const APP_USER_KEY = '@app_user_key';
+import { APP_USER_KEY, APP_URL, launchBrowser, road, screenshot, standin } from './browser';
 
 interface TestMember {
   id: number;

@@ -12,6 +12,13 @@ import type { TestMember } from '../src/testing/standin';
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:4010';
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
+/** Where the app keeps the member's sign-in in the page's storage (the app's `APP_USER_KEY`). */
+export const APP_USER_KEY = '@app_user_key';
+
+/** Stores a sign-in record the way the app keeps it; the page must already show the app's origin. */
+export async function storeSignIn(page: Page, record: unknown): Promise<void> {
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [APP_USER_KEY, JSON.stringify(record)]);
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -3,14 +3,22 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, road, screenshot, signedInMember, standin, STANDIN_URL } from './browser';
-
-const APP_USER_KEY = '@app_user_key';
+import {
+  APP_USER_KEY,
+  APP_URL,
+  launchBrowser,
+  road,
+  screenshot,
+  signedInMember,
+  standin,
+  STANDIN_URL,
+  storeSignIn,
+} from './browser';
 
 /** Stores the sign-in the way the app keeps it, then opens the member centre. */
 async function openMemberCentre(page: Page, record: unknown) {
   await page.goto(APP_URL);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [APP_USER_KEY, JSON.stringify(record)]);
+  await storeSignIn(page, record);
   await page.goto(`${APP_URL}/Profile`);
 }
 

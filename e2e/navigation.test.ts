@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, road, screenshot, standin, STANDIN_URL } from './browser';
+import { APP_URL, launchBrowser, road, screenshot, standin, STANDIN_URL, storeSignIn } from './browser';
 
 interface TestMember {
   id: number;
@@ -25,10 +25,7 @@ function address(page: Page): string {
 /** Opens the app with a member's sign-in stored, as a returning member would. */
 async function openSignedIn(page: Page, member: TestMember, at = '/') {
   await page.goto(APP_URL);
-  await page.evaluate(
-    (record) => localStorage.setItem('@app_user_key', record),
-    JSON.stringify({ access_token: member.token, user: { id: member.id } }),
-  );
+  await storeSignIn(page, { access_token: member.token, user: { id: member.id } });
   await page.goto(APP_URL + at);
 }
 

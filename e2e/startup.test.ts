@@ -3,9 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, road, screenshot, standin, STANDIN_URL } from './browser';
+import { APP_USER_KEY, APP_URL, launchBrowser, road, screenshot, standin, STANDIN_URL } from './browser';
 
-const APP_USER_KEY = '@app_user_key';
 const UPDATE_PROMPT = '有最新版本可以使用。如需繼續使用Orvana蔬果網，需前往更新為最新版本';
 
 interface TestMember {

@@ -6,14 +6,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { buildFrameDocument, frameSandbox, injectMessage, readFrameMessage } from '../src/platform/webViewBridge';
-import { APP_URL, launchBrowser, road } from './browser';
+import { APP_USER_KEY, APP_URL, launchBrowser, road, storeSignIn } from './browser';
 
 // Like the app's content pages: on load it sets the hash and puts the body's height in the title.
 const contentPage = `<!DOCTYPE html><html><head><meta charset="utf-8"></head>
 <body><div style="height:321px">內容</div>
 <script>
   var probe = [];
-  try { localStorage.getItem('@app_user_key'); probe.push('storage readable'); } catch (e) { probe.push('storage blocked'); }
+  try { localStorage.getItem('${APP_USER_KEY}'); probe.push('storage readable'); } catch (e) { probe.push('storage blocked'); }
   try { parent.document.title; probe.push('app document readable'); } catch (e) { probe.push('app document blocked'); }
   window.ReactNativeWebView.postMessage(probe.join(','));
   window.addEventListener('load', function () {
@@ -32,7 +32,7 @@ describe('browser web view bridge', () => {
   it('carries messages, navigation and injected scripts across the sandbox', async () => {
     await road(browser, 'web-view-bridge', async (page) => {
       await page.goto(APP_URL);
-      await page.evaluate(() => localStorage.setItem('@app_user_key', '{"access_token":"secret"}'));
+      await storeSignIn(page, { access_token: 'secret' });
       const html = buildFrameDocument(contentPage, {
         injectedJavaScript: 'window.ReactNativeWebView.postMessage(JSON.stringify({ location: window.location }))',
         scrollEnabled: false,

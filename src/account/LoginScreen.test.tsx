@@ -8,7 +8,7 @@ import { userInfo } from '@/shell/state/signIn';
 import { retype, screen, waitFor, type User } from '@/testing/render';
 import { LoginScreen } from './LoginScreen';
 import { REMEMBER_ME_KEY } from './rememberedLogin';
-import { APP_USER_KEY, toSignInRecord } from './signInRecord';
+import { APP_USER_KEY, toSignInRecord } from '@/shell/session/signInStorage';
 import { renderScreen } from '@/testing/screen';
 
 // A member types each character; with the stand-in's round trips a test takes a few seconds.

@@ -19,7 +19,7 @@ import { LoginWayChoice } from './components/LoginWayChoice';
 import { PHONE_RULE_MESSAGE } from './formRules';
 import { goBackInStack, navigateToRoute } from './navigation';
 import { rememberLogin, type LoginWay } from './rememberedLogin';
-import { toSignInRecord, writeSignInRecord } from './signInRecord';
+import { toSignInRecord, writeSignInRecord } from '@/shell/session/signInStorage';
 
 interface LoginForm {
   tel: string;

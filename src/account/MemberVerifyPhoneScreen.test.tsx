@@ -6,7 +6,7 @@ import { Routes } from '@/shell/navigation/routes';
 import { currentUser, userInfo } from '@/shell/state/signIn';
 import { act, fireEvent, retype, screen, waitFor } from '@/testing/render';
 import { MemberVerifyPhoneScreen } from './MemberVerifyPhoneScreen';
-import { toSignInRecord } from './signInRecord';
+import { toSignInRecord } from '@/shell/session/signInStorage';
 import { showPhoneVerifiedTooltip } from './state';
 import { renderScreen } from '@/testing/screen';
 

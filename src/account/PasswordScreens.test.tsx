@@ -6,7 +6,7 @@ import { userInfo } from '@/shell/state/signIn';
 import { act, retype, screen, waitFor, type User } from '@/testing/render';
 import { MemberPasswordEditScreen } from './MemberPasswordEditScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { toSignInRecord } from './signInRecord';
+import { toSignInRecord } from '@/shell/session/signInStorage';
 import { resetPasswordAccount } from './state';
 import { renderScreen } from '@/testing/screen';
 

@@ -7,7 +7,7 @@ import { marketingRecorder } from '@/platform/marketing';
 import { Routes } from '@/shell/navigation/routes';
 import { userInfo } from '@/shell/state/signIn';
 import { retype, screen, waitFor, type User } from '@/testing/render';
-import { APP_USER_KEY } from './signInRecord';
+import { APP_USER_KEY } from '@/shell/session/signInStorage';
 import { SignupScreen, welcomeText } from './SignupScreen';
 import { firstLogin } from './state';
 import { renderScreen } from '@/testing/screen';

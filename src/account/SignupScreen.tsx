@@ -24,7 +24,7 @@ import { goHome, navigateToRoute } from './navigation';
 import { reportRegistration } from './registration';
 import { signupCountdown } from './codeCountdowns';
 import { useResendCountdown } from '@/shell/forms/resendCountdown';
-import { toSignInRecord, writeSignInRecord } from './signInRecord';
+import { toSignInRecord, writeSignInRecord } from '@/shell/session/signInStorage';
 import { confirmPasswordRules, newPasswordRules, PASSWORD_RULE_MESSAGE, phoneNumberRules } from './formRules';
 import { firstLogin } from './state';
 import { useDebouncedAction } from '@/shell/hooks/useDebouncedAction';

@@ -8,9 +8,11 @@ import {
   type AdminApiResponse,
   encodeSegment,
   HttpError,
+  type HttpRequest,
   HTTPMethods,
   logFailure,
   plainRequest,
+  rawRequest,
   strictRequest,
 } from './http';
 import { codeTable } from './labels';
@@ -340,18 +342,36 @@ export function memberProfileOf(user: unknown): MemberProfile | undefined {
 }
 
 /** The current member; a dead token gives the server's refusal, which the caller reads. */
-export async function getCurrentUser({ token }: { token: string }): Promise<CurrentUserAnswer | undefined> {
-  const answer = await plainRequest<unknown>({
-    name: 'getCurrentUser',
-    method: HTTPMethods.GET,
-    url: `${PrefixUrl}/api/auth/user`,
-    token,
-  });
+const currentUserRequest = (token: string): HttpRequest => ({
+  name: 'getCurrentUser',
+  method: HTTPMethods.GET,
+  url: `${PrefixUrl}/api/auth/user`,
+  token,
+});
+
+function currentUserOf(answer: unknown): CurrentUserAnswer | undefined {
   if (!isAnswerRecord(answer)) return undefined;
   const user = memberProfileOf(answer.user);
   if (user) return { user };
   // Refusals come with `message`, some with `msg`.
   return { message: answerText(answer.message) || answerText(answer.msg) };
+}
+
+export async function getCurrentUser({ token }: { token: string }): Promise<CurrentUserAnswer | undefined> {
+  return currentUserOf(await plainRequest<unknown>(currentUserRequest(token)));
+}
+
+/**
+ * The same request with the answer's status, for the sign-in check: it must tell a refused token (a 401,
+ * with or without a body) from a request that failed. Nothing after a transport failure.
+ */
+export async function getCurrentUserAnswer({
+  token,
+}: {
+  token: string;
+}): Promise<{ status: number; data: CurrentUserAnswer | undefined } | undefined> {
+  const raw = await rawRequest(currentUserRequest(token));
+  return raw && { status: raw.status, data: currentUserOf(raw.data) };
 }
 
 /** The older profile update: only the non-empty arguments are sent, so it never clears a field. */

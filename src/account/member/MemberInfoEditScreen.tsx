@@ -14,7 +14,7 @@ import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import { SectionTitle } from '@/shell/components/SectionTitle';
 import { SelectDropdown } from '@/shell/components/SelectDropdown';
 import { Routes } from '@/shell/navigation/routes';
-import { currentUser, userInfo } from '@/shell/state/signIn';
+import { currentUser, userToken } from '@/shell/state/signIn';
 import { Button, colorOf, Icon, Screen, Spinner, Text, TextField, type TextFieldProps } from '@/shell/ui';
 import { SIGN_UP_ERROR_RESPONSE_STRING_MAP, type ErrorCode } from '@/account/accountCodes';
 import { BirthdayField } from './components/BirthdayField';
@@ -93,9 +93,8 @@ function CarrierField({ control, name, label, error, tidy, ...inputProps }: Carr
 
 export function MemberInfoEditScreen() {
   const navigation = useAppNavigation();
-  const signIn = useAtomValue(userInfo);
   const [member, setCurrentUser] = useAtom(currentUser);
-  const token = signIn?.access_token ?? '';
+  const token = useAtomValue(userToken);
 
   const { control, getValues, setValue, reset, setError, formState } = useForm<MemberEditValues>({
     defaultValues: initialEditValues(member),

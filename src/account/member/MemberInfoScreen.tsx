@@ -1,7 +1,7 @@
 // The member's profile, addresses and e-invoice carriers, read fresh on every visit, with the ways to
 // edit them, change the password, verify the phone, and delete the account.
 import { useFocusEffect } from '@react-navigation/native';
-import { useAtom, useSetAtom } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +12,8 @@ import { failureBody, HttpError } from '@/data/http';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import { formatDate } from '@/shell/helpers/dates';
 import { Routes } from '@/shell/navigation/routes';
-import { currentUser, userInfo } from '@/shell/state/signIn';
+import { useSignOut } from '@/shell/session/signOut';
+import { currentUser, userToken } from '@/shell/state/signIn';
 import { Button, colorOf, createSnackbarHandle, Screen, Snackbar, Text } from '@/shell/ui';
 import { forgetRememberedLogin } from '@/account/rememberedLogin';
 import { MemberInfoRow } from './components/MemberInfoRow';
@@ -25,7 +26,8 @@ const NO_RECORD = '暫無記錄';
 
 export function MemberInfoScreen() {
   const navigation = useAppNavigation();
-  const [signIn, setUserInfo] = useAtom(userInfo);
+  const token = useAtomValue(userToken);
+  const signOut = useSignOut();
   const [member, setCurrentUser] = useAtom(currentUser);
   const setDeleteSuccess = useSetAtom(deleteSuccess);
   const [mailing, setMailing] = useState<UserAddress[]>([]);
@@ -33,7 +35,6 @@ export function MemberInfoScreen() {
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const snackbar = useMemo(() => createSnackbarHandle(), []);
-  const token = signIn?.access_token ?? '';
 
   useFocusEffect(
     useCallback(() => {
@@ -54,11 +55,11 @@ export function MemberInfoScreen() {
   usePhoneVerifiedNotice(snackbar);
 
   const deleteAccount = async () => {
-    if (!signIn?.access_token) return;
+    if (!token) return;
     setConfirmOpen(false);
     setDeleting(true);
     try {
-      await deleteUser(signIn.access_token);
+      await deleteUser(token);
     } catch (error) {
       // A refused or failed deletion leaves the member signed in, with the reason.
       setDeleting(false);
@@ -66,8 +67,7 @@ export function MemberInfoScreen() {
       return;
     }
     await forgetRememberedLogin();
-    setUserInfo(null);
-    setCurrentUser(null);
+    void signOut();
     setDeleteSuccess(true);
     navigation.navigate(Routes.ROOT, { screen: Routes.HOME_TAB });
   };

@@ -6,6 +6,7 @@ import {
   orderAddressInfo,
   shopCartAddress,
 } from '@/shell/state/checkout';
+import { APP_USER_KEY } from '@/shell/session/signInStorage';
 import { userInfo } from '@/shell/state/signIn';
 import { showPhoneVerifiedTooltip } from '@/account/state';
 import { ProfileScreen } from './ProfileScreen';
@@ -71,7 +72,7 @@ describe('member centre', () => {
     expect(store.get(userInfo)).toBeNull();
     expect(store.get(orderAddressInfo)).toEqual(DEFAULT_ORDER_ADDRESS_INFO);
     expect(store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);
-    expect(removeItem).toHaveBeenCalledWith('@app_user_key');
+    expect(removeItem).toHaveBeenCalledWith(APP_USER_KEY);
     expect(setItem).toHaveBeenCalledWith('@app_has_tip_bind_phone', '');
     // The remembered log-in details stay; only account deletion drops them.
     expect(removeSecure).not.toHaveBeenCalled();

@@ -13,8 +13,9 @@ import { marketing } from '@/platform/marketing';
 import { Routes } from '@/shell/navigation/routes';
 import { bubbleCartCount, cartProductCount } from '@/shell/state/cart';
 import type { AppStore } from '@/shell/state/store';
-import { userId, userInfo, userToken } from '@/shell/state/signIn';
-import { isRefusedToken } from '@/shell/startup/signInRestore';
+import { userId, userToken } from '@/shell/state/signIn';
+import { isRefusedToken } from '@/shell/session/refusedToken';
+import { signOut } from '@/shell/session/signOut';
 import { showSnackbar, type SnackbarHandle } from '@/shell/ui/Snackbar';
 import type { AddToCartProduct } from './product';
 import { addToCartAnalytics, categoryNote, categoryNoteKey, productEventFields, sheetCampaignPrices } from './rules';
@@ -47,7 +48,7 @@ const NOTICE_MS = 1000;
 /** The server refused the token itself (as opposed to refusing the product or not answering). */
 export function isTokenRefusal(outcome: AddToCartOutcome): boolean {
   if (outcome.added) return false;
-  return outcome.status === 401 || isRefusedToken(outcome.body);
+  return isRefusedToken({ status: outcome.status ?? 0, data: outcome.body });
 }
 
 function report(run: () => void) {
@@ -110,9 +111,7 @@ export function useAddToCart() {
         if (outcome.added) succeeded(store, input, token);
         else if (isTokenRefusal(outcome)) {
           input.onClose();
-          // Emptying the sign-in is the app's sign-out: the sign-in restore removes the stored record
-          // and resets the member's state.
-          store.set(userInfo, null);
+          void signOut(store);
           navigation.dispatch(CommonActions.navigate(Routes.LOGIN));
           showSnackbar(outcome.message, { icon: 'close-circle', duration: NOTICE_MS });
         } else {

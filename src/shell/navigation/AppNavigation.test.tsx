@@ -18,11 +18,11 @@ jest.mock('@/platform/push', () => ({ push: { onNotificationOpenedApp: () => () 
 
 const STANDIN = process.env.STANDIN_URL as string;
 
-async function newMember(): Promise<{ id: number; token: string }> {
+async function newMember(fields: Record<string, unknown> = {}): Promise<{ id: number; token: string }> {
   const response = await fetch(`${STANDIN}/__standin/members`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name: '導航測試' }),
+    body: JSON.stringify({ name: '導航測試', ...fields }),
   });
   return (await response.json()) as { id: number; token: string };
 }
@@ -385,14 +385,12 @@ describe('the phone-verification prompt', () => {
   const withoutMobile = { id: 1, name: '王小明', mobile: '' } as unknown as MemberProfile;
 
   it('sends a member without a mobile number to the verification screen', async () => {
-    const member = await newMember();
+    const member = await newMember({ mobile: null });
     const store = createStore();
     store.set(userInfo, signInOf(member));
     const { user } = await renderApp(store);
     // Once the sign-in is confirmed, the member turns out to have no mobile number.
-    await waitFor(() => expect(store.get(currentUser)).not.toBeNull());
-    act(() => store.set(currentUser, withoutMobile));
-    expect(screen.getByText('會員權益升級！')).toBeOnTheScreen();
+    expect(await screen.findByText('會員權益升級！')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: '前往驗證' }));
     expect(focused()?.name).toBe(Routes.MEMBER_VERIFY_PHONE);
     expect(focused()?.params).toEqual({ title: '驗證手機', redirectPath: Routes.HOME_TAB });

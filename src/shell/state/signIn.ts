@@ -2,16 +2,14 @@
 import { atom } from 'jotai';
 
 import type { MemberProfile, SignInRecord } from '@/data/account';
+import { tokenOf } from '@/shell/session/signInStorage';
 
 /** The sign-in of the member, or null when signed out. Signing out is emptying it. */
 export const userInfo = atom<SignInRecord | null>(null);
 userInfo.debugLabel = 'userInfo';
 
 /** The bearer token of the sign-in; the empty text when signed out or when the record has none. */
-export const userToken = atom((get) => {
-  const token = get(userInfo)?.access_token;
-  return typeof token === 'string' ? token : '';
-});
+export const userToken = atom((get) => tokenOf(get(userInfo)));
 userToken.debugLabel = 'userToken';
 
 /** The member id of the sign-in; 0 when signed out. */

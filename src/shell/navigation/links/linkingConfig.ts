@@ -2,9 +2,9 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import { getCurrentUser } from '@/data/account';
-import { isRecord, readStoredJson } from '@/platform/keyValueStore';
 import type { RootStackParamList } from '@/shell/navigation/navigationTypes';
 import { linking } from '@/platform/linking';
+import { readStoredToken } from '@/shell/session/signInStorage';
 import { addressStateOf, type AddressState } from './browserAddress';
 import { isBareAppLink, resolveLaunchLink, type LaunchLinkServices } from './launchLink';
 import { LINK_PREFIX, linkingScreens, needsSignedInMember } from './linkingTable';
@@ -12,15 +12,10 @@ import { followLinksWhenReady } from './navigationReady';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { launchUrl } from './platformLinks';
 
-const SIGN_IN_KEY = '@app_user_key';
-
 export const launchLinkServices: LaunchLinkServices = {
   launchUrl,
-  async storedToken() {
-    // A stored value that is no record, or a record without a token, counts as no token.
-    const token = (await readStoredJson(SIGN_IN_KEY, isRecord))?.access_token;
-    return typeof token === 'string' ? token : '';
-  },
+  // A stored value that is no record, or a record without a token, counts as no token.
+  storedToken: readStoredToken,
   confirmToken: (token) => getCurrentUser({ token }),
   reopen: (url) => void linking.openUrl(url),
 };

@@ -1,40 +1,30 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useAtom } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { getCurrentUser } from '@/data/account';
-import { keyValueStore } from '@/platform/keyValueStore';
-import { userInfo } from '@/shell/state/signIn';
 import { loginHeader, stackScreenOptions, standardHeader, withAppHeader } from './headers';
+import type { ProfileStackParamList } from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
-import type { ProfileStackParamList } from '@/shell/navigation/navigationTypes';
+import { checkMember } from '@/shell/session/signInRestore';
+import { userInfo, userToken } from '@/shell/state/signIn';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
-const SIGN_IN_KEY = '@app_user_key';
-
-/** A current-user answer that says the token is dead. */
-export function saysUnauthenticated(answer: unknown): boolean {
-  const message = (answer as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message.includes('Unauthenticated');
-}
-
-/** Signs the member out when the server calls the token dead; any other answer, or none, changes nothing. */
-function useDeadTokenCheck(token: string) {
-  const [, setUserInfo] = useAtom(userInfo);
+/**
+ * Each time the member centre opens, the member is asked for again: a refused token signs out, and a
+ * member record that an earlier check could not read is filled in.
+ */
+function useMemberCheck(token: string) {
+  const store = useStore();
   useEffect(() => {
     if (!token) return;
     let current = true;
-    void getCurrentUser({ token }).then(async (answer) => {
-      if (!current || !saysUnauthenticated(answer)) return;
-      await keyValueStore.removeItem(SIGN_IN_KEY);
-      setUserInfo(null);
-    });
+    void checkMember(store, token, () => current);
     return () => {
       current = false;
     };
-  }, [token, setUserInfo]);
+  }, [token, store]);
 }
 
 const memberScreen = (name: keyof ProfileStackParamList, title?: string) => (
@@ -42,7 +32,7 @@ const memberScreen = (name: keyof ProfileStackParamList, title?: string) => (
 );
 
 function SignedInProfileStack({ token }: { token: string }) {
-  useDeadTokenCheck(token);
+  useMemberCheck(token);
   return (
     <Stack.Navigator initialRouteName={Routes.PROFILE} screenOptions={stackScreenOptions}>
       <Stack.Group screenOptions={standardHeader('profile')}>
@@ -98,9 +88,9 @@ function SignedInProfileStack({ token }: { token: string }) {
 
 /** The profile tab: the log-in screen while signed out, otherwise the member centre and its screens. */
 export function ProfileStack() {
-  const [record] = useAtom(userInfo);
-  const token = typeof record?.access_token === 'string' ? record.access_token : '';
-  if (record === null) {
+  const signedIn = useAtomValue(userInfo) !== null;
+  const token = useAtomValue(userToken);
+  if (!signedIn) {
     return (
       <Stack.Navigator screenOptions={stackScreenOptions}>
         <Stack.Screen name={Routes.LOGIN} {...screenFor(Routes.LOGIN)} options={loginHeader} />

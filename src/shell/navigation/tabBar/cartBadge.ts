@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import { getCartProductCountV2 } from '@/data/cart';
 import { cartProductCount, cartProductCountSum } from '@/shell/state/cart';
-import { userInfo } from '@/shell/state/signIn';
+import { userInfo, userToken } from '@/shell/state/signIn';
 
 /** The badge number: rows of both markets' carts; the counts are reloaded when the member changes. */
 export function useCartBadgeCount(): number {
@@ -20,9 +20,8 @@ export function useCartBadgeCount(): number {
       return;
     }
     if (!memberId) return;
-    const token = store.get(userInfo)?.access_token;
     let current = true;
-    void getCartProductCountV2({ token: typeof token === 'string' ? token : '' }).then((counts) => {
+    void getCartProductCountV2({ token: store.get(userToken) }).then((counts) => {
       // An answer for a member who is no longer signed in is not this member's badge.
       if (current) setCounts(counts);
     });

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
+import { AppState, type AppStateStatus } from 'react-native';
 
-import { APP_USER_KEY } from '@/account/signInRecord';
+import { APP_USER_KEY } from './signInStorage';
 import * as account from '@/data/account';
 import type { SignInRecord } from '@/data/account';
 import { PrefixUrl } from '@/data/environment';
@@ -56,7 +57,7 @@ function start(store = createStore()) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  confirmations = jest.spyOn(account, 'getCurrentUser');
+  confirmations = jest.spyOn(account, 'getCurrentUserAnswer');
   for (const recorder of [analyticsRecorder, crashReportsRecorder, marketingRecorder]) recorder.clear();
 });
 afterEach(() => {
@@ -108,6 +109,21 @@ describe('restoring the stored sign-in', () => {
     expect(await AsyncStorage.getItem(APP_USER_KEY)).toBeNull();
   });
 
+  it.each<[string, () => Response]>([
+    ['a bare 401', () => new Response('', { status: 401 })],
+    ['a 401 whose body is no JSON', () => new Response('<html>401</html>', { status: 401 })],
+    ['an "Unauthenticated" answer of the newer style', () => Response.json({ code: 401, msg: 'Unauthenticated.' })],
+  ])('signs out after %s', async (_case, answer) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(APP_USER_KEY, JSON.stringify({ access_token: 'refused', user: { id: 7 } }));
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => answer());
+    const store = start();
+    await waitFor(() => expect(confirmations).toHaveBeenCalledTimes(1));
+    await settled();
+    expect(store.get(userInfo)).toBeNull();
+    expect(await AsyncStorage.getItem(APP_USER_KEY)).toBeNull();
+  });
+
   it.each<[string, () => Promise<Response>]>([
     ['no network', () => Promise.reject(new TypeError('Network request failed'))],
     ['a server error', async () => new Response(JSON.stringify({ message: 'Server Error' }), { status: 500 })],
@@ -124,6 +140,40 @@ describe('restoring the stored sign-in', () => {
     await settled();
     expect(store.get(userInfo)?.access_token).toBe(member.token);
     expect(await AsyncStorage.getItem(APP_USER_KEY)).toBe(stored);
+  });
+});
+
+describe('a check that failed', () => {
+  it('asks again when the app comes back to the front, and fills in the member', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.push(listener);
+      return { remove: () => undefined };
+    });
+    const member = await newMember();
+    await AsyncStorage.setItem(APP_USER_KEY, JSON.stringify(recordOf(member)));
+    const realFetch = globalThis.fetch;
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementationOnce(() => Promise.reject(new TypeError('Network request failed')));
+    const store = start();
+    await waitFor(() => expect(confirmations).toHaveBeenCalledTimes(1));
+    await settled();
+    expect(store.get(currentUser)).toBeNull();
+    expect(store.get(userInfo)?.access_token).toBe(member.token);
+
+    fetchSpy.mockImplementation(realFetch);
+    // Going to the background asks nothing; coming back does.
+    appStateListeners.forEach((listener) => listener('background'));
+    expect(confirmations).toHaveBeenCalledTimes(1);
+    appStateListeners.forEach((listener) => listener('active'));
+    await waitFor(() => expect(store.get(currentUser)?.id).toBe(member.id));
+    expect(analyticsRecorder.argsOf('logEvent')).toEqual([['login', { method: 'OrvanaAPP' }]]);
+
+    // With the member read, a later return to the front asks nothing more.
+    appStateListeners.forEach((listener) => listener('active'));
+    expect(confirmations).toHaveBeenCalledTimes(2);
   });
 });
 

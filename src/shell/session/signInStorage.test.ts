@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   APP_USER_KEY,
   readSignInRecord,
-  readStoredAccessToken,
+  readStoredToken,
   removeSignInRecord,
   toSignInRecord,
   writeSignInRecord,
-} from './signInRecord';
+} from './signInStorage';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -28,7 +28,7 @@ describe('the sign-in record', () => {
     });
     expect(JSON.stringify(stored)).not.toContain('accessToken');
     expect(await readSignInRecord()).toEqual(stored);
-    expect(await readStoredAccessToken()).toBe('tok-1');
+    expect(await readStoredToken()).toBe('tok-1');
   });
 
   it.each([
@@ -40,13 +40,13 @@ describe('the sign-in record', () => {
   ])('reads %s as no sign-in', async (_name, text) => {
     if (text !== null) await AsyncStorage.setItem(APP_USER_KEY, text);
     expect(await readSignInRecord()).toBeNull();
-    expect(await readStoredAccessToken()).toBe('');
+    expect(await readStoredToken()).toBe('');
   });
 
   it('reads a record without a token as one with the empty token', async () => {
     await AsyncStorage.setItem(APP_USER_KEY, '{"user":{"id":3}}');
     expect(await readSignInRecord()).toEqual({ user: { id: 3 } });
-    expect(await readStoredAccessToken()).toBe('');
+    expect(await readStoredToken()).toBe('');
   });
 
   it('removes the stored sign-in', async () => {
