@@ -3,6 +3,72 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// The layers of src/ and the edges between them (docs/DEVELOPING.md): a file imports only from the
+// folders its layer stands on. Imports across folders go through the `@/` alias, so the patterns see them.
+const FEATURES = ['account', 'catalogue', 'checkout_next_day', 'checkout_pre_order', 'orders'];
+const anyOf = (names) => `(${names.join('|')})`;
+const CLIMBING = { regex: '^\\.\\./', message: 'Import across folders through the @/ alias.' };
+
+/** The `no-restricted-imports` setting of a layer: the folders it must not reach, as one pattern. */
+function border(regex, message) {
+  return { 'no-restricted-imports': ['error', { patterns: [CLIMBING, { regex, message }] }] };
+}
+
+const borders = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CLIMBING] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: border('^@/(?!platform/|testing/)', 'The platform adapters stand on nothing else of the app.'),
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    rules: border(
+      '^@/(?!data/|testing/|platform/appInfo$)',
+      'The data layer takes only the app facts of the platform (@/platform/appInfo); pass anything else in.',
+    ),
+  },
+  {
+    files: ['src/shell/**/*.{ts,tsx}', 'src/testing/**/*.{ts,tsx}'],
+    rules: border(
+      `^@/${anyOf(FEATURES)}(/|$)`,
+      'The shell and the test kit do not import features; a feature hands its pieces over through its screen map.',
+    ),
+  },
+  {
+    // The screen registry mounts each feature's screens: it alone reads their screen maps.
+    files: ['src/shell/navigation/screens.ts'],
+    rules: border(
+      `^@/${anyOf(FEATURES)}(/(?!(.+/)?screens$)|$)`,
+      "The screen registry reads only the features' screen maps (…/screens).",
+    ),
+  },
+  ...FEATURES.map((feature) => {
+    const shared =
+      {
+        checkout_pre_order: ['checkout_next_day'],
+        orders: ['checkout_next_day', 'checkout_pre_order'],
+      }[feature] ?? [];
+    const others = FEATURES.filter((name) => name !== feature && !shared.includes(name));
+    const patterns = [CLIMBING];
+    if (others.length > 0) {
+      patterns.push({
+        regex: `^@/${anyOf(others)}(/|$)`,
+        message: 'A feature does not import another feature; shared pieces live in the shell.',
+      });
+    }
+    if (shared.length > 0) {
+      patterns.push({
+        regex: `^@/${anyOf(shared)}(/(?!shared/)|$)`,
+        message: 'Of a checkout, only its shared kit (…/shared/) is for other features.',
+      });
+    }
+    return { files: [`src/${feature}/**/*.{ts,tsx}`], rules: { 'no-restricted-imports': ['error', { patterns }] } };
+  }),
+];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -22,4 +88,5 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  ...borders,
 ]);

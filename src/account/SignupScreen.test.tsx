@@ -9,7 +9,7 @@ import { userInfo } from '@/shell/state/signIn';
 import { retype, screen, waitFor, type User } from '@/testing/render';
 import { APP_USER_KEY } from '@/shell/session/signInStorage';
 import { SignupScreen, welcomeText } from './SignupScreen';
-import { firstLogin } from './state';
+import { firstLogin } from '@/shell/state/memberNotices';
 import { renderScreen } from '@/testing/screen';
 
 // A member types each character; with the stand-in's round trips a test takes a few seconds.

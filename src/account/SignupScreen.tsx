@@ -26,7 +26,7 @@ import { signupCountdown } from './codeCountdowns';
 import { useResendCountdown } from '@/shell/forms/resendCountdown';
 import { toSignInRecord, writeSignInRecord } from '@/shell/session/signInStorage';
 import { confirmPasswordRules, newPasswordRules, PASSWORD_RULE_MESSAGE, phoneNumberRules } from './formRules';
-import { firstLogin } from './state';
+import { firstLogin } from '@/shell/state/memberNotices';
 import { useDebouncedAction } from '@/shell/hooks/useDebouncedAction';
 import { createSharedFlight, useOneAtATime } from '@/shell/hooks/useOneAtATime';
 

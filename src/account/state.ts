@@ -17,10 +17,6 @@ export interface ResetPasswordAccount {
 export const resetPasswordAccount = atom<ResetPasswordAccount>({ account: null, expireTime: null });
 resetPasswordAccount.debugLabel = 'resetPasswordAccount';
 
-/** Raised by registration; the home tab page opens the member-info fill dialog and lowers it. */
-export const firstLogin = atom(false);
-firstLogin.debugLabel = 'firstLogin';
-
 /** Raised by a mobile binding; the member centre and member info show their notice and lower it. */
 export const showPhoneVerifiedTooltip = atom(false);
 showPhoneVerifiedTooltip.debugLabel = 'showPhoneVerifiedTooltip';

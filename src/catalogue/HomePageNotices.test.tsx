@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { deleteSuccess } from '@/account/member/state';
-import { firstLogin } from '@/account/state';
+import { deleteSuccess, firstLogin } from '@/shell/state/memberNotices';
+// The registry hands the member centre's fill dialog to the shell's slot, as at the app's start.
+import '@/shell/navigation/screens';
 import { setup, screen, userEvent } from '@/testing/render';
 import { SnackbarHost } from '@/shell/ui';
 import { HomePageNotices } from './HomePageNotices';

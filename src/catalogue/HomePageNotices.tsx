@@ -4,9 +4,8 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { MemberInfoFillModal } from '@/account/member/MemberInfoFillModal';
-import { deleteSuccess } from '@/account/member/state';
-import { firstLogin } from '@/account/state';
+import { Slot } from '@/shell/slots';
+import { deleteSuccess, firstLogin } from '@/shell/state/memberNotices';
 import { showSnackbar } from '@/shell/ui';
 
 const DELETE_NOTICE_MS = 1000;
@@ -40,5 +39,5 @@ export function HomePageNotices() {
     return () => unsubscribe.forEach((stop) => stop());
   }, [store]);
 
-  return <MemberInfoFillModal show={fillOpen} onClose={() => setFillOpen(false)} />;
+  return <Slot name="memberInfoFill" show={fillOpen} onClose={() => setFillOpen(false)} />;
 }

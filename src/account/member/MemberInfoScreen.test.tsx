@@ -5,7 +5,7 @@ import { newMember, type TestMember } from '@/testing/standin';
 import { secureStore } from '@/platform/secureStore';
 import { currentUser, userInfo } from '@/shell/state/signIn';
 import { MemberInfoScreen } from './MemberInfoScreen';
-import { deleteSuccess } from './state';
+import { deleteSuccess } from '@/shell/state/memberNotices';
 import { screen, userEvent } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
 

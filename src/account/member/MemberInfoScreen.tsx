@@ -19,7 +19,7 @@ import { forgetRememberedLogin } from '@/account/rememberedLogin';
 import { MemberInfoRow } from './components/MemberInfoRow';
 import { addressLine, phoneLine, splitMemberAddresses } from './memberText';
 import { usePhoneVerifiedNotice } from './phoneVerifiedNotice';
-import { deleteSuccess } from './state';
+import { deleteSuccess } from '@/shell/state/memberNotices';
 
 const NOT_FILLED = '未填寫';
 const NO_RECORD = '暫無記錄';

@@ -1,8 +1,10 @@
 import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
+import type { SlotMap } from '@/shell/slots';
 import { BonusScreen } from './BonusScreen';
 import { DiscountScreen } from './DiscountScreen';
 import { MemberInfoEditScreen } from './MemberInfoEditScreen';
+import { MemberInfoFillModal } from './MemberInfoFillModal';
 import { MemberInfoScreen } from './MemberInfoScreen';
 import { NoticeScreen } from './NoticeScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -18,3 +20,6 @@ export const memberScreens = {
   [Routes.DISCOUNT_SCREEN]: { component: DiscountScreen },
   [Routes.NOTICE_SCREEN]: { component: NoticeScreen },
 } satisfies ScreenMap;
+
+/** The member centre's pieces that other features show through the shell's slots. */
+export const memberSlots = { memberInfoFill: MemberInfoFillModal } satisfies SlotMap;

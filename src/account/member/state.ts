@@ -9,10 +9,3 @@ referralCodeModalVisible.debugLabel = 'referralCodeModalVisible';
 /** The coupon screen's "新增折扣券" dialog is open. */
 export const couponModalVisible = atom(false);
 couponModalVisible.debugLabel = 'couponModalVisible';
-
-/**
- * Raised when the account has been deleted; the home page shows "帳號刪除成功" and lowers it. The home
- * page reads it, as it opens the member-info fill dialog of this folder.
- */
-export const deleteSuccess = atom(false);
-deleteSuccess.debugLabel = 'deleteSuccess';

@@ -8,7 +8,7 @@ import { CATEGORY_LIST_ROUTE_MAP } from '@/shell/helpers/tabLists';
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
 import { Image, Text } from '@/shell/ui';
-import { getAllProductClass, listOf, type ProductClass } from '../contentRequests';
+import { getAllProductClass, listOf, type ProductClass } from '@/catalogue/contentRequests';
 
 const ICON = 140;
 

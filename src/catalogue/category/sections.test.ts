@@ -1,4 +1,4 @@
-import type { ProductClass } from '../contentRequests';
+import type { ProductClass } from '@/catalogue/contentRequests';
 import {
   applyRouteParams,
   buildClassList,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { logEvent } from '@/platform/analytics';
 import { Carousel, Image, PageDots } from '@/shell/ui';
-import type { NewsBanner } from '../contentRequests';
+import type { NewsBanner } from '@/catalogue/contentRequests';
 
 /** Banners move on by themselves after this long. */
 export const BANNER_INTERVAL_MS = 50_000;

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Carousel, Image, Skeleton, Text, colorOf } from '@/shell/ui';
-import type { ProductClass } from '../contentRequests';
+import type { ProductClass } from '@/catalogue/contentRequests';
 
 const PER_PAGE = 10;
 const PER_ROW = 5;

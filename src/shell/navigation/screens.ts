@@ -1,13 +1,16 @@
 // The screens the navigators mount, by route name. Screens of the feature folders come from their
 // own maps; a route whose screen is not there yet shows the not-found screen.
 import { accountScreens } from '@/account/screens';
-import { memberScreens } from '@/account/member/screens';
+import { memberScreens, memberSlots } from '@/account/member/screens';
 import { catalogueScreens } from '@/catalogue/screens';
 import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
+import { fillSlots } from '@/shell/slots';
 import type { ScreenRoute } from './navigationTypes';
 import type { ScreenEntry, ScreenMap } from './screenEntry';
 
 const maps: readonly ScreenMap[] = [accountScreens, memberScreens, catalogueScreens];
+
+fillSlots(memberSlots);
 
 const notFound = { component: NotFoundScreen };
 
