@@ -3,6 +3,7 @@ import {
   calcCartDiscount,
   cartDiscountCodeCheckNodeV2,
   getBonusPointsUsageLimit,
+  nextDayOrderBody,
   nodePostShopOrder,
   orderCalcNodeV2,
   postPreOrder,
@@ -109,6 +110,32 @@ describe('the cart calculation', () => {
       `{"cart_products":[${ids().join(',')}],"bonus_points":0,"discount_code":null,"invite_number":null,"ship_way":"lalamove","address_id":"0"}`,
     );
     expect(settlement.errors).toEqual(['SHIP_AREA_MISSING']);
+  });
+
+  it.each<[string, unknown]>([
+    ["-1, the cells' none", -1],
+    ['its text', '-1'],
+    ['0', 0],
+    ['a fraction', 1.5],
+    ['junk', '1&x=2'],
+    ['the empty text', ''],
+  ])('takes a pick-up id of %s as no pick-up point and prices the address', async (_case, pickUp) => {
+    const settlement = await orderCalcNodeV2({
+      ...base(),
+      pick_up_id: pickUp as never,
+      address_id: 3,
+      area_id: 1,
+      area_section_id: 1,
+    });
+    expect(bodyText(await seenWith('/admin/carts/calc', member.token))).toBe(
+      `{"cart_products":[${ids().join(',')}],"bonus_points":0,"discount_code":null,"invite_number":null,"ship_way":"lalamove","address_id":"3","area_id":"1","area_section_id":"1"}`,
+    );
+    expect(settlement.errors).not.toContain('PICK_UP_NOT_FOUND');
+    await calcCartDiscount({ pick_up_id: pickUp as never, area_id: 1, area_section_id: 1, token: member.token });
+    expect((await seenWith('/admin/carts/drawer', member.token)).url).toBe(
+      '/admin/carts/drawer?area_id=1&area_section_id=1',
+    );
+    expect(nextDayOrderBody({ token: member.token, userId: 1, pickUpId: pickUp as never }).pick_up_id).toBeNull();
   });
 
   it('prices delivery to a city and district with the free-shipping gap and bonus points', async () => {

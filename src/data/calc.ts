@@ -17,7 +17,7 @@ import {
 import { toLineDeep } from './keyCase';
 import type { OrderType } from './orderEnums';
 import type { WireId } from './product';
-import { notSent, pathId, queryOf } from './requestParts';
+import { notSent, pathId, pickUpPointId, queryOf } from './requestParts';
 import type { ShopOrder } from './orders';
 
 /** A product campaign applied by a calculation. */
@@ -169,13 +169,12 @@ const CALC_URL = () => `${REFACTOR_NODE_URL}/admin/carts/calc`;
 /** Prices a cart; every failure gives the zeroed settlement with `failed` set. */
 export async function orderCalcNodeV2(
   input: CalcInput & {
-    /** A pick-up point: when given (non-zero) no address keys are sent. */
+    /** A pick-up point (a positive whole number): when given no address keys are sent. */
     pick_up_id?: WireId | null;
   },
 ): Promise<CartSettlement> {
-  const { pick_up_id } = input;
-  const location =
-    !isAbsent(pick_up_id) && Number(pick_up_id) !== 0 ? { pick_up_id: Number(pick_up_id) } : addressKeys(input);
+  const pickUp = pickUpPointId(input.pick_up_id);
+  const location = pickUp === undefined ? addressKeys(input) : { pick_up_id: pickUp };
   const request: HttpRequest = {
     name: 'orderCalcNodeV2',
     failureText: 'calc',
@@ -258,10 +257,9 @@ export async function calcCartDiscount({
   token: string;
 }): Promise<CartDrawer | undefined> {
   let query: string;
-  if (!isAbsent(pick_up_id) && pick_up_id !== '') {
-    const id = pathId(pick_up_id);
-    if (!id) return notSent('calcCartDiscount', 'pick-up id');
-    query = queryOf([['pick_up_id', Number(id)]]);
+  const pickUp = pickUpPointId(pick_up_id);
+  if (pickUp !== undefined) {
+    query = queryOf([['pick_up_id', pickUp]]);
   } else {
     const area = pathId(area_id);
     const section = pathId(area_section_id);
@@ -432,7 +430,8 @@ export function nextDayOrderBody(r: NextDayOrderRequest) {
     receive_lng_lat: r.receiveLngLat,
     receive_floor: r.receiveFloor,
     receive_way: or(r.receiveWay, ''),
-    pick_up_id: r.pickUpId,
+    // Left out when not given; the cells' -1 (or any id that is no positive whole number) is none.
+    pick_up_id: r.pickUpId === undefined ? undefined : (pickUpPointId(r.pickUpId) ?? null),
   };
 }
 

@@ -8,6 +8,15 @@ export function pathId(value: unknown): string | undefined {
   return /^[1-9]\d{0,15}$/.test(text) ? text : undefined;
 }
 
+/**
+ * A pick-up point id as a number: a positive whole number, given as a number or as text. Anything else
+ * (the cells' -1 for none, 0, the empty text, junk) means no pick-up point.
+ */
+export function pickUpPointId(value: unknown): number | undefined {
+  const id = pathId(value);
+  return id === undefined ? undefined : Number(id);
+}
+
 const ORDER_TYPES: readonly unknown[] = Object.values(OrderType);
 
 export function isOrderType(value: unknown): value is OrderType {

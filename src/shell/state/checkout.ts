@@ -79,10 +79,3 @@ export const DEFAULT_ORDER_ADDRESS_INFO: OrderAddressInfo = Object.freeze({
 
 export const orderAddressInfo = atom<OrderAddressInfo>(DEFAULT_ORDER_ADDRESS_INFO);
 orderAddressInfo.debugLabel = 'orderAddressInfo';
-
-/** A receiver is known: a pick-up point, or a delivery area. */
-export const hasOrderReceiver = atom((get) => {
-  const info = get(orderAddressInfo);
-  return info.pickUpId > 0 || info.area > 0;
-});
-hasOrderReceiver.debugLabel = 'hasOrderReceiver';

@@ -63,11 +63,17 @@ transaction.debugLabel = 'transaction';
 export const unpaidOrderNo = atom('');
 unpaidOrderNo.debugLabel = 'unpaidOrderNo';
 
+/** The order being paid again, or the empty record while there is none (readers read its `id`). */
+export type CurrentOrder = ShopOrder | MainApiOrder | Partial<ShopOrder>;
+
+/** No order being paid again: the empty record. */
+export const NO_CURRENT_ORDER: CurrentOrder = Object.freeze({});
+
 /**
  * The order being paid again: the order-list record the member chose, then the order the card
- * re-payment loaded when it ended; null when none.
+ * re-payment loaded when it ended; the empty record when none.
  */
-export const currentOrder = atom<ShopOrder | MainApiOrder | null>(null);
+export const currentOrder = atom<CurrentOrder>(NO_CURRENT_ORDER);
 currentOrder.debugLabel = 'currentOrder';
 
 export const DEFAULT_PAY_STEP: PayStep = Object.freeze({

@@ -9,6 +9,7 @@ import {
   DEFAULT_PAY_STEP,
   DEFAULT_TRANSACTION,
   IDLE_PAYMENT_LEAVING,
+  NO_CURRENT_ORDER,
   paymentLeavingConfirm,
   queryPayStatus,
   transaction,
@@ -40,7 +41,7 @@ registerMemberCell(nextDayCartProducts, []);
 registerMemberCell(shopCartAddress, DEFAULT_SHOP_CART_ADDRESS);
 registerMemberCell(orderAddressInfo, DEFAULT_ORDER_ADDRESS_INFO);
 registerMemberCell(paymentLeavingConfirm, IDLE_PAYMENT_LEAVING);
-registerMemberCell(currentOrder, null);
+registerMemberCell(currentOrder, NO_CURRENT_ORDER);
 registerMemberCell(transaction, DEFAULT_TRANSACTION);
 registerMemberCell(unpaidOrderNo, '');
 registerMemberCell(queryPayStatus, DEFAULT_PAY_STEP);

@@ -2,6 +2,7 @@
 import { atom } from 'jotai';
 
 import type { MemberProfile, SignInRecord } from '@/data/account';
+import { pathId } from '@/data/requestParts';
 import { tokenOf } from '@/shell/session/signInStorage';
 
 /** The sign-in of the member, or null when signed out. Signing out is emptying it. */
@@ -12,10 +13,13 @@ userInfo.debugLabel = 'userInfo';
 export const userToken = atom((get) => tokenOf(get(userInfo)));
 userToken.debugLabel = 'userToken';
 
-/** The member id of the sign-in; 0 when signed out. */
+/**
+ * The member id of the sign-in: a positive whole number, which the newer API may send as text ("12");
+ * 0 when signed out or when the record's id is anything else.
+ */
 export const userId = atom((get) => {
-  const id = get(userInfo)?.user?.id;
-  return typeof id === 'number' ? id : 0;
+  const id = pathId(get(userInfo)?.user?.id);
+  return id === undefined ? 0 : Number(id);
 });
 userId.debugLabel = 'userId';
 

@@ -14,7 +14,6 @@ import {
 import {
   DEFAULT_ORDER_ADDRESS_INFO,
   DEFAULT_SHOP_CART_ADDRESS,
-  hasOrderReceiver,
   orderAddressInfo,
   shopCartAddress,
   withMarketReceiver,
@@ -38,6 +37,22 @@ describe('sign-in cells', () => {
     const store = createStore();
     expect([store.get(userToken), store.get(userId), store.get(cartProductCountSum)]).toEqual(['', 0, 0]);
     expect(store.get(cartProductCount)).toEqual([]);
+    // The checkouts read `currentOrder.id` before any order is chosen.
+    expect(store.get(currentOrder)).toEqual({});
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a number', 42, 42],
+    ['a whole number given as text', '12', 12],
+    ['text that is no whole number', '12a', 0],
+    ['a fraction', 1.5, 0],
+    ['a negative number', -3, 0],
+    ['the empty text', '', 0],
+    ['null', null, 0],
+  ])('take %s as the member id %s', (_case, id, expected) => {
+    const store = createStore();
+    store.set(userInfo, { access_token: 't', user: { id } } as unknown as SignInRecord);
+    expect(store.get(userId)).toBe(expected);
   });
 
   it('follow the sign-in record, and a record without a token gives the empty token', () => {
@@ -90,16 +105,6 @@ describe('remembered receivers', () => {
     store.set(shopCartAddress, withMarketReceiver('next-day', null));
     expect(store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);
   });
-
-  it.each([
-    [{}, false],
-    [{ pickUpId: 8 }, true],
-    [{ area: 1, areaSection: 3 }, true],
-  ])('know the next-day receiver of %j: %s', (change, known) => {
-    const store = createStore();
-    store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, ...change });
-    expect(store.get(hasOrderReceiver)).toBe(known);
-  });
 });
 
 describe('payment-leaving guard', () => {
@@ -142,7 +147,7 @@ describe('resetMemberState', () => {
     expect(store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);
     expect(store.get(orderAddressInfo)).toEqual(DEFAULT_ORDER_ADDRESS_INFO);
     expect(store.get(paymentLeavingConfirm)).toEqual(IDLE_PAYMENT_LEAVING);
-    expect(store.get(currentOrder)).toBeNull();
+    expect(store.get(currentOrder)).toEqual({});
     expect(store.get(unpaidOrderNo)).toBe('');
     expect(store.get(queryPayStatus)).toEqual({ type: '', step: '', ecpay: { '3d_url': '' } });
     // Not one member's: the sign-in belongs to the caller, the add counter only triggers recalculation.

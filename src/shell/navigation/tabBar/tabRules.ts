@@ -30,11 +30,6 @@ export const deliveryAreaKnown = (address: KnownAddress | null | undefined) => p
 export const nextDayAddressKnown = (address: KnownAddress | null | undefined) =>
   pickUpKnown(address) || deliveryAreaKnown(address);
 
-/** The `count` of the next-day entry, 0 when there is none. */
-export function nextDayCount(counts: readonly { order_type: string; count: number }[]): number {
-  return counts.find((entry) => entry.order_type === 'next-day')?.count ?? 0;
-}
-
 /** The query of the drawer request: the pick-up point when known, otherwise the delivery area. */
 export function drawerQuery(address: KnownAddress) {
   return pickUpKnown(address)
