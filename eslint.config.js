@@ -4,10 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
 // The layers of src/ and the edges between them (docs/DEVELOPING.md): a file imports only from the
-// folders its layer stands on. Imports across folders go through the `@/` alias, so the patterns see them.
+// folders its layer stands on. Imports of another layer go through the `@/` alias, so the patterns see them.
 const FEATURES = ['account', 'catalogue', 'checkout_next_day', 'checkout_pre_order', 'orders'];
 const anyOf = (names) => `(${names.join('|')})`;
-const CLIMBING = { regex: '^\\.\\./', message: 'Import across folders through the @/ alias.' };
+// A relative path that climbs into another layer's folder would slip past the patterns below.
+const LAYERS = [...FEATURES, 'data', 'platform', 'shell', 'testing'];
+const CLIMBING = {
+  regex: `^(\\.\\./)+${anyOf(LAYERS)}(/|$)`,
+  message: 'Import from another layer through the @/ alias.',
+};
 
 /** The `no-restricted-imports` setting of a layer: the folders it must not reach, as one pattern. */
 function border(regex, message) {

@@ -3,29 +3,17 @@ import {
   calcCartDiscount,
   cartDiscountCodeCheckNodeV2,
   getBonusPointsUsageLimit,
-  nextDayOrderBody,
-  nodePostShopOrder,
   orderCalcNodeV2,
-  postPreOrder,
   toCartSettlement,
-  type NextDayOrderRequest,
 } from './calc';
 import type { CartRow } from './cart';
 import { HttpError } from './http';
 import { OrderType } from './orderEnums';
-import {
-  bodyText,
-  cartRows,
-  loadUnreachable,
-  newMember,
-  seenWith,
-  taipeiDay,
-  type TestMember,
-} from '@/testing/standin';
+import { nextDayOrderBody } from './orders';
+import { bodyText, cartRows, loadUnreachable, newMember, seenWith, type TestMember } from '@/testing/standin';
 
-let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -208,139 +196,5 @@ describe('the cart calculation', () => {
     expect(adjusted).toMatchObject({ code: 200 });
     expect((adjusted as { data: CartRow[] }).data[0]).toHaveProperty('changed_alerts', []);
     expect(await autoAdjustCarts({ token: 'dead', order_type: OrderType.NEXT_DAY })).toEqual({});
-  });
-});
-
-describe('placing orders', () => {
-  it('sends the next-day order body in wire order with its defaults, and places the order', async () => {
-    const member = await newMember();
-    const rows = await cartRows(member, OrderType.NEXT_DAY, [{ productId: 9, count: 1 }]);
-    const request: NextDayOrderRequest = {
-      token: member.token,
-      agreeTerms: true,
-      userId: member.id,
-      orderer: '王小明',
-      ordererTel: '+886912000111',
-      telCode: '+886',
-      telPhone: '912000111',
-      ordererEmail: 'ming@example.tw',
-      ordererGender: 'male',
-      ordererBirthday: '1990-01-01',
-      receiverIsSameAsOrder: true,
-      receiver: '王小明',
-      receiverTel: '+886912000111',
-      shopShipTimeDate: taipeiDay(1),
-      shopShipTimeSetting: 2,
-      area: '1',
-      areaSection: 1,
-      receiverAddress: '重慶南路一段122號',
-      receiveWay: 'phone-contact',
-      shopCartProducts: rows.map((row) => String(row.id)),
-      bonusPoints: 0,
-      invoiceType: 'personal',
-      payWay: 'credit-card',
-    };
-    const answer = await nodePostShopOrder(request);
-    const seen = await seenWith('/admin/order/next-day', member.token);
-    expect(bodyText(seen)).toBe(
-      JSON.stringify({
-        user: member.id,
-        orderer: '王小明',
-        orderer_tel: '+886912000111',
-        orderer_email: 'ming@example.tw',
-        orderer_gender: 'male',
-        receiver: '王小明',
-        receiver_tel: '+886912000111',
-        receiver_email: '',
-        receiver_gender: '',
-        receiver_birthday: '',
-        receiver_is_same_as_order: true,
-        shop_ship_time_date: taipeiDay(1),
-        shop_ship_time_setting: 2,
-        receive_remark: '',
-        pay_way: 'credit-card',
-        invoice_uniform_number: '',
-        invoice_type: 'personal',
-        invoice_title: '',
-        invoice_carrier_type: 'email',
-        invite_no: '',
-        discount_code: '',
-        agreeTerms: true,
-        cart_products: rows.map((row) => row.id),
-        source: 'app',
-        bonus_points: 0,
-        area_section: 1,
-        area: 1,
-        receive_address: '重慶南路一段122號',
-        receive_way: 'phone-contact',
-      }),
-    );
-    expect(answer).toMatchObject({
-      code: 200,
-      data: { order_type: 'next-day', order_price: 42 + 120, pay_status: 'waiting' },
-    });
-  });
-
-  it('sends "line-pay" and a null area by default, and hands back a refusal as the answer', async () => {
-    const member = await newMember({ phone_verify_status: 0 });
-    const answer = await nodePostShopOrder({ token: member.token, userId: member.id, shopCartProducts: [] });
-    const body = (await seenWith('/admin/order/next-day', member.token)).body as Record<string, unknown>;
-    expect(body).toMatchObject({ pay_way: 'line-pay', area: null, cart_products: [], agreeTerms: true, source: 'app' });
-    expect(body).not.toHaveProperty('pick_up_id');
-    expect(answer).toMatchObject({ code: 422, extCode: 'USER_PHONE_NOT_VERIFIED' });
-    expect(await unreachable().nodePostShopOrder({ token: 't', userId: 1 })).toBeUndefined();
-  });
-
-  it('places a pre-order order with whole rows and numeric areas, or hands back the refusal', async () => {
-    const member = await newMember();
-    const rows = await cartRows(member, OrderType.PRE_ORDER, [{ productId: 29, count: 1, optionId: 11 }]);
-    const order = await postPreOrder({
-      token: member.token,
-      userId: member.id,
-      orderer: '林美玲',
-      ordererTel: '+886988000222',
-      ordererEmail: 'mei@example.tw',
-      receiver: '林美玲',
-      receiverTel: '+886988000222',
-      receiverAddress: '文心路二段1號',
-      preOrderDeliverTimeId: 2,
-      area: '9',
-      areaSection: '120',
-      shopCartProducts: rows,
-      payWay: 'line-pay',
-      orderType: OrderType.PRE_ORDER,
-    });
-    const body = (await seenWith('/v3/orders', member.token, 'POST')).body as Record<string, unknown>;
-    expect(body).toMatchObject({ area: 9, area_section: 120, pre_order_deliver_time_id: 2, order_type: 'pre-order' });
-    expect(body.shop_cart_products).toEqual(JSON.parse(JSON.stringify(rows)));
-    expect(Object.keys(body).slice(0, 8)).toEqual([
-      'user',
-      'orderer',
-      'orderer_tel',
-      'orderer_email',
-      'receiver',
-      'receiver_tel',
-      'receive_address',
-      'receiver_email',
-    ]);
-    expect(order).toMatchObject({ order_type: 'pre-order', pre_order_deliver_time: '14:00~18:00' });
-    expect(order && 'id' in order && 'order_price' in order).toBe(true);
-
-    const refused = await postPreOrder({
-      token: member.token,
-      userId: member.id,
-      shopCartProducts: rows,
-      orderType: OrderType.PRE_ORDER,
-      preOrderDeliverTimeId: 0,
-      area: 9,
-      areaSection: 120,
-    });
-    // Sent again at once: the backend sees the same rows twice.
-    expect(refused).toMatchObject({
-      extCode: 'ORDER_PALCE_DUPLICATED',
-      errors: { ORDER_PALCE_DUPLICATED: expect.any(String) },
-    });
-    expect(await unreachable().postPreOrder({ token: 't', userId: 1 })).toBeUndefined();
-    expect(log.mock.calls.flat().join(' ')).not.toContain(member.token);
   });
 });

@@ -114,6 +114,7 @@ describe('answers the stand-in never gives', () => {
   // An add of one piece is accepted with a plain-text body; an add of two is refused without a body.
   let server: Server;
   let cart: typeof import('./cart');
+  let olderCart: typeof import('./uncalled/cart');
   beforeAll(async () => {
     server = createServer((request, response) => {
       let text = '';
@@ -127,13 +128,14 @@ describe('answers the stand-in never gives', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     cart = loadAgainst(url, () => require('./cart') as typeof import('./cart'));
+    olderCart = loadAgainst(url, () => require('./uncalled/cart') as typeof import('./uncalled/cart'));
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
   it('takes a success status whose body is not JSON as an accepted add or change', async () => {
     const add = { token: 't', orderType: OrderType.NEXT_DAY, productId: 2 };
     expect(await cart.addProductToCartV2({ ...add, count: 1 })).toBe(true);
-    expect(await cart.patchCartProduct({ cartProductId: 5, count: 1, token: 't' })).toBe(true);
+    expect(await olderCart.patchCartProduct({ cartProductId: 5, count: 1, token: 't' })).toBe(true);
     expect(await cart.addProductToCartV2({ ...add, count: 2 })).toBe('系統錯誤');
   });
 });

@@ -1,7 +1,7 @@
 // Test helpers over the stand-in: members, carts and orders made through its test surface and the
 // app's own requests, the requests it recorded, and a way to load a module whose base URLs point
 // elsewhere.
-import { nodePostShopOrder } from '@/data/calc';
+import { nodePostShopOrder } from '@/data/orders';
 import { addProductToCartV2, getShopCartV2, type CartRow } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import type { ShopOrder } from '@/data/orders';

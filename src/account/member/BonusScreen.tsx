@@ -16,7 +16,7 @@ import {
   getBonusPoint,
   type BonusHistoryEntry,
   type BonusPointSummary,
-} from './bonusPoints';
+} from '@/data/bonus';
 
 const EARNING_NOTE =
   '*(訂單金額-商品促銷的折扣-自取訂單的折扣-使用的紅利點數-使用的折扣代碼-使用的邀請代碼-運費+訂單運費折抵)*點數比例(100元1點)=獲得點數';

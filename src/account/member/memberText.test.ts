@@ -1,5 +1,5 @@
 import type { UserAddress } from '@/data/address';
-import { bonusCountText, bonusRecordLabel, type BonusHistoryEntry } from './bonusPoints';
+import { bonusCountText, bonusRecordLabel, type BonusHistoryEntry } from '@/data/bonus';
 import { addressLine, channelMark, contactLine, sameId, splitMemberAddresses, versionLine } from './memberText';
 
 const entry = (over: Partial<BonusHistoryEntry>): BonusHistoryEntry => ({

@@ -1,4 +1,4 @@
-import { bonusPointRecord, getBonusPoint } from './bonusPoints';
+import { bonusPointRecord, getBonusPoint } from './bonus';
 
 async function freshMember(): Promise<{ token: string; mobile: string }> {
   const response = await fetch(`${process.env.STANDIN_URL}/__standin/members`, {

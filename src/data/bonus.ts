@@ -1,9 +1,9 @@
 // The member's bonus points: the summary with its history (newer API) and the older record list (main
 // API), plus the label each history entry shows.
-import { PrefixUrl, REFACTOR_NODE_URL } from '@/data/environment';
-import { HTTPMethods, plainRequest, type AdminApiResponse } from '@/data/http';
-import { labelOf } from '@/data/labels';
-import { BonusSourceType, BonusSourceTypeMap } from '@/data/orderEnums';
+import { PrefixUrl, REFACTOR_NODE_URL } from './environment';
+import { HTTPMethods, plainRequest, type AdminApiResponse } from './http';
+import { labelOf } from './labels';
+import { BonusSourceType, BonusSourceTypeMap } from './orderEnums';
 
 /** One gain or use of points; the route answers in snake_case, read as it comes. */
 export interface BonusHistoryEntry {
