@@ -15,7 +15,7 @@ import {
 import { toLineDeep } from './keyCase';
 import type { OrderType } from './orderEnums';
 import type { WireId } from './product';
-import { notSent, pathId, pickUpPointId, queryOf } from './requestParts';
+import { notSent, pathId, idNumber, queryOf } from './requestParts';
 
 /** A product campaign applied by a calculation. */
 export interface ProductCampaignDeduct {
@@ -170,7 +170,7 @@ export async function orderCalcNodeV2(
     pick_up_id?: WireId | null;
   },
 ): Promise<CartSettlement> {
-  const pickUp = pickUpPointId(input.pick_up_id);
+  const pickUp = idNumber(input.pick_up_id);
   const location = pickUp === undefined ? addressKeys(input) : { pick_up_id: pickUp };
   const request: HttpRequest = {
     name: 'orderCalcNodeV2',
@@ -254,7 +254,7 @@ export async function calcCartDiscount({
   token: string;
 }): Promise<CartDrawer | undefined> {
   let query: string;
-  const pickUp = pickUpPointId(pick_up_id);
+  const pickUp = idNumber(pick_up_id);
   if (pickUp !== undefined) {
     query = queryOf([['pick_up_id', pickUp]]);
   } else {

@@ -15,7 +15,7 @@ import {
 import type { OrderType } from './orderEnums';
 import type { OrderStatus, PayStatus, PayType, ShipStatus } from './orderStatusConverters';
 import type { ShopCampaign, WireId } from './product';
-import { notSent, pathId, pickUpPointId, queryOf } from './requestParts';
+import { notSent, pathId, idNumber, queryOf } from './requestParts';
 
 /** One line of an order. */
 export interface ShopOrderProduct {
@@ -432,7 +432,7 @@ export function nextDayOrderBody(r: NextDayOrderRequest) {
     receive_floor: r.receiveFloor,
     receive_way: or(r.receiveWay, ''),
     // Left out when not given; the cells' -1 (or any id that is no positive whole number) is none.
-    pick_up_id: r.pickUpId === undefined ? undefined : (pickUpPointId(r.pickUpId) ?? null),
+    pick_up_id: r.pickUpId === undefined ? undefined : (idNumber(r.pickUpId) ?? null),
   };
 }
 

@@ -9,10 +9,11 @@ export function pathId(value: unknown): string | undefined {
 }
 
 /**
- * A pick-up point id as a number: a positive whole number, given as a number or as text. Anything else
- * (the cells' -1 for none, 0, the empty text, junk) means no pick-up point.
+ * An id as a number: a positive whole number, given as a number or as text; anything else (the cells'
+ * -1 for none, 0, the empty text, junk) is undefined. A pick-up point id that is not one means no
+ * pick-up point.
  */
-export function pickUpPointId(value: unknown): number | undefined {
+export function idNumber(value: unknown): number | undefined {
   const id = pathId(value);
   return id === undefined ? undefined : Number(id);
 }

@@ -2,7 +2,7 @@
 import { atom } from 'jotai';
 
 import type { MemberProfile, SignInRecord } from '@/data/account';
-import { pathId } from '@/data/requestParts';
+import { idNumber } from '@/data/requestParts';
 import { tokenOf } from '@/shell/session/signInStorage';
 
 /** The sign-in of the member, or null when signed out. Signing out is emptying it. */
@@ -17,10 +17,7 @@ userToken.debugLabel = 'userToken';
  * The member id of the sign-in: a positive whole number, which the newer API may send as text ("12");
  * 0 when signed out or when the record's id is anything else.
  */
-export const userId = atom((get) => {
-  const id = pathId(get(userInfo)?.user?.id);
-  return id === undefined ? 0 : Number(id);
-});
+export const userId = atom((get) => idNumber(get(userInfo)?.user?.id) ?? 0);
 userId.debugLabel = 'userId';
 
 /** The member as the current-user request last returned it, or null. */

@@ -1,5 +1,6 @@
 // The "veltrano://" link table: which path opens which screen, and how its segments become parameters.
 // The web build reads its own URL paths through the same table.
+import { idNumber } from '@/data/requestParts';
 import { APP_LINK_PREFIX } from '@/platform/linking';
 
 import { Routes } from '@/shell/navigation/routes';
@@ -10,11 +11,7 @@ export const LINK_PREFIX = APP_LINK_PREFIX;
  * An id segment (a product, class, notice or article): a positive whole number, else left out, so a
  * screen never receives an id that a link made up from junk.
  */
-export const parseId = (value: string): number | undefined => {
-  if (!/^[1-9][0-9]*$/.test(value)) return undefined;
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : undefined;
-};
+export const parseId = (value: string): number | undefined => idNumber(value);
 
 /** "next-day" stays itself; anything else is the pre-order market. */
 export const parseOrderType = (value: string): 'next-day' | 'pre-order' =>
