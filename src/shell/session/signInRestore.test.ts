@@ -20,7 +20,7 @@ import {
   withMarketReceiver,
 } from '@/shell/state/checkout';
 import { currentUser, userInfo } from '@/shell/state/signIn';
-import { startSignInRestore } from './signInRestore';
+import { checkMember, startSignInRestore } from './signInRestore';
 
 interface TestMember {
   id: number;
@@ -174,6 +174,32 @@ describe('a check that failed', () => {
     // With the member read, a later return to the front asks nothing more.
     appStateListeners.forEach((listener) => listener('active'));
     expect(confirmations).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the member centre asking again', () => {
+  it('fills in a member that an earlier check missed, telling the services once per token', async () => {
+    const member = await newMember();
+    const store = createStore();
+    store.set(userInfo, recordOf(member));
+    expect(await checkMember(store, member.token)).toBe('confirmed');
+    expect(await checkMember(store, member.token)).toBe('confirmed');
+    expect(store.get(currentUser)?.id).toBe(member.id);
+    expect(analyticsRecorder.argsOf('logEvent')).toEqual([['login', { method: 'OrvanaAPP' }]]);
+  });
+
+  it('signs out for a refused token, and drops the answer for a token that is no longer the sign-in', async () => {
+    const member = await newMember();
+    const store = createStore();
+    store.set(userInfo, { access_token: 'refused', user: { id: 1 } });
+    expect(await checkMember(store, 'refused')).toBe('refused');
+    expect(store.get(userInfo)).toBeNull();
+
+    store.set(userInfo, recordOf(member));
+    const asked = checkMember(store, member.token);
+    store.set(userInfo, { access_token: 'another', user: { id: 2 } });
+    expect(await asked).toBe('stale');
+    expect(store.get(currentUser)).toBeNull();
   });
 });
 
