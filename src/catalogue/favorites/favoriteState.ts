@@ -5,6 +5,7 @@
 import { atom } from 'jotai';
 
 import { OrderType } from '@/data/orderEnums';
+import { isRefusedToken } from '@/shell/session/refusedToken';
 import { registerMemberCell } from '@/shell/state/reset';
 import { userToken } from '@/shell/state/signIn';
 import type { AppStore } from '@/shell/state/store';
@@ -104,7 +105,7 @@ function outcomeOf(answer: FavoriteChangeAnswer | undefined): FavoriteOutcome {
   if (answer?.code === 200) return 'done';
   const message = answer?.message ?? answer?.msg;
   if (message === RATE_LIMITED) return 'too-many';
-  if (typeof message === 'string' && message.includes('Unauthenticated')) return 'unauthenticated';
+  if (isRefusedToken(answer)) return 'unauthenticated';
   return 'failed';
 }
 
