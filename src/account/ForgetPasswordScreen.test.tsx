@@ -17,7 +17,7 @@ const submitButton = () => screen.getByRole('button', { name: '送出' });
 
 describe('ForgetPasswordScreen', () => {
   it('enables sending from nine characters and still refuses a number that breaks the rule', async () => {
-    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, above: true });
+    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, below: [Routes.ROOT] });
     await retype(user, screen.getByPlaceholderText('912345678'), '81234567');
     expect(sendButton()).toBeDisabled();
     await retype(user, screen.getByPlaceholderText('912345678'), '812345678');
@@ -29,7 +29,7 @@ describe('ForgetPasswordScreen', () => {
     ['tel', '912345678', '955000111', ['找不到手機號碼', '，請重新確認或']],
     ['email', '請輸入電子信箱', 'nobody-here@example.tw', ['用戶不存在', '，請重新確認信箱或']],
   ])('answers an unknown account by %s with its field hint', async (way, placeholder, account, texts) => {
-    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, above: true });
+    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, below: [Routes.ROOT] });
     if (way === 'email') await user.press(screen.getByRole('radio', { name: '電子信箱' }));
     await retype(user, screen.getByPlaceholderText(placeholder), account);
     await user.press(sendButton());
@@ -39,7 +39,7 @@ describe('ForgetPasswordScreen', () => {
   });
 
   it('sends one code for two presses in one tick', async () => {
-    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, above: true });
+    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, below: [Routes.ROOT] });
     await retype(user, screen.getByPlaceholderText('912345678'), '955000333');
     // Two taps faster than the screen can redraw: no user event is that quick.
     act(() => {
@@ -56,7 +56,12 @@ describe('ForgetPasswordScreen', () => {
   it('opens the locked dialog for a locked account and starts no countdown', async () => {
     const member = await newMember({ status: 'blacklisted' });
     const store = createStore();
-    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, above: true, store });
+    const { user } = renderScreen({
+      name: Routes.FORGET_PASSWORD,
+      screen: ForgetPasswordScreen,
+      below: [Routes.ROOT],
+      store,
+    });
     await retype(user, screen.getByPlaceholderText('912345678'), member.mobile);
     await user.press(sendButton());
     expect(await screen.findByText('帳號被鎖定')).toBeTruthy();
@@ -67,7 +72,12 @@ describe('ForgetPasswordScreen', () => {
   it('checks the code against the account typed now, not one left from an earlier send', async () => {
     const store = createStore();
     store.set(resetPasswordAccount, { account: '955999888', expireTime: null });
-    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, above: true, store });
+    const { user } = renderScreen({
+      name: Routes.FORGET_PASSWORD,
+      screen: ForgetPasswordScreen,
+      below: [Routes.ROOT],
+      store,
+    });
     await retype(user, screen.getByPlaceholderText('912345678'), '0955000222');
     await retype(user, screen.getByLabelText('驗證碼'), '123456');
     expect(submitButton()).toBeDisabled();
@@ -80,7 +90,12 @@ describe('ForgetPasswordScreen', () => {
   it('sends a code, locks the button and checks the typed code a second later', async () => {
     const member = await newMember();
     const store = createStore();
-    const { user } = renderScreen({ name: Routes.FORGET_PASSWORD, screen: ForgetPasswordScreen, above: true, store });
+    const { user } = renderScreen({
+      name: Routes.FORGET_PASSWORD,
+      screen: ForgetPasswordScreen,
+      below: [Routes.ROOT],
+      store,
+    });
     await retype(user, screen.getByPlaceholderText('912345678'), `0${member.mobile}`);
     await user.press(sendButton());
     expect(await screen.findByRole('button', { name: '已發送（5）' })).toBeDisabled();

@@ -26,7 +26,7 @@ const earlierSignIn = toSignInRecord({ accessToken: 'earlier-token', user: { id:
 
 describe('LoginScreen', () => {
   it('empties the password on a change of way and keeps the number', async () => {
-    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true });
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, below: [Routes.ROOT] });
     await user.type(screen.getByLabelText('帳號（手機號碼）'), '912000111');
     await user.type(screen.getByLabelText('密碼'), 'secret');
     await user.press(screen.getByRole('radio', { name: '電子信箱' }));
@@ -41,7 +41,7 @@ describe('LoginScreen', () => {
     ['0812345678', '手機號碼格式不正確，請重新輸入'],
   ])('refuses the number %s with "%s" and sends nothing', async (number, message) => {
     const store = createStore();
-    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true, store });
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, below: [Routes.ROOT], store });
     await typeAccount(user, '手機號碼', number, 'whatever1');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(store.get(userInfo)).toBeNull();
@@ -53,16 +53,18 @@ describe('LoginScreen', () => {
   ])('signs in by phone %s, stores the record in snake_case and opens the path', async (_name, typed) => {
     const member = await newMember();
     const store = createStore();
-    const { user } = renderScreen({
+    const { user, stackRoutes } = renderScreen({
       name: Routes.LOGIN,
       screen: LoginScreen,
-      above: true,
+      below: [Routes.ROOT],
       store,
       params: { path: Routes.HOME_TAB },
     });
     await typeAccount(user, '手機號碼', typed(member.mobile), member.password);
 
     expect(await screen.findByText(`at ${Routes.ROOT} {"screen":"HomeTab"}`)).toBeTruthy();
+    // Back to the tabs below, not a second copy of them above the log-in.
+    expect(stackRoutes()).toEqual([Routes.ROOT]);
     const record = store.get(userInfo);
     expect(record?.access_token).toEqual(expect.any(String));
     expect(record?.user.id).toBe(member.id);
@@ -80,7 +82,7 @@ describe('LoginScreen', () => {
   it('signs in by e-mail without a number and goes back without a path', async () => {
     const member = await newMember();
     const store = createStore();
-    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true, store });
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, below: [Routes.ROOT], store });
     await user.press(screen.getByRole('radio', { name: '電子信箱' }));
     await typeAccount(user, '電子信箱', member.email, member.password);
     expect(await screen.findByText(`at ${Routes.ROOT} {}`)).toBeTruthy();
@@ -92,7 +94,7 @@ describe('LoginScreen', () => {
     const store = createStore();
     store.set(userInfo, earlierSignIn);
     await AsyncStorage.setItem(APP_USER_KEY, JSON.stringify(earlierSignIn));
-    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true, store });
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, below: [Routes.ROOT], store });
     await typeAccount(user, '手機號碼', member.mobile, 'wrong-password1');
 
     expect(await screen.findByText('無此帳號或密碼錯誤，請重新輸入')).toBeTruthy();
@@ -113,7 +115,7 @@ describe('LoginScreen', () => {
     await AsyncStorage.setItem(APP_USER_KEY, JSON.stringify(earlierSignIn));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementationOnce(answer);
-    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true, store });
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, below: [Routes.ROOT], store });
     await typeAccount(user, '手機號碼', '912000222', 'whatever1');
 
     expect(await screen.findByText(message)).toBeTruthy();
@@ -125,18 +127,19 @@ describe('LoginScreen', () => {
 
   it('opens the locked dialog for a locked account; "確認" leads home', async () => {
     const member = await newMember({ status: 'blacklisted' });
-    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true });
+    const { user, stackRoutes } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, below: [Routes.ROOT] });
     await typeAccount(user, '手機號碼', member.mobile, member.password);
 
     expect(await screen.findByText('您的帳號已被鎖定')).toBeTruthy();
     expect(screen.getByRole('button', { name: '登入' })).not.toBeBusy();
     await user.press(screen.getByRole('button', { name: '確認' }));
     expect(await screen.findByText(`at ${Routes.ROOT} {"screen":"HomeTab"}`)).toBeTruthy();
+    expect(stackRoutes()).toEqual([Routes.ROOT]);
   });
 
   it('asks to wait three minutes once the server limits the attempts', async () => {
     const member = await newMember();
-    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, above: true });
+    const { user } = renderScreen({ name: Routes.LOGIN, screen: LoginScreen, below: [Routes.ROOT] });
     for (let attempt = 0; attempt < 5; attempt += 1) {
       await typeAccount(user, '手機號碼', member.mobile, 'wrong-password1');
       await waitFor(() => expect(screen.getByRole('button', { name: '登入' })).not.toBeBusy());

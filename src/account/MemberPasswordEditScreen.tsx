@@ -6,6 +6,7 @@ import { resetPasswordWithoutAuthV2 } from '@/data/account';
 import { Routes } from '@/shell/navigation/routes';
 import { userToken } from '@/shell/state/signIn';
 import { PasswordEditor } from './components/PasswordEditor';
+import { navigateToRoute } from './navigation';
 
 export function MemberPasswordEditScreen() {
   const navigation = useAppNavigation();
@@ -18,7 +19,7 @@ export function MemberPasswordEditScreen() {
       }
       // The log-in screen opens above this one, which stays in its stack with its guard; the member
       // stays signed in.
-      onRelogin={() => navigation.navigate(Routes.LOGIN, { path: Routes.HOME_TAB })}
+      onRelogin={() => navigateToRoute(navigation, Routes.LOGIN, { path: Routes.HOME_TAB })}
     />
   );
 }

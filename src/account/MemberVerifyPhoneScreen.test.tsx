@@ -25,7 +25,7 @@ async function signedIn(fields: Record<string, unknown> = { mobile: null }) {
 }
 
 const openScreen = (store?: ReturnType<typeof createStore>) =>
-  renderScreen({ name: Routes.MEMBER_VERIFY_PHONE, screen: MemberVerifyPhoneScreen, above: true, store });
+  renderScreen({ name: Routes.MEMBER_VERIFY_PHONE, screen: MemberVerifyPhoneScreen, below: [Routes.ROOT], store });
 
 const phoneField = () => screen.getByPlaceholderText('912345678');
 const codeField = () => screen.getByPlaceholderText('請輸入驗證碼');

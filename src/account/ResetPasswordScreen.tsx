@@ -7,6 +7,7 @@ import { inTaipei } from '@/shell/helpers/dates';
 import { Routes } from '@/shell/navigation/routes';
 import { Text } from '@/shell/ui';
 import { PasswordEditor } from './components/PasswordEditor';
+import { navigateToRoute } from './navigation';
 import { resetPasswordAccount } from './state';
 
 /** The code's expiry as "YYYY/MM/DD HH:mm" in Taiwan time; empty when there is none. */
@@ -28,7 +29,9 @@ export function ResetPasswordScreen() {
       save={({ password, confirmPassword }) =>
         resetPasswordV2({ account: account ?? '', password, passwordConfirmation: confirmPassword })
       }
-      onRelogin={(releaseGuard) => releaseGuard(() => navigation.navigate(Routes.LOGIN, { path: Routes.HOME_TAB }))}
+      onRelogin={(releaseGuard) =>
+        releaseGuard(() => navigateToRoute(navigation, Routes.LOGIN, { path: Routes.HOME_TAB }))
+      }
     />
   );
 }

@@ -29,7 +29,12 @@ describe('SignupScreen', () => {
   it('registers with an empty e-mail, verifies the sixth digit and welcomes the member', async () => {
     const store = createStore();
     const tel = freshMobile();
-    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true, store });
+    const { user, stackRoutes } = renderScreen({
+      name: Routes.SIGNUP,
+      screen: SignupScreen,
+      below: [Routes.ROOT],
+      store,
+    });
     await fillForm(user, tel);
 
     expect(await screen.findByText('已發送驗證碼於註冊手機號碼，驗證後註冊完成')).toBeTruthy();
@@ -51,20 +56,27 @@ describe('SignupScreen', () => {
 
     await user.press(screen.getByText('關閉'));
     expect(await screen.findByText(`at ${Routes.ROOT} {"screen":"HomeTab"}`)).toBeTruthy();
+    expect(stackRoutes()).toEqual([Routes.ROOT]);
   });
 
   it('tells an existing number at its field with the way to the log-in', async () => {
     const member = await newMember();
-    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true });
+    const { user, stackRoutes } = renderScreen({
+      name: Routes.SIGNUP,
+      screen: SignupScreen,
+      below: [Routes.ROOT, Routes.LOGIN],
+    });
     await fillForm(user, member.mobile);
     expect(await screen.findByText('手機號碼已註冊。', { exact: false })).toBeTruthy();
     await user.press(screen.getByRole('link', { name: '前往登入' }));
     expect(await screen.findByText(`at ${Routes.LOGIN} {"path":"HomeTab"}`)).toBeTruthy();
+    // The log-in it came from, not a second one above the sign-up.
+    expect(stackRoutes()).toEqual([Routes.ROOT, Routes.LOGIN]);
   });
 
   it('tells an existing e-mail address at its field', async () => {
     const member = await newMember();
-    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true });
+    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, below: [Routes.ROOT] });
     await fillForm(user, freshMobile(), member.email);
     expect(await screen.findByText('電子信箱已註冊。', { exact: false })).toBeTruthy();
   });
@@ -72,7 +84,7 @@ describe('SignupScreen', () => {
   it('registers with the typed code once an e-mail taken meanwhile is mended', async () => {
     const tel = freshMobile();
     const email = `signup-${tel}@example.tw`;
-    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true });
+    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, below: [Routes.ROOT] });
     await fillForm(user, tel, email);
     const codeField = await screen.findByPlaceholderText('請輸入驗證碼');
     await newMember({ email });
@@ -85,7 +97,7 @@ describe('SignupScreen', () => {
   });
 
   it('shows a wrong code under "驗證碼" and stays open', async () => {
-    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true });
+    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, below: [Routes.ROOT] });
     await fillForm(user, freshMobile());
     await retype(user, await screen.findByPlaceholderText('請輸入驗證碼'), '000000');
     expect(await screen.findByText('驗證碼錯誤。收不到驗證碼？', { exact: false })).toBeTruthy();
@@ -95,7 +107,7 @@ describe('SignupScreen', () => {
   it('keeps the member signed out and says so when the sign-in after registering fails', async () => {
     const store = createStore();
     const tel = freshMobile();
-    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, above: true, store });
+    const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, below: [Routes.ROOT], store });
     await fillForm(user, tel);
     const codeField = await screen.findByPlaceholderText('請輸入驗證碼');
     const code = await smsCodeOf(tel);

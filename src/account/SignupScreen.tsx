@@ -107,7 +107,7 @@ export function SignupScreen() {
     name: ['tel', 'password', 'confirmPassword', 'smsCode'],
   });
 
-  const toLogin = () => navigation.navigate(Routes.LOGIN, { path: Routes.HOME_TAB });
+  const toLogin = () => navigateToRoute(navigation, Routes.LOGIN, { path: Routes.HOME_TAB });
 
   const signInNewMember = async (values: SignupForm) => {
     const answer = await signinV2({ account: values.tel, secret: values.password });

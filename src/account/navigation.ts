@@ -15,11 +15,16 @@ const TAB_ROUTES: readonly Routes[] = [
 
 /**
  * Opens a route by name. A tab lives inside `Root`, which every stack can reach by bubbling up, so a tab
- * is opened through it; any other name is navigated to as it is.
+ * is opened through it; any other name is navigated to as it is. A route that already lies below in the
+ * stack is gone back to, so the screens above it, with their filled forms, leave the stack: a plain
+ * `navigate` would push a second copy of it (a second tab bar, for `Root`).
  */
-export function navigateToRoute(navigation: AppNavigation, route: Routes): void {
-  if (isTabRoute(route)) navigation.navigate(Routes.ROOT, { screen: route });
-  else navigation.dispatch(CommonActions.navigate(route));
+export function navigateToRoute(navigation: AppNavigation, route: Routes, params?: object): void {
+  navigation.dispatch(
+    isTabRoute(route)
+      ? CommonActions.navigate({ name: Routes.ROOT, params: { screen: route, params }, pop: true })
+      : CommonActions.navigate({ name: route, params, pop: true }),
+  );
 }
 
 const isTabRoute = (route: Routes): route is keyof BottomTabParamList => TAB_ROUTES.includes(route);

@@ -1,4 +1,4 @@
-// Renders a screen the way a stack shows it: above `Root` when asked, with the routes it leads to drawn
+// Renders a screen the way a stack shows it: above the routes asked for, with the routes it leads to drawn
 // as markers ("at <route> <params as JSON>"), so a test sees where the screen went and what the stack
 // holds.
 import {
@@ -34,8 +34,8 @@ export interface ScreenSetup extends SetupOptions {
   screen: ComponentType;
   /** Route parameters of the screen. */
   params?: object;
-  /** Opens the screen above `Root`, so that going back shows `Root`. */
-  above?: boolean;
+  /** The routes under the screen, bottom first (`Root` alone, so that going back shows the tabs). */
+  below?: readonly string[];
   /** Further routes the screen leads to, drawn as markers. */
   neighbours?: readonly string[];
   /** A signed-in member: the token and id of the sign-in record. */
@@ -52,7 +52,7 @@ export function renderScreen({
   name,
   screen,
   params,
-  above = false,
+  below = [],
   neighbours = [],
   member,
   profile,
@@ -61,8 +61,8 @@ export function renderScreen({
 }: ScreenSetup) {
   if (member) store.set(userInfo, { access_token: member.token, user: { id: member.id } });
   if (profile !== undefined) store.set(currentUser, profile as MemberProfile | null);
-  const markers = [...new Set([...COMMON_ROUTES, ...neighbours])].filter((route) => route !== name);
-  const routes = above ? [{ name: Routes.ROOT }, { name, params }] : [{ name, params }];
+  const markers = [...new Set([...COMMON_ROUTES, ...below, ...neighbours])].filter((route) => route !== name);
+  const routes = [...below.map((route) => ({ name: route })), { name, params }];
   const navigation = createNavigationContainerRef<ParamListBase>();
   const rendered = setup(
     <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>

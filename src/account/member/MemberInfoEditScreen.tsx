@@ -17,6 +17,7 @@ import { Routes } from '@/shell/navigation/routes';
 import { currentUser, userToken } from '@/shell/state/signIn';
 import { Button, colorOf, Icon, Screen, Spinner, Text, TextField, type TextFieldProps } from '@/shell/ui';
 import { SIGN_UP_ERROR_RESPONSE_STRING_MAP, type ErrorCode } from '@/account/accountCodes';
+import { navigateToRoute } from '@/account/navigation';
 import { BirthdayField } from './components/BirthdayField';
 import { DeliveryAddressList } from './components/DeliveryAddressList';
 import { DialCodeField } from './components/DialCodeField';
@@ -180,7 +181,7 @@ export function MemberInfoEditScreen() {
       await Promise.all(deliverySaveRecords(deliveryEntries.current).map((record) => writeAddress(record, token)));
       const reloaded = await getCurrentUser({ token });
       if (reloaded?.user) setCurrentUser(reloaded.user);
-      navigation.navigate(Routes.MEMBER_INFO_SCREEN, { title: '會員資訊' });
+      navigateToRoute(navigation, Routes.MEMBER_INFO_SCREEN, { title: '會員資訊' });
     } finally {
       setSaving(false);
     }

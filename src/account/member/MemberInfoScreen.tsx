@@ -15,6 +15,7 @@ import { Routes } from '@/shell/navigation/routes';
 import { useSignOut } from '@/shell/session/signOut';
 import { currentUser, userToken } from '@/shell/state/signIn';
 import { Button, colorOf, createSnackbarHandle, Screen, Snackbar, Text } from '@/shell/ui';
+import { goHome } from '@/account/navigation';
 import { forgetRememberedLogin } from '@/account/rememberedLogin';
 import { MemberInfoRow } from './components/MemberInfoRow';
 import { addressLine, phoneLine, splitMemberAddresses } from './memberText';
@@ -69,7 +70,7 @@ export function MemberInfoScreen() {
     await forgetRememberedLogin();
     void signOut();
     setDeleteSuccess(true);
-    navigation.navigate(Routes.ROOT, { screen: Routes.HOME_TAB });
+    goHome(navigation);
   };
 
   const gender = member?.gender ? GENDER_STRING_MAP[member.gender as Gender] : undefined;
