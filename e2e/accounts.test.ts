@@ -3,37 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_USER_KEY, APP_URL, launchBrowser, road, screenshot, standin } from './browser';
-
-interface TestMember {
-  id: number;
-  token: string;
-  mobile: string;
-  email: string;
-  password: string;
-}
-
-/** A mobile number of this test alone (the stand-in's own members use 98…). */
-const freshMobile = () => `95${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-
-/** The code the stand-in recorded after `sentAfter`, so an earlier code is never taken for it. */
-async function newSmsCode(target: string, sentAfter: number): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const sms = await standin<{ code?: string; sentAt?: string }>(
-      'GET',
-      `/__standin/sms/${encodeURIComponent(target)}`,
-    );
-    if (sms.code && sms.sentAt && Date.parse(sms.sentAt) >= sentAfter) return sms.code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no new code for ${target}`);
-}
-
-const storedSignIn = (page: Page) =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), APP_USER_KEY) as Promise<{
-    access_token?: string;
-    user?: { id?: number };
-  } | null>;
+import { APP_USER_KEY, APP_URL, launchBrowser, road, screenshot } from './browser';
+import { freshMobile, newMember, newSmsCode, storedSignIn, whenOpaque } from './helpers';
 
 /** The field with this placeholder on the screen in front (screens below stay in the page, hidden). */
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).filter({ visible: true });
@@ -62,8 +33,25 @@ async function skipFillDialog(page: Page) {
   );
 }
 
-/** Dialogs and windows fade in and out; a picture taken halfway shows neither state. */
-const settle = (page: Page) => page.waitForTimeout(400);
+/** The bottom tab bars in the page, hidden ones included: a copy of the tabs pushed above others adds one. */
+const tabBars = (page: Page) => page.locator('[role="tablist"]', { hasText: '會員專區' }).count();
+
+/** Whether a password field in the page, shown or hidden below, still holds what was typed. */
+const filledPasswordFields = (page: Page) =>
+  page
+    .locator('input[type="password"]')
+    .evaluateAll((inputs) => inputs.filter((input) => (input as HTMLInputElement).value !== '').length);
+
+/** After a road ends at the tabs: one tab bar, and no screen left below that holds a typed password. */
+async function assertBackAtTheTabs(page: Page, road: string) {
+  await page
+    .getByRole('button', { name: '登出', exact: true })
+    .or(page.getByText('Orvana蔬果網').first())
+    .first()
+    .waitFor();
+  assert.equal(await tabBars(page), 1, `${road}: one tab bar`);
+  assert.equal(await filledPasswordFields(page), 0, `${road}: no filled password kept below`);
+}
 
 describe('accounts', () => {
   let browser: Browser;
@@ -86,11 +74,10 @@ describe('accounts', () => {
       const frame = page.locator('iframe').filter({ visible: true });
       await frame.waitFor();
       assert.match((await frame.getAttribute('sandbox')) ?? 'none', /^(?!.*allow-same-origin)/);
-      await page.waitForTimeout(500);
+      await frame.contentFrame().locator('body').waitFor();
       await screenshot(page, 'accounts-signup-privacy');
       await page.getByRole('button', { name: '關閉' }).last().click();
       await frame.waitFor({ state: 'hidden' });
-      await settle(page);
 
       await field(page, '912345678').fill(mobile);
       await field(page, '輸入8位以上的密碼，含英文與數字').fill('orvana2027');
@@ -101,11 +88,11 @@ describe('accounts', () => {
 
       await page.getByText('已發送驗證碼於註冊手機號碼，驗證後註冊完成').waitFor();
       await page.getByRole('button', { name: '重發驗證碼（5秒）' }).waitFor();
-      await settle(page);
+      await whenOpaque(page.getByText('已發送驗證碼於註冊手機號碼，驗證後註冊完成'));
       await screenshot(page, 'accounts-signup-code');
       await field(page, '請輸入驗證碼').fill(await newSmsCode(mobile, sentAfter));
       await page.getByText('恭喜完成註冊！').waitFor({ timeout: 10000 });
-      await settle(page);
+      await whenOpaque(page.getByText('恭喜完成註冊！'));
       await screenshot(page, 'accounts-signup-welcome');
       const record = await storedSignIn(page);
       assert.ok(record?.access_token, 'the sign-in is stored with its access_token');
@@ -114,8 +101,7 @@ describe('accounts', () => {
       // The home page asks for the rest of the profile; its birthday opens the picker on this month.
       await page.getByRole('button', { name: '生日 請選擇' }).click();
       const firstDay = page.getByRole('button', { name: /^\d{4}年\d{1,2}月1日$/ });
-      await firstDay.waitFor();
-      await settle(page);
+      await whenOpaque(firstDay);
       await screenshot(page, 'accounts-birthday-picker');
       const chosen = (await firstDay.getAttribute('aria-label')) ?? '';
       const [, year, month] = /^(\d{4})年(\d{1,2})月/.exec(chosen) ?? [];
@@ -140,7 +126,7 @@ describe('accounts', () => {
   });
 
   it('logs in by e-mail and binds a mobile number from the verification prompt', async () => {
-    const member = await standin<TestMember>('POST', '/__standin/members', { mobile: null });
+    const member = await newMember({ mobile: null });
     const mobile = freshMobile();
     await road(browser, 'accounts-bind-mobile', async (page) => {
       await page.goto(APP_URL);
@@ -155,10 +141,9 @@ describe('accounts', () => {
       await page.getByRole('button', { name: '前往驗證' }).click();
       await field(page, '請輸入驗證碼').waitFor();
       await page.getByText('會員權益升級！').waitFor({ state: 'hidden' });
-      await settle(page);
 
       // A number another member holds is refused at the phone field, with the way to customer service.
-      const holder = await standin<TestMember>('POST', '/__standin/members', { mobile: freshMobile() });
+      const holder = await newMember({ mobile: freshMobile() });
       await field(page, '912345678').fill(holder.mobile);
       await page.getByRole('button', { name: '發送驗證碼' }).click();
       await page.getByText('手機號碼已被使用過，請重新確認或', { exact: false }).waitFor();
@@ -181,17 +166,17 @@ describe('accounts', () => {
   });
 
   it('shows a locked account, a registered number and an unknown e-mail address where the member looks', async () => {
-    const locked = await standin<TestMember>('POST', '/__standin/members', {
+    const locked = await newMember({
       mobile: freshMobile(),
       status: 'blacklisted',
     });
-    const registered = await standin<TestMember>('POST', '/__standin/members', { mobile: freshMobile() });
+    const registered = await newMember({ mobile: freshMobile() });
     await road(browser, 'accounts-refusals', async (page) => {
       await page.goto(APP_URL);
       await openProfileTab(page);
       await logIn(page, 'tel', locked.mobile, locked.password);
       await page.getByText('您的帳號已被鎖定').waitFor({ timeout: 10000 });
-      await settle(page);
+      await whenOpaque(page.getByText('您的帳號已被鎖定'));
       await screenshot(page, 'accounts-login-locked');
       await page.getByRole('button', { name: '確認' }).click();
       await page.getByText('您的帳號已被鎖定').waitFor({ state: 'hidden' });
@@ -216,7 +201,7 @@ describe('accounts', () => {
   });
 
   it('recovers a forgotten password and logs in with the new one', async () => {
-    const member = await standin<TestMember>('POST', '/__standin/members', { mobile: freshMobile() });
+    const member = await newMember({ mobile: freshMobile() });
     await road(browser, 'accounts-forgot-password', async (page) => {
       await page.goto(APP_URL);
       await openProfileTab(page);
@@ -243,7 +228,7 @@ describe('accounts', () => {
   });
 
   it('changes the password from the member info and logs in with the new one', async () => {
-    const member = await standin<TestMember>('POST', '/__standin/members', { mobile: freshMobile() });
+    const member = await newMember({ mobile: freshMobile() });
     await road(browser, 'accounts-change-password', async (page) => {
       await page.goto(APP_URL);
       await openProfileTab(page);
@@ -257,8 +242,7 @@ describe('accounts', () => {
         .or(page.getByRole('tab', { name: '首頁' }))
         .first()
         .click();
-      await page.getByText('確認離開？').waitFor();
-      await settle(page);
+      await whenOpaque(page.getByText('確認離開？').filter({ visible: true }));
       await screenshot(page, 'accounts-change-password-leave');
       assert.equal(await page.getByText('確認離開？').filter({ visible: true }).count(), 1);
       await page.getByRole('button', { name: '繼續' }).filter({ visible: true }).click();
@@ -266,8 +250,7 @@ describe('accounts', () => {
       await field(page, '輸入8位以上的密碼，含英文與數字').fill('changed2027');
       await field(page, '請再次輸入新的8位密碼').fill('changed2027');
       await page.getByRole('button', { name: '確認修改' }).click();
-      await page.getByText('重設密碼成功！').waitFor();
-      await settle(page);
+      await whenOpaque(page.getByText('重設密碼成功！'));
       await screenshot(page, 'accounts-change-password-done');
       await page.getByRole('button', { name: '重新登入' }).click();
 
@@ -277,6 +260,68 @@ describe('accounts', () => {
         APP_USER_KEY,
         { timeout: 10000 },
       );
+    });
+  });
+
+  it('comes back to the one tab bar from every account road, with no filled form behind Back', async () => {
+    const member = await newMember({ mobile: freshMobile() });
+    const locked = await newMember({ mobile: freshMobile(), status: 'blacklisted' });
+    await road(browser, 'accounts-one-tab-bar', async (page) => {
+      await page.goto(APP_URL);
+
+      // A forgotten password, its reset and the log-in that follows.
+      await openProfileTab(page);
+      await page.getByRole('link', { name: '忘記密碼' }).filter({ visible: true }).click();
+      await field(page, '912345678').fill(member.mobile);
+      const sentAfter = Date.now() - 1000;
+      await page.getByRole('button', { name: '發送驗證碼' }).filter({ visible: true }).click();
+      await field(page, '請輸入驗證碼').fill(await newSmsCode(member.mobile, sentAfter));
+      await field(page, '請再次輸入新的8位密碼').waitFor({ timeout: 10000 });
+      await field(page, '輸入8位以上的密碼，含英文與數字').fill('renewed2027');
+      await field(page, '請再次輸入新的8位密碼').fill('renewed2027');
+      await page.getByRole('button', { name: '確認修改' }).click();
+      await page.getByRole('button', { name: '重新登入' }).click();
+      await logIn(page, 'tel', member.mobile, 'renewed2027');
+      await page.waitForFunction((key) => localStorage.getItem(key) !== null, APP_USER_KEY, { timeout: 10000 });
+      await assertBackAtTheTabs(page, 'reset');
+
+      // A password change from the member info, and the log-in it asks for.
+      await openProfileTab(page);
+      await page.getByRole('button', { name: '會員資訊', exact: true }).click();
+      await page.getByRole('button', { name: '修改密碼' }).click();
+      await field(page, '輸入8位以上的密碼，含英文與數字').fill('changed2027');
+      await field(page, '請再次輸入新的8位密碼').fill('changed2027');
+      await page.getByRole('button', { name: '確認修改' }).click();
+      await page.getByRole('button', { name: '重新登入' }).click();
+      await logIn(page, 'tel', member.mobile, 'changed2027');
+      await field(page, '請輸入密碼').waitFor({ state: 'detached', timeout: 10000 });
+      await assertBackAtTheTabs(page, 'change');
+
+      // A locked account's "確認".
+      await openProfileTab(page);
+      await page.getByRole('button', { name: '登出', exact: true }).click();
+      await page.waitForFunction((key) => localStorage.getItem(key) === null, APP_USER_KEY);
+      await openProfileTab(page);
+      await logIn(page, 'tel', locked.mobile, locked.password);
+      await page.getByRole('button', { name: '確認' }).click();
+      await page.getByText('您的帳號已被鎖定').waitFor({ state: 'hidden' });
+      await assertBackAtTheTabs(page, 'locked');
+
+      // A registration and its welcome.
+      const mobile = freshMobile();
+      await openProfileTab(page);
+      await page.getByRole('link', { name: '我要註冊' }).filter({ visible: true }).click();
+      await field(page, '912345678').fill(mobile);
+      await field(page, '輸入8位以上的密碼，含英文與數字').fill('orvana2027');
+      await field(page, '請再次輸入8位密碼').fill('orvana2027');
+      const codeAfter = Date.now() - 1000;
+      await page.getByRole('button', { name: '註冊帳號' }).click();
+      await field(page, '請輸入驗證碼').fill(await newSmsCode(mobile, codeAfter));
+      await page.getByRole('button', { name: '關閉', exact: true }).last().click({ timeout: 10000 });
+      await assertBackAtTheTabs(page, 'sign-up');
+      // Going back leaves the tabs, as the account screens have left the stack.
+      await page.goBack();
+      assert.equal(await filledPasswordFields(page), 0, 'no filled password after Back');
     });
   });
 });

@@ -12,15 +12,11 @@ import {
   signedInMember,
   standin,
   STANDIN_URL,
-  storeSignIn,
 } from './browser';
+import { openWithSignIn, whenOpaque } from './helpers';
 
 /** Stores the sign-in the way the app keeps it, then opens the member centre. */
-async function openMemberCentre(page: Page, record: unknown) {
-  await page.goto(APP_URL);
-  await storeSignIn(page, record);
-  await page.goto(`${APP_URL}/Profile`);
-}
+const openMemberCentre = (page: Page, record: unknown) => openWithSignIn(page, record, '/Profile');
 
 /** Opens a row of the member centre's menu. */
 async function openMenuRow(page: Page, title: string) {
@@ -29,9 +25,6 @@ async function openMenuRow(page: Page, title: string) {
 
 /** A text on the screen in front; screens further down the stack stay in the page, hidden. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-/** Lets a dialog finish fading in before it is photographed. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 const currentUser = async (token: string) =>
   (await fetch(`${STANDIN_URL}/api/auth/user`, {
@@ -131,8 +124,7 @@ describe('member centre', () => {
       const code = (await currentUser(member.token)).user?.invite_no as string;
       await shown(page, code).waitFor();
       await page.getByRole('button', { name: '複製代碼' }).click();
-      await shown(page, '已成功複製代碼！').waitFor();
-      await settle(page);
+      await whenOpaque(shown(page, '已成功複製代碼！'));
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
       await screenshot(page, 'member-referral-copied');
       await page.getByRole('button', { name: '確定' }).click();
@@ -154,8 +146,7 @@ describe('member centre', () => {
       await page.getByLabel('自然人憑證載具').fill('AB123');
       await shown(page, '自然人憑證格式不符').waitFor();
       await page.getByRole('button', { name: '確認修改' }).click();
-      await shown(page, '提示').waitFor();
-      await settle(page);
+      await whenOpaque(shown(page, '提示'));
       await screenshot(page, 'member-edit-refused');
       await page.getByRole('button', { name: '確定', exact: true }).click();
       await shown(page, '提示').waitFor({ state: 'hidden' });
@@ -175,8 +166,7 @@ describe('member centre', () => {
       await page.route('**/admin/user/edit', (route) => route.abort('connectionfailed'));
       await page.getByRole('button', { name: '確認修改' }).click();
       const dialog = page.getByRole('alertdialog', { name: '保存失敗' });
-      await dialog.getByText('無法連線，請稍後再試').waitFor();
-      await settle(page);
+      await whenOpaque(dialog.getByText('無法連線，請稍後再試'));
       await screenshot(page, 'member-edit-unreachable');
       await dialog.getByRole('button', { name: '確認' }).click();
       await dialog.waitFor({ state: 'hidden' });
@@ -189,14 +179,12 @@ describe('member centre', () => {
       await openMemberCentre(page, record);
       await openMenuRow(page, '會員資訊');
       await page.getByRole('button', { name: '刪除會員帳號' }).click();
-      await shown(page, '帳號資訊將無法找回').waitFor();
-      await settle(page);
+      await whenOpaque(shown(page, '帳號資訊將無法找回'));
       await screenshot(page, 'member-delete-question');
       await page.getByRole('button', { name: '確定刪除' }).click();
       // Signed out and on the home tab, which says so; the profile tab now offers the log-in.
       await shown(page, 'Orvana蔬果網').waitFor();
-      await page.getByRole('alert', { name: '帳號刪除成功' }).waitFor();
-      await settle(page);
+      await whenOpaque(page.getByRole('alert', { name: '帳號刪除成功' }));
       await screenshot(page, 'member-deleted-notice');
       await page.waitForFunction((key) => localStorage.getItem(key) === null, APP_USER_KEY);
       await page.getByRole('tab', { name: /會員專區/ }).click();

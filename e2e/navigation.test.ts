@@ -3,12 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, road, screenshot, standin, STANDIN_URL, storeSignIn } from './browser';
-
-interface TestMember {
-  id: number;
-  token: string;
-}
+import { APP_URL, launchBrowser, road, screenshot, standin, STANDIN_URL } from './browser';
+import { openWithSignIn, signInOf, type TestMember } from './helpers';
 
 /** The bottom tab bar's button of a tab (the home page's pills carry the same names, but no label). */
 const tab = (page: Page, name: string) => page.getByLabel(name, { exact: true }).last();
@@ -23,11 +19,7 @@ function address(page: Page): string {
 }
 
 /** Opens the app with a member's sign-in stored, as a returning member would. */
-async function openSignedIn(page: Page, member: TestMember, at = '/') {
-  await page.goto(APP_URL);
-  await storeSignIn(page, { access_token: member.token, user: { id: member.id } });
-  await page.goto(APP_URL + at);
-}
+const openSignedIn = (page: Page, member: TestMember, at = '/') => openWithSignIn(page, signInOf(member), at);
 
 /** Calls the newer API as the member, as the app would. */
 async function asMember<T>(member: TestMember, method: string, route: string, body?: unknown): Promise<T> {

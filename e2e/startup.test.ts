@@ -4,13 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_USER_KEY, APP_URL, launchBrowser, road, screenshot, standin, STANDIN_URL } from './browser';
+import { newMember } from './helpers';
 
 const UPDATE_PROMPT = '有最新版本可以使用。如需繼續使用Orvana蔬果網，需前往更新為最新版本';
-
-interface TestMember {
-  id: number;
-  token: string;
-}
 
 /** What the app told analytics so far, through the browser build's recorder. */
 function analyticsCalls(page: Page) {
@@ -117,7 +113,7 @@ describe('start-up', () => {
   });
 
   it('opens the links handed over while the first screen is still coming up, in order, once it is there', async () => {
-    const member = await standin<TestMember>('POST', '/__standin/members', { name: '陳連結' });
+    const member = await newMember({ name: '陳連結' });
     await road(browser, 'startup-held-links', async (page) => {
       await page.goto(APP_URL);
       const record = JSON.stringify({ access_token: member.token, user: { id: member.id } });
@@ -144,7 +140,7 @@ describe('start-up', () => {
   });
 
   it('keeps a member signed in across a reload, and ends a sign-in the server refuses', async () => {
-    const member = await standin<TestMember>('POST', '/__standin/members', { name: '陳啟動' });
+    const member = await newMember({ name: '陳啟動' });
     await road(browser, 'startup-signed-in', async (page) => {
       await page.goto(APP_URL);
       const record = JSON.stringify({ access_token: member.token, user: { id: member.id } });

@@ -1,0 +1,66 @@
+// What the browser roads share: members made on the stand-in, the stored sign-in, SMS codes, and waits
+// on what the page shows rather than on the clock.
+import type { Locator, Page } from 'playwright-core';
+
+import type { TestMember } from '../src/testing/standin';
+import { APP_URL, APP_USER_KEY, standin, storeSignIn } from './browser';
+
+export type { TestMember };
+
+/** A fresh member of the calling test alone; `fields` set the profile (`{ mobile: null }`, a name…). */
+export const newMember = (fields: Record<string, unknown> = {}) =>
+  standin<TestMember>('POST', '/__standin/members', fields);
+
+/** A mobile number of this run alone (the stand-in's own members use 98…). */
+export const freshMobile = () => `95${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+
+/** The code the stand-in recorded after `sentAfter`, so an earlier code is never taken for it. */
+export async function newSmsCode(target: string, sentAfter: number): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const sms = await standin<{ code?: string; sentAt?: string }>(
+      'GET',
+      `/__standin/sms/${encodeURIComponent(target)}`,
+    );
+    if (sms.code && sms.sentAt && Date.parse(sms.sentAt) >= sentAfter) return sms.code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no new code for ${target}`);
+}
+
+/** The sign-in the app has stored, parsed; null when there is none. */
+export const storedSignIn = (page: Page) =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), APP_USER_KEY) as Promise<{
+    access_token?: string;
+    user?: { id?: number };
+  } | null>;
+
+/** Opens the app at `path` with `record` stored as the sign-in, as a returning member would. */
+export async function openWithSignIn(page: Page, record: unknown, path = '/') {
+  await page.goto(APP_URL);
+  await storeSignIn(page, record);
+  await page.goto(APP_URL + path);
+}
+
+/** The sign-in record of a member as the log-in screen would store it, token and id alone. */
+export const signInOf = (member: Pick<TestMember, 'id' | 'token'>) => ({
+  access_token: member.token,
+  user: { id: member.id },
+});
+
+/**
+ * Waits until the element is drawn at full strength: dialogs and notices fade in, and a picture taken
+ * halfway shows neither state.
+ */
+export async function whenOpaque(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.evaluate(async (element) => {
+    for (;;) {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      if (opacity >= 1) return;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+}
