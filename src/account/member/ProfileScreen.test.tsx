@@ -1,3 +1,4 @@
+import * as accountRequests from '@/data/account';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import {
@@ -12,6 +13,7 @@ import { showPhoneVerifiedTooltip } from '@/account/state';
 import { ProfileScreen } from './ProfileScreen';
 import { act, screen, userEvent } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
+import { newMember } from '@/testing/standin';
 
 const MENU = ['會員資訊', '紅利點數', '訂單查詢', '推薦代碼'];
 const neighbours = ['MemberInfoScreen', 'BonusScreen', 'MemberOrderScreen', 'ReferralCodeScreen', 'MemberVerifyPhone'];
@@ -45,6 +47,20 @@ describe('member centre', () => {
     expect(screen.getAllByText(line).length).toBeGreaterThan(0);
     expect(screen.getByText('250')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '驗證手機' }) === null).toBe(Boolean(profile.mobile));
+  });
+
+  it('says the member record could not be read, and reads it again on request', async () => {
+    const member = await newMember({ name: '王小明', bonus_points: 250 });
+    jest.spyOn(accountRequests, 'getCurrentUser').mockResolvedValueOnce(undefined);
+    renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours, member });
+    expect(await screen.findByText('無法讀取會員資料')).toBeOnTheScreen();
+    // Not a stranger's look: no placeholder name, no points.
+    expect(screen.queryByText('會員名稱')).toBeNull();
+    expect(screen.getByRole('button', { name: '登出' })).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: '重新載入' }));
+    expect(await screen.findByText('王小明')).toBeOnTheScreen();
+    expect(screen.getByText('250')).toBeOnTheScreen();
+    expect(screen.queryByText('無法讀取會員資料')).toBeNull();
   });
 
   it('opens a menu row with its title', async () => {

@@ -7,20 +7,30 @@ import { currentUser } from '@/shell/state/signIn';
 import { Screen, Text } from '@/shell/ui';
 import { BonusCouponSummary } from './components/BonusCouponSummary';
 import { MemberMenu } from './components/MemberMenu';
+import { MemberLoadFailure } from './components/MemberLoadFailure';
 import { MemberProfileHeader } from './components/MemberProfileHeader';
 import { versionLine } from './memberText';
+import { useMemberReread } from './useMemberReread';
 
 export function ProfileScreen() {
   const member = useAtomValue(currentUser);
+  const reread = useMemberReread();
   return (
     <Screen scroll bg="grayL10" scrollProps={{ showsVerticalScrollIndicator: false }}>
-      <MemberProfileHeader
-        phoneCode={member?.mobile_country_code ?? undefined}
-        phone={member?.mobile ?? undefined}
-        name={member ? member.name || member.email || '' : undefined}
-        email={member ? (member.email ?? '') : undefined}
-      />
-      <BonusCouponSummary bonus={member?.bonus_points ?? undefined} />
+      {reread.failed ? (
+        // No stranger's name and points for a member whose record could not be read.
+        <MemberLoadFailure onRetry={reread.retry} busy={reread.busy} />
+      ) : (
+        <>
+          <MemberProfileHeader
+            phoneCode={member?.mobile_country_code ?? undefined}
+            phone={member?.mobile ?? undefined}
+            name={member ? member.name || member.email || '' : undefined}
+            email={member ? (member.email ?? '') : undefined}
+          />
+          <BonusCouponSummary bonus={member?.bonus_points ?? undefined} />
+        </>
+      )}
       <MemberMenu />
       <Text size="sm" color="inkMedium01" align="center" style={styles.version}>
         {versionLine(appInfo.appVersion(), appInfo.releaseChannel())}

@@ -66,6 +66,18 @@ describe('field rules', () => {
     expect(firstSaveError(values({ tel: '' }))?.message).toBe('手機號碼輸入有誤，請重新確認');
     expect(firstSaveError(values())).toBeNull();
   });
+
+  const mailing = (fields: Partial<MemberEditValues['mailing']>) =>
+    values({ mailing: { id: null, areaId: null, areaSectionId: null, address: '', floor: '', ...fields } });
+  it.each([
+    ['a city alone', { areaId: 1 }, '請輸入完整街道地址'],
+    ['a city and a district', { areaId: 1, areaSectionId: 5 }, '請輸入完整街道地址'],
+    ['a district and blanks for a street', { areaSectionId: 5, address: '  ' }, '請輸入完整街道地址'],
+    ['a city, a district and a street', { areaId: 1, areaSectionId: 5, address: '仁愛路四段1號' }, undefined],
+    ['nothing chosen', { floor: '5樓' }, undefined],
+  ])('asks for the mailing street after %s', (_case, fields, message) => {
+    expect(firstSaveError(mailing(fields))?.message).toBe(message);
+  });
 });
 
 describe('what a save sends', () => {

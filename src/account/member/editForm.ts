@@ -10,6 +10,8 @@ export const CARRIER_EMAIL_ERROR = 'email格式不符';
 export const BAR_CODE_ERROR = '手機條碼格式不符';
 export const CERTIFICATE_ERROR = '自然人憑證格式不符';
 export const DEFAULT_DIAL_CODE = '+886';
+/** A mailing city or district was chosen without the street, which the address cannot go without. */
+export const MAILING_STREET_ERROR = '請輸入完整街道地址';
 
 /** A city or district choice of the drop-downs. */
 export interface Choice {
@@ -157,10 +159,16 @@ export function fieldError(field: EditField, text: string): string {
 export const SAVE_CHECK_ORDER: readonly EditField[] = ['carrierEmail', 'carrierPhone', 'carrierCertificate', 'tel'];
 
 /** The first failing check of a save, or null when the form may be saved. */
-export function firstSaveError(values: MemberEditValues): { field: EditField; message: string } | null {
+export function firstSaveError(
+  values: MemberEditValues,
+): { field: EditField | 'mailing.address'; message: string } | null {
   for (const field of SAVE_CHECK_ORDER) {
     const message = fieldError(field, values[field]);
     if (message) return { field, message };
+  }
+  const { areaId, areaSectionId, address } = values.mailing;
+  if ((areaId !== null || areaSectionId !== null) && !address.trim()) {
+    return { field: 'mailing.address', message: MAILING_STREET_ERROR };
   }
   return null;
 }

@@ -3,7 +3,7 @@ import type { ScreenMap } from '@/shell/navigation/screenEntry';
 import type { SlotMap } from '@/shell/slots';
 import { BonusScreen } from './BonusScreen';
 import { DiscountScreen } from './DiscountScreen';
-import { MemberInfoEditScreen } from './MemberInfoEditScreen';
+import { MemberInfoEditScreen } from './memberInfoEdit/MemberInfoEditScreen';
 import { MemberInfoFillModal } from './MemberInfoFillModal';
 import { MemberInfoScreen } from './MemberInfoScreen';
 import { NoticeScreen } from './NoticeScreen';

@@ -1,4 +1,4 @@
-// One field of an account form: the label line with its message, and the text input the form controls.
+// One text field of a form: its label and message, and the text input bound to a form value.
 import type { ReactNode } from 'react';
 import {
   Controller,
@@ -25,6 +25,13 @@ const KIND_PROPS: Record<FormFieldKind, Partial<TextFieldProps>> = {
   smsCode: { maxLength: 6, keyboardType: 'number-pad', placeholder: '請輸入驗證碼' },
 };
 
+/**
+ * Where the label and the message go: `line`, the account forms' bold label line with the message in red
+ * beside it; `input`, the input's own label above it and the message under it; `none`, no label drawn
+ * (it stays the input's accessible name; the group around it names the field) and the message under it.
+ */
+export type FormFieldLabelling = 'line' | 'input' | 'none';
+
 export interface FormFieldProps<T extends FieldValues, N extends FieldPathByValue<T, string>> extends Omit<
   TextFieldProps,
   'value' | 'onChangeText' | 'onBlur' | 'label' | 'required' | 'error' | 'invalid' | 'style'
@@ -39,14 +46,22 @@ export interface FormFieldProps<T extends FieldValues, N extends FieldPathByValu
   label: string;
   /** Marks the label with a red "*". */
   required?: boolean;
-  /** The red message beside the label (texts and links); nothing while empty. */
+  /** The red message (texts and links beside the label line; a text elsewhere); nothing while empty. */
   message?: ReactNode;
+  /** Where the label and the message go; `line` unless given. */
+  labelling?: FormFieldLabelling;
   /** What the field takes; without it the input is plain. */
   kind?: FormFieldKind;
   /** Draws the red border for a refusal the form does not hold; a failed rule draws it anyway. */
   invalid?: boolean;
   /** Called after every edit, once the form holds the new text. */
   onEdit?: () => void;
+  /** Tidies the typed text before the form takes it. */
+  tidy?: (text: string) => string;
+  /** Whether the form takes the typed text; a refused text leaves the value as it was. */
+  accept?: (text: string) => boolean;
+  /** Called with a text `accept` refused. */
+  onRefuse?: (text: string) => void;
   /** Drawn beside the input, at its end (a code-sending button). */
   action?: ReactNode;
 }
@@ -59,12 +74,17 @@ export function FormField<T extends FieldValues, N extends FieldPathByValue<T, s
   label,
   required,
   message,
+  labelling = 'line',
   kind,
   invalid,
   onEdit,
+  tidy,
+  accept,
+  onRefuse,
   action,
   ...inputProps
 }: FormFieldProps<T, N>) {
+  const onLine = labelling === 'line';
   const input = (
     <Controller
       control={control}
@@ -74,10 +94,18 @@ export function FormField<T extends FieldValues, N extends FieldPathByValue<T, s
         <TextField
           style={action ? styles.grow : undefined}
           accessibilityLabel={label}
+          label={labelling === 'input' ? label : undefined}
+          required={labelling === 'input' ? required : undefined}
+          error={!onLine && typeof message === 'string' ? message : undefined}
           {...(kind ? KIND_PROPS[kind] : null)}
           {...inputProps}
           value={field.value}
-          onChangeText={(text) => {
+          onChangeText={(typed) => {
+            const text = tidy ? tidy(typed) : typed;
+            if (accept && !accept(text)) {
+              onRefuse?.(text);
+              return;
+            }
             field.onChange(text);
             onEdit?.();
           }}
@@ -87,6 +115,15 @@ export function FormField<T extends FieldValues, N extends FieldPathByValue<T, s
       )}
     />
   );
+  if (!onLine)
+    return action ? (
+      <View style={styles.withAction}>
+        {input}
+        {action}
+      </View>
+    ) : (
+      input
+    );
   return (
     <View>
       <FieldLabel label={label} required={required}>

@@ -123,12 +123,53 @@ describe('member info edit', () => {
     const name = await screen.findByDisplayValue('陳大文');
     await userEvent.clear(name);
     await userEvent.type(name, '名'.repeat(41));
-    await userEvent.clear(screen.getByLabelText('通訊地址街道'));
+    await userEvent.type(screen.getByLabelText('通訊地址街道'), '之1');
     await userEvent.press(screen.getByRole('button', { name: '確認修改' }));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith({ title: '請輸入40字內姓名' }));
     expect(screen.queryByText(/^at /)).toBeNull();
     expect((await profileOf(member)).addresses.find((a) => a.type === 'mailing')?.address).toBe('仁愛路四段1號');
+  });
+
+  it('asks for the street of a mailing city and district and sends nothing', async () => {
+    const member = await newMember({ name: '陳大文', tel: '0223456789' });
+    open(member);
+    await screen.findByDisplayValue('陳大文');
+    await pick('通訊地址城市', '臺北市');
+    await pick('通訊地址地區', '大安區');
+    await userEvent.press(screen.getByRole('button', { name: '確認修改' }));
+    expect(await screen.findByText('提示')).toBeOnTheScreen();
+    expect(screen.getAllByText('請輸入完整街道地址')).toHaveLength(2);
+    const sent = await seenRequests('/admin/user/edit');
+    expect(sent.some((request) => request.headers.authorization === `Bearer ${member.token}`)).toBe(false);
+  });
+
+  it('keeps the save off until the member has loaded', async () => {
+    const member = await newMember({ name: '陳大文' });
+    let answer: (value: Awaited<ReturnType<typeof accountRequests.getCurrentUser>>) => void = () => undefined;
+    const real = accountRequests.getCurrentUser;
+    const held = await real({ token: member.token });
+    jest
+      .spyOn(accountRequests, 'getCurrentUser')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    open(member);
+    await waitFor(() => expect(accountRequests.getCurrentUser).toHaveBeenCalled());
+    expect(screen.getByRole('button', { name: '確認修改' })).toBeDisabled();
+    answer(held);
+    expect(await screen.findByDisplayValue('陳大文')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '確認修改' })).toBeEnabled();
+  });
+
+  it('says the member could not be read, offers no form to save, and reads again on request', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const member = await newMember({ name: '陳大文' });
+    jest.spyOn(accountRequests, 'getCurrentUser').mockResolvedValueOnce(undefined);
+    open(member);
+    expect(await screen.findByText('無法讀取會員資料')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '確認修改' })).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: '重新載入' }));
+    expect(await screen.findByDisplayValue('陳大文')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '確認修改' })).toBeEnabled();
   });
 
   it('takes a save that gets no answer for a failure, not a success', async () => {
