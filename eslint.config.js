@@ -94,4 +94,12 @@ module.exports = defineConfig([
     },
   },
   ...borders,
+  {
+    // An app function past this is split (a container, a form, sections) before it grows further.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }],
+    },
+  },
 ]);

@@ -98,7 +98,12 @@ describe('accounts', () => {
       assert.ok(record?.access_token, 'the sign-in is stored with its access_token');
       await page.getByRole('button', { name: '關閉', exact: true }).last().click();
 
-      // The home page asks for the rest of the profile; its birthday opens the picker on this month.
+      // The home page asks for the rest of the profile, the dial code shown whole; its birthday opens
+      // the picker on this month.
+      const dialCode = page.getByRole('combobox', { name: '國碼' }).filter({ visible: true }).getByText('+886 (台灣)');
+      await whenOpaque(dialCode);
+      await screenshot(page, 'accounts-fill-dialog');
+      assert.ok(await dialCode.evaluate((text) => text.scrollWidth <= text.clientWidth), 'the dial code is not cut');
       await page.getByRole('button', { name: '生日 請選擇' }).click();
       const firstDay = page.getByRole('button', { name: /^\d{4}年\d{1,2}月1日$/ });
       await whenOpaque(firstDay);

@@ -44,6 +44,43 @@ export function phoneErrorText(error: string | undefined): string {
   return error === ErrorCode.ACCOUNT_DOESNT_EXIST ? '找不到手機號碼' : accountErrorMessage(error);
 }
 
+interface RefusalProps {
+  /** The field's error: a rule's message or the server's code. */
+  error: string | undefined;
+  /** The error is the server's, which leads on to customer service. */
+  hinted: boolean;
+}
+
+/** The phone field's message, with the way to customer service after a refusal. */
+function PhoneRefusal({ error, hinted }: RefusalProps) {
+  return (
+    <>
+      {phoneErrorText(error)}
+      {hinted && error ? (
+        <>
+          {error === ErrorCode.SMS_CODE_NOT_MATCHED ? '。驗證碼輸入錯誤。收不到驗證碼？' : '，請重新確認或'}
+          <ContactServiceLink />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/** The e-mail field's message, with the way to customer service after a refusal. */
+function EmailRefusal({ error, hinted }: RefusalProps) {
+  return (
+    <>
+      {error ? accountErrorMessage(error) : null}
+      {hinted && error ? (
+        <>
+          ，請重新確認信箱或
+          <ContactServiceLink />
+        </>
+      ) : null}
+    </>
+  );
+}
+
 /** Whether the form holds an account and a whole code, so a code check may be asked for. */
 function codeComplete(values: Partial<ForgetPasswordForm>, way: LoginWay): boolean {
   const account = way === 'tel' ? (values.tel ?? '') : (values.email ?? '');
@@ -150,19 +187,7 @@ export function ForgetPasswordScreen() {
             label="手機號碼"
             required
             rules={phoneNumberRules}
-            message={
-              <>
-                {phoneErrorText(telError)}
-                {phoneHint.shown && telError ? (
-                  <>
-                    {telError === ErrorCode.SMS_CODE_NOT_MATCHED
-                      ? '。驗證碼輸入錯誤。收不到驗證碼？'
-                      : '，請重新確認或'}
-                    <ContactServiceLink />
-                  </>
-                ) : null}
-              </>
-            }
+            message={<PhoneRefusal error={telError} hinted={phoneHint.shown} />}
             onEdit={phoneHint.clear}
             action={sendButton(tel.length < 9)}
           />
@@ -175,17 +200,7 @@ export function ForgetPasswordScreen() {
             label="電子信箱"
             required
             rules={{ pattern: { value: emailRegex, message: '電子信箱格式不正確，請重新輸入' } }}
-            message={
-              <>
-                {emailError ? accountErrorMessage(emailError) : null}
-                {emailHint.shown && emailError ? (
-                  <>
-                    ，請重新確認信箱或
-                    <ContactServiceLink />
-                  </>
-                ) : null}
-              </>
-            }
+            message={<EmailRefusal error={emailError} hinted={emailHint.shown} />}
             onEdit={emailHint.clear}
             action={sendButton(email.length === 0)}
           />

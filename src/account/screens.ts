@@ -5,7 +5,7 @@ import { LoginScreen } from './LoginScreen';
 import { MemberPasswordEditScreen } from './MemberPasswordEditScreen';
 import { MemberVerifyPhoneScreen } from './MemberVerifyPhoneScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { SignupScreen } from './SignupScreen';
+import { SignupScreen } from './signup/SignupScreen';
 import { SignUpSuccessScreen } from './SignUpSuccessScreen';
 
 /** The account screens, keyed by route name; the shell's navigators mount them. */

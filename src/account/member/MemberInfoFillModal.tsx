@@ -190,7 +190,8 @@ const styles = StyleSheet.create({
   card: { padding: 20, gap: 14 },
   fill: { flex: 1 },
   pair: { flexDirection: 'row', gap: 8 },
-  dialCode: { width: 130 },
+  // Wide enough for "+886 (台灣)" whole.
+  dialCode: { width: 150 },
   above: { marginBottom: 4 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   save: { width: 180, minHeight: 40 },

@@ -1,3 +1,6 @@
+import { createStore } from 'jotai';
+import { StyleSheet } from 'react-native';
+
 import { getCurrentUser } from '@/data/account';
 import { postUserAddress } from '@/data/address';
 import { getAreaV2 } from '@/data/area';
@@ -6,6 +9,7 @@ import { secureStore } from '@/platform/secureStore';
 import { currentUser, userInfo } from '@/shell/state/signIn';
 import { MemberInfoScreen } from './MemberInfoScreen';
 import { deleteSuccess } from '@/shell/state/memberNotices';
+import { showPhoneVerifiedTooltip } from '@/account/state';
 import { screen, userEvent } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
 
@@ -41,6 +45,18 @@ const open = (member: TestMember | undefined) =>
 afterEach(() => jest.restoreAllMocks());
 
 describe('member info', () => {
+  it('tells of a new binding at the top, clear of the buttons below the rows', async () => {
+    const member = await newMember({ name: '陳大文' });
+    const store = createStore();
+    store.set(showPhoneVerifiedTooltip, true);
+    renderScreen({ name: 'MemberInfoScreen', screen: MemberInfoScreen, neighbours, member, store });
+    // The layer the notice stands in: pinned to the top edge, not over the buttons at the bottom.
+    let layer = (await screen.findByRole('alert', { name: '會員帳號綁定成功' })).parent;
+    while (layer && StyleSheet.flatten(layer.props.style)?.position !== 'absolute') layer = layer.parent;
+    expect(StyleSheet.flatten(layer?.props.style)).toMatchObject({ top: 10 });
+    expect(StyleSheet.flatten(layer?.props.style)).not.toHaveProperty('bottom');
+  });
+
   it('shows the loaded member, the first complete mailing address and every delivery address', async () => {
     const member = await newMember({ name: '陳大文', gender: 'null', tel: null });
     const { city, daan, xinyi } = await taipei();

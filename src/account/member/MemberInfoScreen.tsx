@@ -153,7 +153,8 @@ export function MemberInfoScreen() {
           </Text>
         </View>
       </ConfirmModal>
-      <Snackbar handle={snackbar} bottomOffset={80} />
+      {/* At the top: at the bottom it would lie over the buttons for as long as it shows. */}
+      <Snackbar handle={snackbar} topOffset={10} />
     </Screen>
   );
 }

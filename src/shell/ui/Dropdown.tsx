@@ -85,6 +85,27 @@ export function filterDropdownItems<T>(items: readonly DropdownItem<T>[], query:
   return items.filter((item) => item.label.toLowerCase().includes(needle));
 }
 
+/**
+ * Where the list goes: under the measured box, or over it when it does not fit below; a box not yet
+ * measured gets a full-width list near the top.
+ */
+function panelPlacement(
+  anchor: Anchor | null,
+  panelHeight: number,
+  search: boolean,
+  window: { width: number; height: number },
+): ViewStyle {
+  if (!anchor || anchor.width <= 0) return { left: 16, right: 16, top: 80 };
+  const below = anchor.y + anchor.height + 4;
+  const above = anchor.y - panelHeight - 4;
+  // With a search field the keyboard comes up over the lower part of the screen.
+  const keyboardReserve = search ? window.height * 0.4 : 0;
+  const fitsBelow = below + panelHeight <= window.height - 8 - keyboardReserve || above < 8;
+  // A narrow box still gets a list wide enough to read, kept on the screen.
+  const width = Math.min(Math.max(anchor.width, MIN_PANEL_WIDTH), window.width - 16);
+  return { left: Math.max(8, Math.min(anchor.x, window.width - width - 8)), width, top: fitsBelow ? below : above };
+}
+
 /** A single-choice drop-down list with an optional search field. */
 export function Dropdown<T>({
   items,
@@ -154,21 +175,7 @@ export function Dropdown<T>({
 
   const listHeight = Math.min(maxHeight, Math.max(shown.length, 1) * ITEM_HEIGHT);
   const panelHeight = listHeight + (search ? SEARCH_HEIGHT : 0) + 2;
-  let panel: ViewStyle = { left: 16, right: 16, top: 80 };
-  if (anchor && anchor.width > 0) {
-    const below = anchor.y + anchor.height + 4;
-    const above = anchor.y - panelHeight - 4;
-    // With a search field the keyboard comes up over the lower part of the screen.
-    const keyboardReserve = search ? window.height * 0.4 : 0;
-    const fitsBelow = below + panelHeight <= window.height - 8 - keyboardReserve || above < 8;
-    // A narrow box still gets a list wide enough to read, kept on the screen.
-    const width = Math.min(Math.max(anchor.width, MIN_PANEL_WIDTH), window.width - 16);
-    panel = {
-      left: Math.max(8, Math.min(anchor.x, window.width - width - 8)),
-      width,
-      top: fitsBelow ? below : above,
-    };
-  }
+  const panel = panelPlacement(anchor, panelHeight, search, window);
   const chosenIndex = chosen ? shown.indexOf(chosen) : -1;
 
   return (

@@ -69,6 +69,8 @@ export interface SnackbarProps {
   textColor?: ColorName;
   /** Distance from the bottom edge in points; 10 unless given. */
   bottomOffset?: number;
+  /** Distance from the top edge in points: the notice then stands at the top, clear of a screen's buttons. */
+  topOffset?: number;
   /** Layout of the notice box. */
   style?: StyleProp<ViewStyle>;
 }
@@ -82,6 +84,7 @@ export function Snackbar({
   bg = 'grayD10',
   textColor = 'white',
   bottomOffset = 10,
+  topOffset,
   style,
 }: SnackbarProps) {
   const [notice, setNotice] = useState<SnackbarNotice | null>(null);
@@ -108,7 +111,7 @@ export function Snackbar({
 
   if (!notice) return null;
   return (
-    <View style={[styles.layer, { bottom: bottomOffset }]}>
+    <View style={[styles.layer, topOffset === undefined ? { bottom: bottomOffset } : { top: topOffset }]}>
       <Animated.View
         accessible
         accessibilityRole="alert"

@@ -22,6 +22,9 @@ import {
   type DeliveryAddressEntry,
 } from '@/account/member/editForm';
 
+/** What a new city or district empties: the street, the floor and the map point belong to the old one. */
+const CLEARED_PLACE = { address: '', floor: '', lng_lat: '' };
+
 export interface DeliveryAddressListProps {
   /** Every city with its districts. */
   allArea: readonly Area[];
@@ -120,9 +123,7 @@ export function DeliveryAddressList({
                       areaId: choice.value,
                       areaSection: districtChoices(allArea, choice.value),
                       areaSectionId: null,
-                      address: '',
-                      floor: '',
-                      lng_lat: '',
+                      ...CLEARED_PLACE,
                     }))
                   }
                 />
@@ -137,9 +138,7 @@ export function DeliveryAddressList({
                     update(entry.id, (current) => ({
                       ...current,
                       areaSectionId: choice.value,
-                      address: '',
-                      floor: '',
-                      lng_lat: '',
+                      ...CLEARED_PLACE,
                     }))
                   }
                 />
