@@ -22,11 +22,12 @@ import { useCodeSending } from '@/shell/forms/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from '@/shell/hooks/useOneAtATime';
 import { useRefusalHint } from './components/useRefusalHint';
-import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
+import { PHONE_RULE_MESSAGE } from './formRules';
 import type { LoginWay } from './rememberedLogin';
 import { forgetPasswordCountdown } from './codeCountdowns';
 import { resetPasswordAccount } from './state';
 import { useDebouncedAction } from '@/shell/hooks/useDebouncedAction';
+import { PhoneNumberField, SmsCodeField } from '@/account/components/CodeFormFields';
 
 interface ForgetPasswordForm {
   tel: string;
@@ -179,14 +180,9 @@ export function ForgetPasswordScreen() {
         <LoginWayChoice value={way} onChange={setWay} accessibilityLabel="驗證方式" />
 
         {way === 'tel' ? (
-          <FormField
+          <PhoneNumberField
             key="tel"
             control={control}
-            name="tel"
-            kind="phone"
-            label="手機號碼"
-            required
-            rules={phoneNumberRules}
             message={<PhoneRefusal error={telError} hinted={phoneHint.shown} />}
             onEdit={phoneHint.clear}
             action={sendButton(tel.length < 9)}
@@ -206,12 +202,8 @@ export function ForgetPasswordScreen() {
           />
         )}
 
-        <FormField
+        <SmsCodeField
           control={control}
-          name="smsCode"
-          kind="smsCode"
-          label="驗證碼"
-          required
           message={codeHint.shown && codeError ? <SmsCodeRefusal code={codeError} /> : null}
           onEdit={codeHint.clear}
         />

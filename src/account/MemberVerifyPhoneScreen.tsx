@@ -14,7 +14,6 @@ import { Button, Text } from '@/shell/ui';
 import { accountErrorMessage } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
 import { ContactServiceLink, openCustomerService } from './components/ContactServiceLink';
-import { FormField } from '@/shell/forms/FormField';
 import { LeaveDialog, useLeaveGuard } from '@/shell/forms/LeaveGuard';
 import { SendCodeButton } from '@/shell/forms/SendCodeButton';
 import { SmsCodeRefusal } from './components/SmsCodeRefusal';
@@ -22,11 +21,12 @@ import { useCodeSending } from '@/shell/forms/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from '@/shell/hooks/useOneAtATime';
 import { useRefusalHint, type RefusalHint } from './components/useRefusalHint';
-import { PHONE_RULE_MESSAGE, phoneNumberRules } from './formRules';
+import { PHONE_RULE_MESSAGE } from './formRules';
 import { goBackInStack, navigateToRoute } from './navigation';
 import { verifyPhoneCountdown } from './codeCountdowns';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { showPhoneVerifiedTooltip } from './state';
+import { PhoneNumberField as NumberInput, SmsCodeField as CodeInput } from '@/account/components/CodeFormFields';
 
 interface VerifyPhoneForm {
   tel: string;
@@ -70,13 +70,8 @@ interface PhoneNumberFieldProps extends FieldProps {
 /** "手機號碼" with the send button at its end; a refused send leads on to customer service. */
 function PhoneNumberField({ control, error, hint, countdown, sendDisabled, sending, onSend }: PhoneNumberFieldProps) {
   return (
-    <FormField
+    <NumberInput
       control={control}
-      name="tel"
-      kind="phone"
-      label="手機號碼"
-      required
-      rules={phoneNumberRules}
       message={
         <>
           {error}
@@ -97,12 +92,8 @@ function PhoneNumberField({ control, error, hint, countdown, sendDisabled, sendi
 /** "驗證碼"; a refused binding shows its reason and leads on to customer service. */
 function SmsCodeField({ control, error, hint }: FieldProps) {
   return (
-    <FormField
+    <CodeInput
       control={control}
-      name="smsCode"
-      kind="smsCode"
-      label="驗證碼"
-      required
       message={hint.shown && error ? <SmsCodeRefusal code={error} /> : null}
       onEdit={hint.clear}
     />

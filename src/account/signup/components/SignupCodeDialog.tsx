@@ -2,13 +2,13 @@
 import { useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { FormField } from '@/shell/forms/FormField';
 import { useResendCountdown } from '@/shell/forms/resendCountdown';
 import { Button, Modal, Text } from '@/shell/ui';
 import { accountErrorMessage } from '@/account/accountCodes';
 import { signupCountdown } from '@/account/codeCountdowns';
 import { ContactServiceLink } from '@/account/components/ContactServiceLink';
 import type { SignupValues } from '../hooks/useRegistration';
+import { SmsCodeField } from '@/account/components/CodeFormFields';
 
 export interface SignupCodeDialogProps {
   isOpen: boolean;
@@ -43,12 +43,8 @@ export function SignupCodeDialog({
         <Text size="sm" color="inkMedium01" align="center">
           已發送驗證碼於註冊手機號碼，驗證後註冊完成
         </Text>
-        <FormField
+        <SmsCodeField
           control={control}
-          name="smsCode"
-          kind="smsCode"
-          label="驗證碼"
-          required
           message={
             codeError ? (
               <>

@@ -8,8 +8,9 @@ import { Button, Text } from '@/shell/ui';
 import { accountErrorMessage, ErrorCode } from '@/account/accountCodes';
 import { AccountFormScroll } from '@/account/components/AccountFormScroll';
 import { ContactServiceLink, InlineLink } from '@/account/components/ContactServiceLink';
-import { confirmPasswordRules, newPasswordRules, PASSWORD_RULE_MESSAGE, phoneNumberRules } from '@/account/formRules';
+import { confirmPasswordRules, newPasswordRules, PASSWORD_RULE_MESSAGE } from '@/account/formRules';
 import type { AccountError, SignupValues } from '../hooks/useRegistration';
+import { PhoneNumberField } from '@/account/components/CodeFormFields';
 
 const NBSP = '\u00A0';
 
@@ -56,16 +57,7 @@ export function SignupForm({ form, accountError, busy, onSubmit, onLogin, onOpen
 
   return (
     <AccountFormScroll>
-      <FormField
-        control={control}
-        name="tel"
-        kind="phone"
-        label="手機號碼"
-        required
-        message={phoneMessage}
-        rules={phoneNumberRules}
-        invalid={accountError === 'MOBILE_ACCOUNT_EXIST'}
-      />
+      <PhoneNumberField control={control} message={phoneMessage} invalid={accountError === 'MOBILE_ACCOUNT_EXIST'} />
 
       <FormField
         control={control}
