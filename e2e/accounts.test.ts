@@ -74,7 +74,9 @@ describe('accounts', () => {
       const frame = page.locator('iframe').filter({ visible: true });
       await frame.waitFor();
       assert.match((await frame.getAttribute('sandbox')) ?? 'none', /^(?!.*allow-same-origin)/);
-      await frame.contentFrame().locator('body').waitFor();
+      // The policy's own text is drawn in the frame.
+      await frame.contentFrame().locator('body *').first().waitFor();
+      await whenOpaque(frame);
       await screenshot(page, 'accounts-signup-privacy');
       await page.getByRole('button', { name: '關閉' }).last().click();
       await frame.waitFor({ state: 'hidden' });
