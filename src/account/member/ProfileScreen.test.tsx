@@ -51,7 +51,7 @@ describe('member centre', () => {
 
   it('says the member record could not be read, and reads it again on request', async () => {
     const member = await newMember({ name: '王小明', bonus_points: 250 });
-    jest.spyOn(accountRequests, 'getCurrentUser').mockResolvedValueOnce(undefined);
+    jest.spyOn(accountRequests, 'getCurrentUserAnswer').mockResolvedValueOnce(undefined);
     renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours, member });
     expect(await screen.findByText('無法讀取會員資料')).toBeOnTheScreen();
     // Not a stranger's look: no placeholder name, no points.

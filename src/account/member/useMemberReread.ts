@@ -1,9 +1,10 @@
 // The member centre's own read of the member record, for a signed-in member whose record is missing:
-// the start-up read failed, or another screen emptied it.
-import { useAtom, useAtomValue } from 'jotai';
+// the start-up check failed, or another screen emptied it. The read is the session's member check, so a
+// refused token signs out here as everywhere else.
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getCurrentUser } from '@/data/account';
+import { checkMember } from '@/shell/session/signInRestore';
 import { currentUser, userToken } from '@/shell/state/signIn';
 
 export interface MemberReread {
@@ -17,8 +18,9 @@ export interface MemberReread {
 
 /** Reads the member into `currentUser` whenever it is empty while a member is signed in. */
 export function useMemberReread(): MemberReread {
+  const store = useStore();
   const token = useAtomValue(userToken);
-  const [member, setMember] = useAtom(currentUser);
+  const member = useAtomValue(currentUser);
   const [state, setState] = useState<'idle' | 'busy' | 'failed'>('idle');
   const mounted = useRef(true);
   useEffect(
@@ -29,11 +31,9 @@ export function useMemberReread(): MemberReread {
   );
 
   const read = useCallback(async () => {
-    const answer = await getCurrentUser({ token });
-    if (!mounted.current) return;
-    if (answer?.user) setMember(answer.user);
-    setState(answer?.user ? 'idle' : 'failed');
-  }, [token, setMember]);
+    const outcome = await checkMember(store, token);
+    if (mounted.current) setState(outcome === 'failed' ? 'failed' : 'idle');
+  }, [store, token]);
 
   const missing = Boolean(token) && member === null;
   useEffect(() => {
