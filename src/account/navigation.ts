@@ -22,8 +22,8 @@ const TAB_ROUTES: readonly Routes[] = [
 export function navigateToRoute(navigation: AppNavigation, route: Routes, params?: object): void {
   navigation.dispatch(
     isTabRoute(route)
-      ? CommonActions.navigate({ name: Routes.ROOT, params: { screen: route, params }, pop: true })
-      : CommonActions.navigate({ name: route, params, pop: true }),
+      ? CommonActions.navigate(Routes.ROOT, { screen: route, params }, { pop: true })
+      : CommonActions.navigate(route, params, { pop: true }),
   );
 }
 
