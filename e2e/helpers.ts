@@ -64,3 +64,15 @@ export async function whenOpaque(target: Locator): Promise<void> {
     }
   });
 }
+
+/** How long after the sign-in check the app opens such a launch address again (`REOPEN_DELAY_MS`). */
+const LAUNCH_LINK_REOPEN_MS = 500;
+
+/**
+ * Waits out the second opening of a launch address that needs a signed-in member, which would otherwise
+ * take a press made in the meantime back to that screen. The app arms it before it draws anything, so a
+ * timer as long, armed in the page once the screen shows, fires after it.
+ */
+export async function launchLinkReopened(page: Page): Promise<void> {
+  await page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay)), LAUNCH_LINK_REOPEN_MS);
+}

@@ -13,10 +13,14 @@ import {
   standin,
   STANDIN_URL,
 } from './browser';
-import { openWithSignIn, whenOpaque } from './helpers';
+import { launchLinkReopened, openWithSignIn, whenOpaque } from './helpers';
 
-/** Stores the sign-in the way the app keeps it, then opens the member centre. */
-const openMemberCentre = (page: Page, record: unknown) => openWithSignIn(page, record, '/Profile');
+/** Stores the sign-in the way the app keeps it, opens the member centre and lets its address settle. */
+async function openMemberCentre(page: Page, record: unknown) {
+  await openWithSignIn(page, record, '/Profile');
+  await page.getByRole('button', { name: '會員資訊', exact: true }).waitFor({ timeout: 20000 });
+  await launchLinkReopened(page);
+}
 
 /** Opens a row of the member centre's menu. */
 async function openMenuRow(page: Page, title: string) {

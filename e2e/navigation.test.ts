@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, road, screenshot, standin, STANDIN_URL } from './browser';
-import { openWithSignIn, signInOf, type TestMember } from './helpers';
+import { launchLinkReopened, openWithSignIn, signInOf, type TestMember } from './helpers';
 
 /** The bottom tab bar's button of a tab (the home page's pills carry the same names, but no label). */
 const tab = (page: Page, name: string) => page.getByLabel(name, { exact: true }).last();
@@ -122,6 +122,7 @@ describe('navigation', () => {
       assert.equal(address(page), '/Favorites/pre-order');
       await page.reload();
       await page.getByRole('tab', { name: '全台賣場', selected: true }).waitFor({ timeout: 20000 });
+      await launchLinkReopened(page);
       await screenshot(page, 'navigation-address-favourites');
 
       await tab(page, '會員專區').click();
@@ -131,6 +132,7 @@ describe('navigation', () => {
       assert.equal(address(page), '/Profile');
       await page.reload();
       await page.getByRole('heading', { name: '會員專區' }).waitFor({ timeout: 20000 });
+      await launchLinkReopened(page);
 
       await tab(page, '購物車').click();
       await page.getByRole('heading', { name: '購物車列表' }).waitFor();
