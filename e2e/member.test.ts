@@ -202,4 +202,30 @@ describe('member centre', () => {
     });
     assert.notEqual(((await again.json()) as { code: number }).code, 200);
   });
+
+  it('says the member could not be read, in the member centre and the edit screen, and reads again', async () => {
+    const { record } = await signedInMember({ name: '讀取會員' });
+    await road(browser, 'member-unread', async (page) => {
+      const memberRead = '**/api/auth/user';
+      await page.route(memberRead, (route) => route.abort('connectionfailed'));
+      await openMemberCentre(page, record);
+      await shown(page, '無法讀取會員資料').waitFor({ timeout: 20000 });
+      await screenshot(page, 'member-centre-unread');
+      await page.unroute(memberRead);
+      await page.getByRole('button', { name: '重新載入' }).click();
+      await shown(page, '讀取會員').waitFor();
+
+      await openMenuRow(page, '會員資訊');
+      await page.getByRole('button', { name: '編輯會員資料' }).waitFor();
+      await page.route(memberRead, (route) => route.abort('connectionfailed'));
+      await page.getByRole('button', { name: '編輯會員資料' }).click();
+      await page.getByRole('button', { name: '重新載入' }).filter({ visible: true }).waitFor();
+      await screenshot(page, 'member-edit-unread');
+      assert.equal(await page.getByRole('button', { name: '確認修改' }).filter({ visible: true }).count(), 0);
+      await page.unroute(memberRead);
+      await page.getByRole('button', { name: '重新載入' }).filter({ visible: true }).click();
+      await page.getByPlaceholder('輸入你的姓名').filter({ visible: true }).waitFor();
+      assert.equal(await page.getByPlaceholder('輸入你的姓名').filter({ visible: true }).inputValue(), '讀取會員');
+    });
+  });
 });
