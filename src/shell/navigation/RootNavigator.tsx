@@ -89,7 +89,7 @@ export function RootNavigator() {
       <AccountLockedDialog
         isOpen={lockedOpen}
         onConfirm={() => {
-          navigationRef.dispatch(CommonActions.navigate(Routes.ROOT, { screen: Routes.HOME_TAB }));
+          navigationRef.dispatch(CommonActions.navigate(Routes.ROOT, { screen: Routes.HOME_TAB }, { pop: true }));
           setLockedOpen(false);
         }}
         onContact={() => void linking.openUrl(CUSTOMER_SERVICE_URL)}
