@@ -10,6 +10,7 @@ import { MenuScreen } from './menu/MenuScreen';
 import { AboutUsScreen } from './notices/AboutUsScreen';
 import { TermsConditionsContentScreen } from './notices/TermsConditionsContentScreen';
 import { TermsConditionsScreen } from './notices/TermsConditionsScreen';
+import { ProductDetailScreen } from './productDetail/ProductDetailScreen';
 
 /** The catalogue's screens, keyed by route name; the shell's navigators mount them. */
 export const catalogueScreens = {
@@ -27,4 +28,5 @@ export const catalogueScreens = {
   [Routes.TERMS_CONDITIONS_CONTENT_SCREEN]: { component: TermsConditionsContentScreen },
   [Routes.ABOUT_US]: { component: AboutUsScreen },
   [Routes.WEBVIEW_SCREEN]: { component: WebViewScreen },
+  [Routes.PRODUCT_DETAIL_SCREEN]: { component: ProductDetailScreen },
 } satisfies ScreenMap;

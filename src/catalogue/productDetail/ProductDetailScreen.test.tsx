@@ -1,0 +1,64 @@
+import { Routes } from '@/shell/navigation/routes';
+import { marketingRecorder } from '@/platform/marketing';
+import { fireEvent, screen, waitFor } from '@/testing/render';
+import { renderScreen } from '@/testing/screen';
+import { ProductDetailScreen } from './ProductDetailScreen';
+
+const openDetail = (params: object, extra: Partial<Parameters<typeof renderScreen>[0]> = {}) =>
+  renderScreen({
+    name: Routes.PRODUCT_DETAIL_SCREEN,
+    screen: ProductDetailScreen,
+    params,
+    neighbours: [Routes.HOME_TAB_TAB, Routes.TERMS_CONDITIONS_CONTENT_SCREEN],
+    ...extra,
+  });
+
+/** The bottom bar's add button, after the recommendation cards' own. */
+const addBar = () => screen.getAllByRole('button', { name: /加入購物車|已售完|已下架|正在載入中/ }).at(-1)!;
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('product detail', () => {
+  it('shows a product’s price range and opens the sheet with the SKU tapped', async () => {
+    openDetail({ id: 38, orderType: 'next-day', title: '哈密瓜' });
+    expect(await screen.findByText('$ 120 ~ $ 300')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '中顆' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: '大顆' }));
+    // The sheet's price is the tapped SKU's.
+    expect(await screen.findByText('$ 300')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '大顆', selected: true })).toBeOnTheScreen();
+  });
+
+  it('reads an id from a link given as text and reports the product viewed', async () => {
+    marketingRecorder.clear();
+    openDetail({ id: '13', orderType: 'next-day' });
+    expect(await screen.findByText('香蕉')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(marketingRecorder.argsOf('logEvent')).toContainEqual([
+        'product_viewed',
+        expect.objectContaining({ product_id: 13, product_link: 'veltrano://ProductDetailScreen/13/next-day' }),
+      ]),
+    );
+  });
+
+  it.each([
+    ['a withdrawn next-day product', 35, 'next-day'],
+    ['a withdrawn pre-order product', 36, 'pre-order'],
+  ] as const)('asks about %s and leads home', async (_case, id, orderType) => {
+    openDetail({ id, orderType }, { above: true });
+    expect(await screen.findByText('此商品已下架')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '返回首頁' }));
+    expect(await screen.findByText(/^at Root .*HomeTab/)).toBeOnTheScreen();
+  });
+
+  it('blocks the add of a pre-order product whose slots have all closed, and of one that failed to load', async () => {
+    openDetail({ id: 27, orderType: 'pre-order' });
+    await waitFor(() => expect(addBar()).toHaveTextContent('已售完'));
+    expect(addBar()).toBeDisabled();
+    screen.unmount();
+    openDetail({ id: 999, orderType: 'next-day', title: '不存在' });
+    await waitFor(() => expect(addBar()).toHaveTextContent('正在載入中...'));
+    expect(screen.queryByText('此商品已下架')).toBeNull();
+  });
+});

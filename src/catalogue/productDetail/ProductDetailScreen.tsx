@@ -1,0 +1,206 @@
+// One product of one market: pictures, price, SKUs, description and recommendations, with the bar that
+// favours, shares and opens the add-to-cart sheet.
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import throttle from 'es-toolkit/compat/throttle';
+
+import type { OrderType } from '@/data/orderEnums';
+import type { BackendProduct, ProductSku } from '@/data/product';
+import { getEnvironmentConfig } from '@/data/environment';
+import { AddToCartModal } from '@/catalogue/addToCart/AddToCartModal';
+import { DEFAULT_PRODUCT, productIdOf, toAddToCartProduct, type AddToCartProduct } from '@/catalogue/addToCart/product';
+import { categorySubTitleValue, categoryTopTitleValue, snackbarRef } from '@/catalogue/state';
+import { useProductFavorite } from '@/catalogue/productFavorite';
+import { share } from '@/platform/share';
+import { AppHeader } from '@/shell/components/AppHeader';
+import { ConfirmModal } from '@/shell/components/ConfirmModal';
+import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
+import { Routes } from '@/shell/navigation/routes';
+import { Snackbar } from '@/shell/ui/Snackbar';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
+import { DescriptionView } from './DescriptionView';
+import { DetailBottomBar } from './DetailBottomBar';
+import { DetailPictures } from './DetailPictures';
+import { Breadcrumb, DetailSummary } from './DetailSummary';
+import { detailBlockingText, isOnSale, shareLink } from './detailRules';
+import { useProductEvents } from './productEvents';
+import { Recommendations } from './Recommendations';
+import { useProductDetail } from './useProductDetail';
+
+export function ProductDetailScreen() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<Routes.PRODUCT_DETAIL_SCREEN>();
+  const id = productIdOf(params?.id) ?? undefined;
+  const orderType: OrderType = params?.orderType === 'pre-order' ? 'pre-order' : 'next-day';
+  const { product } = useProductDetail(id, orderType);
+  const topCell = useAtomValue(categoryTopTitleValue);
+  const subCell = useAtomValue(categorySubTitleValue);
+  const top = params?.categoryName || topCell;
+  const sub = params?.subCategoryName || subCell;
+  const favorite = useProductFavorite();
+  const [sheet, setSheet] = useState<AddToCartProduct>(DEFAULT_PRODUCT);
+  const [chosenSku, setChosenSku] = useState<ProductSku | null>(null);
+  const [left, setLeft] = useState(false);
+
+  useProductEvents(product, orderType, `${top} ${sub}`);
+  useDetailHeader(product?.name, Boolean(params?.title));
+
+  const openSheet = (record: BackendProduct | null) => {
+    const next = record && toAddToCartProduct(record, orderType);
+    if (next) setSheet(next);
+  };
+  const closeSheet = () => {
+    setChosenSku(null);
+    setSheet(DEFAULT_PRODUCT);
+  };
+  const openRecommended = useMemo(
+    () =>
+      throttle(
+        (item: BackendProduct) =>
+          navigation.dispatch(
+            StackActions.push(Routes.PRODUCT_DETAIL_SCREEN, {
+              title: String(item.name ?? ''),
+              id: productIdOf(item.id) ?? undefined,
+              orderType,
+            }),
+          ),
+        2000,
+      ),
+    [navigation, orderType],
+  );
+  useEffect(() => () => openRecommended.cancel(), [openRecommended]);
+
+  const favourTarget = (record: BackendProduct | null) => {
+    const targetId = productIdOf(record?.id);
+    if (!record || targetId === null) return;
+    favorite.toggle({ ...record, id: targetId, orderType } as never, favorite.isFavorite(targetId, orderType));
+  };
+  const shareProduct = () => {
+    if (id === undefined) return;
+    const link = shareLink(getEnvironmentConfig().webHost, orderType, id, top, sub);
+    void share.share({ message: link, url: link });
+  };
+  const openNotes = () =>
+    navigation.dispatch(
+      CommonActions.navigate(Routes.ROOT, {
+        screen: Routes.INVISIBLE_TAB,
+        params: {
+          screen: Routes.TERMS_CONDITIONS_CONTENT_SCREEN,
+          params: { id: 1, title: '購物須知', routeParams: params },
+        },
+      }),
+    );
+  const goHome = () => {
+    setLeft(true);
+    const inHomeStack = navigation.getState()?.routes.some((route) => route.name === Routes.HOME_TAB_TAB);
+    if (inHomeStack) navigation.dispatch(StackActions.popTo(Routes.HOME_TAB_TAB, { screen: Routes.HOME_TAB_HOME }));
+    else navigation.dispatch(CommonActions.navigate(Routes.ROOT, { screen: Routes.HOME_TAB }));
+  };
+
+  const pictures = product ? [product.cover_image ?? '', ...(product.images ?? [])] : null;
+  const frame = product?.shop_product_cover_frame?.url || undefined;
+  const isFavorite = id !== undefined && favorite.isFavorite(id, orderType);
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Breadcrumb top={top} sub={sub} />
+        <DetailPictures
+          pictures={pictures}
+          cover={product?.cover_image}
+          frame={frame}
+          name={product?.name ?? params?.title ?? ''}
+        />
+        <DetailSummary
+          product={product}
+          orderType={orderType}
+          title={params?.title ?? ''}
+          onChooseSku={(sku) => {
+            setChosenSku(sku);
+            openSheet(product as BackendProduct);
+          }}
+          onOpenNotes={openNotes}
+        />
+        <Section title="產品簡介">
+          <DescriptionView html={product ? (product.description ?? '') : null} />
+        </Section>
+        <Section title="推薦商品">
+          <Recommendations
+            products={product ? (product.suggests ?? []) : null}
+            orderType={orderType}
+            isFavorite={(productId) => favorite.isFavorite(productId, orderType)}
+            onOpen={openRecommended}
+            onAdd={openSheet}
+            onFavorite={favourTarget}
+          />
+        </Section>
+      </ScrollView>
+      <DetailBottomBar
+        ready={product !== null}
+        isFavorite={isFavorite}
+        blocked={detailBlockingText(product, orderType)}
+        onFavorite={() => favourTarget(product as BackendProduct)}
+        onShare={shareProduct}
+        onAdd={() => openSheet(product as BackendProduct)}
+      />
+      <AddToCartModal
+        product={sheet}
+        defaultSelectedSku={chosenSku}
+        categoryTop={top}
+        categorySub={sub}
+        onClose={closeSheet}
+        onSuccess={(market) => market === 'next-day' && closeSheet()}
+      />
+      <Snackbar handle={snackbarRef} bg="primaryGolden100" textColor="white" bottomOffset={72} />
+      <ConfirmModal isOpen={!left && !isOnSale(product, orderType)} confirmText="返回首頁" onConfirm={goHome}>
+        <Text bold align="center">
+          此商品已下架
+        </Text>
+      </ConfirmModal>
+    </View>
+  );
+}
+
+/** The product's name as the header's title once loaded, when the opener knew none. */
+function useDetailHeader(name: string | undefined, hasTitle: boolean) {
+  const navigation = useAppNavigation();
+  useLayoutEffect(() => {
+    if (hasTitle || name === undefined) return;
+    const back = () => {
+      // The stack's own history first; with nothing beneath, the category screen through its tab.
+      if ((navigation.getState()?.index ?? 0) > 0) navigation.goBack();
+      else
+        navigation.dispatch(
+          CommonActions.navigate(Routes.ROOT, { screen: Routes.CATEGORY_TAB, params: { screen: Routes.CATEGORY } }),
+        );
+    };
+    navigation.setOptions({
+      header: () => <AppHeader title={name} isShowBackBtn isShowSearchBtn onBackPress={back} />,
+    } as never);
+  }, [navigation, name, hasTitle]);
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text bold color="primaryGolden100" style={styles.sectionTitle}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colorOf('white') },
+  content: { paddingBottom: 24 },
+  section: { paddingHorizontal: 16, paddingTop: 20 },
+  sectionTitle: {
+    paddingBottom: 6,
+    marginBottom: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colorOf('primaryGolden100'),
+  },
+});
