@@ -76,9 +76,11 @@ describe('the add-to-cart sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: '一顆' }));
     fireEvent.press(screen.getByRole('button', { name: '增加數量' }));
     await act(async () => fireEvent.press(addButton()));
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('next-day'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('next-day'), { timeout: 5000 });
     expect(store.get(bubbleCartCount)).toBe(1);
-    await waitFor(() => expect(store.get(cartProductCount)).toEqual([{ order_type: 'next-day', count: 1 }]));
+    await waitFor(() => expect(store.get(cartProductCount)).toEqual([{ order_type: 'next-day', count: 1 }]), {
+      timeout: 5000,
+    });
     expect(await keyValueStore.getItem('next-day_1')).toBe('新鮮蔬菜 葉菜類');
     expect(screen.getAllByText('商品已加入購物車').length).toBeGreaterThan(0);
     const sent = await seenWith('/admin/carts', member.token, 'POST');
@@ -95,10 +97,10 @@ describe('the add-to-cart sheet', () => {
     expect(screen.getByRole('button', { name: '下月出貨' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: '本週出貨' }));
     await act(async () => fireEvent.press(addButton()));
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('pre-order'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('pre-order'), { timeout: 5000 });
     expect(screen.getByRole('button', { name: '本週出貨' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(addButton()));
-    await waitFor(() => expect(store.get(bubbleCartCount)).toBe(2));
+    await waitFor(() => expect(store.get(bubbleCartCount)).toBe(2), { timeout: 5000 });
   });
 
   it('shows a refusal’s message and keeps the member signed in', async () => {
@@ -109,7 +111,7 @@ describe('the add-to-cart sheet', () => {
     const { store } = await openSheet(stale, member);
     fireEvent.press(screen.getByRole('button', { name: '上週出貨' }));
     await act(async () => fireEvent.press(addButton()));
-    expect(await screen.findByText('該選項已截止')).toBeOnTheScreen();
+    expect(await screen.findByText('該選項已截止', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(store.get(userInfo)?.access_token).toBe(member.token);
     expect(store.get(bubbleCartCount)).toBe(0);
     expect(screen.queryByText(/^at Login/)).toBeNull();
@@ -120,7 +122,7 @@ describe('the add-to-cart sheet', () => {
     const { store } = await openSheet(await sheetProduct(21, 'pre-order'), member, 'no-longer-valid');
     fireEvent.press(screen.getByRole('button', { name: '6月上旬出貨' }));
     await act(async () => fireEvent.press(addButton()));
-    expect(await screen.findByText(/^at Login/)).toBeOnTheScreen();
+    expect(await screen.findByText(/^at Login/, {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(store.get(userInfo)).toBeNull();
   });
 

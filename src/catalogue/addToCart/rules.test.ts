@@ -1,6 +1,7 @@
 import type { ProductSku, ShipSlotOption } from '@/data/product';
 import { DEFAULT_PRODUCT, toAddToCartProduct, type AddToCartProduct } from './product';
-import { blockingText, countLimit, sheetCampaignPrices } from './rules';
+import { blockingText, countLimit, sheetCampaignPrices, unitPrice } from './rules';
+import { sheetPriceText } from './SheetHead';
 
 const product = (fields: Partial<AddToCartProduct>): AddToCartProduct => ({ ...DEFAULT_PRODUCT, id: 1, ...fields });
 const sku = (fields: Partial<ProductSku>): ProductSku =>
@@ -65,6 +66,12 @@ describe('blocking text', () => {
 });
 
 describe('the sheet product', () => {
+  it.each([[0], [Number.MAX_SAFE_INTEGER]])('has no unit price for a pre-order price of %p', (price) => {
+    const p = product({ orderType: 'pre-order', pre_order_price: price });
+    expect(unitPrice(p, null)).toBeNull();
+    expect(sheetPriceText(p, null, sheetCampaignPrices(p, null))).toBe('');
+  });
+
   it('takes the chosen SKU campaigns over the product’s', () => {
     const campaign = {
       id: 1,

@@ -2,17 +2,20 @@
 // campaign prices, the count limit, the text that blocks the add button, the countdown campaign, and
 // the events of a successful add.
 import type { ProductSku, ShipSlotOption, ShopCampaign } from '@/data/product';
-import { campaignPrices, isShownCampaign, marketName } from '@/catalogue/pricing';
+import { campaignPrices, isShownCampaign, marketName, preOrderPriceOf } from '@/catalogue/pricing';
 import { CampaignTypeMap } from '@/data/campaignEnums';
 import { ownLabel } from '@/data/labels';
 import type { AddToCartProduct } from './product';
 
 const positive = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
 
-/** Next-day: the chosen SKU's price (0 while none is chosen); pre-order: the pre-order price. */
-export function unitPrice(product: AddToCartProduct, sku: ProductSku | null): number {
+/**
+ * Next-day: the chosen SKU's price (0 while none is chosen); pre-order: the pre-order price, null when it
+ * is missing or 0.
+ */
+export function unitPrice(product: AddToCartProduct, sku: ProductSku | null): number | null {
   if (product.orderType === 'next-day') return sku && typeof sku.price === 'number' ? sku.price : 0;
-  return product.pre_order_price;
+  return preOrderPriceOf(product.pre_order_price);
 }
 
 /** The chosen SKU's campaigns, or the product's while none is chosen. */

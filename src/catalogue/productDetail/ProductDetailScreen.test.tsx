@@ -22,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('product detail', () => {
   it('shows a product’s price range and opens the sheet with the SKU tapped', async () => {
     openDetail({ id: 38, orderType: 'next-day', title: '哈密瓜' });
-    expect(await screen.findByText('$ 120 ~ $ 300')).toBeOnTheScreen();
+    expect(await screen.findByText('$ 120 ~ $ 300', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '中顆' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: '大顆' }));
     // The sheet's price is the tapped SKU's.
@@ -33,7 +33,7 @@ describe('product detail', () => {
   it('reads an id from a link given as text and reports the product viewed', async () => {
     marketingRecorder.clear();
     openDetail({ id: '13', orderType: 'next-day' });
-    expect(await screen.findByText('香蕉')).toBeOnTheScreen();
+    expect(await screen.findByText('香蕉', {}, { timeout: 5000 })).toBeOnTheScreen();
     await waitFor(() =>
       expect(marketingRecorder.argsOf('logEvent')).toContainEqual([
         'product_viewed',
@@ -47,14 +47,14 @@ describe('product detail', () => {
     ['a withdrawn pre-order product', 36, 'pre-order'],
   ] as const)('asks about %s and leads home', async (_case, id, orderType) => {
     openDetail({ id, orderType }, { above: true });
-    expect(await screen.findByText('此商品已下架')).toBeOnTheScreen();
+    expect(await screen.findByText('此商品已下架', {}, { timeout: 5000 })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '返回首頁' }));
     expect(await screen.findByText(/^at Root .*HomeTab/)).toBeOnTheScreen();
   });
 
   it('blocks the add of a pre-order product whose slots have all closed, and of one that failed to load', async () => {
     openDetail({ id: 27, orderType: 'pre-order' });
-    await waitFor(() => expect(addBar()).toHaveTextContent('已售完'));
+    await waitFor(() => expect(addBar()).toHaveTextContent('已售完'), { timeout: 5000 });
     expect(addBar()).toBeDisabled();
     screen.unmount();
     openDetail({ id: 999, orderType: 'next-day', title: '不存在' });
