@@ -41,6 +41,7 @@ export const ICON_GLYPHS: Record<string, [family: string, glyph: string]> = {
   menu: ['MaterialCommunityIcons', 'menu'],
   minus: ['MaterialCommunityIcons', 'minus'],
   plus: ['MaterialCommunityIcons', 'plus'],
+  'share-variant-outline': ['MaterialCommunityIcons', 'share-variant-outline'],
   store: ['MaterialCommunityIcons', 'store'],
   'trash-can-outline': ['MaterialCommunityIcons', 'trash-can-outline'],
   'view-grid': ['MaterialCommunityIcons', 'view-grid'],

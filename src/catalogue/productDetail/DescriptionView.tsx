@@ -46,7 +46,7 @@ export function DescriptionView({ html }: DescriptionViewProps) {
 export function Empty({ text }: { text: string }) {
   return (
     <View style={styles.empty}>
-      <Icon name="package-variant" size={40} color="inkDisabled01" />
+      <Icon name="inbox-outline" size={40} color="inkDisabled01" />
       <Text size="sm" color="inkMedium01">
         {text}
       </Text>
