@@ -43,13 +43,13 @@ describe('product detail', () => {
   });
 
   it.each([
-    ['a withdrawn next-day product', 35, 'next-day'],
-    ['a withdrawn pre-order product', 36, 'pre-order'],
-  ] as const)('asks about %s and leads home', async (_case, id, orderType) => {
-    openDetail({ id, orderType }, { above: true });
+    ['from the home stack to its home page', 35, 'next-day', [Routes.HOME_TAB_TAB], /^at HomeTabTab .*HomeTabHome/],
+    ['from another stack to the home tab', 36, 'pre-order', [Routes.ROOT], /^at Root .*HomeTab/],
+  ] as const)('leads a withdrawn product %s', async (_case, id, orderType, below, target) => {
+    openDetail({ id, orderType }, { below });
     expect(await screen.findByText('此商品已下架', {}, { timeout: 5000 })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '返回首頁' }));
-    expect(await screen.findByText(/^at Root .*HomeTab/)).toBeOnTheScreen();
+    expect(await screen.findByText(target)).toBeOnTheScreen();
   });
 
   it('blocks the add of a pre-order product whose slots have all closed, and of one that failed to load', async () => {
