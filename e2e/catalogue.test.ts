@@ -124,7 +124,11 @@ describe('the category lists', () => {
       await page.goto(APP_URL);
       await closeCover(page);
       await bottomTab(page, '商品分類').click();
-      await page.getByRole('button', { name: '新鮮蔬菜', exact: true }).filter({ visible: true }).first().click();
+      const tile = page.getByRole('button', { name: '新鮮蔬菜', exact: true }).filter({ visible: true }).first();
+      await tile.waitFor({ timeout: 20000 });
+      await page.waitForTimeout(400);
+      await screenshot(page, 'category-grid');
+      await tile.click();
       await closeCover(page, 'category-cover');
       await sectionTitle(page, '葉菜類').waitFor({ timeout: 20000 });
       await screenshot(page, 'category-first-page');
