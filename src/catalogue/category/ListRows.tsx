@@ -31,11 +31,12 @@ function ProductPair({
   const cardWidth = Math.floor((width - GAP * 3) / 2);
   return (
     <View style={styles.pair}>
-      {products.map((product) => {
+      {products.map((product, column) => {
         const isFavor = actions.isFavorite(product.id);
         return (
           <ShopProductCard
-            key={product.id}
+            // Keyed by column, so a recycled row updates its two cards rather than building new ones.
+            key={column}
             {...product}
             w={cardWidth}
             orderType={market}
