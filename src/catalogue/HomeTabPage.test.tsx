@@ -2,7 +2,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { HOME_TAB_LIST } from '@/shell/helpers/tabLists';
 import { Routes } from '@/shell/navigation/routes';
 import { cartBubbleAtom } from '@/shell/state/cart';
-import { screen, within } from '@/testing/render';
+import { screen, waitFor, within } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
 import { localDateText } from './dailyCover';
 import { HomeTabPage } from './HomeTabPage';
@@ -37,7 +37,7 @@ describe('HomeTabPage', () => {
     expect(await screen.findByText(/股份有限公司 \d{8}$/)).toBeTruthy();
     // The featured class without products leaves no row once its page is in.
     await screen.findAllByRole('button', { name: '高山高麗菜' });
-    expect(screen.queryByText('即將上架')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('即將上架')).toBeNull());
     expect(screen.queryByText('商品分類')).toBeNull();
   });
 
