@@ -4,12 +4,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, road, screenshot, signedInMember } from './browser';
+import { openWithSignIn } from './helpers';
 
 /** Opens an address of the app as a member signed in as the log-in screen would (or as a guest). */
 async function open(page: Page, at: string, record?: unknown) {
-  await page.goto(APP_URL);
-  if (record) await page.evaluate((value) => localStorage.setItem('@app_user_key', value), JSON.stringify(record));
-  await page.goto(APP_URL + at);
+  if (record) await openWithSignIn(page, record, at);
+  else await page.goto(APP_URL + at);
 }
 
 const newMember = async () => (await signedInMember()).record;
@@ -40,6 +40,15 @@ describe('product detail and the add-to-cart sheet', () => {
       await screenshot(page, 'catalogue-detail');
       await frame.scrollIntoViewIfNeeded();
       await screenshot(page, 'catalogue-detail-description');
+    });
+  });
+
+  it('titles a product opened by its address with its name, and goes back to the category screen', async () => {
+    await road(browser, 'catalogue-detail-back', async (page) => {
+      await open(page, '/ProductDetailScreen/13/next-day');
+      await page.getByRole('heading', { name: '香蕉' }).filter({ visible: true }).first().waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+      await page.getByRole('heading', { name: '商品分類' }).filter({ visible: true }).first().waitFor();
     });
   });
 

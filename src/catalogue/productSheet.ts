@@ -10,9 +10,9 @@ import { logEvent } from '@/platform/analytics';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { DEFAULT_PRODUCT, toAddToCartProduct, type AddToCartProduct } from './addToCart/product';
+import { marketName } from './pricing';
 
-/** The shop's name of a market, as events report it. */
-export const marketName = (orderType: OrderType) => (orderType === OrderType.NEXT_DAY ? '快送超市' : '全台賣場');
+export { marketName };
 
 /** The price events report: the next-day price, or the pre-order price. */
 export const eventPrice = (product: Pick<CatalogueProduct, 'price' | 'pre_order_price'>, orderType: OrderType) =>
@@ -25,20 +25,23 @@ export function logViewItem(product: CatalogueProduct, orderType: OrderType, wit
     order_type: marketName(orderType),
     currency: 'TWD',
     ...(withSummary ? { name: product.name, price, image_url: product.cover_image } : {}),
-    items: [
-      {
-        item_id: product.id,
-        item_name: product.name,
-        affiliation: null,
-        coupon: null,
-        currency: 'TWD',
-        discount: null,
-        index: null,
-        item_category: null,
-        price,
-      },
-    ],
+    items: [eventItem(product.id, product.name, price)],
   });
+}
+
+/** One product as the analytics item lists carry it. */
+export function eventItem(id: number, name: string | undefined, price: number | null | undefined) {
+  return {
+    item_id: id,
+    item_name: name,
+    affiliation: null,
+    coupon: null,
+    currency: 'TWD',
+    discount: null,
+    index: null,
+    item_category: null,
+    price,
+  };
 }
 
 /** The sheet's product with its category names: `DEFAULT_PRODUCT` while the sheet is closed. */

@@ -3,6 +3,7 @@
 import type { OrderType } from '@/data/orderEnums';
 import type { ProductDetailRecord } from '@/data/productRequests';
 import { campaignPrices, formatAmount, formatPrice, isPrice, marketName, preOrderPriceOf } from '@/catalogue/pricing';
+import { eventItem } from '@/catalogue/productSheet';
 import { allSlotsClosed } from '@/catalogue/shipSlots';
 
 /** Before it has loaded a product counts as on sale, so the withdrawn dialog waits for the answer. */
@@ -56,18 +57,6 @@ export function selectItemEvent(product: ProductDetailRecord, orderType: OrderTy
     image_url: product.cover_image,
     currency: 'TWD',
     value: price,
-    items: [
-      {
-        item_id: product.id,
-        item_name: product.name,
-        affiliation: null,
-        coupon: null,
-        currency: 'TWD',
-        discount: null,
-        index: null,
-        item_category: null,
-        price,
-      },
-    ],
+    items: [eventItem(product.id, product.name, price)],
   };
 }
