@@ -148,6 +148,16 @@ describe('the category lists', () => {
       assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0, 'nothing more to load');
       await page.getByRole('tab', { name: '菇類', selected: true }).waitFor();
       await screenshot(page, 'category-end');
+
+      // A class without subclasses lists one untitled section without products, and nothing more to load.
+      await page.getByRole('tab', { name: '生活用品' }).click();
+      await page
+        .getByText('該分類無商品', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 20000 });
+      assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
+      await screenshot(page, 'category-empty-class');
     });
   });
 
