@@ -7,7 +7,7 @@ import { cartBubbleAtom, cartProductCount } from '@/shell/state/cart';
 import { orderAddressInfo, DEFAULT_ORDER_ADDRESS_INFO } from '@/shell/state/checkout';
 import { IDLE_PAYMENT_LEAVING, PAYING_PAYMENT_LEAVING, paymentLeavingConfirm } from '@/shell/state/payment';
 import { currentUser, userInfo } from '@/shell/state/signIn';
-import { act, screen, setup, userEvent, waitFor } from '@/testing/render';
+import { act, fireEvent, screen, setup, userEvent, waitFor } from '@/testing/render';
 import { AppNavigation, forgetPhonePromptShown } from './AppNavigation';
 import { navigationRef } from './navigationRef';
 import { openMarketingNotification } from './RootNavigator';
@@ -59,6 +59,15 @@ function focusedPath(): string[] {
 const tabButton = (name: string) => screen.getByLabelText(name);
 
 /**
+ * Presses a tab button at once rather than through the user events: their press holds 130 ms after the
+ * press-in has been drawn, and on a busy machine that drawing alone can outlast the 500 ms after which a
+ * press on a tab button counts as a long press, which opens nothing.
+ */
+const pressTab = async (name: string) => {
+  await act(async () => fireEvent.press(tabButton(name)));
+};
+
+/**
  * Counts the cart drawer requests the app sends and the answers it has read: the cart tab holds its
  * first press back only once it knows what free shipping still needs.
  */
@@ -66,9 +75,9 @@ function watchDrawer() {
   const realFetch = globalThis.fetch;
   const counts = { sent: 0, read: 0 };
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const response = await realFetch(input, init);
-    if (!String(input).includes('/admin/carts/drawer')) return response;
+    if (!String(input).includes('/admin/carts/drawer')) return realFetch(input, init);
     counts.sent++;
+    const response = await realFetch(input, init);
     const answer = new Response(await response.text(), { status: response.status, headers: response.headers });
     const read = answer.text.bind(answer);
     answer.text = async () => {
@@ -96,18 +105,19 @@ beforeEach(() => forgetPhonePromptShown());
 
 describe('the tabs', () => {
   it('opens on the home tab and switches tabs by their buttons', async () => {
-    const { user } = await renderApp();
+    await renderApp();
     expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
-    await user.press(tabButton('商品分類'));
-    expect(focused()?.name).toBe(Routes.CATEGORY_TAB_NEXT_DAY);
+    await pressTab('商品分類');
+    // The market tabs inside the category tab are drawn a moment after the press.
+    await waitFor(() => expect(focused()?.name).toBe(Routes.CATEGORY_TAB_NEXT_DAY));
     // Signed out, the cart and member tabs show only the log-in screen.
-    await user.press(tabButton('購物車'));
+    await pressTab('購物車');
     expect(focused()?.name).toBe(Routes.LOGIN);
     expect(screen.getByRole('header', { name: '登入' })).toBeOnTheScreen();
   });
 
   it('starts a tab afresh after another tab was shown, but not under a screen of the root stack', async () => {
-    const { user } = await renderApp();
+    await renderApp();
     act(() => navigateTo(Routes.CATEGORY_TAB, { screen: Routes.CATEGORY_LIST_NEXT_DAY }));
     expect(focused()?.name).toBe(Routes.CATEGORY_LIST_NEXT_DAY);
 
@@ -115,15 +125,15 @@ describe('the tabs', () => {
     act(() => navigationRef.goBack());
     expect(focused()?.name).toBe(Routes.CATEGORY_LIST_NEXT_DAY);
 
-    await user.press(tabButton('首頁'));
-    await user.press(tabButton('商品分類'));
+    await pressTab('首頁');
+    await pressTab('商品分類');
     expect(focused()?.name).toBe(Routes.CATEGORY_TAB_NEXT_DAY);
   });
 
   it('brings the tab shown back to its first screen on a press on it', async () => {
-    const { user } = await renderApp();
+    await renderApp();
     act(() => navigateTo(Routes.CATEGORY_TAB, { screen: Routes.CATEGORY_LIST_PRE_ORDER, initial: false }));
-    await user.press(tabButton('商品分類'));
+    await pressTab('商品分類');
     await waitFor(() => expect(focused()?.name).toBe(Routes.CATEGORY_TAB_NEXT_DAY));
   });
 
@@ -235,24 +245,24 @@ describe('the free-shipping bubble', () => {
     store.set(userInfo, signInOf(member));
     store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, area: 1, areaSection: 1 });
     const drawer = watchDrawer();
-    const { user } = await renderApp(store);
+    await renderApp(store);
     await waitFor(() => expect(store.get(cartProductCount)).not.toEqual([]));
     await drawer.settled();
     drawer.restore();
 
-    await user.press(tabButton('購物車'));
+    await pressTab('購物車');
     expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
     expect(await screen.findByText(/即可免運/)).toBeOnTheScreen();
     expect(store.get(cartBubbleAtom)).toBe(true);
 
-    await user.press(tabButton('購物車'));
+    await pressTab('購物車');
     expect(focused()?.name).toBe(Routes.SHOPPING_CART);
     expect(store.get(cartBubbleAtom)).toBe(false);
     expect(screen.queryByText(/即可免運/)).toBeNull();
 
     // Another tab in between: the next press on the cart is held back again.
-    await user.press(tabButton('首頁'));
-    await user.press(tabButton('購物車'));
+    await pressTab('首頁');
+    await pressTab('購物車');
     expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
     expect(await screen.findByText(/即可免運/)).toBeOnTheScreen();
   });
@@ -270,7 +280,7 @@ describe('the free-shipping bubble', () => {
     drawer.restore();
     act(() => navigateTo(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }));
 
-    await user.press(tabButton('購物車'));
+    await pressTab('購物車');
     await user.press(await screen.findByRole('button', { name: '前往購物車' }));
     expect(screen.getByText('確認離開？')).toBeOnTheScreen();
     expect(focused()?.name).toBe(Routes.MEMBER_PASSWORD_EDIT_SCREEN);
@@ -289,7 +299,7 @@ describe('the free-shipping bubble', () => {
     await waitFor(() => expect(store.get(cartProductCount)).not.toEqual([]));
     await drawer.settled();
     drawer.restore();
-    await user.press(tabButton('購物車'));
+    await pressTab('購物車');
     await user.press(await screen.findByLabelText('關閉'));
     expect(store.get(cartBubbleAtom)).toBe(false);
     expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
@@ -305,12 +315,12 @@ describe('the guards on a tab press', () => {
     act(() => navigateTo(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }));
     expect(focused()?.name).toBe(Routes.MEMBER_PASSWORD_EDIT_SCREEN);
 
-    await user.press(tabButton('首頁'));
+    await pressTab('首頁');
     expect(screen.getByText('確認離開？')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: '繼續' }));
     expect(focused()?.name).toBe(Routes.MEMBER_PASSWORD_EDIT_SCREEN);
 
-    await user.press(tabButton('首頁'));
+    await pressTab('首頁');
     await user.press(screen.getByRole('button', { name: '離開' }));
     expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
   });
@@ -319,13 +329,13 @@ describe('the guards on a tab press', () => {
     const member = await newMember();
     const store = createStore();
     store.set(userInfo, signInOf(member));
-    const { user } = await renderApp(store);
+    await renderApp(store);
     act(() => navigateTo(Routes.PROFILE_TAB, { screen: Routes.MEMBER_INFO_SCREEN, initial: false }));
-    await user.press(tabButton('會員專區'));
+    await pressTab('會員專區');
     expect(focused()?.name).toBe(Routes.MEMBER_INFO_SCREEN);
     // From another tab it opens the member centre afresh.
-    await user.press(tabButton('首頁'));
-    await user.press(tabButton('會員專區'));
+    await pressTab('首頁');
+    await pressTab('會員專區');
     await waitFor(() => expect(focused()?.name).toBe(Routes.PROFILE));
   });
 
@@ -335,17 +345,17 @@ describe('the guards on a tab press', () => {
     store.set(userInfo, signInOf(member));
     const { user } = await renderApp(store);
     act(() => navigateTo(Routes.PROFILE_TAB, { screen: Routes.MEMBER_PASSWORD_EDIT_SCREEN, initial: false }));
-    await user.press(tabButton('會員專區'));
+    await pressTab('會員專區');
     await user.press(screen.getByRole('button', { name: '離開' }));
     expect(focused()?.name).toBe(Routes.PROFILE);
   });
 
   it('hands every press during a card payment to the payment step, the profile tab too', async () => {
     const store = createStore();
-    const { user } = await renderApp(store);
+    await renderApp(store);
     act(() => store.set(paymentLeavingConfirm, PAYING_PAYMENT_LEAVING));
 
-    await user.press(tabButton('商品分類'));
+    await pressTab('商品分類');
     expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
     expect(store.get(paymentLeavingConfirm)).toEqual({
       isPaying: true,
@@ -354,12 +364,12 @@ describe('the guards on a tab press', () => {
     });
 
     act(() => store.set(paymentLeavingConfirm, PAYING_PAYMENT_LEAVING));
-    await user.press(tabButton('會員專區'));
+    await pressTab('會員專區');
     expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
     expect(store.get(paymentLeavingConfirm).target.path).toBe(Routes.PROFILE_TAB);
 
     act(() => store.set(paymentLeavingConfirm, IDLE_PAYMENT_LEAVING));
-    await user.press(tabButton('會員專區'));
+    await pressTab('會員專區');
     expect(focused()?.name).toBe(Routes.LOGIN);
   });
 });
@@ -397,7 +407,7 @@ describe('the phone-verification prompt', () => {
     expect(screen.queryByText('會員權益升級！')).toBeNull();
 
     // Any other tab brings it back (the verification screen asks before it is left).
-    await user.press(tabButton('首頁'));
+    await pressTab('首頁');
     await user.press(screen.getByRole('button', { name: '離開' }));
     expect(screen.getByText('會員權益升級！')).toBeOnTheScreen();
   });
