@@ -179,13 +179,15 @@ export function CategoryProductListScreen() {
         followDelay={1000}
         onPress={list.chooseClass}
       />
-      <ScrollingTabBar
-        accessibilityLabel="子分類"
-        names={current.shop_subclasses.map((s) => s.name)}
-        marked={list.selection.highlightIndex}
-        markColor="textGolden01"
-        onPress={pressSubclass}
-      />
+      {current.shop_subclasses.length > 0 ? (
+        <ScrollingTabBar
+          accessibilityLabel="子分類"
+          names={current.shop_subclasses.map((s) => s.name)}
+          marked={list.selection.highlightIndex}
+          markColor="textGolden01"
+          onPress={pressSubclass}
+        />
+      ) : null}
       <FlashList
         ref={listRef}
         data={rows}
