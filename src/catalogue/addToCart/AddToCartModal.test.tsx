@@ -87,6 +87,19 @@ describe('the add-to-cart sheet', () => {
     expect(sent.body).toEqual({ id: 1, order_type: 'next-day', count: 2, sku_id: 2 });
   });
 
+  it('counts down to the end of the chosen SKU’s campaign, at its campaign price', async () => {
+    const member = await newMember();
+    await openSheet(await sheetProduct(17, 'next-day'), member);
+    expect(screen.queryByText('倒數')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '6顆' }));
+    expect(screen.getByText('倒數')).toBeOnTheScreen();
+    expect(screen.getByText(/^\d{2}天：\d{2}時：\d{2}分：\d{2}秒$/)).toBeOnTheScreen();
+    // 179 at 90 %, with the SKU's own price struck through.
+    expect(screen.getByText('$ 161')).toBeOnTheScreen();
+    expect(screen.getByText('$ 179')).toBeOnTheScreen();
+    expect(screen.getByText('進口水果9折')).toBeOnTheScreen();
+  });
+
   it('asks for a ship slot, offers only open ones, and stays open after a pre-order add', async () => {
     const member = await newMember();
     const { store } = await openSheet(await sheetProduct(34, 'pre-order'), member);

@@ -36,7 +36,7 @@ export const CAMPAIGNS: CampaignSeed[] = [
     type: 'same_discount_percent',
     starts: -7,
     ends: 21,
-    showCountdown: false,
+    showCountdown: true,
     price: null,
     discountPercent: 9,
     piecesThreshold: null,
