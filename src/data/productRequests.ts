@@ -1,7 +1,7 @@
-// The catalogue's product reads: a page of a market's products, one product in full and the in-stock
-// refresh (newer API), and two older reads of the main API that nothing calls. All are signed-out reads.
-import { PrefixUrl, REFACTOR_NODE_URL } from './environment';
-import { HTTPMethods, logFailure, nodeBackendClient, plainRequest, type HttpRequest } from './http';
+// The catalogue's product reads of the newer API: a page of a market's products, one product in full and
+// the in-stock refresh. All are signed-out reads.
+import { REFACTOR_NODE_URL } from './environment';
+import { HTTPMethods, logFailure, nodeBackendClient, type HttpRequest } from './http';
 import type { OrderType } from './orderEnums';
 import type { BackendProduct, ProductSku, ShipSlotOption, ShopCampaign, WireId } from './product';
 import { notSent, pathId, queryOf } from './requestParts';
@@ -152,53 +152,4 @@ export async function refreshSkuApi({ id }: { id: WireId }): Promise<unknown> {
     return null;
   }
   return isRecord(result.data) ? (result.data.data ?? null) : null;
-}
-
-export interface AllProductFilters {
-  search?: string;
-  getAll?: string | number | boolean;
-  page?: number;
-  shopClasses?: WireId;
-  shopSubClasses?: WireId;
-  featuredClasses?: WireId;
-  areas?: WireId;
-  areaSections?: WireId;
-  type?: string;
-  orderType?: string;
-  stockLevel?: string | number;
-  hasStock?: string | number | boolean;
-}
-
-const setOrUndefined = <T>(value: T | null | undefined | '') =>
-  value === null || value === undefined || value === '' ? undefined : value;
-
-/** The main API's product list (no caller in the app). */
-export function getAllProduct(filters: AllProductFilters = {}): Promise<unknown> {
-  const query = queryOf([
-    ['timestamp', Date.now()],
-    ['search', setOrUndefined(filters.search)],
-    ['get_all', setOrUndefined(filters.getAll)],
-    ['page', setOrUndefined(filters.page)],
-    ['shop_classes', setOrUndefined(filters.shopClasses)],
-    ['shop_subclasses', setOrUndefined(filters.shopSubClasses)],
-    ['featured_classes', setOrUndefined(filters.featuredClasses)],
-    ['areas', setOrUndefined(filters.areas)],
-    ['area_sections', setOrUndefined(filters.areaSections)],
-    ['type', setOrUndefined(filters.type)],
-    ['order_type', setOrUndefined(filters.orderType)],
-    ['stock_level', setOrUndefined(filters.stockLevel)],
-    ['has_stock', setOrUndefined(filters.hasStock)],
-  ]);
-  return plainRequest({ name: 'getAllProduct', method: HTTPMethods.GET, url: `${PrefixUrl}/api/shop_product${query}` });
-}
-
-/** The main API's product (no caller in the app). */
-export async function getOneProduct(id: WireId): Promise<unknown> {
-  const productId = pathId(id);
-  if (!productId) return notSent('getOneProduct', 'product id');
-  return plainRequest({
-    name: 'getOneProduct',
-    method: HTTPMethods.GET,
-    url: `${PrefixUrl}/api/shop_product/${productId}`,
-  });
 }
