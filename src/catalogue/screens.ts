@@ -2,15 +2,18 @@ import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
 import { BlogDetailScreen } from './blog/BlogDetailScreen';
 import { BlogScreen } from './blog/BlogScreen';
+import { CampaignsScreen } from './campaigns/CampaignsScreen';
 import { WebViewScreen } from './campaigns/WebViewScreen';
 import { CategoryProductListScreen } from './category/CategoryProductListScreen';
 import { ProductClassGrid } from './category/ProductClassGrid';
+import { FavoritesList } from './favorites/FavoritesList';
 import { HomeTabPage } from './HomeTabPage';
 import { MenuScreen } from './menu/MenuScreen';
 import { AboutUsScreen } from './notices/AboutUsScreen';
 import { TermsConditionsContentScreen } from './notices/TermsConditionsContentScreen';
 import { TermsConditionsScreen } from './notices/TermsConditionsScreen';
 import { ProductDetailScreen } from './productDetail/ProductDetailScreen';
+import { SearchResultList } from './search/SearchResultList';
 
 /** The catalogue's screens, keyed by route name; the shell's navigators mount them. */
 export const catalogueScreens = {
@@ -29,4 +32,9 @@ export const catalogueScreens = {
   [Routes.ABOUT_US]: { component: AboutUsScreen },
   [Routes.WEBVIEW_SCREEN]: { component: WebViewScreen },
   [Routes.PRODUCT_DETAIL_SCREEN]: { component: ProductDetailScreen },
+  [Routes.CAMPAIGNS]: { component: CampaignsScreen },
+  [Routes.FAVORITES_NEXT_DAY]: { component: FavoritesList },
+  [Routes.FAVORITES_PRE_ORDER]: { component: FavoritesList },
+  [Routes.SEARCH_TAB_NEXT_DAY]: { component: SearchResultList },
+  [Routes.SEARCH_TAB_PRE_ORDER]: { component: SearchResultList },
 } satisfies ScreenMap;

@@ -1,0 +1,130 @@
+// One market's tab of the favourites: the member's favourite products, two to a row, paged as the member
+// scrolls; each card opens the product, the add-to-cart sheet, or removes the favourite.
+import { FlashList } from '@shopify/flash-list';
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import type { OrderType } from '@/data/orderEnums';
+import type { CatalogueProduct, ShipSlotOption } from '@/data/product';
+import { logEvent } from '@/platform/analytics';
+import { ShopProductCard } from '@/catalogue/components/ShopProductCard';
+import { ListFooter } from '@/catalogue/listing/ListStates';
+import { marketName, marketPrice, useProductOpener, useProductSheet } from '@/catalogue/listing/productListing';
+import { useProductFavorite } from '@/catalogue/productFavorite';
+import { isSlotOpen } from '@/catalogue/shipSlots';
+import { useAppRoute } from '@/shell/navigation/hooks';
+import type { Routes } from '@/shell/navigation/routes';
+import { userToken } from '@/shell/state/signIn';
+import { colorOf, Icon, Spinner, Text } from '@/shell/ui';
+import { useFavoritePages } from './useFavoritePages';
+
+/** The ship slots of a pre-order favourite that can be bought at this moment; an empty end is open-ended. */
+export function openSlotCount(options: readonly ShipSlotOption[], now: number): number {
+  return options.filter((slot) => isSlotOpen({ ...slot, allow_buy_end_time: slot.allow_buy_end_time || null }, now))
+    .length;
+}
+
+function viewItemEvent(product: CatalogueProduct, orderType: OrderType) {
+  const price = marketPrice(product, orderType);
+  return {
+    order_type: marketName(orderType),
+    currency: 'TWD',
+    value: price,
+    items: [
+      {
+        item_id: product.id,
+        item_name: product.name,
+        affiliation: null,
+        coupon: null,
+        discount: null,
+        index: null,
+        item_category: null,
+        item_category2: null,
+        currency: 'TWD',
+        price,
+      },
+    ],
+  };
+}
+
+function EmptyFavorites({ loading }: { loading: boolean }) {
+  return (
+    <View style={styles.empty}>
+      {loading ? (
+        <>
+          <Spinner size="large" color="gray" accessibilityLabel="正在加載..." />
+          <Text color="inkMedium01">正在加載...</Text>
+        </>
+      ) : (
+        <>
+          <Icon name="image-outline" size={64} color="inkDisabled01" />
+          <Text color="inkMedium01">您的最愛清單沒有商品，趕緊去逛逛吧！</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+function FavoritesTab({ orderType }: { orderType: OrderType }) {
+  const { products, paging, loading, nextPage, drop, shownAt } = useFavoritePages(orderType);
+  const favorite = useProductFavorite({ notices: 'app', announceSuccess: false });
+  const openProduct = useProductOpener(orderType);
+  const sheet = useProductSheet(orderType);
+
+  const remove = async (product: CatalogueProduct) => {
+    if ((await favorite.toggle(product, true)) === 'done') drop(product.id);
+  };
+
+  return (
+    <View style={styles.page}>
+      <FlashList
+        data={products}
+        numColumns={2}
+        keyExtractor={(product) => String(product.id)}
+        onEndReached={() => void nextPage()}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={<EmptyFavorites loading={loading} />}
+        ListFooterComponent={
+          products.length > 0 ? <ListFooter loading={loading} more={paging.current < paging.last} /> : null
+        }
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            <ShopProductCard
+              {...item}
+              w="100%"
+              option_length={orderType === 'pre-order' ? openSlotCount(item.options, shownAt) : item.options.length}
+              pre_order_is_active
+              orderType={orderType}
+              isFavorProp
+              onOpenProductModal={() => {
+                try {
+                  logEvent('view_item', viewItemEvent(item, orderType));
+                } catch {
+                  // The event never holds the sheet back.
+                }
+                sheet.show(item);
+              }}
+              onCollectOrUnCollect={() => void remove(item)}
+              onPressProduct={() => openProduct(item)}
+            />
+          </View>
+        )}
+      />
+      {sheet.sheet}
+    </View>
+  );
+}
+
+/** The tab of `FavoritesNextDay` or `FavoritesPreOrder`; each member's list starts afresh. */
+export function FavoritesList() {
+  const route = useAppRoute<Routes.FAVORITES_NEXT_DAY | Routes.FAVORITES_PRE_ORDER>();
+  const orderType: OrderType = route.params?.orderType === 'pre-order' ? 'pre-order' : 'next-day';
+  const token = useAtomValue(userToken);
+  return <FavoritesTab key={token} orderType={orderType} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorOf('white') },
+  cell: { flex: 1, padding: 6 },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 96, paddingHorizontal: 24 },
+});
