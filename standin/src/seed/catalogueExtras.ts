@@ -3,6 +3,7 @@
 // long description.
 import { PRODUCTS, seedProducts, sku, type ProductSeed } from './products';
 import { benchProductCount, benchProducts } from './benchProducts';
+import { GOURD_PRODUCTS } from './gourds';
 import type { Db } from '../db';
 
 const LONG_DESCRIPTION = [
@@ -107,5 +108,5 @@ export const EXTRA_PRODUCTS: ProductSeed[] = [
 
 /** The shop's products, these harder cases and any bench products asked for. */
 export function seedAllProducts(db: Db): void {
-  seedProducts(db, [...PRODUCTS, ...EXTRA_PRODUCTS, ...benchProducts(benchProductCount())]);
+  seedProducts(db, [...PRODUCTS, ...EXTRA_PRODUCTS, ...GOURD_PRODUCTS, ...benchProducts(benchProductCount())]);
 }

@@ -1,0 +1,80 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import * as productRequests from '@/data/productRequests';
+import type { ProductListPage } from '@/data/productRequests';
+import { useSearchResults } from './useSearchResults';
+
+function renderResults(orderType: 'next-day' | 'pre-order' = 'next-day') {
+  const remembered: string[] = [];
+  const hook = renderHook(() => useSearchResults(orderType, (term) => remembered.push(term)));
+  return { ...hook, remembered };
+}
+
+/** Answers held back until the test lets them through, in any order. */
+function heldAnswers() {
+  const held: { input: productRequests.GetProductsInput; release: (page: ProductListPage) => void }[] = [];
+  jest
+    .spyOn(productRequests, 'getProducts')
+    .mockImplementation((input) => new Promise((resolve) => held.push({ input, release: resolve })));
+  return held;
+}
+
+const page = (ids: number[], meta: ProductListPage['meta'] = { page: 1, last_page: 1 }): ProductListPage => ({
+  data: ids.map((id) => ({ id, name: `商品${id}` })),
+  meta,
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('search results', () => {
+  it('pages through a term on the stand-in and keeps each product once', async () => {
+    const { result, remembered } = renderResults();
+    await act(() => result.current.search('瓜'));
+    expect(result.current.results.meta).toMatchObject({ current_page: 1, last_page: 2 });
+    expect(result.current.results.products).toHaveLength(12);
+    await act(() => result.current.nextPage());
+    const ids = result.current.results.products.map((product) => product.id);
+    expect(ids.length).toBeGreaterThan(12);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(result.current.results.meta.current_page).toBe(2);
+    expect(remembered).toEqual(['瓜']);
+    // The last page is in: nothing more is asked for.
+    const spy = jest.spyOn(productRequests, 'getProducts');
+    await act(() => result.current.nextPage());
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('never lets a late answer for an earlier term replace the current results', async () => {
+    const held = heldAnswers();
+    const { result, remembered } = renderResults();
+    act(() => void result.current.search('番茄'));
+    act(() => void result.current.search('香蕉'));
+    await act(async () => held[1].release(page([13])));
+    await act(async () => held[0].release(page([5, 32])));
+    expect(result.current.results.search).toBe('香蕉');
+    expect(result.current.results.products.map((product) => product.id)).toEqual([13]);
+    expect(result.current.loading).toBe(false);
+    // Both terms were searched, so both are remembered.
+    expect(remembered.sort()).toEqual(['番茄', '香蕉'].sort());
+  });
+
+  it('drops a page that comes back after another term was submitted, and a page without paging adds nothing', async () => {
+    const held = heldAnswers();
+    const { result } = renderResults();
+    act(() => void result.current.search('瓜'));
+    await act(async () => held[0].release(page([1, 2], { page: 1, last_page: 3 })));
+    act(() => void result.current.nextPage());
+    expect(held[1].input).toMatchObject({ search: '瓜', page: 2 });
+    act(() => void result.current.search('菜'));
+    await act(async () => held[1].release(page([3], { page: 2, last_page: 3 })));
+    await act(async () => held[2].release(page([4], { page: 1, last_page: 2 })));
+    expect(result.current.results).toMatchObject({ search: '菜', meta: { current_page: 1, last_page: 2 } });
+    expect(result.current.results.products.map((product) => product.id)).toEqual([4]);
+
+    act(() => void result.current.nextPage());
+    await act(async () => held[3].release({ data: [], meta: {} }));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.results.meta.current_page).toBe(1);
+    expect(result.current.results.products.map((product) => product.id)).toEqual([4]);
+  });
+});
