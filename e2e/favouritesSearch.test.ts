@@ -115,7 +115,7 @@ describe('search', () => {
         await page.waitForTimeout(300);
       }
       await page.getByText('已全部加載完').filter({ visible: true }).first().waitFor();
-      await (await card(page, '黃櫛瓜')).waitFor();
+      await (await card(page, '日本夕張香瓜')).waitFor();
       await screenshot(page, 'search-next-day-all');
 
       // The other market runs the same term while the search is still the one submitted.

@@ -1,13 +1,20 @@
-// The shop's gourds in the next-day market's roots-and-gourds shelf: with the squash, the sweet potato
-// and the cucumbers already there, a search for "瓜" fills more than one page.
+// More gourds and melons of the next-day market: with the squash, the sweet potato and the cucumbers
+// already there, a search for "瓜" fills more than one page, while every shelf still fits on one.
 import type { ProductSeed } from './products';
 
-const gourd = (id: number, name: string, subtitle: string, price: number, stock: number): ProductSeed => ({
+const gourd = (
+  id: number,
+  name: string,
+  subtitle: string,
+  price: number,
+  stock: number,
+  subclass = 102,
+): ProductSeed => ({
   id,
   name,
   subtitle,
-  subclass: 102,
-  spec: '台灣・彰化',
+  subclass,
+  spec: subclass === 102 ? '台灣・彰化' : '進口',
   weight: 600,
   unit: 'g',
   listPrice: price + 10,
@@ -23,7 +30,8 @@ export const GOURD_PRODUCTS: ProductSeed[] = [
   gourd(44, '綠櫛瓜', '義式料理好夥伴', 70, 20),
   gourd(45, '佛手瓜', '口感爽脆', 40, 35),
   gourd(46, '大黃瓜', '燉湯涼拌皆宜', 35, 30),
-  gourd(47, '扁蒲瓠瓜', '清炒最對味', 50, 25),
-  gourd(48, '白玉苦瓜', '苦味溫和', 60, 20),
-  gourd(49, '黃櫛瓜', '色澤鮮亮', 75, 15),
+  // Melons go with the imported fruit.
+  gourd(47, '網紋洋香瓜', '果肉細緻，香氣濃郁', 350, 10, 105),
+  gourd(48, '美國哈密瓜', '清甜多汁', 280, 12, 105),
+  gourd(49, '日本夕張香瓜', '橘紅果肉', 480, 8, 105),
 ];
