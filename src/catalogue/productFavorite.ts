@@ -9,6 +9,7 @@ import { marketing } from '@/platform/marketing';
 import { categorySubTitleValue, categoryTopTitleValue, snackbarRef } from '@/catalogue/state';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
+import { signOut } from '@/shell/session/signOut';
 import { userToken } from '@/shell/state/signIn';
 import type { AppStore } from '@/shell/state/store';
 import { showSnackbar, type SnackbarOptions } from '@/shell/ui/Snackbar';
@@ -19,7 +20,6 @@ import {
   loadFavoriteIds,
   type FavoriteOutcome,
 } from './favorites/favoriteState';
-import { signOutMember } from './favorites/signOutMember';
 
 /** The product whose favourite is toggled, with the fields its events report. */
 export interface FavoriteTarget {
@@ -105,7 +105,7 @@ export function useProductFavorite({ notices = 'page', announceSuccess = true }:
       const outcome = await changeFavorite(store, target.id, target.orderType, isFavoriteNow);
       if (outcome === 'not-login') navigation.navigate(Routes.LOGIN);
       else if (outcome === 'unauthenticated') {
-        await signOutMember(store);
+        await signOut(store);
         navigation.navigate(Routes.LOGIN);
       } else if (outcome === 'too-many') say(FAVORITE_RATE_LIMITED, 'close-circle');
       else if (outcome === 'failed') say(FAVORITE_CHANGE_FAILED, 'close-circle');

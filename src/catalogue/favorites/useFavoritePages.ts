@@ -10,17 +10,15 @@ import { responseProductToProductCard, type CatalogueProduct } from '@/data/prod
 import { appendPage } from '@/catalogue/search/useSearchResults';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
+import { isRefusedToken } from '@/shell/session/refusedToken';
+import { signOut } from '@/shell/session/signOut';
 import { userToken } from '@/shell/state/signIn';
-import { collectIndex, type FavoritePageAnswer } from './favoriteRequests';
-import { signOutMember } from './signOutMember';
+import { collectIndex } from './favoriteRequests';
 
 interface Paging {
   current: number;
   last: number;
 }
-
-const refused = (answer: FavoritePageAnswer | undefined) =>
-  typeof answer?.message === 'string' && answer.message.includes('Unauthenticated.');
 
 export function useFavoritePages(orderType: OrderType) {
   const store = useStore();
@@ -55,8 +53,8 @@ export function useFavoritePages(orderType: OrderType) {
       const answer = await collectIndex(token, orderType, number);
       if (request !== latest.current || store.get(userToken) !== token) return null;
       busy(false);
-      if (refused(answer)) {
-        await signOutMember(store);
+      if (isRefusedToken(answer)) {
+        await signOut(store);
         navigation.navigate(Routes.LOGIN);
         return null;
       }
