@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, road, screenshot, signedInMember, STANDIN_URL } from './browser';
+import { launchLinkReopened } from './helpers';
 
 /** The match lying in the window: top tabs keep their other pages beside it. */
 async function inView(page: Page, locator: ReturnType<Page['getByRole']>) {
@@ -61,11 +62,21 @@ describe('favourites', () => {
       await page.goto(`${APP_URL}/Favorites/next-day`);
       await page.reload();
       await (await card(page, '高山高麗菜')).waitFor({ timeout: 20000 });
+      // The favourites need a member: the app opens the address once more after the sign-in check.
+      await launchLinkReopened(page);
       await screenshot(page, 'favourites-list');
 
-      await (await heartOf(page, '高山高麗菜', '取消收藏')).click();
-      await page.getByText('您的最愛清單沒有商品，趕緊去逛逛吧！').filter({ visible: true }).first().waitFor();
+      // Unfavour it from its detail; back in the list it is gone.
+      await (await card(page, '高山高麗菜')).click();
+      const detailHeart = page.getByRole('button', { name: '已收藏', exact: true }).filter({ visible: true });
+      await detailHeart.waitFor({ timeout: 20000 });
+      await detailHeart.click();
+      await page.getByRole('button', { name: '收藏', exact: true }).filter({ visible: true }).first().waitFor();
+      await screenshot(page, 'favourites-detail-unfavoured');
+      for (let i = 0; i < 20 && (await favouriteIds(member.token)).length; i += 1) await page.waitForTimeout(100);
       assert.deepEqual(await favouriteIds(member.token), []);
+      await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+      await page.getByText('您的最愛清單沒有商品，趕緊去逛逛吧！').filter({ visible: true }).first().waitFor();
       await screenshot(page, 'favourites-empty');
     });
   });
@@ -86,6 +97,32 @@ describe('favourites', () => {
       await page.getByRole('alert', { name: 'Too Many Attempts.' }).waitFor();
       await (await heartOf(page, '菠菜', '收藏')).waitFor();
       await screenshot(page, 'favourites-refused');
+    });
+  });
+});
+
+describe('shopping notes from a product', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('opens the shopping notes from a product and comes back to that product', async () => {
+    await road(browser, 'notes-from-product', async (page) => {
+      await page.goto(`${APP_URL}/ProductDetailScreen/2/next-day`);
+      const notes = page.getByRole('link', { name: '購物須知' }).filter({ visible: true }).first();
+      await notes.waitFor({ timeout: 20000 });
+      await notes.scrollIntoViewIfNeeded();
+      // Let the scroll settle before pressing, as a member does.
+      await page.waitForTimeout(600);
+      await notes.click();
+      const content = page.locator('iframe[title="購物須知內容"]').filter({ visible: true }).first();
+      await content.contentFrame().getByText('宅配到府', { exact: false }).waitFor({ timeout: 20000 });
+      await screenshot(page, 'notes-from-product');
+      await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+      await page.getByText('有機小松菜', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20000 });
+      await screenshot(page, 'notes-back-to-product');
     });
   });
 });
