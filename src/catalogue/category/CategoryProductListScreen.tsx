@@ -51,7 +51,7 @@ function useListContent() {
 /** What a card of the list does: open its sheet, toggle its favourite, open its detail. */
 function useCardActions(market: OrderType) {
   const navigation = useAppNavigation();
-  const favorite = useProductFavorite();
+  const favorite = useProductFavorite({ notices: 'app', announceSuccess: false });
   const { sheet, open, close, onSuccess } = useProductSheet();
   const setTop = useSetAtom(categoryTopTitleValue);
   const setSub = useSetAtom(categorySubTitleValue);
