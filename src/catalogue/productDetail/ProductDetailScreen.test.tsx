@@ -22,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('product detail', () => {
   it('shows a product’s price range and opens the sheet with the SKU tapped', async () => {
     openDetail({ id: 38, orderType: 'next-day', title: '哈密瓜' });
-    expect(await screen.findByText('$ 120 ~ $ 300', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('$ 120 ~ $ 300')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '中顆' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: '大顆' }));
     // The sheet's price is the tapped SKU's.
