@@ -224,8 +224,11 @@ describe('member centre', () => {
       assert.equal(await page.getByRole('button', { name: '確認修改' }).filter({ visible: true }).count(), 0);
       await page.unroute(memberRead);
       await page.getByRole('button', { name: '重新載入' }).filter({ visible: true }).click();
-      await page.getByPlaceholder('輸入你的姓名').filter({ visible: true }).waitFor();
-      assert.equal(await page.getByPlaceholder('輸入你的姓名').filter({ visible: true }).inputValue(), '讀取會員');
+      // The form is drawn first and filled in once the member's answer is in.
+      const name = page.getByPlaceholder('輸入你的姓名').filter({ visible: true });
+      await name.waitFor();
+      await page.waitForFunction((field) => (field as HTMLInputElement).value !== '', await name.elementHandle());
+      assert.equal(await name.inputValue(), '讀取會員');
     });
   });
 });
