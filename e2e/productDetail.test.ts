@@ -52,6 +52,31 @@ describe('product detail and the add-to-cart sheet', () => {
     });
   });
 
+  it('asks about a product taken off the shelf and leads home', async () => {
+    await road(browser, 'catalogue-withdrawn', async (page) => {
+      await open(page, '/ProductDetailScreen/35/next-day');
+      const dialog = page.getByRole('dialog').filter({ hasText: '此商品已下架' });
+      await dialog.waitFor({ timeout: 20000 });
+      await page.waitForTimeout(400);
+      await screenshot(page, 'catalogue-withdrawn');
+      await dialog.getByRole('button', { name: '返回首頁' }).click();
+      await page.getByRole('heading', { name: 'Orvana蔬果網' }).filter({ visible: true }).first().waitFor();
+    });
+  });
+
+  it('shows a next-day product’s campaign tags, and the countdown of its SKU’s campaign', async () => {
+    await road(browser, 'catalogue-countdown', async (page) => {
+      await open(page, '/ProductDetailScreen/17/next-day');
+      await shown(page, '紐西蘭奇異果').waitFor({ timeout: 20000 });
+      await shown(page, '均一折扣').waitFor();
+      await screenshot(page, 'catalogue-detail-next-day');
+      await page.getByRole('button', { name: '6顆' }).first().click();
+      await sheet(page).getByText('倒數').waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, 'catalogue-sheet-countdown');
+    });
+  });
+
   it('adds a chosen SKU of a next-day product, and the badge rises', async () => {
     const member = await newMember();
     await road(browser, 'catalogue-add-sku', async (page) => {

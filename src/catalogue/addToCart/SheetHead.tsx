@@ -52,7 +52,7 @@ export function SheetHead({ product, sku, prices }: SheetHeadProps) {
       <View style={styles.picture}>
         <Image uri={product.coverImage} width={120} height={120} rounded="md" accessibilityLabel={product.title} />
         {overlay ? (
-          <Image uri={overlay} width={120} height={120} bg="transparent" style={StyleSheet.absoluteFill} />
+          <Image uri={overlay} width={120} height={120} rounded="md" bg="transparent" style={StyleSheet.absoluteFill} />
         ) : null}
       </View>
       <View style={styles.texts}>
