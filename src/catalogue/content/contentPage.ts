@@ -44,6 +44,8 @@ export function buildContentPageHtml(fragment: string): string {
     [
       ...BASE_STYLE,
       'img { width: 100%; }',
+      // The same margin as the screen's own heading and the about-us page.
+      'body { padding: 1rem; }',
       'p { min-height: 1.75rem; letter-spacing: -0.004rem; font-size: 1.25rem; padding-left: 5px; padding-right: 5px; }',
     ],
     fragment,
