@@ -76,7 +76,8 @@ export async function phonePage(browser: Browser, { covers = false }: PhonePageO
   });
   if (!covers) {
     // Given as text: the test runner's compiler would wrap inner functions in a helper the page lacks.
-    await context.addInitScript(`{
+    // Init scripts run in every frame too; the sandboxed web-view frames have no storage of their own.
+    await context.addInitScript(`if (window === window.top) {
       const now = new Date();
       const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
       for (const key of ${JSON.stringify(COVER_DAY_KEYS)}) localStorage.setItem(key, today);
