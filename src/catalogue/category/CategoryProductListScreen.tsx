@@ -51,7 +51,9 @@ function useListContent() {
 /** What a card of the list does: open its sheet, toggle its favourite, open its detail. */
 function useCardActions(market: OrderType) {
   const navigation = useAppNavigation();
-  const favorite = useProductFavorite({ notices: 'app', announceSuccess: false });
+  // The two functions are kept from render to render (the record holding them is not), so rows redraw
+  // only when the favourites change.
+  const { isFavorite, toggle } = useProductFavorite({ notices: 'app', announceSuccess: false });
   const { sheet, open, close, onSuccess } = useProductSheet();
   const setTop = useSetAtom(categoryTopTitleValue);
   const setSub = useSetAtom(categorySubTitleValue);
@@ -65,12 +67,12 @@ function useCardActions(market: OrderType) {
   const openProduct = useOpenProduct(writeBreadcrumb);
   const actions: CardActions = useMemo(
     () => ({
-      isFavorite: (id) => favorite.isFavorite(id, market),
+      isFavorite: (id) => isFavorite(id, market),
       openSheet: (product: SectionProduct) => {
         logViewItem(product, market, false);
         open(product, market, product.breadTitle, product.subBreadTitle);
       },
-      toggleFavorite: (product, isFavor) => favorite.toggle({ ...product, orderType: market }, isFavor),
+      toggleFavorite: (product, isFavor) => void toggle({ ...product, orderType: market }, isFavor),
       openProduct: (product) =>
         openProduct({
           id: product.id,
@@ -80,7 +82,7 @@ function useCardActions(market: OrderType) {
           subBreadTitle: product.subBreadTitle,
         }),
     }),
-    [favorite, market, open, openProduct],
+    [isFavorite, toggle, market, open, openProduct],
   );
   return { actions, sheet, close, onSuccess, navigation };
 }
