@@ -1,20 +1,17 @@
+import { onDemand } from '@/shell/navigation/onDemand';
 import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
-import { ForgetPasswordScreen } from './ForgetPasswordScreen';
-import { LoginScreen } from './LoginScreen';
-import { MemberPasswordEditScreen } from './MemberPasswordEditScreen';
-import { MemberVerifyPhoneScreen } from './MemberVerifyPhoneScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { SignupScreen } from './signup/SignupScreen';
-import { SignUpSuccessScreen } from './SignUpSuccessScreen';
 
-/** The account screens, keyed by route name; the shell's navigators mount them. */
+// All account screens come in one chunk (see ./allScreens).
+const screens = () => import('./allScreens');
+
+/** The account screens, keyed by route name; the shell's navigators mount them, loading them on demand. */
 export const accountScreens = {
-  [Routes.LOGIN]: { component: LoginScreen },
-  [Routes.SIGNUP]: { component: SignupScreen },
-  [Routes.SIGNUP_SUCCESS_SCREEN]: { component: SignUpSuccessScreen },
-  [Routes.FORGET_PASSWORD]: { component: ForgetPasswordScreen },
-  [Routes.RESET_PASSWORD]: { component: ResetPasswordScreen },
-  [Routes.MEMBER_PASSWORD_EDIT_SCREEN]: { component: MemberPasswordEditScreen },
-  [Routes.MEMBER_VERIFY_PHONE]: { component: MemberVerifyPhoneScreen },
+  [Routes.LOGIN]: onDemand(() => screens().then((m) => m.LoginScreen)),
+  [Routes.SIGNUP]: onDemand(() => screens().then((m) => m.SignupScreen)),
+  [Routes.SIGNUP_SUCCESS_SCREEN]: onDemand(() => screens().then((m) => m.SignUpSuccessScreen)),
+  [Routes.FORGET_PASSWORD]: onDemand(() => screens().then((m) => m.ForgetPasswordScreen)),
+  [Routes.RESET_PASSWORD]: onDemand(() => screens().then((m) => m.ResetPasswordScreen)),
+  [Routes.MEMBER_PASSWORD_EDIT_SCREEN]: onDemand(() => screens().then((m) => m.MemberPasswordEditScreen)),
+  [Routes.MEMBER_VERIFY_PHONE]: onDemand(() => screens().then((m) => m.MemberVerifyPhoneScreen)),
 } satisfies ScreenMap;

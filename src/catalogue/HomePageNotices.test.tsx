@@ -5,7 +5,7 @@ import { deleteSuccess, firstLogin } from '@/shell/state/memberNotices';
 // The registry hands the member centre's fill dialog to the shell's slot, as at the app's start.
 import '@/shell/navigation/screens';
 import { setup, screen, userEvent } from '@/testing/render';
-import { SnackbarHost } from '@/shell/ui';
+import { SnackbarHost } from '@/shell/ui/Snackbar';
 import { HomePageNotices } from './HomePageNotices';
 
 function homeWithPages(count: number) {

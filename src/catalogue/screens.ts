@@ -1,40 +1,34 @@
+import { onDemand } from '@/shell/navigation/onDemand';
 import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
-import { BlogDetailScreen } from './blog/BlogDetailScreen';
-import { BlogScreen } from './blog/BlogScreen';
-import { CampaignsScreen } from './campaigns/CampaignsScreen';
-import { WebViewScreen } from './campaigns/WebViewScreen';
-import { CategoryProductListScreen } from './category/CategoryProductListScreen';
-import { ProductClassGrid } from './category/ProductClassGrid';
-import { FavoritesList } from './favorites/FavoritesList';
 import { HomeTabPage } from './HomeTabPage';
-import { MenuScreen } from './menu/MenuScreen';
-import { AboutUsScreen } from './notices/AboutUsScreen';
-import { TermsConditionsContentScreen } from './notices/TermsConditionsContentScreen';
-import { TermsConditionsScreen } from './notices/TermsConditionsScreen';
-import { ProductDetailScreen } from './productDetail/ProductDetailScreen';
-import { SearchResultList } from './search/SearchResultList';
 
-/** The catalogue's screens, keyed by route name; the shell's navigators mount them. */
+// Every screen but the home tab's pages comes in one chunk (see ./allScreens).
+const screens = () => import('./allScreens');
+
+/**
+ * The catalogue's screens, keyed by route name; the shell's navigators mount them. The home tab's pages
+ * are the first screen and come with the app's script; the others load on demand.
+ */
 export const catalogueScreens = {
   [Routes.HOME_TAB_HOME]: { component: HomeTabPage },
   [Routes.HOME_TAB_SUPERMARKET]: { component: HomeTabPage },
   [Routes.HOME_TAB_PRE_ORDER]: { component: HomeTabPage },
-  [Routes.CATEGORY_TAB_NEXT_DAY]: { component: ProductClassGrid },
-  [Routes.CATEGORY_TAB_PRE_ORDER]: { component: ProductClassGrid },
-  [Routes.CATEGORY_LIST_NEXT_DAY]: { component: CategoryProductListScreen },
-  [Routes.CATEGORY_LIST_PRE_ORDER]: { component: CategoryProductListScreen },
-  [Routes.MENU]: { component: MenuScreen },
-  [Routes.SCHOOL_STACK_TAB]: { component: BlogScreen },
-  [Routes.SCHOOL_DETAIL_STACK]: { component: BlogDetailScreen },
-  [Routes.TERMS_CONDITIONS_SCREEN]: { component: TermsConditionsScreen },
-  [Routes.TERMS_CONDITIONS_CONTENT_SCREEN]: { component: TermsConditionsContentScreen },
-  [Routes.ABOUT_US]: { component: AboutUsScreen },
-  [Routes.WEBVIEW_SCREEN]: { component: WebViewScreen },
-  [Routes.PRODUCT_DETAIL_SCREEN]: { component: ProductDetailScreen },
-  [Routes.CAMPAIGNS]: { component: CampaignsScreen },
-  [Routes.FAVORITES_NEXT_DAY]: { component: FavoritesList },
-  [Routes.FAVORITES_PRE_ORDER]: { component: FavoritesList },
-  [Routes.SEARCH_TAB_NEXT_DAY]: { component: SearchResultList },
-  [Routes.SEARCH_TAB_PRE_ORDER]: { component: SearchResultList },
+  [Routes.CATEGORY_TAB_NEXT_DAY]: onDemand(() => screens().then((m) => m.ProductClassGrid)),
+  [Routes.CATEGORY_TAB_PRE_ORDER]: onDemand(() => screens().then((m) => m.ProductClassGrid)),
+  [Routes.CATEGORY_LIST_NEXT_DAY]: onDemand(() => screens().then((m) => m.CategoryProductListScreen)),
+  [Routes.CATEGORY_LIST_PRE_ORDER]: onDemand(() => screens().then((m) => m.CategoryProductListScreen)),
+  [Routes.MENU]: onDemand(() => screens().then((m) => m.MenuScreen)),
+  [Routes.SCHOOL_STACK_TAB]: onDemand(() => screens().then((m) => m.BlogScreen)),
+  [Routes.SCHOOL_DETAIL_STACK]: onDemand(() => screens().then((m) => m.BlogDetailScreen)),
+  [Routes.TERMS_CONDITIONS_SCREEN]: onDemand(() => screens().then((m) => m.TermsConditionsScreen)),
+  [Routes.TERMS_CONDITIONS_CONTENT_SCREEN]: onDemand(() => screens().then((m) => m.TermsConditionsContentScreen)),
+  [Routes.ABOUT_US]: onDemand(() => screens().then((m) => m.AboutUsScreen)),
+  [Routes.WEBVIEW_SCREEN]: onDemand(() => screens().then((m) => m.WebViewScreen)),
+  [Routes.PRODUCT_DETAIL_SCREEN]: onDemand(() => screens().then((m) => m.ProductDetailScreen)),
+  [Routes.CAMPAIGNS]: onDemand(() => screens().then((m) => m.CampaignsScreen)),
+  [Routes.FAVORITES_NEXT_DAY]: onDemand(() => screens().then((m) => m.FavoritesList)),
+  [Routes.FAVORITES_PRE_ORDER]: onDemand(() => screens().then((m) => m.FavoritesList)),
+  [Routes.SEARCH_TAB_NEXT_DAY]: onDemand(() => screens().then((m) => m.SearchResultList)),
+  [Routes.SEARCH_TAB_PRE_ORDER]: onDemand(() => screens().then((m) => m.SearchResultList)),
 } satisfies ScreenMap;

@@ -6,6 +6,8 @@ import { catalogueScreens } from '@/catalogue/screens';
 import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
 import { fillSlots } from '@/shell/slots';
 import type { ScreenRoute } from './navigationTypes';
+import { prefetchEntry, whenIdle } from './onDemand';
+import { Routes } from './routes';
 import type { ScreenEntry, ScreenMap } from './screenEntry';
 
 const maps: readonly ScreenMap[] = [accountScreens, memberScreens, catalogueScreens];
@@ -24,4 +26,19 @@ export function screenFor<R extends ScreenRoute>(route: R): ScreenEntry<R> {
     if (entry) return entry as ScreenEntry<R>;
   }
   return notFound;
+}
+
+/** The screens a first press on the cart or member tab opens: fetched ahead, once the app is idle. */
+const PREFETCHED: readonly ScreenRoute[] = [Routes.LOGIN, Routes.SHOPPING_CART, Routes.PROFILE];
+
+/**
+ * Fetches the code of the screens a member is likely to open next once the first screen has settled,
+ * so those presses do not wait on the network. Returns a cancel for an unmount before then.
+ */
+export function prefetchLikelyScreens(): () => void {
+  return whenIdle(() => {
+    for (const route of PREFETCHED) {
+      prefetchEntry(screenFor(route)).catch(() => undefined);
+    }
+  });
 }

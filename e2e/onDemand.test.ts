@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { APP_URL, launchBrowser, road, screenshot } from './browser';
+
+/** How a text of the app's own looks inside a built script (non-ASCII letters as \uXXXX escapes). */
+const asBuilt = (text: string) =>
+  [...text].map((letter) => (letter.charCodeAt(0) < 128 ? letter : `\\u${letter.charCodeAt(0).toString(16)}`)).join('');
+
+describe('screens on demand', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('keeps the account forms, the member centre and their libraries out of the first screen’s scripts', async () => {
+    const page = (await (await fetch(APP_URL)).text()) as string;
+    const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+    assert.ok(scripts.length > 0);
+    const code = (await Promise.all(scripts.map(async (src) => (await fetch(new URL(src, APP_URL))).text()))).join(
+      '\n',
+    );
+    const markers = [
+      'shouldUnregister', // the form library
+      'Asia/Taipei', // the date helpers and their zone tables
+      asBuilt('阿富汗'), // the calling-code table
+      asBuilt('確認修改'), // the member info edit form
+    ];
+    for (const marker of markers) assert.equal(code.includes(marker), false, `first route holds ${marker}`);
+  });
+
+  it('shows the wait look while a screen’s code is on its way over a slow network, then the screen', async () => {
+    await road(browser, 'on-demand', async (page) => {
+      // Hold the account screens' chunk until the wait look has been seen.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let requested = false;
+      await page.route(/\/allScreens-[0-9a-f]+\.js$/, async (route) => {
+        requested = true;
+        await held;
+        await route.continue();
+      });
+      await page.goto(APP_URL);
+      await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
+
+      await page.getByLabel('會員專區', { exact: true }).last().click();
+      await page.getByRole('progressbar', { name: '頁面載入中' }).waitFor({ timeout: 20000 });
+      assert.equal(requested, true);
+      await screenshot(page, 'on-demand-waiting');
+
+      release();
+      await page.getByRole('textbox', { name: '帳號（手機號碼）' }).waitFor({ timeout: 20000 });
+      assert.equal(await page.getByRole('progressbar', { name: '頁面載入中' }).count(), 0);
+      await screenshot(page, 'on-demand-arrived');
+    });
+  });
+
+  it('offers to try again when a screen’s code could not be fetched', async () => {
+    await road(browser, 'on-demand-failed', async (page) => {
+      let refuse = true;
+      await page.route(/\/allScreens-[0-9a-f]+\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+      await page.goto(APP_URL);
+      await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
+
+      await page.getByLabel('會員專區', { exact: true }).last().click();
+      await page.getByText('頁面載入失敗，請檢查網路連線後再試一次。').waitFor({ timeout: 20000 });
+      await screenshot(page, 'on-demand-failed');
+
+      refuse = false;
+      await page.getByRole('button', { name: '重新載入' }).click();
+      await page.getByRole('textbox', { name: '帳號（手機號碼）' }).waitFor({ timeout: 20000 });
+    });
+  });
+});

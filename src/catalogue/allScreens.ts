@@ -1,0 +1,16 @@
+// The catalogue's screens other than the home tab's pages, in one module that the screen map loads on
+// demand: the product card, sheets and lists they share come in one chunk, away from the first screen.
+// A new catalogue screen is exported here and loaded through this module (see docs/performance.md).
+export { BlogDetailScreen } from './blog/BlogDetailScreen';
+export { BlogScreen } from './blog/BlogScreen';
+export { CampaignsScreen } from './campaigns/CampaignsScreen';
+export { WebViewScreen } from './campaigns/WebViewScreen';
+export { CategoryProductListScreen } from './category/CategoryProductListScreen';
+export { ProductClassGrid } from './category/ProductClassGrid';
+export { FavoritesList } from './favorites/FavoritesList';
+export { MenuScreen } from './menu/MenuScreen';
+export { AboutUsScreen } from './notices/AboutUsScreen';
+export { TermsConditionsContentScreen } from './notices/TermsConditionsContentScreen';
+export { TermsConditionsScreen } from './notices/TermsConditionsScreen';
+export { ProductDetailScreen } from './productDetail/ProductDetailScreen';
+export { SearchResultList } from './search/SearchResultList';
