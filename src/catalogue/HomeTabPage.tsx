@@ -9,10 +9,15 @@ import { OrderType } from '@/data/orderEnums';
 import { OPERATOR_BUSINESS_NO, OPERATOR_COMPANY_NAME } from '@/data/settings';
 import { CATEGORY_LIST_ROUTE_MAP, ClassType } from '@/shell/helpers/tabLists';
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
+import { componentOnDemand } from '@/shell/navigation/onDemand';
 import { Routes } from '@/shell/navigation/routes';
 import { cartBubbleAtom } from '@/shell/state/cart';
-import { Icon, Skeleton, Snackbar, Text, colorOf } from '@/shell/ui';
-import { AddToCartModal } from './addToCart/AddToCartModal';
+import { Icon } from '@/shell/ui/Icon';
+import { Skeleton } from '@/shell/ui/Skeleton';
+import { Snackbar } from '@/shell/ui/Snackbar';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
+import { DEFAULT_PRODUCT } from './addToCart/product';
 import { BannerCarousel } from './components/BannerCarousel';
 import { PageCoverModal } from './components/PageCoverModal';
 import type { FeaturedClass } from './contentRequests';
@@ -24,6 +29,12 @@ import { useOpenShopLink } from './openShopLink';
 import { useProductFavorite } from './productFavorite';
 import { logViewItem, useOpenProduct, useProductSheet } from './productSheet';
 import { categorySubTitleValue, categoryTopTitleValue, snackbarRef } from './state';
+
+// The add-to-cart sheet comes with the catalogue's other screens, fetched the first time a product is
+// pressed (and ahead of that once the app is idle).
+const AddToCartModal = componentOnDemand(() => import('./allScreens').then((m) => m.AddToCartModal), {
+  when: ({ product }) => product.id !== DEFAULT_PRODUCT.id,
+});
 
 type HomeRoute = Routes.HOME_TAB_HOME | Routes.HOME_TAB_SUPERMARKET | Routes.HOME_TAB_PRE_ORDER;
 

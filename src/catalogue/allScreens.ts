@@ -1,6 +1,7 @@
 // The catalogue's screens other than the home tab's pages, in one module that the screen map loads on
 // demand: the product card, sheets and lists they share come in one chunk, away from the first screen.
 // A new catalogue screen is exported here and loaded through this module (see docs/performance.md).
+export { AddToCartModal } from './addToCart/AddToCartModal';
 export { BlogDetailScreen } from './blog/BlogDetailScreen';
 export { BlogScreen } from './blog/BlogScreen';
 export { CampaignsScreen } from './campaigns/CampaignsScreen';

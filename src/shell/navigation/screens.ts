@@ -28,8 +28,16 @@ export function screenFor<R extends ScreenRoute>(route: R): ScreenEntry<R> {
   return notFound;
 }
 
-/** The screens a first press on the cart or member tab opens: fetched ahead, once the app is idle. */
-const PREFETCHED: readonly ScreenRoute[] = [Routes.LOGIN, Routes.SHOPPING_CART, Routes.PROFILE];
+/**
+ * The screens a first press on the cart or member tab opens, and the catalogue's (the category tab, a
+ * product's sheet): fetched ahead, once the app is idle.
+ */
+const PREFETCHED: readonly ScreenRoute[] = [
+  Routes.LOGIN,
+  Routes.SHOPPING_CART,
+  Routes.PROFILE,
+  Routes.CATEGORY_TAB_NEXT_DAY,
+];
 
 /**
  * Fetches the code of the screens a member is likely to open next once the first screen has settled,
