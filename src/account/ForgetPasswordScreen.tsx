@@ -9,7 +9,7 @@ import { useAppNavigation } from '@/shell/navigation/hooks';
 import { checkResetSmsCode, sendResetPasswordSmsCode } from '@/data/account';
 import { emailRegex, phoneNumberRegex } from '@/shell/helpers/validation';
 import { Routes } from '@/shell/navigation/routes';
-import { Button } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
 import { accountErrorMessage, ErrorCode } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
 import { AccountLockedDialog } from './components/AccountLockedDialog';

@@ -10,7 +10,8 @@ import { bindUserMobile, getCurrentUser, SmsCodeType, sendSmsCode } from '@/data
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import { phoneNumberRegex } from '@/shell/helpers/validation';
 import { currentUser, userToken } from '@/shell/state/signIn';
-import { Button, Text } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Text } from '@/shell/ui/Text';
 import { accountErrorMessage } from './accountCodes';
 import { AccountFormScroll } from './components/AccountFormScroll';
 import { ContactServiceLink, openCustomerService } from './components/ContactServiceLink';

@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/shell/navigation/hooks';
 import { resetPasswordV2 } from '@/data/account';
 import { inTaipei } from '@/shell/helpers/dates';
 import { Routes } from '@/shell/navigation/routes';
-import { Text } from '@/shell/ui';
+import { Text } from '@/shell/ui/Text';
 import { PasswordEditor } from './components/PasswordEditor';
 import { navigateToRoute } from './navigation';
 import { resetPasswordAccount } from './state';

@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '@/shell/navigation/hooks';
-import { Button, Screen, Text } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Screen } from '@/shell/ui/Screen';
+import { Text } from '@/shell/ui/Text';
 import { goHome } from './navigation';
 
 /** "登錄成功" with the way back to the home tab. */

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 
 import { Slot } from '@/shell/slots';
 import { deleteSuccess, firstLogin } from '@/shell/state/memberNotices';
-import { showSnackbar } from '@/shell/ui';
+import { showSnackbar } from '@/shell/ui/Snackbar';
 
 const DELETE_NOTICE_MS = 1000;
 

@@ -2,7 +2,7 @@
 // screens that show favourite and cart notices over their lists.
 import { atom } from 'jotai';
 
-import { createSnackbarHandle } from '@/shell/ui';
+import { createSnackbarHandle } from '@/shell/ui/Snackbar';
 
 /** The class name under which the last opened product was listed. */
 export const categoryTopTitleValue = atom('');

@@ -14,7 +14,7 @@ import type { ComponentType } from 'react';
 import type { MemberProfile } from '@/data/account';
 import { Routes } from '@/shell/navigation/routes';
 import { currentUser, userInfo } from '@/shell/state/signIn';
-import { Text } from '@/shell/ui';
+import { Text } from '@/shell/ui/Text';
 import { setup, type SetupOptions } from './render';
 
 const Stack = createNativeStackNavigator();

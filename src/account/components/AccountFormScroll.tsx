@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Screen } from '@/shell/ui';
+import { Screen } from '@/shell/ui/Screen';
 
 /** The keyboard offset follows the scroll position, but holds at 150 once the form has scrolled 100. */
 export function keyboardOffsetFor(scrollY: number): number {

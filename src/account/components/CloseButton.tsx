@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colorOf, Icon } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { colorOf } from '@/shell/ui/tokens';
 
 export interface CloseButtonProps {
   /** Closes the window. */

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { CUSTOMER_SERVICE_URL } from '@/data/settings';
 import { linking } from '@/platform/linking';
-import { Text } from '@/shell/ui';
+import { Text } from '@/shell/ui/Text';
 
 /** Opens the shop's customer-service page outside the app. */
 export function openCustomerService(): void {

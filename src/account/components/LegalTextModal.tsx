@@ -3,7 +3,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { webView } from '@/platform/webView';
-import { Modal } from '@/shell/ui';
+import { Modal } from '@/shell/ui/Modal';
 import { CloseButton } from './CloseButton';
 
 /** The backend's HTML fragment as the body of a minimal phone-sized page. */

@@ -1,4 +1,4 @@
-import { RadioGroup } from '@/shell/ui';
+import { RadioGroup } from '@/shell/ui/Radio';
 import type { LoginWay } from '@/account/rememberedLogin';
 
 const WAYS = [

@@ -1,5 +1,5 @@
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
-import { Text } from '@/shell/ui';
+import { Text } from '@/shell/ui/Text';
 
 export interface NoticeDialogProps {
   /** The lines shown; the dialog is open while there are any. */

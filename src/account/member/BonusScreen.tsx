@@ -9,7 +9,11 @@ import { SectionCard } from '@/shell/components/SectionCard';
 import { SectionTitle } from '@/shell/components/SectionTitle';
 import { formatTime } from '@/shell/helpers/dates';
 import { currentUser, userToken } from '@/shell/state/signIn';
-import { colorOf, Icon, Screen, Skeleton, Text } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Screen } from '@/shell/ui/Screen';
+import { Skeleton } from '@/shell/ui/Skeleton';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import {
   bonusCountText,
   bonusRecordLabel,

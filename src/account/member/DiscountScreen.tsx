@@ -3,7 +3,9 @@ import { useSetAtom } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SectionTitle } from '@/shell/components/SectionTitle';
-import { Button, colorOf, Screen } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Screen } from '@/shell/ui/Screen';
+import { colorOf } from '@/shell/ui/tokens';
 import { AddCouponModal } from './components/AddCouponModal';
 import { CouponCard } from './components/CouponCard';
 import { couponModalVisible } from './state';

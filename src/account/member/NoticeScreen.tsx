@@ -1,7 +1,10 @@
 // A placeholder form in the profile tab; no screen or link opens it yet.
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Screen, Text, TextField } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Screen } from '@/shell/ui/Screen';
+import { Text } from '@/shell/ui/Text';
+import { TextField } from '@/shell/ui/TextField';
 
 export function NoticeScreen() {
   return (

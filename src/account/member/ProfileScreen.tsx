@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { appInfo } from '@/platform/appInfo';
 import { currentUser } from '@/shell/state/signIn';
-import { Screen, Text } from '@/shell/ui';
+import { Screen } from '@/shell/ui/Screen';
+import { Text } from '@/shell/ui/Text';
 import { BonusCouponSummary } from './components/BonusCouponSummary';
 import { MemberMenu } from './components/MemberMenu';
 import { MemberLoadFailure } from './components/MemberLoadFailure';

@@ -7,7 +7,12 @@ import { clipboard } from '@/platform/clipboard';
 import { SectionCard } from '@/shell/components/SectionCard';
 import { SectionTitle } from '@/shell/components/SectionTitle';
 import { currentUser } from '@/shell/state/signIn';
-import { Button, createSnackbarHandle, Icon, Modal, Screen, Snackbar, Text } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Icon } from '@/shell/ui/Icon';
+import { Modal } from '@/shell/ui/Modal';
+import { Screen } from '@/shell/ui/Screen';
+import { createSnackbarHandle, Snackbar } from '@/shell/ui/Snackbar';
+import { Text } from '@/shell/ui/Text';
 import { referralCodeModalVisible } from './state';
 
 export function ReferralCodeScreen() {

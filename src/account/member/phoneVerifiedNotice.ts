@@ -2,7 +2,7 @@
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 
-import type { SnackbarHandle } from '@/shell/ui';
+import type { SnackbarHandle } from '@/shell/ui/Snackbar';
 import { showPhoneVerifiedTooltip } from '@/account/state';
 
 /** Shows "會員帳號綁定成功" once each time a mobile binding raises the flag, and lowers it. */

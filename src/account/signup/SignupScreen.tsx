@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
-import { Text } from '@/shell/ui';
+import { Text } from '@/shell/ui/Text';
 import { LegalTextModal } from '@/account/components/LegalTextModal';
 import { NoticeDialog } from '@/account/components/NoticeDialog';
 import { goHome, navigateToRoute } from '@/account/navigation';

@@ -6,7 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/shell/navigation/routes';
 import type { BlogLink, ScreenProps } from '@/shell/navigation/navigationTypes';
-import { colorOf, Icon, Image, Screen, Skeleton, Text } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Image } from '@/shell/ui/Image';
+import { Screen } from '@/shell/ui/Screen';
+import { Skeleton } from '@/shell/ui/Skeleton';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import { SizedContentView } from '@/catalogue/content/SizedContentView';
 import { getOneWsBlog, type BlogPost } from '@/catalogue/content/blogNoticeRequests';
 

@@ -5,7 +5,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { marketing } from '@/platform/marketing';
 import { Routes } from '@/shell/navigation/routes';
 import { useAppNavigation } from '@/shell/navigation/hooks';
-import { Icon, Image, Text } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Image } from '@/shell/ui/Image';
+import { Text } from '@/shell/ui/Text';
 import { getAllWsBlog, type BlogPost } from '@/catalogue/content/blogNoticeRequests';
 import { blogDetailParams } from './blogLinks';
 

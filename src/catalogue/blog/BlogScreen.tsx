@@ -3,7 +3,8 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colorOf, Text } from '@/shell/ui';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import { getAllWsBlogClass, type BlogClass } from '@/catalogue/content/blogNoticeRequests';
 import { BlogList, type BlogListParams } from './BlogList';
 

@@ -8,7 +8,7 @@ import { webView } from '@/platform/webView';
 import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
 import type { Routes } from '@/shell/navigation/routes';
 import type { ScreenProps } from '@/shell/navigation/navigationTypes';
-import { Spinner } from '@/shell/ui';
+import { Spinner } from '@/shell/ui/Spinner';
 import { openableWebAddress } from './webAddress';
 
 export function WebViewScreen({ route }: ScreenProps<Routes.WEBVIEW_SCREEN>) {

@@ -3,7 +3,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text, colorOf, type ColorName } from '@/shell/ui';
+import { Text } from '@/shell/ui/Text';
+import { colorOf, type ColorName } from '@/shell/ui/tokens';
 
 export interface TabBarProps {
   /** Entry names, in order. */

@@ -12,7 +12,7 @@ import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { useThrottledAction } from '@/shell/hooks/useThrottledAction';
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
-import { colorOf } from '@/shell/ui';
+import { colorOf } from '@/shell/ui/tokens';
 import { AddToCartModal } from '../addToCart/AddToCartModal';
 import { BannerCarousel } from '../components/BannerCarousel';
 import { PageCoverModal } from '../components/PageCoverModal';

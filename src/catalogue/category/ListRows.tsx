@@ -4,7 +4,9 @@ import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { OrderType } from '@/data/orderEnums';
-import { Button, Icon, Text } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
 import { ShopProductCard } from '../components/ShopProductCard';
 import type { ListRow, SectionProduct } from './sections';
 

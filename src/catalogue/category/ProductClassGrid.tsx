@@ -7,7 +7,8 @@ import { OrderType } from '@/data/orderEnums';
 import { CATEGORY_LIST_ROUTE_MAP } from '@/shell/helpers/tabLists';
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
-import { Image, Text } from '@/shell/ui';
+import { Image } from '@/shell/ui/Image';
+import { Text } from '@/shell/ui/Text';
 import { getAllProductClass, listOf, type ProductClass } from '@/catalogue/contentRequests';
 
 const ICON = 140;

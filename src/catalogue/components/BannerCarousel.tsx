@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { logEvent } from '@/platform/analytics';
-import { Carousel, Image, PageDots } from '@/shell/ui';
+import { Carousel, PageDots } from '@/shell/ui/Carousel';
+import { Image } from '@/shell/ui/Image';
 import type { NewsBanner } from '@/catalogue/contentRequests';
 
 /** Banners move on by themselves after this long. */

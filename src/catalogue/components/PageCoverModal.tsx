@@ -1,7 +1,9 @@
 // The page cover: a picture that pops up over a page once a day, with a close button below it.
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Icon, Image, Modal } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Image } from '@/shell/ui/Image';
+import { Modal } from '@/shell/ui/Modal';
 
 const MAX_HEIGHT = 300;
 

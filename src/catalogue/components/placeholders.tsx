@@ -1,7 +1,7 @@
 // Stand-ins for product lists and rows while they load.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Skeleton } from '@/shell/ui';
+import { Skeleton } from '@/shell/ui/Skeleton';
 
 function ProductPlaceholder() {
   return (

@@ -4,7 +4,11 @@ import chunk from 'es-toolkit/compat/chunk';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Carousel, Image, Skeleton, Text, colorOf } from '@/shell/ui';
+import { Carousel } from '@/shell/ui/Carousel';
+import { Image } from '@/shell/ui/Image';
+import { Skeleton } from '@/shell/ui/Skeleton';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import type { ProductClass } from '@/catalogue/contentRequests';
 
 const PER_PAGE = 10;

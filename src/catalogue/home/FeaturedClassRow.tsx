@@ -6,7 +6,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { OrderType } from '@/data/orderEnums';
 import { responseProductToProductCard, type CatalogueProduct } from '@/data/product';
 import { getProducts } from '@/data/productRequests';
-import { Button, Icon, Text, colorOf } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import { ShopProductCard } from '../components/ShopProductCard';
 import { ProductRowSkeleton } from '../components/placeholders';
 

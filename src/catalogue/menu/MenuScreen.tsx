@@ -10,7 +10,9 @@ import { linking } from '@/platform/linking';
 import { SHOP_TITLE } from '@/shell/components/HomeHeader';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { currentUser } from '@/shell/state/signIn';
-import { Icon, Text, colorOf, touchHeight } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
+import { colorOf, touchHeight } from '@/shell/ui/tokens';
 import { menuItemsFor, MenuItemType, type MenuItem } from './menuItems';
 
 function MenuHeader({ onClose }: { onClose: () => void }) {

@@ -1,7 +1,8 @@
 // The rows of the menu: one list for a signed-in member, one for a guest.
 import { CUSTOMER_SERVICE_URL, MERCHANT_FORM_URL } from '@/data/settings';
 import { Routes } from '@/shell/navigation/routes';
-import type { ColorName, IconName } from '@/shell/ui';
+import type { IconName } from '@/shell/ui/Icon';
+import type { ColorName } from '@/shell/ui/tokens';
 
 export const MenuItemType = {
   /** Opens a screen. */

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { webView } from '@/platform/webView';
-import { Screen } from '@/shell/ui';
+import { Screen } from '@/shell/ui/Screen';
 import { buildAboutUsPageHtml } from '@/catalogue/content/contentPage';
 import { getAboutusMessage } from '@/catalogue/content/blogNoticeRequests';
 

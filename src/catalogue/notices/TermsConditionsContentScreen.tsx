@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Routes } from '@/shell/navigation/routes';
 import type { ScreenProps } from '@/shell/navigation/navigationTypes';
-import { Screen } from '@/shell/ui';
+import { Screen } from '@/shell/ui/Screen';
 import { SizedContentView } from '@/catalogue/content/SizedContentView';
 import { getOneShopNotice } from '@/catalogue/content/blogNoticeRequests';
 

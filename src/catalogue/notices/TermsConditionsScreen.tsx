@@ -5,7 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/shell/navigation/routes';
 import type { ScreenProps } from '@/shell/navigation/navigationTypes';
-import { colorOf, Icon, Image, Screen, Text } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Image } from '@/shell/ui/Image';
+import { Screen } from '@/shell/ui/Screen';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import { getAllShopNoticeClass, type ShopNoticeClass } from '@/catalogue/content/blogNoticeRequests';
 
 type Props = ScreenProps<Routes.TERMS_CONDITIONS_SCREEN>;

@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { compareVersionStrings, getAppVersionMin } from '@/data/appVersion';
 import { appInfo } from '@/platform/appInfo';
 import { linking } from '@/platform/linking';
-import { Button, Modal, Text } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Modal } from '@/shell/ui/Modal';
+import { Text } from '@/shell/ui/Text';
 import { storePageUrl } from './storePages';
 
 /**

@@ -1,5 +1,5 @@
 // The red failure notice of the log-in and password screens; it stands clear of the keyboard.
-import { createSnackbarHandle, Snackbar, type SnackbarHandle } from '@/shell/ui';
+import { createSnackbarHandle, Snackbar, type SnackbarHandle } from '@/shell/ui/Snackbar';
 import { useKeyboardHeight } from '@/shell/hooks/useKeyboardHeight';
 
 /** A screen's own notice handle; the screen mounts one `ErrorSnackbar` bound to it. */

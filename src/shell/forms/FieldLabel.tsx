@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '@/shell/ui';
+import { Text } from '@/shell/ui/Text';
 
 export interface FieldLabelProps {
   /** The field's name. */

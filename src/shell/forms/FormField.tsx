@@ -9,7 +9,7 @@ import {
 } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { TextField, type TextFieldProps } from '@/shell/ui';
+import { TextField, type TextFieldProps } from '@/shell/ui/TextField';
 import { FieldLabel } from './FieldLabel';
 import { PhonePrefix } from './PhonePrefix';
 

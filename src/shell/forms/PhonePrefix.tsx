@@ -1,4 +1,4 @@
-import { Text } from '@/shell/ui';
+import { Text } from '@/shell/ui/Text';
 
 /** The fixed "+886" before a Taiwan mobile number. */
 export function PhonePrefix() {

@@ -1,4 +1,4 @@
-import { Button } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
 
 export interface SendCodeButtonProps {
   /** The screen's resend countdown: above 0 the button is locked and shows it. */

@@ -14,7 +14,7 @@ import { ForceUpdateModal } from '@/shell/forceUpdate/ForceUpdateModal';
 import { AppNavigation } from '@/shell/navigation/AppNavigation';
 import { TAB_BAR_HEIGHT } from '@/shell/navigation/tabBar/BottomTabNavigator';
 import { appStore } from '@/shell/state/store';
-import { SnackbarHost } from '@/shell/ui';
+import { SnackbarHost } from '@/shell/ui/Snackbar';
 import { startPushSequence } from './pushSequence';
 import { useHideSplashOnFirstFrame } from './splash';
 

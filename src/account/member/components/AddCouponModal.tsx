@@ -2,7 +2,10 @@
 import { useAtom } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Modal, Text, TextField } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Modal } from '@/shell/ui/Modal';
+import { Text } from '@/shell/ui/Text';
+import { TextField } from '@/shell/ui/TextField';
 import { CloseButton } from '@/account/components/CloseButton';
 import { couponModalVisible } from '@/account/member/state';
 

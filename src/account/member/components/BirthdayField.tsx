@@ -4,7 +4,8 @@ import { Controller, type Control, type FieldPathByValue, type FieldValues } fro
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/shell/helpers/dates';
-import { colorOf, Text } from '@/shell/ui';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import { BirthdayPicker } from '@/account/components/BirthdayPicker';
 
 export interface BirthdayFieldProps<T extends FieldValues, N extends FieldPathByValue<T, Date | null>> {

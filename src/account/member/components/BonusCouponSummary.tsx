@@ -1,7 +1,9 @@
 // The member's bonus points beside the coupon count, which stays 0 until coupons exist.
 import { StyleSheet, View } from 'react-native';
 
-import { colorOf, Divider, Text } from '@/shell/ui';
+import { Divider } from '@/shell/ui/Divider';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 
 export interface BonusCouponSummaryProps {
   /** The member's bonus points; 0 when absent. */

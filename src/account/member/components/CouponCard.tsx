@@ -1,7 +1,10 @@
 // A sample coupon of the coupon page, the same for every member until coupons exist.
 import { StyleSheet, View } from 'react-native';
 
-import { Button, colorOf, Icon, Text } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 
 export interface CouponCardProps {
   /** Gives the right part a fixed height instead of its content's. */

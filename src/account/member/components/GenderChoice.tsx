@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { RadioGroup, type RadioOption } from '@/shell/ui';
+import { RadioGroup, type RadioOption } from '@/shell/ui/Radio';
 import type { Gender } from '@/data/account';
 
 const GENDER_OPTIONS: readonly RadioOption<Gender | null>[] = [

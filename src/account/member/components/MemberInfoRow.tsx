@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorOf, Text } from '@/shell/ui';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 
 export interface MemberInfoRowProps {
   /** The label. */

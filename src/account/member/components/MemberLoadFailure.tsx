@@ -1,7 +1,8 @@
 // What a member screen shows in place of the member when the member record could not be read.
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Text } from '@/shell/ui/Text';
 
 export const MEMBER_LOAD_FAILED = '無法讀取會員資料';
 

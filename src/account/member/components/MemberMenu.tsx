@@ -8,7 +8,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { currentUser } from '@/shell/state/signIn';
-import { colorOf, createSnackbarHandle, Icon, Snackbar, Text } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { createSnackbarHandle, Snackbar } from '@/shell/ui/Snackbar';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import { useLogOut } from '@/account/member/logOut';
 import { usePhoneVerifiedNotice } from '@/account/member/phoneVerifiedNotice';
 

@@ -1,7 +1,9 @@
 // Who is signed in: the member's name and, under it, the phone number and e-mail address.
 import { StyleSheet, View } from 'react-native';
 
-import { colorOf, Icon, Text } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import { contactLine } from '@/account/member/memberText';
 
 export interface MemberProfileHeaderProps {

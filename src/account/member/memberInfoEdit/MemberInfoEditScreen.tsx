@@ -10,7 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { currentUser, userToken } from '@/shell/state/signIn';
-import { Screen } from '@/shell/ui';
+import { Screen } from '@/shell/ui/Screen';
 import { SIGN_UP_ERROR_RESPONSE_STRING_MAP, type ErrorCode } from '@/account/accountCodes';
 import { navigateToRoute } from '@/account/navigation';
 import { MemberLoadFailure } from '@/account/member/components/MemberLoadFailure';

@@ -3,7 +3,9 @@ import { useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useResendCountdown } from '@/shell/forms/resendCountdown';
-import { Button, Modal, Text } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Modal } from '@/shell/ui/Modal';
+import { Text } from '@/shell/ui/Text';
 import { accountErrorMessage } from '@/account/accountCodes';
 import { signupCountdown } from '@/account/codeCountdowns';
 import { ContactServiceLink } from '@/account/components/ContactServiceLink';

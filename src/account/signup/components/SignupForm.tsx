@@ -4,7 +4,8 @@ import { useWatch, type UseFormReturn } from 'react-hook-form';
 
 import { FormField } from '@/shell/forms/FormField';
 import { emailRegex } from '@/shell/helpers/validation';
-import { Button, Text } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Text } from '@/shell/ui/Text';
 import { accountErrorMessage, ErrorCode } from '@/account/accountCodes';
 import { AccountFormScroll } from '@/account/components/AccountFormScroll';
 import { ContactServiceLink, InlineLink } from '@/account/components/ContactServiceLink';

@@ -3,7 +3,8 @@ import { useFormState, type Control, type UseFormSetError } from 'react-hook-for
 import { StyleSheet, View } from 'react-native';
 
 import { FormField } from '@/shell/forms/FormField';
-import { Icon, Text } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
 import { acceptsContactPhone, CONTACT_PHONE_ERROR, fieldError, type MemberEditValues } from '@/account/member/editForm';
 import { BirthdayField } from '@/account/member/components/BirthdayField';
 import { DialCodeField } from '@/account/member/components/DialCodeField';

@@ -12,7 +12,11 @@ import type { Area } from '@/data/area';
 import { SectionTitle } from '@/shell/components/SectionTitle';
 import { SelectDropdown } from '@/shell/components/SelectDropdown';
 import { userToken } from '@/shell/state/signIn';
-import { Button, colorOf, Icon, Text, TextField } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
+import { TextField } from '@/shell/ui/TextField';
+import { colorOf } from '@/shell/ui/tokens';
 import {
   deliveryEntriesFromMember,
   districtChoices,

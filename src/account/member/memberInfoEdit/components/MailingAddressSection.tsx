@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Area } from '@/data/area';
 import { FormField } from '@/shell/forms/FormField';
 import { FormSelect } from '@/shell/forms/FormSelect';
-import { Text } from '@/shell/ui';
+import { Text } from '@/shell/ui/Text';
 import { cityChoices, districtChoices, type Choice, type MemberEditValues } from '@/account/member/editForm';
 import { loadDistricts } from '../hooks/useMemberEditLoad';
 import { editStyles } from './editStyles';

@@ -9,7 +9,9 @@ import type { UserAddress } from '@/data/address';
 import type { Area } from '@/data/area';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import { SectionTitle } from '@/shell/components/SectionTitle';
-import { Button, Spinner, Text } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Spinner } from '@/shell/ui/Spinner';
+import { Text } from '@/shell/ui/Text';
 import {
   cityChoices,
   firstSaveError,

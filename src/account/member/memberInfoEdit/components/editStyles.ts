@@ -1,7 +1,7 @@
 // The layout the edit screen's sections share.
 import { StyleSheet } from 'react-native';
 
-import { colorOf } from '@/shell/ui';
+import { colorOf } from '@/shell/ui/tokens';
 
 export const editStyles = StyleSheet.create({
   fill: { flex: 1 },
