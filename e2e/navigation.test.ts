@@ -124,6 +124,8 @@ describe('navigation', () => {
       await page.getByRole('tab', { name: '全台賣場', selected: true }).waitFor({ timeout: 20000 });
       await launchLinkReopened(page);
       await screenshot(page, 'navigation-address-favourites');
+      // The reloaded address opens again 500 ms later, once the sign-in is back; press after that.
+      await page.waitForTimeout(1000);
 
       await tab(page, '會員專區').click();
       await page.getByRole('heading', { name: '會員專區' }).waitFor();
