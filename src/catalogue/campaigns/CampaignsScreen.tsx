@@ -8,7 +8,10 @@ import { linking } from '@/platform/linking';
 import { pageContentOf, showPageSetting, type NewsBanner } from '@/catalogue/contentRequests';
 import { linkToRoute } from '@/catalogue/shopLink';
 import { useAppNavigation } from '@/shell/navigation/hooks';
-import { Icon, Image, Screen, Text } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Image } from '@/shell/ui/Image';
+import { Screen } from '@/shell/ui/Screen';
+import { Text } from '@/shell/ui/Text';
 
 /** The page whose banners are the campaigns, whichever market the member last visited. */
 export const CAMPAIGNS_PAGE = '/shop/next-day';

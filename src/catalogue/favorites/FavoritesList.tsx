@@ -15,7 +15,10 @@ import { isSlotOpen } from '@/catalogue/shipSlots';
 import { useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
 import { userToken } from '@/shell/state/signIn';
-import { colorOf, Icon, Spinner, Text } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Spinner } from '@/shell/ui/Spinner';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import { useFavoritePages } from './useFavoritePages';
 
 /** The ship slots of a pre-order favourite that can be bought at this moment; an empty end is open-ended. */

@@ -2,7 +2,9 @@
 // and once they are through.
 import { StyleSheet, View } from 'react-native';
 
-import { Skeleton, Spinner, Text } from '@/shell/ui';
+import { Skeleton } from '@/shell/ui/Skeleton';
+import { Spinner } from '@/shell/ui/Spinner';
+import { Text } from '@/shell/ui/Text';
 
 /** Below the cards: a spinner while more is coming, else the note that everything is in. */
 export function ListFooter({ loading, more }: { loading: boolean; more: boolean }) {

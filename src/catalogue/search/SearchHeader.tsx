@@ -6,7 +6,10 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/shell/navigation/hooks';
-import { colorOf, Icon, Text, TextField } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
+import { TextField } from '@/shell/ui/TextField';
+import { colorOf } from '@/shell/ui/tokens';
 import { SearchE, searchBarStatus, searchValueKey } from './searchState';
 
 const ROW_HEIGHT = 60;

@@ -2,7 +2,9 @@
 // again or to remove.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colorOf, Icon, Text } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 
 export interface SearchHistoryProps {
   terms: readonly string[];

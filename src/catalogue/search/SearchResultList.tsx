@@ -16,7 +16,9 @@ import { marketName, marketPrice, useProductOpener, useProductSheet } from '@/ca
 import { useProductFavorite } from '@/catalogue/productFavorite';
 import type { Routes } from '@/shell/navigation/routes';
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
-import { colorOf, Icon, Text } from '@/shell/ui';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import { SearchHeader } from './SearchHeader';
 import { SearchHistory } from './SearchHistory';
 import { SearchE, searchBarStatus, searchValueKey } from './searchState';
