@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { assertAccessible } from './accessibility';
+
 import { toLineDeep } from '../src/data/keyCase';
 import type { TestMember } from '../src/testing/standin';
 
@@ -86,11 +88,15 @@ export async function phonePage(browser: Browser, { covers = false }: PhonePageO
   return context.newPage();
 }
 
-/** Saves a screenshot under e2e/artifacts (ignored by git). */
+/**
+ * Saves a screenshot under e2e/artifacts (ignored by git), then checks the screen as photographed for
+ * accessibility: a critical or serious axe finding fails the test (see ./accessibility.ts).
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`);
   await page.screenshot({ path: file });
+  await assertAccessible(page, name);
   return file;
 }
 
