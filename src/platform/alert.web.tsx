@@ -34,7 +34,7 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} aria-label={current.title}>
       <View style={styles.backdrop}>
         <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title}>
           <Text style={styles.title} allowFontScaling={false}>

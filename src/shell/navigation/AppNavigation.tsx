@@ -8,6 +8,7 @@ import type { MemberProfile } from '@/data/account';
 import { paymentLeavingConfirm } from '@/shell/state/payment';
 import { currentUser } from '@/shell/state/signIn';
 import { PhoneVerifyPrompt } from './dialogs';
+import { documentTitle } from './documentTitle';
 import { launchLinkOnce, linkingConfig } from '@/shell/navigation/links/linkingConfig';
 import { navigationRef } from './navigationRef';
 import { useFollowInAppLinks } from '@/shell/navigation/links/platformLinks';
@@ -86,7 +87,13 @@ export function AppNavigation() {
 
   if (!launchReady) return null;
   return (
-    <NavigationContainer ref={navigationRef} linking={linkingConfig} theme={DefaultTheme} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linkingConfig}
+      theme={DefaultTheme}
+      documentTitle={documentTitle}
+      onStateChange={onStateChange}
+    >
       <RootNavigator />
       <PhoneVerifyPrompt isOpen={promptOpen} onVerify={onVerify} />
     </NavigationContainer>

@@ -185,7 +185,9 @@ export function Dropdown<T>({
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel ?? placeholder}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
-        accessibilityState={{ disabled, expanded: isOpen }}
+        aria-disabled={disabled}
+        aria-expanded={isOpen}
+        aria-haspopup="listbox"
         disabled={disabled}
         onPress={open}
         testID={testID}
@@ -203,7 +205,13 @@ export function Dropdown<T>({
         <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} color={disabled ? 'inkDisabled01' : 'inkMedium01'} />
       </Pressable>
 
-      <NativeModal visible={isOpen} transparent animationType="none" onRequestClose={close}>
+      <NativeModal
+        visible={isOpen}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        aria-label={accessibilityLabel ?? placeholder}
+      >
         <Pressable accessibilityLabel="關閉選單" style={StyleSheet.absoluteFill} onPress={close} />
         <View style={[styles.panel, panel, !anchor && styles.unplaced]}>
           {search ? (

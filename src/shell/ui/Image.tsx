@@ -65,7 +65,8 @@ export function Image({
         transition={150}
         recyclingKey={recyclingKey}
         accessible={Boolean(accessibilityLabel)}
-        accessibilityLabel={accessibilityLabel}
+        // In the browser this is the picture's alt text: an unnamed picture is marked as decoration.
+        accessibilityLabel={accessibilityLabel ?? ''}
         onError={() => setFailedUri(uri)}
       />
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -35,7 +35,7 @@ export interface ModalProps {
   maxHeight?: number | `${number}%`;
   /** Background colour name of the box; white unless given. */
   bg?: ColorName;
-  /** Names the dialog for screen readers. */
+  /** Names the dialog for screen readers; its content names it unless given. */
   accessibilityLabel?: string;
   /** Layout of the box. */
   style?: StyleProp<ViewStyle>;
@@ -43,7 +43,8 @@ export interface ModalProps {
   testID?: string;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+const isWeb = Platform.OS === 'web';
+const useNativeDriver = !isWeb;
 
 /** A modal layer over a dimmed backdrop: a centred dialog or a bottom sheet. */
 export function Modal({
@@ -74,12 +75,17 @@ export function Modal({
     Animated.timing(rise, { toValue: 1, duration: 220, useNativeDriver }).start();
   }, [isOpen, isSheet, rise]);
 
+  // The dialog is named by its label, or else by its content. In the browser the layer itself is the
+  // dialog (react-native-web makes it one), so the box takes the role on the phone only.
+  const contentId = useId();
+  const name = accessibilityLabel ? { 'aria-label': accessibilityLabel } : { 'aria-labelledby': contentId };
   const box = (
     <Animated.View
       accessibilityViewIsModal
-      aria-modal
-      role="dialog"
-      accessibilityLabel={accessibilityLabel}
+      aria-modal={isWeb ? undefined : true}
+      role={isWeb ? undefined : 'dialog'}
+      accessibilityLabel={isWeb ? undefined : accessibilityLabel}
+      nativeID={contentId}
       testID={testID}
       style={[
         { backgroundColor: colorOf(bg), maxHeight: boxMaxHeight },
@@ -106,6 +112,7 @@ export function Modal({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => onClose?.()}
+      {...name}
     >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

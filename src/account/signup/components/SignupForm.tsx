@@ -94,11 +94,25 @@ export function SignupForm({ form, accountError, busy, onSubmit, onLogin, onOpen
 
       <Text size="sm" color="inkMedium01">
         註冊視為已同意Orvana
-        <Text size="sm" color="textGolden01" accessibilityRole="link" onPress={() => onOpenLegal('privacy')}>
+        <Text
+          size="sm"
+          color="textGolden01"
+          accessibilityRole="link"
+          // Told apart from the sentence around it by more than its colour.
+          style={{ textDecorationLine: 'underline' }}
+          onPress={() => onOpenLegal('privacy')}
+        >
           {`${NBSP}隱私權政策${NBSP}`}
         </Text>
         和
-        <Text size="sm" color="textGolden01" accessibilityRole="link" onPress={() => onOpenLegal('terms')}>
+        <Text
+          size="sm"
+          color="textGolden01"
+          accessibilityRole="link"
+          // Told apart from the sentence around it by more than its colour.
+          style={{ textDecorationLine: 'underline' }}
+          onPress={() => onOpenLegal('terms')}
+        >
           {`${NBSP}會員條款${NBSP}`}
         </Text>
       </Text>

@@ -21,9 +21,9 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   animationTypeForReplace: 'pop',
 };
 
-/** A route drawn under `AppHeader` with these inputs. */
+/** A route drawn under `AppHeader` with these inputs; its title is also the page title in the browser. */
 export function withAppHeader(props: AppHeaderProps): NativeStackNavigationOptions {
-  return { header: () => <AppHeader {...props} /> };
+  return { title: props.title, header: () => <AppHeader {...props} /> };
 }
 
 /** The log-in route, the same in every stack that has one. */
