@@ -5,37 +5,60 @@ import { appendFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-/**
- * Rules that react-native-web cannot meet, each with why; none is critical or serious today, they are
- * listed so a later axe release that raises them does not fail the tests for what the app cannot change.
- */
-export const RULES_THE_WEB_BUILD_CANNOT_MEET: Readonly<Record<string, string>> = {
-  // react-native-web draws every view as a div; only views given a role become landmarks, and the
-  // navigators' scenes and modals (portals at the end of the body) have none to give.
-  region: 'content outside landmarks: navigator scenes and modal portals are plain divs',
-};
-
-/**
- * Colour pairs the app's theme fixes and that read below 4.5:1: the gold of filled buttons with white
- * text, and the error red of field messages and required marks. Colours as axe reports them.
- */
-export const FIXED_COLOUR_PAIRS: readonly { foreground: string; background?: string; why: string }[] = [
-  { foreground: '#ffffff', background: '#c59854', why: 'white text on the gold of filled buttons' },
-  { foreground: '#c59854', background: '#ffffff', why: 'gold text and outlines of outlined buttons on white' },
-  { foreground: '#f04526', why: 'the error red of field messages and required marks' },
-];
-
 interface ContrastData {
   fgColor?: string;
   bgColor?: string;
+  contrastRatio?: number;
 }
 
-function isFixedPair(data: ContrastData | undefined): boolean {
+interface AxeNode {
+  html: string;
+  target: unknown[];
+  any: { data?: unknown }[];
+}
+
+/**
+ * Colour pairs the app's theme fixes and that read below 4.5:1: the gold of buttons with white, the error
+ * red, and the theme's secondary text grey on white. Colours as axe reports them. Texts whose colour the
+ * app chooses itself (placeholders, inactive tab labels, the version line) meet 4.5:1 instead.
+ */
+export const FIXED_COLOUR_PAIRS: readonly { foreground: string; background?: string; why: string }[] = [
+  { foreground: '#ffffff', background: '#c59854', why: 'white text on the gold of filled buttons' },
+  { foreground: '#c59854', background: '#ffffff', why: 'gold text of outlined buttons on white' },
+  { foreground: '#f04526', why: 'the error red of field messages and required marks' },
+  { foreground: '#727b85', background: '#ffffff', why: 'the secondary text of label/value rows and notes, 4.3:1' },
+];
+
+function contrastOf(node: AxeNode): ContrastData | undefined {
+  return node.any.map((check) => check.data as ContrastData | undefined).find((data) => data?.fgColor);
+}
+
+function isFixedPair(node: AxeNode): boolean {
+  const data = contrastOf(node);
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
   return FIXED_COLOUR_PAIRS.some(
     (pair) => pair.foreground === fg && (pair.background === undefined || pair.background === bg),
   );
+}
+
+/**
+ * Findings the app accepts, each with why: the theme's fixed colour pairs, and what react-native-web
+ * draws in a way the app cannot change.
+ */
+export const ACCEPTED_FINDINGS: readonly { rule: string; why: string; applies(node: AxeNode): boolean }[] = [
+  { rule: 'color-contrast', why: 'a colour pair the theme fixes (FIXED_COLOUR_PAIRS)', applies: isFixedPair },
+  {
+    rule: 'aria-allowed-attr',
+    why:
+      'react-native-web keeps aria-modal on a modal layer that another modal covers (a drop-down list ' +
+      'over a dialog) and takes its dialog role away while it is covered',
+    applies: (node) => /^<div aria-modal="true"(?![^>]*\brole=)/.test(node.html),
+  },
+];
+
+function accepted(rule: string, node: AxeNode): boolean {
+  return ACCEPTED_FINDINGS.some((finding) => finding.rule === rule && finding.applies(node));
 }
 
 export interface Finding {
@@ -47,23 +70,21 @@ export interface Finding {
 
 /** The critical and serious findings on the page as it is now, the written-down exceptions left out. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).disableRules(Object.keys(RULES_THE_WEB_BUILD_CANNOT_MEET)).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => {
-      const nodes =
-        violation.id === 'color-contrast'
-          ? violation.nodes.filter(
-              (node) => !node.any.some((check) => isFixedPair(check.data as ContrastData | undefined)),
-            )
-          : violation.nodes;
-      return {
-        rule: violation.id,
-        impact: violation.impact ?? '',
-        help: violation.help,
-        targets: nodes.map((node) => `${node.target.join(' ')}  ${node.html.slice(0, 120)}`),
-      };
-    })
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes
+        .filter((node) => !accepted(violation.id, node as AxeNode))
+        .map((node) => {
+          const contrast = contrastOf(node as AxeNode);
+          const colours = contrast ? ` [${contrast.fgColor} on ${contrast.bgColor}, ${contrast.contrastRatio}:1]` : '';
+          return `${node.target.join(' ')}${colours}  ${node.html.slice(0, 160)}`;
+        }),
+    }))
     .filter((finding) => finding.targets.length > 0);
 }
 

@@ -33,7 +33,7 @@ export function ProfileScreen() {
         </>
       )}
       <MemberMenu />
-      <Text size="sm" color="inkMedium01" align="center" style={styles.version}>
+      <Text size="sm" color="inkMuted" align="center" style={styles.version}>
         {versionLine(appInfo.appVersion(), appInfo.releaseChannel())}
       </Text>
     </Screen>

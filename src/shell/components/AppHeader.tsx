@@ -102,7 +102,8 @@ export function AppHeader({
   };
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    // A landmark, so screen readers can jump between the header and the screen's content.
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {isShowBackBtn ? <HeaderButton icon="chevron-left" label="返回" onPress={goBack} /> : <Gap />}
         {isShowSearchBtn ? <Gap /> : null}

@@ -20,7 +20,7 @@ export function HomeHeader({ title }: HomeHeaderProps) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[headerStyles.bar, { paddingTop: insets.top }]}>
+    <View role="banner" style={[headerStyles.bar, { paddingTop: insets.top }]}>
       <View style={headerStyles.row}>
         {/* The title is centred over the whole width, whatever stands at either side. */}
         <View style={styles.titleLayer}>

@@ -198,7 +198,7 @@ export function Dropdown<T>({
             {chosen.label}
           </Text>
         ) : (
-          <Text size="md" color="inkDisabled01" numberOfLines={1} style={[styles.boxText, placeholderStyle]}>
+          <Text size="md" color="inkMuted" numberOfLines={1} style={[styles.boxText, placeholderStyle]}>
             {placeholder ?? ''}
           </Text>
         )}
@@ -222,7 +222,7 @@ export function Dropdown<T>({
                 value={query}
                 onChangeText={setQuery}
                 placeholder={searchPlaceholder}
-                placeholderTextColor={colorOf('inkDisabled01')}
+                placeholderTextColor={colorOf('inkMuted')}
                 accessibilityLabel={searchPlaceholder ?? '搜尋'}
                 style={[styles.search, inputSearchStyle]}
               />

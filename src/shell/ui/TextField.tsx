@@ -97,7 +97,7 @@ export function TextField({
           aria-invalid={invalid}
           editable={!disabled}
           secureTextEntry={secure && !revealed}
-          placeholderTextColor={colorOf('inkDisabled01')}
+          placeholderTextColor={colorOf('inkMuted')}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);

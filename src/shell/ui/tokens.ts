@@ -30,6 +30,11 @@ const kitPalette = {
   green500: '#22C55E',
   green600: '#16A34A',
   green700: '#15803D',
+  /**
+   * Texts whose colour is the app's own choice where the theme names none (placeholders, the tab bars'
+   * inactive labels, the version line): 4.5:1 on white and on the light greys.
+   */
+  inkMuted: '#676F78',
   /** The dimmed layer behind dialogs and sheets. */
   backdrop: 'rgba(0, 0, 0, 0.45)',
 } as const;

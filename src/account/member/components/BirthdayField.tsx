@@ -57,7 +57,7 @@ export function BirthdayField<T extends FieldValues, N extends FieldPathByValue<
               style={styles.box}
             >
               {leading}
-              <Text style={styles.day} color={value ? 'inkEmphasis01' : 'inkDisabled01'}>
+              <Text style={styles.day} color={value ? 'inkEmphasis01' : 'inkMuted'}>
                 {shown}
               </Text>
               {trailing}

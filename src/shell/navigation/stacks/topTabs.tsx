@@ -31,7 +31,7 @@ export const TOP_TAB_TINT = appTheme.colors.textGolden01;
 
 const topTabOptions: MaterialTopTabNavigationOptions = {
   tabBarActiveTintColor: TOP_TAB_TINT,
-  tabBarInactiveTintColor: colorOf('inkMedium01'),
+  tabBarInactiveTintColor: colorOf('inkMuted'),
   tabBarIndicatorStyle: { backgroundColor: TOP_TAB_TINT, height: 4 },
   tabBarStyle: { backgroundColor: colorOf('white') },
   tabBarLabel: ({ focused, color, children }) => (

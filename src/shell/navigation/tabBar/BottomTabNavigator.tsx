@@ -71,6 +71,7 @@ export function BottomTabNavigator({ navigation }: RootStackScreenProps<Routes.R
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: TAB_TINT,
+          tabBarInactiveTintColor: colorOf('inkMuted'),
           tabBarLabelPosition: 'below-icon',
           tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
         }}

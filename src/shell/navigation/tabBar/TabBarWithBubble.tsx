@@ -30,7 +30,8 @@ export function TabBarWithBubble({ bar, bubble }: { bar: BottomTabBarProps; bubb
   // The cart tab is the fourth of the five buttons; the bubble's tip stands over its middle.
   const cartCentre = (width * 3.5) / 5;
   return (
-    <View>
+    // A landmark, so screen readers can jump to the tabs.
+    <View role="navigation" aria-label="主選單">
       {bubble.shown ? (
         <View
           pointerEvents="box-none"
