@@ -1,5 +1,7 @@
 // The accessibility check of every screen the browser tests photograph: axe-core runs on the page as
-// it is shown and a critical or serious finding fails the test, apart from the exceptions below.
+// it is shown and a critical or serious finding fails the test, apart from the accepted ones below.
+// With E2E_AXE_SURVEY=<file> the findings are written to that file (one line per screen) instead, to
+// see every finding of a run at once.
 import { appendFileSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -53,7 +55,7 @@ export const ACCEPTED_FINDINGS: readonly { rule: string; why: string; applies(no
     why:
       'react-native-web keeps aria-modal on a modal layer that another modal covers (a drop-down list ' +
       'over a dialog) and takes its dialog role away while it is covered',
-    applies: (node) => /^<div aria-modal="true"(?![^>]*\brole=)/.test(node.html),
+    applies: (node) => /^<div(?![^>]*\brole=)[^>]*\baria-modal="true"/.test(node.html),
   },
 ];
 

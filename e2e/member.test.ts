@@ -54,6 +54,8 @@ describe('member centre', () => {
       await openMemberCentre(page, record);
       await shown(page, '林會員').waitFor({ timeout: 20000 });
       await shown(page, '100').waitFor();
+      // The browser tab names the screen by its header title.
+      await page.waitForFunction(() => document.title === '會員專區 - Orvana蔬果網');
       for (const row of ['會員資訊', '紅利點數', '訂單查詢', '推薦代碼']) {
         await page.getByRole('button', { name: row, exact: true }).waitFor();
       }

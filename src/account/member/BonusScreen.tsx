@@ -60,7 +60,7 @@ export function BonusScreen() {
     return (
       <Screen bg="grayL10" style={styles.empty}>
         <Icon name="inbox-outline" size={72} color="inkDisabled01" />
-        <Text color="inkMedium01" align="center">
+        <Text color="inkMuted" align="center">
           暫無點數
         </Text>
       </Screen>

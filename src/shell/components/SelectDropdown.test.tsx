@@ -56,7 +56,7 @@ describe('SelectDropdown', () => {
       '臺中市',
     ]);
 
-    await user.press(screen.getByLabelText('關閉選單'));
+    await user.press(screen.getByRole('button', { name: '關閉選單' }));
     expect(onBlur).toHaveBeenCalledTimes(1);
     await user.press(screen.getByRole('combobox', { name: '請選擇縣市' }));
     expect(screen.getByLabelText('搜尋縣市')).toHaveDisplayValue('');

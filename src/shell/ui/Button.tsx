@@ -124,7 +124,9 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: disabled || isBusy, busy: isBusy }}
+      // The aria props reach screen readers in the browser too.
+      aria-disabled={disabled || isBusy}
+      aria-busy={isBusy}
       disabled={disabled || isBusy}
       onPress={handlePress}
       // A small button still takes a thumb-sized press.

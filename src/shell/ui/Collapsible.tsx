@@ -43,7 +43,7 @@ export function Collapsible({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={styles.heading}
       >

@@ -212,7 +212,12 @@ export function Dropdown<T>({
         onRequestClose={close}
         aria-label={accessibilityLabel ?? placeholder}
       >
-        <Pressable accessibilityLabel="關閉選單" style={StyleSheet.absoluteFill} onPress={close} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="關閉選單"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
         <View style={[styles.panel, panel, !anchor && styles.unplaced]}>
           {search ? (
             <View style={styles.searchRow}>
