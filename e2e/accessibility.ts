@@ -72,7 +72,9 @@ export interface Finding {
 
 /** The critical and serious findings on the page as it is now, the written-down exceptions left out. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  // Pages in a web view (legal texts, blog posts) are the shop's content in a sandboxed frame, not the
+  // app's screens; axe waits for good on a frame whose scripts are held, so frames are left out.
+  const results = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({
