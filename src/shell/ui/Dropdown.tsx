@@ -241,32 +241,14 @@ export function Dropdown<T>({
             getItemLayout={(_, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
             initialNumToRender={Math.ceil(maxHeight / ITEM_HEIGHT) + 6}
             initialScrollIndex={chosenIndex > 0 ? chosenIndex : undefined}
-            renderItem={({ item }) => {
-              const selected = item === chosen;
-              return (
-                <Pressable
-                  role="option"
-                  aria-selected={selected}
-                  aria-disabled={Boolean(item.disable)}
-                  accessibilityLabel={item.label}
-                  onPress={() => pick(item)}
-                  style={[
-                    styles.item,
-                    item.disable && { backgroundColor: colorOf('grayL8') },
-                    selected && !item.disable && { backgroundColor: colorOf('primaryGoldenL11') },
-                  ]}
-                >
-                  <Text
-                    size="md"
-                    numberOfLines={1}
-                    color={item.disable ? 'inkDisabled01' : 'inkEmphasis01'}
-                    style={selectedTextStyle}
-                  >
-                    {item.label}
-                  </Text>
-                </Pressable>
-              );
-            }}
+            renderItem={({ item }) => (
+              <DropdownRow
+                item={item}
+                selected={item === chosen}
+                textStyle={selectedTextStyle}
+                onPress={() => pick(item)}
+              />
+            )}
           />
         </View>
       </NativeModal>
@@ -308,3 +290,35 @@ const styles = StyleSheet.create({
   unplaced: { opacity: 0 },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
 });
+
+/** One entry of the open list; a disabled entry is greyed and does nothing when pressed. */
+function DropdownRow<T>({
+  item,
+  selected,
+  textStyle,
+  onPress,
+}: {
+  item: DropdownItem<T>;
+  selected: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="option"
+      aria-selected={selected}
+      aria-disabled={Boolean(item.disable)}
+      accessibilityLabel={item.label}
+      onPress={onPress}
+      style={[
+        styles.item,
+        item.disable && { backgroundColor: colorOf('grayL8') },
+        selected && !item.disable && { backgroundColor: colorOf('primaryGoldenL11') },
+      ]}
+    >
+      <Text size="md" numberOfLines={1} color={item.disable ? 'inkDisabled01' : 'inkEmphasis01'} style={textStyle}>
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+}
