@@ -63,6 +63,10 @@ function PageBar({ count, index, width }: { count: number; index: number; width:
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={`分類第 ${index + 1} 頁，共 ${count} 頁`}
+      // The page as a value, which the browser's slider role needs.
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={index + 1}
       style={[styles.bar, { width: width / 2 }]}
     >
       {Array.from({ length: count }, (_, at) => (

@@ -161,6 +161,10 @@ export function PageDots({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={`第 ${index + 1} 頁，共 ${count} 頁`}
+      // The page as a value, which the browser's slider role needs.
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={index + 1}
       style={[styles.dots, style]}
     >
       {Array.from({ length: count }, (_, at) => (

@@ -49,7 +49,8 @@ export function Image({
       <View
         style={[box, styles.standIn]}
         accessible={Boolean(accessibilityLabel)}
-        accessibilityRole="image"
+        // Only a named picture is one for screen readers; an unnamed stand-in is decoration.
+        accessibilityRole={accessibilityLabel ? 'image' : undefined}
         accessibilityLabel={accessibilityLabel}
       >
         <Icon name="image-outline" size={28} color="inkDisabled01" />
