@@ -33,6 +33,7 @@ export const FIXED_COLOUR_PAIRS: readonly { foreground: string; background?: str
     why: 'the secondary text grey of label/value rows, notes and dates: 4.3:1 on white, 3.6-3.9:1 on the light greys',
   },
   { foreground: '#ffffff', background: '#727b85', why: 'white on the secondary grey of the sold-out tag, 4.3:1' },
+  { foreground: '#c59854', background: '#fff7da', why: 'the gold on pale yellow of the pre-order tag "預購"' },
 ];
 
 function contrastOf(node: AxeNode): ContrastData | undefined {

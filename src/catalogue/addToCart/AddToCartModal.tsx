@@ -14,6 +14,7 @@ import { Modal } from '@/shell/ui/Modal';
 import { createSnackbarHandle, Snackbar } from '@/shell/ui/Snackbar';
 import { Text } from '@/shell/ui/Text';
 import { colorOf, radii } from '@/shell/ui/tokens';
+import { pressedState } from '@/shell/ui/pressedState';
 import { useCountdown } from './countdown';
 import { productIdOf, type AddToCartProduct } from './product';
 import { QuantityStepper } from './QuantityStepper';
@@ -165,7 +166,7 @@ function ShipSlots({ slots, chosen, onChoose }: ShipSlotsProps) {
               accessibilityRole="button"
               accessibilityLabel={slot.name}
               accessibilityState={{ disabled: closed, selected }}
-              aria-selected={selected}
+              {...pressedState(selected)}
               disabled={closed}
               onPress={() => onChoose(slot)}
               style={[styles.slot, selected && styles.slotChosen, closed && styles.slotClosed]}

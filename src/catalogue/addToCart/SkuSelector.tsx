@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ProductSku } from '@/data/product';
 import { Text } from '@/shell/ui/Text';
 import { colorOf, radii } from '@/shell/ui/tokens';
+import { pressedState } from '@/shell/ui/pressedState';
 import type { AddToCartProduct } from './product';
 import { isSkuAvailable, isSkuChoosable } from './rules';
 
@@ -72,7 +73,7 @@ export function SkuButton({ sku, chosen, onPress }: SkuButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={sku.name}
       accessibilityState={{ disabled, selected: chosen }}
-      aria-selected={chosen}
+      {...pressedState(chosen)}
       disabled={disabled}
       onPress={onPress}
       style={[styles.sku, look]}

@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 2,
     borderRadius: 12,
-    backgroundColor: colorOf('backdrop'),
+    backgroundColor: colorOf('shade'),
   },
 });

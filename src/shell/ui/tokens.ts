@@ -35,6 +35,8 @@ const kitPalette = {
    * inactive labels, the version line): 4.5:1 on white and on the light greys.
    */
   inkMuted: '#676F78',
+  /** A dark layer under small white texts over pictures: 5.7:1 even over white. */
+  shade: 'rgba(0, 0, 0, 0.6)',
   /** The dimmed layer behind dialogs and sheets. */
   backdrop: 'rgba(0, 0, 0, 0.45)',
 } as const;
