@@ -141,17 +141,20 @@ describe('search', () => {
       await page.getByPlaceholder('輸入…').fill('瓜');
       await page.getByPlaceholder('輸入…').press('Enter');
       await page.getByRole('heading', { name: '搜尋結果' }).filter({ visible: true }).first().waitFor();
+      // Twelve to a page: the rest comes on scrolling to the end. Read before the photograph, whose
+      // accessibility check scrolls while it measures colours.
+      assert.equal(await page.getByText('已全部加載完').filter({ visible: true }).count(), 0);
       await screenshot(page, 'search-next-day');
 
-      // Twelve to a page: the rest comes on scrolling to the end.
-      assert.equal(await page.getByText('已全部加載完').filter({ visible: true }).count(), 0);
+      // Scrolled to the end, where the last card and the end mark stand.
+      const endMark = page.getByText('已全部加載完').filter({ visible: true });
       for (let i = 0; i < 30; i += 1) {
-        if (await page.getByText('已全部加載完').filter({ visible: true }).count()) break;
+        if ((await endMark.count()) && ((await endMark.first().boundingBox())?.y ?? 844) < 844) break;
         await page.mouse.move(195, 500);
         await page.mouse.wheel(0, 1500);
         await page.waitForTimeout(300);
       }
-      await page.getByText('已全部加載完').filter({ visible: true }).first().waitFor();
+      await endMark.first().waitFor();
       await (await card(page, '日本夕張香瓜')).waitFor();
       await screenshot(page, 'search-next-day-all');
 
