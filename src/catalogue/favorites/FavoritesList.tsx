@@ -10,6 +10,7 @@ import { logEvent } from '@/platform/analytics';
 import { ShopProductCard } from '@/catalogue/components/ShopProductCard';
 import { ListFooter } from '@/catalogue/listing/ListStates';
 import { marketName, marketPrice, useProductOpener, useProductSheet } from '@/catalogue/listing/productListing';
+import { eventItem } from '@/catalogue/productSheet';
 import { useProductFavorite } from '@/catalogue/productFavorite';
 import { isSlotOpen } from '@/catalogue/shipSlots';
 import { useAppRoute } from '@/shell/navigation/hooks';
@@ -33,20 +34,7 @@ function viewItemEvent(product: CatalogueProduct, orderType: OrderType) {
     order_type: marketName(orderType),
     currency: 'TWD',
     value: price,
-    items: [
-      {
-        item_id: product.id,
-        item_name: product.name,
-        affiliation: null,
-        coupon: null,
-        discount: null,
-        index: null,
-        item_category: null,
-        item_category2: null,
-        currency: 'TWD',
-        price,
-      },
-    ],
+    items: [{ ...eventItem(product.id, product.name, price), item_category2: null }],
   };
 }
 

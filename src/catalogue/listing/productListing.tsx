@@ -11,8 +11,7 @@ import { DEFAULT_PRODUCT, toAddToCartProduct, type AddToCartProduct } from '@/ca
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 
-/** The market's name in events and labels. */
-export const marketName = (orderType: OrderType) => (orderType === 'next-day' ? '快送超市' : '全台賣場');
+export { marketName } from '@/catalogue/pricing';
 
 /** The price a market sells the product at. */
 export const marketPrice = (product: CatalogueProduct, orderType: OrderType) =>

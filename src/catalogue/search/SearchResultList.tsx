@@ -13,6 +13,7 @@ import { logEvent } from '@/platform/analytics';
 import { ShopProductCard } from '@/catalogue/components/ShopProductCard';
 import { ListFooter, SearchPlaceholder } from '@/catalogue/listing/ListStates';
 import { marketName, marketPrice, useProductOpener, useProductSheet } from '@/catalogue/listing/productListing';
+import { eventItem } from '@/catalogue/productSheet';
 import { useProductFavorite } from '@/catalogue/productFavorite';
 import type { Routes } from '@/shell/navigation/routes';
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
@@ -37,19 +38,7 @@ function viewItemEvent(product: CatalogueProduct, orderType: OrderType) {
     image_url: product.cover_image,
     order_type: marketName(orderType),
     currency: 'TWD',
-    items: [
-      {
-        item_id: product.id,
-        item_name: product.name,
-        affiliation: null,
-        coupon: null,
-        discount: null,
-        index: null,
-        item_category: null,
-        currency: 'TWD',
-        price,
-      },
-    ],
+    items: [eventItem(product.id, product.name, price)],
   };
 }
 
