@@ -121,7 +121,7 @@ describe('ShopProductCard', () => {
     expect(screen.queryByText('1,280')).toBeNull();
   });
 
-  it('writes the spec line with missing parts empty, and follows new stock', () => {
+  it('writes the pack and weight line with missing parts empty, and follows new stock', () => {
     const { rerender } = setup(
       <ShopProductCard orderType="next-day" in_stock={3} spec="1 盒" weight_capacity={500} weight_capacity_unit="g" />,
     );
