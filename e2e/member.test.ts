@@ -41,6 +41,16 @@ async function pick(page: Page, combobox: string, option: string) {
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
+/**
+ * The edit form is drawn first and filled in once the member's answer is in; typing before that would be
+ * overwritten, so a road waits for the name to arrive.
+ */
+async function formFilledIn(page: Page) {
+  const name = page.getByPlaceholder('輸入你的姓名').filter({ visible: true });
+  await name.waitFor();
+  await page.waitForFunction((field) => (field as HTMLInputElement).value !== '', await name.elementHandle());
+}
+
 describe('member centre', () => {
   let browser: Browser;
   before(async () => {
@@ -75,7 +85,7 @@ describe('member centre', () => {
       await screenshot(page, 'member-info-before');
       await page.getByRole('button', { name: '編輯會員資料' }).click();
 
-      await page.getByPlaceholder('輸入你的姓名').waitFor();
+      await formFilledIn(page);
       await shown(page, '暫無地址').waitFor();
       await screenshot(page, 'member-edit-open');
       await page.getByPlaceholder('輸入你的姓名').fill('張小編');
@@ -149,6 +159,7 @@ describe('member centre', () => {
 
       await openMenuRow(page, '會員資訊');
       await page.getByRole('button', { name: '編輯會員資料' }).click();
+      await formFilledIn(page);
       await page.getByLabel('自然人憑證載具').fill('AB123');
       await shown(page, '自然人憑證格式不符').waitFor();
       await page.getByRole('button', { name: '確認修改' }).click();
@@ -226,10 +237,8 @@ describe('member centre', () => {
       assert.equal(await page.getByRole('button', { name: '確認修改' }).filter({ visible: true }).count(), 0);
       await page.unroute(memberRead);
       await page.getByRole('button', { name: '重新載入' }).filter({ visible: true }).click();
-      // The form is drawn first and filled in once the member's answer is in.
+      await formFilledIn(page);
       const name = page.getByPlaceholder('輸入你的姓名').filter({ visible: true });
-      await name.waitFor();
-      await page.waitForFunction((field) => (field as HTMLInputElement).value !== '', await name.elementHandle());
       assert.equal(await name.inputValue(), '讀取會員');
     });
   });
