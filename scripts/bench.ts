@@ -4,14 +4,13 @@
 // and one JSON line ("BENCH {...}"); copy both into docs/performance.md. Not a test: nothing here passes
 // or fails, and CI does not run it.
 import { gzipSync } from 'node:zlib';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, phonePage } from '../e2e/browser';
-import { exportWeb, freePort, serveStatic, startStandin } from './lib';
+import { startBuiltApp } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Time left after the home tab shows for late work (long tasks, the idle prefetch) before reading. */
@@ -218,19 +217,13 @@ async function measureCatalogue(): Promise<null> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
-  const webPort = await freePort();
-  process.env.EXPO_PUBLIC_WEB_HOST = `127.0.0.1:${webPort}`;
-  const standin = await startStandin(['--memory', '--port', '0']);
-  const dist = mkdtempSync(path.join(tmpdir(), 'bench-dist-'));
-  const browser = await launchBrowser();
+  const app = await startBuiltApp('bench-dist-');
+  const { dist, server, url } = app;
+  const browser = await launchBrowser().catch((error) => {
+    app.stop();
+    throw error;
+  });
   try {
-    await exportWeb(dist, {
-      EXPO_PUBLIC_BACKEND_URL: standin.url,
-      EXPO_PUBLIC_WEB_HOST: `127.0.0.1:${webPort}`,
-      EXPO_PUBLIC_APP_VERSION: '1.0.0',
-    });
-    const server = await serveStatic(dist, webPort);
-    const url = `http://127.0.0.1:${webPort}/`;
     const all = filesUnder(dist);
     // Compress every file once before measuring, as a host with pre-compressed files would serve them.
     for (const file of all) {
@@ -288,8 +281,7 @@ async function main(): Promise<void> {
     console.log('BENCH ' + JSON.stringify(report));
   } finally {
     await browser.close();
-    standin.child.kill('SIGTERM');
-    rmSync(dist, { recursive: true, force: true });
+    app.stop();
   }
 }
 

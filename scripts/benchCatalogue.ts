@@ -156,33 +156,23 @@ const PROFILES: CatalogueProfile[] = [
 
 /** `npx tsx scripts/benchCatalogue.ts`: the catalogue's figures alone, one line per profile. */
 async function main(): Promise<void> {
-  const { mkdtempSync, rmSync } = await import('node:fs');
-  const { tmpdir } = await import('node:os');
-  const path = await import('node:path');
   const { launchBrowser } = await import('../e2e/browser');
-  const { exportWeb, freePort, serveStatic, startStandin } = await import('./lib');
-  const webPort = await freePort();
-  process.env.EXPO_PUBLIC_WEB_HOST = `127.0.0.1:${webPort}`;
+  const { startBuiltApp } = await import('./lib');
   process.env.STANDIN_PRODUCTS = '2000';
-  const standin = await startStandin(['--memory', '--port', '0']);
-  const dist = mkdtempSync(path.join(tmpdir(), 'bench-catalogue-'));
-  const browser = await launchBrowser();
+  const app = await startBuiltApp('bench-catalogue-');
+  const browser = await launchBrowser().catch((error) => {
+    app.stop();
+    throw error;
+  });
   try {
-    await exportWeb(dist, {
-      EXPO_PUBLIC_BACKEND_URL: standin.url,
-      EXPO_PUBLIC_WEB_HOST: `127.0.0.1:${webPort}`,
-      EXPO_PUBLIC_APP_VERSION: '1.0.0',
-    });
-    const server = await serveStatic(dist, webPort);
     for (const profile of PROFILES) {
-      const figures = await measureCatalogue(browser, `http://127.0.0.1:${webPort}/`, standin.url, profile);
+      const figures = await measureCatalogue(browser, app.url, app.standinUrl, profile);
       console.log(`CATALOGUE ${profile.name} ${JSON.stringify(figures)}`);
     }
-    server.close();
+    app.server.close();
   } finally {
     await browser.close();
-    standin.child.kill('SIGTERM');
-    rmSync(dist, { recursive: true, force: true });
+    app.stop();
   }
 }
 

@@ -156,3 +156,30 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
+
+/**
+ * The production web build against a fresh in-memory stand-in, served as `./dev run` serves it: what the
+ * benchmarks measure. Settings the stand-in reads at start (such as `STANDIN_PRODUCTS`) are set before this.
+ */
+export async function startBuiltApp(distPrefix: string) {
+  const webPort = await freePort();
+  process.env.EXPO_PUBLIC_WEB_HOST = `127.0.0.1:${webPort}`;
+  const standin = await startStandin(['--memory', '--port', '0']);
+  const dist = mkdtempSync(path.join(tmpdir(), distPrefix));
+  const stop = () => {
+    standin.child.kill('SIGTERM');
+    rmSync(dist, { recursive: true, force: true });
+  };
+  try {
+    await exportWeb(dist, {
+      EXPO_PUBLIC_BACKEND_URL: standin.url,
+      EXPO_PUBLIC_WEB_HOST: `127.0.0.1:${webPort}`,
+      EXPO_PUBLIC_APP_VERSION: '1.0.0',
+    });
+    const server = await serveStatic(dist, webPort);
+    return { url: `http://127.0.0.1:${webPort}/`, standinUrl: standin.url, dist, server, stop };
+  } catch (error) {
+    stop();
+    throw error;
+  }
+}
