@@ -16,7 +16,7 @@ describe('screens on demand', () => {
   });
   after(() => browser.close());
 
-  it('keeps the account forms, the member centre and their libraries out of the first screen’s scripts', async () => {
+  it('keeps the account forms, the member centre, their libraries and the phone’s picture and font loaders out of the first screen’s scripts', async () => {
     const page = (await (await fetch(APP_URL)).text()) as string;
     const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
     assert.ok(scripts.length > 0);
@@ -28,8 +28,33 @@ describe('screens on demand', () => {
       'Asia/Taipei', // the date helpers and their zone tables
       asBuilt('阿富汗'), // the calling-code table
       asBuilt('確認修改'), // the member info edit form
+      'blurhash', // expo-image, the phone's picture view
+      'ExpoFontLoader', // expo-font: the browser loads the icon font from a @font-face rule
     ];
     for (const marker of markers) assert.equal(code.includes(marker), false, `first route holds ${marker}`);
+  });
+
+  it('draws the icons in the icon font, which the page fetches once the first icon shows', async () => {
+    await road(browser, 'icon-font', async (page) => {
+      await page.goto(APP_URL);
+      await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
+      await page.waitForFunction(
+        () => [...document.fonts].some((font) => font.family.includes('app-icons') && font.status === 'loaded'),
+        undefined,
+        { timeout: 20000 },
+      );
+      const family = await page
+        .getByLabel('會員專區', { exact: true })
+        .last()
+        .evaluate((tab) => {
+          // The innermost element holding a glyph of the font's private code points.
+          const glyph = [...tab.querySelectorAll('div')]
+            .filter((node) => /[\ue000-\uf8ff]/u.test(node.textContent ?? ''))
+            .pop();
+          return glyph && getComputedStyle(glyph).fontFamily;
+        });
+      assert.match(family ?? '', /app-icons/);
+    });
   });
 
   it('shows the wait look while a screen’s code is on its way over a slow network, then the screen', async () => {

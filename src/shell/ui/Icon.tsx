@@ -1,17 +1,10 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import glyphMap from '../../../assets/fonts/AppIcons.json';
+import type { IconName } from './iconFont';
+import { IconGlyph } from './IconGlyph';
 import { colorOf, type ColorName } from './tokens';
 
-/**
- * The app's own icon font: only the glyphs it draws, built by `npm run icons` from the list in
- * scripts/icon-glyphs.ts. It loads when the first icon mounts and never holds the first frame.
- */
-const AppIcons = createIconSet(glyphMap, 'app-icons', require('../../../assets/fonts/AppIcons.ttf'));
-
-/** Glyph names of the app's icon set. */
-export type IconName = keyof typeof glyphMap;
+export type { IconName };
 
 export interface IconProps {
   /** Glyph name, such as "check-circle" or "chevron-left". */
@@ -40,15 +33,7 @@ export function Icon({ name, size = 20, color = 'inkEmphasis01', accessibilityLa
       accessibilityElementsHidden={!accessibilityLabel}
       importantForAccessibility={accessibilityLabel ? 'auto' : 'no-hide-descendants'}
     >
-      <AppIcons
-        name={name}
-        size={size}
-        color={colorOf(color)}
-        style={{ lineHeight: size }}
-        allowFontScaling={false}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <IconGlyph name={name} size={size} color={colorOf(color)} />
     </View>
   );
 }

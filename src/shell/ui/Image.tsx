@@ -1,8 +1,9 @@
-import { Image as ExpoImage, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
+import { Picture } from './Picture';
+import type { PictureFit } from './picture.types';
 import { colorOf, radii, type ColorName, type Radius } from './tokens';
 
 export interface ImageProps {
@@ -13,7 +14,7 @@ export interface ImageProps {
   /** Height in points or percent. */
   height: DimensionValue;
   /** How the picture fills its box; "cover" unless given. */
-  contentFit?: ImageContentFit;
+  contentFit?: PictureFit;
   /** Corner radius: a named radius or points; none unless given. */
   rounded?: Radius | number;
   /** Background colour name while loading and behind the stand-in; `grayL10` unless given. */
@@ -59,15 +60,11 @@ export function Image({
   }
   return (
     <View style={box}>
-      <ExpoImage
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
+      <Picture
+        uri={uri}
         contentFit={contentFit}
-        transition={150}
         recyclingKey={recyclingKey}
-        accessible={Boolean(accessibilityLabel)}
-        // In the browser this is the picture's alt text: an unnamed picture is marked as decoration.
-        accessibilityLabel={accessibilityLabel ?? ''}
+        accessibilityLabel={accessibilityLabel}
         onError={() => setFailedUri(uri)}
       />
     </View>
