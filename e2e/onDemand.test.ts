@@ -39,7 +39,11 @@ describe('screens on demand', () => {
       await page.goto(APP_URL);
       await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
       await page.waitForFunction(
-        () => [...document.fonts].some((font) => font.family.includes('app-icons') && font.status === 'loaded'),
+        () => {
+          let loaded = false;
+          document.fonts.forEach((font) => (loaded ||= font.family.includes('app-icons') && font.status === 'loaded'));
+          return loaded;
+        },
         undefined,
         { timeout: 20000 },
       );
@@ -48,7 +52,7 @@ describe('screens on demand', () => {
         .last()
         .evaluate((tab) => {
           // The innermost element holding a glyph of the font's private code points.
-          const glyph = [...tab.querySelectorAll('div')]
+          const glyph = Array.from(tab.querySelectorAll('div'))
             .filter((node) => /[\ue000-\uf8ff]/u.test(node.textContent ?? ''))
             .pop();
           return glyph && getComputedStyle(glyph).fontFamily;
