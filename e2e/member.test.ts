@@ -42,13 +42,16 @@ async function pick(page: Page, combobox: string, option: string) {
 }
 
 /**
- * The edit form is drawn first and filled in once the member's answer is in; typing before that would be
- * overwritten, so a road waits for the name to arrive.
+ * The edit form is drawn first and drawn afresh, filled in, once the member's answer is in; typing before
+ * that would be lost, so a road waits for a shown name field with the name in it. The field is looked up
+ * on every poll: the one seen first may be the empty form's, gone by the time the member arrives.
  */
 async function formFilledIn(page: Page) {
-  const name = page.getByPlaceholder('輸入你的姓名').filter({ visible: true });
-  await name.waitFor();
-  await page.waitForFunction((field) => (field as HTMLInputElement).value !== '', await name.elementHandle());
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder="輸入你的姓名"]')).some(
+      (field) => field.value !== '' && field.offsetParent !== null,
+    ),
+  );
 }
 
 describe('member centre', () => {
