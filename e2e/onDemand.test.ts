@@ -16,7 +16,7 @@ describe('screens on demand', () => {
   });
   after(() => browser.close());
 
-  it('keeps the account forms, the member centre, their libraries and the phone’s picture and font loaders out of the first screen’s scripts', async () => {
+  it('keeps the account forms, the member centre, the market top tabs, their libraries and the phone’s picture and font loaders out of the first screen’s scripts', async () => {
     const page = (await (await fetch(APP_URL)).text()) as string;
     const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
     assert.ok(scripts.length > 0);
@@ -30,6 +30,8 @@ describe('screens on demand', () => {
       asBuilt('確認修改'), // the member info edit form
       'blurhash', // expo-image, the phone's picture view
       'ExpoFontLoader', // expo-font: the browser loads the icon font from a @font-face rule
+      'TabBarItemLabel', // the sliding top-tab view of the market tabs and the blog
+      'swipeStart', // the navigator around that view
     ];
     for (const marker of markers) assert.equal(code.includes(marker), false, `first route holds ${marker}`);
   });

@@ -8,12 +8,16 @@ const screens = () => import('./allScreens');
 
 /**
  * The catalogue's screens, keyed by route name; the shell's navigators mount them. The home tab's pages
- * are the first screen and come with the app's script; the others load on demand.
+ * are the first screen and come with the app's script; the others load on demand, and with them the
+ * shell's market top tabs around them (see ./allScreens).
  */
 export const catalogueScreens = {
   [Routes.HOME_TAB_HOME]: { component: HomeTabPage },
   [Routes.HOME_TAB_SUPERMARKET]: { component: HomeTabPage },
   [Routes.HOME_TAB_PRE_ORDER]: { component: HomeTabPage },
+  [Routes.CATEGORY]: onDemand(() => screens().then((m) => m.CategoryTopTab)),
+  [Routes.FAVORITES]: onDemand(() => screens().then((m) => m.FavoritesTopTabs)),
+  [Routes.SEARCH_TAB_TAB]: onDemand(() => screens().then((m) => m.SearchTopTab)),
   [Routes.CATEGORY_TAB_NEXT_DAY]: onDemand(() => screens().then((m) => m.ProductClassGrid)),
   [Routes.CATEGORY_TAB_PRE_ORDER]: onDemand(() => screens().then((m) => m.ProductClassGrid)),
   [Routes.CATEGORY_LIST_NEXT_DAY]: onDemand(() => screens().then((m) => m.CategoryProductListScreen)),

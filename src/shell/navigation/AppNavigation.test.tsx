@@ -190,7 +190,10 @@ describe('the stacks', () => {
     const search = (orderType: string, query: string) =>
       act(() => navigateTo(Routes.INVISIBLE_TAB, { screen: Routes.SEARCH_TAB_TAB, params: { orderType, query } }));
     search('next-day', '蘋果');
-    expect(focused()).toMatchObject({ name: Routes.SEARCH_TAB_NEXT_DAY, params: { query: '蘋果' } });
+    // The search's market tabs come with the catalogue's code, a moment after the first search.
+    await waitFor(() =>
+      expect(focused()).toMatchObject({ name: Routes.SEARCH_TAB_NEXT_DAY, params: { query: '蘋果' } }),
+    );
     search('pre-order', '香蕉');
     await waitFor(() =>
       expect(focused()).toMatchObject({ name: Routes.SEARCH_TAB_PRE_ORDER, params: { query: '香蕉' } }),

@@ -29,13 +29,14 @@ export function screenFor<R extends ScreenRoute>(route: R): ScreenEntry<R> {
 }
 
 /**
- * The screens a first press on the cart or member tab opens, and the catalogue's (the category tab, a
- * product's sheet): fetched ahead, once the app is idle.
+ * The screens a first press on the cart or member tab opens, and the catalogue's (the category tab with
+ * its market top tabs, a product's sheet): fetched ahead, once the app is idle.
  */
 const PREFETCHED: readonly ScreenRoute[] = [
   Routes.LOGIN,
   Routes.SHOPPING_CART,
   Routes.PROFILE,
+  Routes.CATEGORY,
   Routes.CATEGORY_TAB_NEXT_DAY,
 ];
 

@@ -4,7 +4,6 @@ import { CATEGORY_TAB_LIST } from '@/shell/helpers/tabLists';
 import { loginHeader, productDetailHeader, searchHeader, stackScreenOptions, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
-import { CategoryTopTab, SearchTopTab } from './topTabs';
 import type { CategoryStackParamList } from '@/shell/navigation/navigationTypes';
 
 const Stack = createNativeStackNavigator<CategoryStackParamList>();
@@ -20,7 +19,7 @@ export function CategoryStack() {
       />
       <Stack.Screen
         name={Routes.CATEGORY}
-        component={CategoryTopTab}
+        {...screenFor(Routes.CATEGORY)}
         options={withAppHeader({ title: '商品分類', isShowSearchBtn: true })}
       />
       {CATEGORY_TAB_LIST.map((row) => (
@@ -37,7 +36,7 @@ export function CategoryStack() {
         />
       ))}
       <Stack.Screen name={Routes.LOGIN} {...screenFor(Routes.LOGIN)} options={loginHeader} />
-      <Stack.Screen name={Routes.SEARCH_TAB_TAB} component={SearchTopTab} options={searchHeader} />
+      <Stack.Screen name={Routes.SEARCH_TAB_TAB} {...screenFor(Routes.SEARCH_TAB_TAB)} options={searchHeader} />
     </Stack.Navigator>
   );
 }

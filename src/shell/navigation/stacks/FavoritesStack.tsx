@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loginHeader, productDetailHeader, stackScreenOptions, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
-import { FavoritesTopTabs } from './topTabs';
 import type { FavoritesStackParamList } from '@/shell/navigation/navigationTypes';
 
 const Stack = createNativeStackNavigator<FavoritesStackParamList>();
@@ -14,7 +13,7 @@ export function FavoritesStack() {
     <Stack.Navigator initialRouteName={Routes.FAVORITES} screenOptions={stackScreenOptions}>
       <Stack.Screen
         name={Routes.FAVORITES}
-        component={FavoritesTopTabs}
+        {...screenFor(Routes.FAVORITES)}
         options={withAppHeader({ title: '我的最愛', isShowSearchBtn: true })}
       />
       <Stack.Screen

@@ -4,7 +4,7 @@ import { HomeHeader } from '@/shell/components/HomeHeader';
 import { loginHeader, productDetailHeader, searchHeader, stackScreenOptions, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
-import { HomeTopTabs, SearchTopTab } from './topTabs';
+import { HomeTopTabs } from './HomeTopTabs';
 import type { HomeStackParamList } from '@/shell/navigation/navigationTypes';
 import type { TabStackProps } from './tabStackProps';
 
@@ -33,7 +33,7 @@ export function HomeStack({ route }: TabStackProps<Routes.HOME_TAB>) {
         {...screenFor(Routes.SIGNUP)}
         options={withAppHeader({ title: '註冊', isShowBackBtn: true })}
       />
-      <Stack.Screen name={Routes.SEARCH_TAB_TAB} component={SearchTopTab} options={searchHeader} />
+      <Stack.Screen name={Routes.SEARCH_TAB_TAB} {...screenFor(Routes.SEARCH_TAB_TAB)} options={searchHeader} />
     </Stack.Navigator>
   );
 }

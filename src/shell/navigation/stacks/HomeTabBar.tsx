@@ -1,11 +1,11 @@
 // The home tab's pill bar: one rounded button per page, the page in focus filled with the main gold.
-import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
+import type { PageTabBarProps } from './pageTabs';
 
-export function HomeTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
+export function HomeTabBar({ state, descriptors, navigation }: PageTabBarProps) {
   return (
     <ScrollView
       accessibilityRole="tablist"

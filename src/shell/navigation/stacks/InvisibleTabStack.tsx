@@ -4,7 +4,6 @@ import { AppHeader } from '@/shell/components/AppHeader';
 import { productDetailHeader, searchHeader, stackScreenOptions, standardHeader, withAppHeader } from './headers';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
-import { SearchTopTab } from './topTabs';
 import type { InvisibleTabStackParamList } from '@/shell/navigation/navigationTypes';
 
 const Stack = createNativeStackNavigator<InvisibleTabStackParamList>();
@@ -55,7 +54,7 @@ export function InvisibleTabStack() {
           {...screenFor(Routes.TERMS_CONDITIONS_CONTENT_SCREEN)}
           options={noticeContentOptions}
         />
-        <Stack.Screen name={Routes.SEARCH_TAB_TAB} component={SearchTopTab} options={searchHeader} />
+        <Stack.Screen name={Routes.SEARCH_TAB_TAB} {...screenFor(Routes.SEARCH_TAB_TAB)} options={searchHeader} />
         <Stack.Screen
           name={Routes.PRODUCT_DETAIL_SCREEN}
           {...screenFor(Routes.PRODUCT_DETAIL_SCREEN)}

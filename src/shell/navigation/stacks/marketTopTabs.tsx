@@ -1,33 +1,25 @@
-// The top tabs inside four routes: the home tab's three pages with their pill bar, and the two-market
-// tabs of the category grid, the favourites and the search.
+// The two-market top tabs of the category grid, the favourites and the search. They load on demand in
+// the catalogue's chunk (see its screen map), away from the first screen, with the sliding top-tab
+// library that the blog's tabs use too.
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { CommonActions, type NavigationHelpers } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { CATEGORY_TAB_LIST, FAVORITE_TAB_LIST, HOME_TAB_LIST, SEARCH_TAB_LIST } from '@/shell/helpers/tabLists';
+import { CATEGORY_TAB_LIST, FAVORITE_TAB_LIST, SEARCH_TAB_LIST } from '@/shell/helpers/tabLists';
 import type { TabListEntry } from '@/shell/helpers/tabLists';
 import { appTheme } from '@/shell/theme';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
-import type {
-  FavoritesStackScreenProps,
-  HomeStackScreenProps,
-  HomeTopTabParamList,
-  MarketTopTabParamList,
-  ScreenProps,
-} from '@/shell/navigation/navigationTypes';
+import type { MarketTopTabParamList, ScreenProps } from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
-import { HomeTabBar } from './HomeTabBar';
 
 const TopTab = createMaterialTopTabNavigator<MarketTopTabParamList>();
-const HomeTopTab = createMaterialTopTabNavigator<HomeTopTabParamList>();
 
-export const TOP_TAB_TINT = appTheme.colors.textGolden01;
+const TOP_TAB_TINT = appTheme.colors.textGolden01;
 
 const topTabOptions: MaterialTopTabNavigationOptions = {
   tabBarActiveTintColor: TOP_TAB_TINT,
@@ -67,7 +59,7 @@ export function CategoryTopTab() {
 }
 
 /** The first tab is decided when the tabs are created; later changes of `orderType` do not switch it. */
-export function FavoritesTopTabs({ route }: FavoritesStackScreenProps<Routes.FAVORITES>) {
+export function FavoritesTopTabs({ route }: Pick<ScreenProps<Routes.FAVORITES>, 'route'>) {
   const first = marketTab(FAVORITE_TAB_LIST, route.params?.orderType);
   return (
     <TopTab.Navigator initialRouteName={first.key} screenOptions={topTabOptions}>
@@ -112,41 +104,3 @@ export function SearchTopTab({ route }: Pick<ScreenProps<Routes.SEARCH_TAB_TAB>,
     </TopTab.Navigator>
   );
 }
-
-/** The home top tab named by `path`, else the first. */
-export function homeTabOf(path: unknown): keyof HomeTopTabParamList {
-  return (HOME_TAB_LIST.find((row) => row.key === path) ?? HOME_TAB_LIST[0]).key;
-}
-
-function LoadingPage() {
-  return (
-    <View style={styles.loading}>
-      <Text color="inkMedium01">正在載入中</Text>
-    </View>
-  );
-}
-
-/** The home tab's pages, created when first needed, under the pill bar. */
-export function HomeTopTabs({ route }: HomeStackScreenProps<Routes.HOME_TAB_TAB>) {
-  return (
-    <HomeTopTab.Navigator
-      initialRouteName={homeTabOf(route.params?.path)}
-      tabBar={(props) => <HomeTabBar {...props} />}
-      screenOptions={{ lazy: true, lazyPreloadDistance: 100, lazyPlaceholder: LoadingPage }}
-    >
-      {HOME_TAB_LIST.map((row) => (
-        <HomeTopTab.Screen
-          key={row.key}
-          name={row.key}
-          {...screenFor(row.key)}
-          options={{ title: row.label }}
-          initialParams={row.params}
-        />
-      ))}
-    </HomeTopTab.Navigator>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
