@@ -110,6 +110,33 @@ describe('the home tab pages', () => {
       });
     });
   }
+
+  it('keeps each page where it was scrolled while another is shown, and hides it from screen readers meanwhile', async () => {
+    await road(browser, 'home-pages', async (page) => {
+      await page.goto(APP_URL);
+      const popular = shown(page, '人氣推薦');
+      await popular.waitFor({ timeout: 20000 });
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(400);
+      const scrolledTo = (await popular.boundingBox())?.y;
+      assert.ok(scrolledTo !== undefined && scrolledTo < 500, `scrolled to ${scrolledTo}`);
+
+      await page.getByRole('tab', { name: '快送超市' }).click();
+      await page.getByRole('tab', { name: '快送超市', selected: true }).waitFor();
+      await shown(page, '商品分類').waitFor({ timeout: 20000 });
+      // The home page stays mounted behind, out of the accessibility tree: its banner is not offered.
+      assert.equal(await page.getByRole('link', { name: '鮮甜水果季' }).count(), 0);
+      assert.ok((await page.getByRole('button', { name: '新鮮蔬菜', exact: true }).count()) > 0);
+
+      // The pill, not the bottom tab of the same name.
+      await page.getByRole('tab', { name: '首頁' }).first().click();
+      await popular.waitFor();
+      assert.equal((await popular.boundingBox())?.y, scrolledTo);
+      assert.equal(await page.getByRole('button', { name: '新鮮蔬菜', exact: true }).count(), 0);
+      await screenshot(page, 'home-back-scrolled');
+    });
+  });
 });
 
 describe('the category lists', () => {

@@ -94,6 +94,8 @@ describe('navigation', () => {
     await road(browser, 'navigation-links', async (page) => {
       await page.goto(`${APP_URL}/Favorites/pre-order`);
       await page.getByRole('heading', { name: '我的最愛' }).waitFor({ timeout: 20000 });
+      // The market tabs come on demand, after the header.
+      await page.getByRole('tab', { name: '全台賣場', selected: true }).waitFor({ timeout: 20000 });
       assert.equal(await page.getByRole('tab', { name: '全台賣場', selected: true }).count(), 1);
       await screenshot(page, 'navigation-link-favourites');
 
