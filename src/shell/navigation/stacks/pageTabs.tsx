@@ -102,38 +102,19 @@ function useCreatedPages(state: TabNavigationState<ParamListBase>, preloadDistan
 }
 
 function PageTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
   tabBar,
   preloadDistance = 0,
   placeholder: Placeholder,
+  ...options
 }: PageTabNavigatorProps) {
+  // Everything else is the router's and the builder's (initial route, back behaviour, screens, listeners).
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     PageTabNavigationOptions,
     PageTabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(TabRouter, options);
   const { colors } = useTheme();
   const created = useCreatedPages(state, preloadDistance);
 
