@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { OrderType } from '@/data/orderEnums';
 import { ClassType } from '@/shell/helpers/tabLists';
+import { firstScreenShown } from '@/shell/navigation/firstScreen';
 import { checkDailyCover } from '../dailyCover';
 import {
   getAllFeaturedClass,
@@ -46,21 +47,30 @@ export function useHomeContent({ path, withCategoryList, orderType, classType }:
 
   useFocusEffect(
     useCallback(() => {
-      void showPageSetting(path).then((answer) => {
-        if (!mounted.current) return;
-        const content = pageContentOf(answer);
-        setBanners({ loading: false, banners: content.news_banners, covers: content.page_covers });
-      });
+      const reads: Promise<void>[] = [];
+      reads.push(
+        showPageSetting(path).then((answer) => {
+          if (!mounted.current) return;
+          const content = pageContentOf(answer);
+          setBanners({ loading: false, banners: content.news_banners, covers: content.page_covers });
+        }),
+      );
       if (withCategoryList) {
-        void getAllProductClass({ orderType }).then((answer) => {
-          if (mounted.current) setClasses({ loading: false, list: listOf(answer) ?? [] });
-        });
+        reads.push(
+          getAllProductClass({ orderType }).then((answer) => {
+            if (mounted.current) setClasses({ loading: false, list: listOf(answer) ?? [] });
+          }),
+        );
       }
-      void getAllFeaturedClass({ classType }).then((answer) => {
-        const list = listOf(answer);
-        // No list in the answer: the rows stay as they were.
-        if (mounted.current && list) setFeatured({ loading: false, list });
-      });
+      reads.push(
+        getAllFeaturedClass({ classType }).then((answer) => {
+          const list = listOf(answer);
+          // No list in the answer: the rows stay as they were.
+          if (mounted.current && list) setFeatured({ loading: false, list });
+        }),
+      );
+      // The first page to have its content lets the code of later screens be fetched.
+      void Promise.allSettled(reads).then(firstScreenShown);
       void checkDailyCover(coverKeyOf(classType), () => {
         if (mounted.current) setCoverOpen(true);
       });

@@ -17,6 +17,7 @@ import { AccountLockedDialog } from './dialogs';
 import { stackScreenOptions, withAppHeader } from '@/shell/navigation/stacks/headers';
 import { navigationRef } from './navigationRef';
 import { Routes } from './routes';
+import { afterFirstScreen } from './firstScreen';
 import { prefetchLikelyScreens, screenFor } from './screens';
 import type { RootStackParamList } from './navigationTypes';
 
@@ -42,7 +43,7 @@ export function RootNavigator() {
   const [lockedOpen, setLockedOpen] = useState(false);
 
   useEffect(() => push.onNotificationOpenedApp((message) => void openMarketingNotification(message)), []);
-  useEffect(() => prefetchLikelyScreens(), []);
+  useEffect(() => afterFirstScreen(prefetchLikelyScreens), []);
 
   // Opens once each time the record takes on the code, not again while it keeps it.
   const locked = record?.code === LOCKED_ACCOUNT_CODE;
