@@ -1,12 +1,14 @@
 // The clipboard over expo-clipboard, whose browser implementation uses the page's clipboard API, so one
-// file serves the phone and the browser.
-import * as Clipboard from 'expo-clipboard';
-
+// file serves the phone and the browser. The module comes in on the first copy or read: nothing of it
+// rides with the first screen.
 import type { ClipboardAdapter } from './clipboard.types';
+
+const clipboardModule = () => import('expo-clipboard');
 
 export const clipboard = {
   async copyText(text) {
     try {
+      const Clipboard = await clipboardModule();
       return (await Clipboard.setStringAsync(text)) !== false;
     } catch (error) {
       console.warn('clipboard: copying failed', error);
@@ -15,6 +17,7 @@ export const clipboard = {
   },
   async readText() {
     try {
+      const Clipboard = await clipboardModule();
       return await Clipboard.getStringAsync();
     } catch {
       return '';

@@ -2,7 +2,7 @@
 // sandboxed, apart from the app and its storage.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { webView } from '@/platform/webView';
+import { WebView } from '@/shell/components/WebView';
 import { Modal } from '@/shell/ui/Modal';
 import { CloseButton } from './CloseButton';
 
@@ -41,7 +41,7 @@ export function LegalTextModal({ html, onClose }: LegalTextModalProps) {
         <CloseButton onPress={onClose} />
       </View>
       {html !== null ? (
-        <webView.WebView
+        <WebView
           source={{ html: legalPage(html) }}
           title="條款內容"
           javaScriptEnabled

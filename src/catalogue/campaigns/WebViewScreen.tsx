@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { webView } from '@/platform/webView';
+import { WebView } from '@/shell/components/WebView';
 import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
 import type { Routes } from '@/shell/navigation/routes';
 import type { ScreenProps } from '@/shell/navigation/navigationTypes';
@@ -23,7 +23,7 @@ function WebPage({ address }: { address: string }) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.page}>
-      <webView.WebView
+      <WebView
         source={{ uri: address }}
         title="網頁"
         style={styles.page}

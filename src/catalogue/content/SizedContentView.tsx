@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { webView } from '@/platform/webView';
+import { WebView } from '@/shell/components/WebView';
 import type { WebViewHandle } from '@/platform/webView.types';
 import { buildContentPageHtml, reportedHeight } from './contentPage';
 
@@ -33,7 +33,7 @@ export function SizedContentView({ html, measure, title }: SizedContentViewProps
     if (value !== null) setHeight(value + HEIGHT_MARGIN);
   };
   return (
-    <webView.WebView
+    <WebView
       ref={view}
       source={{ html: html ? buildContentPageHtml(html) : '' }}
       title={title}

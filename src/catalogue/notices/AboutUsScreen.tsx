@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { webView } from '@/platform/webView';
+import { WebView } from '@/shell/components/WebView';
 import { Screen } from '@/shell/ui/Screen';
 import { buildAboutUsPageHtml } from '@/catalogue/content/contentPage';
 import { getAboutusMessage } from '@/catalogue/content/blogNoticeRequests';
@@ -25,7 +25,7 @@ export function AboutUsScreen() {
   return (
     <Screen scroll>
       <View style={[styles.box, { height }]}>
-        <webView.WebView
+        <WebView
           source={{ html: buildAboutUsPageHtml(content) }}
           title="關於我們"
           javaScriptEnabled={false}

@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WebView } from '@/platform/webView';
+import { WebView } from '@/shell/components/WebView';
 import { Icon } from '@/shell/ui/Icon';
 import { Skeleton } from '@/shell/ui/Skeleton';
 import { Text } from '@/shell/ui/Text';
