@@ -38,6 +38,13 @@ export function startStandin(args: string[]): Promise<{ url: string; child: Chil
 }
 
 /**
+ * Expo's graph optimisation and tree shaking: exports that nothing imports are left out of the bundle.
+ * Set for the web build only, where the first screen's script size is measured and every browser test
+ * runs on the result; the phone's bundle is built without them.
+ */
+const WEB_BUILD_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
  * Exports the web build with the given public settings (inlined by Metro at build time). Metro keeps its
  * transforms under the temporary directory, keyed without those settings, so an export running beside
  * another (another checkout's tests, say) could take up the other's stand-in address: each export gets
@@ -50,7 +57,7 @@ export async function exportWeb(outputDir: string, env: Record<string, string>):
       const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
         cwd: ROOT,
         stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...WEB_BUILD_FLAGS, ...env },
       });
       child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})`))));
     });
