@@ -22,7 +22,8 @@ describe('BlogDetailScreen', () => {
     });
     expect(screen.getByLabelText('文章載入中')).toBeOnTheScreen();
     expect(await screen.findByRole('header')).toHaveTextContent('十分鐘上桌：蒜炒小松菜');
-    expect(contentView().props.source.html).toContain('<img src="http');
+    // The web view's code comes in on demand.
+    await waitFor(() => expect(contentView().props.source.html).toContain('<img src="http'));
 
     fireEvent.press(screen.getByRole('link', { name: '下一篇 後一篇文章' }));
     fireEvent.press(screen.getByRole('link', { name: '上一篇 前一篇文章' }));
@@ -41,6 +42,7 @@ describe('BlogDetailScreen', () => {
   it('grows the content to the height the page posts, within bounds', async () => {
     renderPost({ id: 1 });
     await screen.findByRole('header');
+    await waitFor(() => contentView());
     const heightOf = () => [contentView().props.style].flat(3).find((style) => style?.height !== undefined)?.height;
     expect(heightOf()).toBe(0);
     fireEvent(contentView(), 'message', { nativeEvent: { data: '480' } });

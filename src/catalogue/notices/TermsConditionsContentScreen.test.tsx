@@ -12,7 +12,8 @@ describe('TermsConditionsContentScreen', () => {
     setup(<TermsConditionsContentScreen {...props} />);
 
     await waitFor(() => expect(navigation.setParams).toHaveBeenCalledWith({ title: '購物須知' }));
-    expect(view().props.source.html).toContain('宅配到府');
+    // The web view's code comes in on demand.
+    await waitFor(() => expect(view().props.source.html).toContain('宅配到府'));
     expect(view().props.domStorageEnabled).toBe(true);
     expect(heightOf()).toBe(0);
 
