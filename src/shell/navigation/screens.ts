@@ -9,6 +9,7 @@ import type { ScreenRoute } from './navigationTypes';
 import { prefetchEntry, whenIdle } from './onDemand';
 import { Routes } from './routes';
 import type { ScreenEntry, ScreenMap } from './screenEntry';
+import { tabStackLoaders } from './tabBar/tabStackLoaders';
 
 const maps: readonly ScreenMap[] = [accountScreens, memberScreens, catalogueScreens];
 
@@ -30,7 +31,8 @@ export function screenFor<R extends ScreenRoute>(route: R): ScreenEntry<R> {
 
 /**
  * The screens a first press on the cart or member tab opens, and the catalogue's (the category tab with
- * its market top tabs, a product's sheet): fetched ahead, once the app is idle.
+ * its market top tabs, a product's sheet): fetched ahead, once the app is idle, with the stacks of the
+ * tabs other than home.
  */
 const PREFETCHED: readonly ScreenRoute[] = [
   Routes.LOGIN,
@@ -46,8 +48,9 @@ const PREFETCHED: readonly ScreenRoute[] = [
  */
 export function prefetchLikelyScreens(): () => void {
   return whenIdle(() => {
-    for (const route of PREFETCHED) {
-      prefetchEntry(screenFor(route)).catch(() => undefined);
+    const entries = [...Object.values(tabStackLoaders), ...PREFETCHED.map((route) => screenFor(route))];
+    for (const entry of entries) {
+      prefetchEntry(entry).catch(() => undefined);
     }
   });
 }

@@ -7,18 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LeaveConfirmDialog } from '@/shell/navigation/dialogs';
 import type { BottomTabParamList, RootStackScreenProps } from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
-import { CategoryStack } from '@/shell/navigation/stacks/CategoryStack';
-import { FavoritesStack } from '@/shell/navigation/stacks/FavoritesStack';
 import { HomeStack } from '@/shell/navigation/stacks/HomeStack';
-import { InvisibleTabStack } from '@/shell/navigation/stacks/InvisibleTabStack';
-import { ProfileStack } from '@/shell/navigation/stacks/ProfileStack';
-import { ShoppingCartStack } from '@/shell/navigation/stacks/ShoppingCartStack';
 import { appTheme } from '@/shell/theme';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
 import { useCartBadgeCount } from './cartBadge';
 import { TabBarIcon } from './TabBarIcon';
 import { TAB_BAR_HEIGHT, TabBarWithBubble } from './TabBarWithBubble';
+import { tabStackLoaders } from './tabStackLoaders';
 import { discardedWhenLeft, discardLeftTab, ShownTabContext } from './tabState';
 import { useTabBarRules } from './useTabBarRules';
 
@@ -29,11 +25,12 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 export const TAB_TINT = appTheme.colors.textGolden01;
 
 const HomeTab = discardedWhenLeft(HomeStack);
-const CategoryTab = discardedWhenLeft(CategoryStack);
-const FavoritesTab = discardedWhenLeft(FavoritesStack);
-const ShoppingCartTab = discardedWhenLeft(ShoppingCartStack);
-const ProfileTab = discardedWhenLeft(ProfileStack);
-const InvisibleTab = discardedWhenLeft(InvisibleTabStack);
+// The home tab's stack comes with the first screen; the others load on demand (see ./tabStackLoaders).
+const CategoryTab = discardedWhenLeft(tabStackLoaders.category.getComponent());
+const FavoritesTab = discardedWhenLeft(tabStackLoaders.favorites.getComponent());
+const ShoppingCartTab = discardedWhenLeft(tabStackLoaders.shoppingCart.getComponent());
+const ProfileTab = discardedWhenLeft(tabStackLoaders.profile.getComponent());
+const InvisibleTab = discardedWhenLeft(tabStackLoaders.invisible.getComponent());
 
 /** A tab's label in its tint colour, which is also what screen readers call the tab. */
 const tabTitle = (label: string) => ({
