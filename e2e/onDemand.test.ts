@@ -16,7 +16,7 @@ describe('screens on demand', () => {
   });
   after(() => browser.close());
 
-  it('keeps the account forms, the member centre, the market top tabs, their libraries and the phone’s picture and font loaders out of the first screen’s scripts', async () => {
+  it('keeps the account forms, the member centre, the market top tabs, the other tabs’ stacks, their libraries and the phone’s picture and font loaders out of the first screen’s scripts', async () => {
     const page = (await (await fetch(APP_URL)).text()) as string;
     const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
     assert.ok(scripts.length > 0);
@@ -32,6 +32,7 @@ describe('screens on demand', () => {
       'ExpoFontLoader', // expo-font: the browser loads the icon font from a @font-face rule
       'TabBarItemLabel', // the sliding top-tab view of the market tabs and the blog
       'swipeStart', // the navigator around that view
+      asBuilt('購物車-快送超市'), // the cart tab's stack
     ];
     for (const marker of markers) assert.equal(code.includes(marker), false, `first route holds ${marker}`);
   });
@@ -86,6 +87,49 @@ describe('screens on demand', () => {
       await page.getByRole('textbox', { name: '帳號（手機號碼）' }).waitFor({ timeout: 20000 });
       assert.equal(await page.getByRole('progressbar', { name: '頁面載入中' }).count(), 0);
       await screenshot(page, 'on-demand-arrived');
+    });
+  });
+
+  it('fetches the other tabs’ stacks and the likely screens’ code ahead once the home page is in, before any press', async () => {
+    await road(browser, 'on-demand-ahead', async (page) => {
+      const chunks = new Set<string>();
+      page.on('request', (request) => {
+        const chunk = /\/(tabStacks|allScreens)-[0-9a-f]+\.js$/.exec(request.url());
+        if (chunk) chunks.add(chunk[0]);
+      });
+      await page.goto(APP_URL);
+      await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
+      // The stacks' chunk, and the account screens' and the catalogue's (each an allScreens chunk).
+      const names = () => [...chunks].map((chunk) => chunk.split('-')[0]).sort();
+      for (let waited = 0; names().length < 3 && waited < 20000; waited += 100) await page.waitForTimeout(100);
+      assert.deepEqual(names(), ['/allScreens', '/allScreens', '/tabStacks']);
+    });
+  });
+
+  it('holds a press on the cart tab while the tabs’ stacks are on their way, then still shows the log-in to a signed-out visitor', async () => {
+    await road(browser, 'on-demand-tab', async (page) => {
+      // Hold the other tabs' stacks (fetched ahead as well) until the press has been seen waiting.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let requested = false;
+      await page.route(/\/tabStacks-[0-9a-f]+\.js$/, async (route) => {
+        requested = true;
+        await held;
+        await route.continue();
+      });
+      await page.goto(APP_URL);
+      await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
+
+      await page.getByRole('tab', { name: '購物車' }).click();
+      await page.getByRole('progressbar', { name: '頁面載入中' }).waitFor({ timeout: 20000 });
+      assert.equal(requested, true);
+      await page.getByRole('tab', { name: '購物車', selected: true }).waitFor();
+      await screenshot(page, 'on-demand-tab-waiting');
+
+      release();
+      await page.getByRole('textbox', { name: '帳號（手機號碼）' }).waitFor({ timeout: 20000 });
+      await page.getByRole('tab', { name: '購物車', selected: true }).waitFor();
+      assert.equal(await page.getByRole('progressbar', { name: '頁面載入中' }).count(), 0);
     });
   });
 
