@@ -1,13 +1,26 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, road, screenshot } from './browser';
 
 /** How a text of the app's own looks inside a built script (non-ASCII letters as \uXXXX escapes). */
 const asBuilt = (text: string) =>
   [...text].map((letter) => (letter.charCodeAt(0) < 128 ? letter : `\\u${letter.charCodeAt(0).toString(16)}`)).join('');
+
+/** Holds every request for a chunk matching `pattern` until `release` is called. */
+async function holdChunks(page: Page, pattern: RegExp) {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const chunk = { requested: false, release: () => release() };
+  await page.route(pattern, async (route) => {
+    chunk.requested = true;
+    await held;
+    await route.continue();
+  });
+  return chunk;
+}
 
 describe('screens on demand', () => {
   let browser: Browser;
@@ -67,23 +80,16 @@ describe('screens on demand', () => {
   it('shows the wait look while a screen’s code is on its way over a slow network, then the screen', async () => {
     await road(browser, 'on-demand', async (page) => {
       // Hold the account screens' chunk until the wait look has been seen.
-      let release = () => undefined as void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      let requested = false;
-      await page.route(/\/allScreens-[0-9a-f]+\.js$/, async (route) => {
-        requested = true;
-        await held;
-        await route.continue();
-      });
+      const chunk = await holdChunks(page, /\/allScreens-[0-9a-f]+\.js$/);
       await page.goto(APP_URL);
       await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
 
       await page.getByLabel('會員專區', { exact: true }).last().click();
       await page.getByRole('progressbar', { name: '頁面載入中' }).waitFor({ timeout: 20000 });
-      assert.equal(requested, true);
+      assert.equal(chunk.requested, true);
       await screenshot(page, 'on-demand-waiting');
 
-      release();
+      chunk.release();
       await page.getByRole('textbox', { name: '帳號（手機號碼）' }).waitFor({ timeout: 20000 });
       assert.equal(await page.getByRole('progressbar', { name: '頁面載入中' }).count(), 0);
       await screenshot(page, 'on-demand-arrived');
@@ -109,24 +115,17 @@ describe('screens on demand', () => {
   it('holds a press on the cart tab while the tabs’ stacks are on their way, then still shows the log-in to a signed-out visitor', async () => {
     await road(browser, 'on-demand-tab', async (page) => {
       // Hold the other tabs' stacks (fetched ahead as well) until the press has been seen waiting.
-      let release = () => undefined as void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      let requested = false;
-      await page.route(/\/tabStacks-[0-9a-f]+\.js$/, async (route) => {
-        requested = true;
-        await held;
-        await route.continue();
-      });
+      const chunk = await holdChunks(page, /\/tabStacks-[0-9a-f]+\.js$/);
       await page.goto(APP_URL);
       await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
 
       await page.getByRole('tab', { name: '購物車' }).click();
       await page.getByRole('progressbar', { name: '頁面載入中' }).waitFor({ timeout: 20000 });
-      assert.equal(requested, true);
+      assert.equal(chunk.requested, true);
       await page.getByRole('tab', { name: '購物車', selected: true }).waitFor();
       await screenshot(page, 'on-demand-tab-waiting');
 
-      release();
+      chunk.release();
       await page.getByRole('textbox', { name: '帳號（手機號碼）' }).waitFor({ timeout: 20000 });
       await page.getByRole('tab', { name: '購物車', selected: true }).waitFor();
       assert.equal(await page.getByRole('progressbar', { name: '頁面載入中' }).count(), 0);
