@@ -10,27 +10,12 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, phonePage } from '../e2e/browser';
-import { startBuiltApp } from './lib';
+import { measureCatalogue, type CatalogueFigures } from './benchCatalogue';
+import { BENCH_PROFILES as PROFILES, startBuiltApp, type BenchProfile as Profile } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Time left after the home tab shows for late work (long tasks, the idle prefetch) before reading. */
 const SETTLE_MS = 3000;
-
-interface Profile {
-  name: 'unthrottled' | 'mobile';
-  cpuSlowdown: number;
-  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
-}
-
-const PROFILES: Profile[] = [
-  { name: 'unthrottled', cpuSlowdown: 1 },
-  {
-    // 4× CPU slowdown, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-    name: 'mobile',
-    cpuSlowdown: 4,
-    network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
-  },
-];
 
 /** What one cold load measured, in milliseconds and bytes. */
 interface LoadSample {
@@ -205,20 +190,13 @@ function bytesOf(files: string[]): Bytes {
 const isScript = (file: string) => file.endsWith('.js');
 const isFont = (file: string) => /\.(ttf|otf|woff2?)$/.test(file);
 
-/**
- * The catalogue's figures: a category list opened cold (the same figures as the home tab), and a
- * product list of 2000 products (the stand-in seeded with that many) scrolled at a steady speed:
- * frame time p50/p95 and the rows mounted at once. To be measured here once those screens exist.
- */
-async function measureCatalogue(): Promise<null> {
-  return null;
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
+  // The catalogue's list scroll needs many products in one subclass; the home page shows none of them.
+  process.env.STANDIN_PRODUCTS ??= '2000';
   const app = await startBuiltApp('bench-dist-');
-  const { dist, server, url } = app;
+  const { dist, server, url, standinUrl } = app;
   const browser = await launchBrowser().catch((error) => {
     app.stop();
     throw error;
@@ -256,6 +234,10 @@ async function main(): Promise<void> {
       };
     }
     process.stdout.write('\n');
+
+    // The category list opened cold and the 2000-product scroll, at each profile.
+    const catalogue: Record<string, CatalogueFigures> = {};
+    for (const profile of PROFILES) catalogue[profile.name] = await measureCatalogue(browser, url, standinUrl, profile);
     server.close();
 
     // The files of the first route: what the first unthrottled load asked for by the time it settled.
@@ -275,7 +257,7 @@ async function main(): Promise<void> {
       bytes,
       fontsBeforeFirstPaint,
       loads: results,
-      catalogue: await measureCatalogue(),
+      catalogue,
     };
     printTable(report);
     console.log('BENCH ' + JSON.stringify(report));
@@ -291,7 +273,7 @@ function printTable(report: {
   bytes: Record<string, Bytes>;
   fontsBeforeFirstPaint: Record<string, number>;
   loads: Record<string, Record<string, Spread>>;
-  catalogue: null;
+  catalogue: Record<string, CatalogueFigures>;
 }): void {
   const lines: string[] = [];
   lines.push(`Web build, ${report.date}, ${report.runs} cold loads per profile at 390×844`);
@@ -329,11 +311,16 @@ function printTable(report: {
     lines.push(`| ${label} | ${cell('unthrottled')} | ${cell('mobile')} |`);
   }
   lines.push('');
-  lines.push(
-    report.catalogue === null
-      ? 'Catalogue (category list; 2000-product list scroll: frame p50/p95, mounted rows): not measured yet.'
-      : JSON.stringify(report.catalogue),
+  lines.push('| catalogue (one load each) | unthrottled | mobile profile |');
+  lines.push('|---|---|---|');
+  const list = (label: string, format: (figures: CatalogueFigures) => string) =>
+    lines.push(`| ${label} | ${format(report.catalogue.unthrottled)} | ${format(report.catalogue.mobile)} |`);
+  list('category list visible after a cold open', (f) => `${f.listVisible} ms`);
+  list(
+    `${report.catalogue.unthrottled.scroll.products}-product list scroll: frame p50 / p95`,
+    (f) => `${f.scroll.frameP50} ms / ${f.scroll.frameP95} ms`,
   );
+  list('product rows mounted at most', (f) => `${f.scroll.mountedRowsMax}`);
   console.log(lines.join('\n'));
 }
 

@@ -4,7 +4,8 @@
 // list holding them all rather than the pace of its paging.
 import type { Browser, Page } from 'playwright-core';
 
-import { phonePage } from '../e2e/browser';
+import { launchBrowser, phonePage } from '../e2e/browser';
+import { BENCH_PROFILES, startBuiltApp, type BenchProfile } from './lib';
 
 /** The subclass that holds the bench products, and the list that shows it. */
 const LIST_PATH = 'CategoryNextDay/next-day/10/101';
@@ -12,12 +13,6 @@ const SUBCLASS = '101';
 /** Points per second of the steady scroll, and how long it runs. */
 const SCROLL_SPEED = 1500;
 const SCROLL_MS = 8000;
-
-export interface CatalogueProfile {
-  name: string;
-  cpuSlowdown: number;
-  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
-}
 
 export interface ListScroll {
   products: number;
@@ -106,7 +101,7 @@ export async function measureCatalogue(
   browser: Browser,
   appUrl: string,
   standinUrl: string,
-  profile: CatalogueProfile,
+  profile: BenchProfile,
 ): Promise<CatalogueFigures> {
   const { list } = await allProducts(standinUrl);
   const page = await phonePage(browser);
@@ -145,19 +140,8 @@ export async function measureCatalogue(
   }
 }
 
-const PROFILES: CatalogueProfile[] = [
-  { name: 'unthrottled', cpuSlowdown: 1 },
-  {
-    name: 'mobile',
-    cpuSlowdown: 4,
-    network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
-  },
-];
-
 /** `npx tsx scripts/benchCatalogue.ts`: the catalogue's figures alone, one line per profile. */
 async function main(): Promise<void> {
-  const { launchBrowser } = await import('../e2e/browser');
-  const { startBuiltApp } = await import('./lib');
   process.env.STANDIN_PRODUCTS = '2000';
   const app = await startBuiltApp('bench-catalogue-');
   const browser = await launchBrowser().catch((error) => {
@@ -165,7 +149,7 @@ async function main(): Promise<void> {
     throw error;
   });
   try {
-    for (const profile of PROFILES) {
+    for (const profile of BENCH_PROFILES) {
       const figures = await measureCatalogue(browser, app.url, app.standinUrl, profile);
       console.log(`CATALOGUE ${profile.name} ${JSON.stringify(figures)}`);
     }

@@ -190,3 +190,20 @@ export async function startBuiltApp(distPrefix: string) {
     throw error;
   }
 }
+
+/** A load profile of the benchmarks: CPU slowdown and, for the mobile profile, the network. */
+export interface BenchProfile {
+  name: 'unthrottled' | 'mobile';
+  cpuSlowdown: number;
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+export const BENCH_PROFILES: BenchProfile[] = [
+  { name: 'unthrottled', cpuSlowdown: 1 },
+  {
+    // 4× CPU slowdown, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+    name: 'mobile',
+    cpuSlowdown: 4,
+    network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  },
+];
