@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colorOf, radii, type ColorName, type Radius } from './tokens';
 
@@ -16,36 +24,44 @@ export interface SkeletonProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** One way of the pulse, from full to half opacity or back. */
+const PULSE_MS = 700;
+
 /** A softly pulsing grey block that stands in for content still loading. */
 export function Skeleton({ width = '100%', height = 16, rounded = 'sm', color = 'grayL9', style }: SkeletonProps) {
   const opacity = useState(() => new Animated.Value(1))[0];
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
+    if (Platform.OS === 'web') return;
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.5, duration: 700, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: true }),
       ]),
     );
     pulse.start();
     return () => pulse.stop();
   }, [opacity]);
 
-  return (
-    <Animated.View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="載入中"
-      style={[
-        {
-          width,
-          height,
-          borderRadius: typeof rounded === 'number' ? rounded : radii[rounded],
-          backgroundColor: colorOf(color),
-          opacity,
-        },
-        style,
-      ]}
-    />
-  );
+  const block: ViewStyle = {
+    width,
+    height,
+    borderRadius: typeof rounded === 'number' ? rounded : radii[rounded],
+    backgroundColor: colorOf(color),
+  };
+  const a11y = { accessible: true, accessibilityRole: 'progressbar', accessibilityLabel: '載入中' } as const;
+  // In the browser Animated has no native driver and would redraw each block through React on every
+  // frame (a list's footer placeholder would cost every frame of a scroll); a CSS animation pulses it
+  // off the script instead.
+  if (Platform.OS === 'web') return <View {...a11y} style={[block, styles.webPulse, style]} />;
+  return <Animated.View {...a11y} style={[block, { opacity }, style]} />;
 }
+
+const styles = StyleSheet.create({
+  // react-native-web's CSS animation styles, which React Native's style types do not list.
+  webPulse: {
+    animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: 0.5 }, '100%': { opacity: 1 } }],
+    animationDuration: `${PULSE_MS * 2}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});
