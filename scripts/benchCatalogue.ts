@@ -1,7 +1,11 @@
 // The catalogue's part of `npm run bench`: a category list opened cold, and a list of 2000 products
 // scrolled at a steady speed. The stand-in is seeded with the bench products (STANDIN_PRODUCTS); the
 // list's first read is answered with every product of the subclass at once, so the scroll measures the
-// list holding them all rather than the pace of its paging.
+// list holding them all rather than the pace of its paging. The product pictures are answered as
+// photo-like raster files: the stand-in's own are SVGs with the product's name drawn in, which the
+// browser lays out as documents with CJK text on the main thread, at a cost no shop photo has.
+import { crc32, deflateSync } from 'node:zlib';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phonePage } from '../e2e/browser';
@@ -63,6 +67,54 @@ async function serveWholeSubclass(page: Page, products: unknown[]): Promise<void
   );
 }
 
+/** A PNG of `size`×`size` pixels in colour bands, standing in for a product photo (decoded off the main thread). */
+export function photoLikePng(size: number, hue: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const frame = Buffer.alloc(12 + data.length);
+    frame.writeUInt32BE(data.length, 0);
+    body.copy(frame, 4);
+    frame.writeUInt32BE(crc32(body), 8 + data.length);
+    return frame;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits per channel, RGB
+  // Each row filtered by its left neighbour ("Sub"), so the file stays near a photo thumbnail's size.
+  const rows = Buffer.alloc(size * (1 + size * 3));
+  const pixel = (x: number, y: number) => [(hue + x) & 0xff, (hue * 3 + y) & 0xff, ((x >> 3) ^ (y >> 3)) * 8];
+  for (let y = 0; y < size; y += 1) {
+    const row = y * (1 + size * 3);
+    rows[row] = 1;
+    for (let x = 0; x < size; x += 1) {
+      const here = pixel(x, y);
+      const left = x === 0 ? [0, 0, 0] : pixel(x - 1, y);
+      for (let channel = 0; channel < 3; channel += 1) {
+        rows[row + 1 + x * 3 + channel] = (here[channel] - left[channel]) & 0xff;
+      }
+    }
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Answers every product picture with a photo-like PNG, one per picture address. */
+async function servePhotoLikePictures(page: Page): Promise<void> {
+  const photos = new Map<string, Buffer>();
+  await page.route('**/__standin/images/**', (route) => {
+    const address = route.request().url();
+    let photo = photos.get(address);
+    if (!photo) photos.set(address, (photo = photoLikePng(400, photos.size * 37)));
+    return route.fulfill({ contentType: 'image/png', body: photo, headers: { 'cache-control': 'max-age=86400' } });
+  });
+}
+
 // In the page: scrolls the list's scroller at a steady speed, stamping every frame and counting the
 // product rows in the page. Given as text: the runner's compiler would wrap functions in a helper the
 // page lacks.
@@ -112,6 +164,7 @@ export async function measureCatalogue(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
     if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
     await serveWholeSubclass(page, list);
+    await servePhotoLikePictures(page);
 
     const opened = Date.now();
     await page.goto(appUrl + LIST_PATH, { waitUntil: 'commit' });
