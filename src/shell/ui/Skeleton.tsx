@@ -27,11 +27,27 @@ export interface SkeletonProps {
 /** One way of the pulse, from full to half opacity or back. */
 const PULSE_MS = 700;
 
+const A11Y = { accessible: true, accessibilityRole: 'progressbar', accessibilityLabel: '載入中' } as const;
+
 /** A softly pulsing grey block that stands in for content still loading. */
 export function Skeleton({ width = '100%', height = 16, rounded = 'sm', color = 'grayL9', style }: SkeletonProps) {
+  const block: ViewStyle = {
+    width,
+    height,
+    borderRadius: typeof rounded === 'number' ? rounded : radii[rounded],
+    backgroundColor: colorOf(color),
+  };
+  // In the browser Animated has no native driver and would redraw each block through React on every
+  // frame (a list's footer placeholder would cost every frame of a scroll); a CSS animation pulses it
+  // off the script instead.
+  if (Platform.OS === 'web') return <View {...A11Y} style={[block, styles.webPulse, style]} />;
+  return <NativePulse style={[block, style]} />;
+}
+
+/** The phone's pulse, run by the native driver. */
+function NativePulse({ style }: { style: StyleProp<ViewStyle> }) {
   const opacity = useState(() => new Animated.Value(1))[0];
   useEffect(() => {
-    if (Platform.OS === 'web') return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, useNativeDriver: true }),
@@ -41,19 +57,7 @@ export function Skeleton({ width = '100%', height = 16, rounded = 'sm', color = 
     pulse.start();
     return () => pulse.stop();
   }, [opacity]);
-
-  const block: ViewStyle = {
-    width,
-    height,
-    borderRadius: typeof rounded === 'number' ? rounded : radii[rounded],
-    backgroundColor: colorOf(color),
-  };
-  const a11y = { accessible: true, accessibilityRole: 'progressbar', accessibilityLabel: '載入中' } as const;
-  // In the browser Animated has no native driver and would redraw each block through React on every
-  // frame (a list's footer placeholder would cost every frame of a scroll); a CSS animation pulses it
-  // off the script instead.
-  if (Platform.OS === 'web') return <View {...a11y} style={[block, styles.webPulse, style]} />;
-  return <Animated.View {...a11y} style={[block, { opacity }, style]} />;
+  return <Animated.View {...A11Y} style={[style, { opacity }]} />;
 }
 
 const styles = StyleSheet.create({
