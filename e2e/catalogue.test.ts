@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, road, screenshot, signedInMember } from './browser';
 
@@ -51,6 +51,18 @@ async function closeCover(page: Page, photo?: string) {
   if (photo) await screenshot(page, photo);
   await close.click();
   await close.waitFor({ state: 'hidden' });
+}
+
+/** Where the element's top sits on the screen, once two readings a moment apart agree. */
+async function settledTop(locator: Locator): Promise<number> {
+  let last = Number.NaN;
+  for (let reading = 0; reading < 40; reading++) {
+    await locator.page().waitForTimeout(250);
+    const top = (await locator.boundingBox())?.y ?? Number.NaN;
+    if (top === last) return top;
+    last = top;
+  }
+  throw new Error(`the element kept moving (last at ${last})`);
 }
 
 /** A section title of the category list. */
@@ -118,9 +130,9 @@ describe('the home tab pages', () => {
       await popular.waitFor({ timeout: 20000 });
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(400);
-      const scrolledTo = (await popular.boundingBox())?.y;
-      assert.ok(scrolledTo !== undefined && scrolledTo < 500, `scrolled to ${scrolledTo}`);
+      // Pictures above the row may still be arriving on a busy machine: read the place once it holds.
+      const scrolledTo = await settledTop(popular);
+      assert.ok(scrolledTo < 500, `scrolled to ${scrolledTo}`);
 
       await page.getByRole('tab', { name: '快送超市' }).click();
       await page.getByRole('tab', { name: '快送超市', selected: true }).waitFor();
@@ -132,7 +144,7 @@ describe('the home tab pages', () => {
       // The pill, not the bottom tab of the same name.
       await page.getByRole('tab', { name: '首頁' }).first().click();
       await popular.waitFor();
-      assert.equal((await popular.boundingBox())?.y, scrolledTo);
+      assert.equal(await settledTop(popular), scrolledTo);
       assert.equal(await page.getByRole('button', { name: '新鮮蔬菜', exact: true }).count(), 0);
       await screenshot(page, 'home-back-scrolled');
     });
