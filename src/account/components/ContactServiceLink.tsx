@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { CUSTOMER_SERVICE_URL } from '@/data/settings';
 import { linking } from '@/platform/linking';
 import { Text } from '@/shell/ui/Text';
+import type { ColorName } from '@/shell/ui/tokens';
 
 /** Opens the shop's customer-service page outside the app. */
 export function openCustomerService(): void {
@@ -12,12 +13,14 @@ export function openCustomerService(): void {
 export interface InlineLinkProps {
   title: string;
   onPress: () => void;
+  /** The red of a field's message line unless told otherwise. */
+  color?: ColorName;
 }
 
-/** An underlined link inside a field's red message line. */
-export function InlineLink({ title, onPress }: InlineLinkProps) {
+/** An underlined link inside a line of text, told apart from the words around it by more than its colour. */
+export function InlineLink({ title, onPress, color = 'textDanger02' }: InlineLinkProps) {
   return (
-    <Text size="sm" color="textDanger02" accessibilityRole="link" onPress={onPress} style={styles.link}>
+    <Text size="sm" color={color} accessibilityRole="link" onPress={onPress} style={styles.link}>
       {title}
     </Text>
   );

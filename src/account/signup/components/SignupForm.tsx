@@ -94,27 +94,9 @@ export function SignupForm({ form, accountError, busy, onSubmit, onLogin, onOpen
 
       <Text size="sm" color="inkMedium01">
         註冊視為已同意Orvana
-        <Text
-          size="sm"
-          color="textGolden01"
-          accessibilityRole="link"
-          // Told apart from the sentence around it by more than its colour.
-          style={{ textDecorationLine: 'underline' }}
-          onPress={() => onOpenLegal('privacy')}
-        >
-          {`${NBSP}隱私權政策${NBSP}`}
-        </Text>
+        <InlineLink color="textGolden01" title={`${NBSP}隱私權政策${NBSP}`} onPress={() => onOpenLegal('privacy')} />
         和
-        <Text
-          size="sm"
-          color="textGolden01"
-          accessibilityRole="link"
-          // Told apart from the sentence around it by more than its colour.
-          style={{ textDecorationLine: 'underline' }}
-          onPress={() => onOpenLegal('terms')}
-        >
-          {`${NBSP}會員條款${NBSP}`}
-        </Text>
+        <InlineLink color="textGolden01" title={`${NBSP}會員條款${NBSP}`} onPress={() => onOpenLegal('terms')} />
       </Text>
 
       <Button
