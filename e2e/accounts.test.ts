@@ -80,6 +80,8 @@ describe('accounts', () => {
       await screenshot(page, 'accounts-signup-privacy');
       await page.getByRole('button', { name: '關閉' }).last().click();
       await frame.waitFor({ state: 'hidden' });
+      // The window fades out before the form is photographed.
+      await page.getByRole('dialog').waitFor({ state: 'hidden' });
 
       await field(page, '912345678').fill(mobile);
       await field(page, '輸入8位以上的密碼，含英文與數字').fill('orvana2027');
