@@ -95,8 +95,9 @@ module.exports = defineConfig([
   },
   ...borders,
   {
-    // An app function past this is split (a container, a form, sections) before it grows further.
-    files: ['src/**/*.{ts,tsx}'],
+    // A function past this is split before it grows further: in the app a container, a form, sections;
+    // in the stand-in a route's checks, its steps and its answer.
+    files: ['src/**/*.{ts,tsx}', 'standin/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }],

@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { bodyRecord, escapeMarkup, mainRefuse, positiveId } from '../answers';
 import { requireMember } from '../auth';
 import { withDb, type Db, type StandinRoutes } from '../db';
-import { isPayExpired, orderById, setPaid, type OrderRow } from './orders';
+import { isPayExpired, orderById, setPaid, type OrderRow } from './orderRecords';
 import { originOf } from './products';
 
 /** The app's web host, where a card payment's 3-D Secure process ends (the app reads the same setting). */

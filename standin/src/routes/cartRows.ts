@@ -1,0 +1,200 @@
+// A member's cart rows: what each row's product, variant or slot now costs and holds, why a row changed
+// since it was added (its change alerts), the row record the cart list shows, and the automatic
+// correction that lowers counts and drops rows that can no longer be bought.
+import { toCamelDeep } from '../answers';
+import type { Db } from '../db';
+import {
+  activeCampaigns,
+  campaignedPrice,
+  campaignRecord,
+  optionRecord,
+  productRecord,
+  productRow,
+  skuRecord,
+  type CampaignRow,
+  type Market,
+  type OptionRow,
+  type SkuRow,
+} from './products';
+
+export const MAX_COUNT_PER_ROW = 99;
+
+export interface CartRowDb {
+  id: number;
+  member_id: number;
+  order_type: Market;
+  product_id: number;
+  sku_id: number | null;
+  option_id: number | null;
+  count: number;
+  price_at_add: number;
+  freight_at_add: number | null;
+  created_at: string;
+}
+
+/** camelCase alert names, as the backend sends some of them: "option.allow_buy_end_time" → "option.allowBuyEndTime". */
+const camelAlert = (alert: string) => alert.replace(/_([a-z])/g, (_m, letter: string) => letter.toUpperCase());
+
+export function skuOf(db: Db, id: number | null): SkuRow | undefined {
+  return id === null
+    ? undefined
+    : (db.prepare('SELECT * FROM product_skus WHERE id = ?').get(id) as SkuRow | undefined);
+}
+
+export function optionOf(db: Db, id: number | null): OptionRow | undefined {
+  return id === null
+    ? undefined
+    : (db.prepare('SELECT * FROM product_options WHERE id = ?').get(id) as OptionRow | undefined);
+}
+
+/** The current unit price of a row's product, variant or slot. */
+export function unitPrice(db: Db, row: CartRowDb): number {
+  const product = productRow(db, row.product_id);
+  if (!product) return row.price_at_add;
+  if (row.order_type === 'pre-order') return product.pre_order_price ?? row.price_at_add;
+  return skuOf(db, row.sku_id)?.price ?? product.price ?? row.price_at_add;
+}
+
+export function stockOf(db: Db, row: CartRowDb): number | null {
+  const product = productRow(db, row.product_id);
+  if (!product) return 0;
+  if (row.order_type === 'pre-order') return optionOf(db, row.option_id)?.stock_count ?? null;
+  const sku = skuOf(db, row.sku_id);
+  return sku ? sku.stock_count : product.stock_count;
+}
+
+export function maxBuyableOf(db: Db, row: CartRowDb): number {
+  const product = productRow(db, row.product_id);
+  if (!product) return 0;
+  if (row.order_type === 'pre-order') {
+    return Math.min(product.max_buyable_count, optionOf(db, row.option_id)?.max_buyable_count ?? 0);
+  }
+  return skuOf(db, row.sku_id)?.max_buyable_count ?? product.max_buyable_count;
+}
+
+/** Why a row changed since it was added, in the wire's snake_case names. */
+export function alertsOf(db: Db, row: CartRowDb, now = new Date().toISOString()): string[] {
+  const product = productRow(db, row.product_id);
+  if (!product) return ['shop_product'];
+  const alerts: string[] = [];
+  if (row.order_type === 'next-day') {
+    if (!product.is_active) alerts.push('is_active');
+  } else {
+    if (!product.pre_order_is_active) alerts.push('pre_order_is_active');
+    const option = optionOf(db, row.option_id);
+    if (!option || option.deleted_at) alerts.push('option.deleted_at');
+    else if (!option.is_display) alerts.push('option.is_display');
+    else if (option.allow_buy_time > now) alerts.push('option.allow_buy_time');
+    else if (option.allow_buy_end_time !== null && option.allow_buy_end_time < now) {
+      alerts.push('option.allow_buy_end_time');
+    }
+  }
+  if (unitPrice(db, row) !== row.price_at_add) alerts.push('price');
+  if (row.order_type === 'pre-order' && (product.pre_order_freight ?? 0) !== (row.freight_at_add ?? 0)) {
+    alerts.push('freight');
+  }
+  const stock = stockOf(db, row);
+  if (stock !== null && row.count > stock)
+    alerts.push(row.order_type === 'pre-order' ? 'option.stock_count' : 'stock_count');
+  if (row.count > maxBuyableOf(db, row)) {
+    alerts.push(row.order_type === 'pre-order' ? 'option.max_buyable_count' : 'max_buyable_count');
+  }
+  return alerts;
+}
+
+export const REMOVING = new Set([
+  'shop_product',
+  'is_active',
+  'pre_order_is_active',
+  'option.deleted_at',
+  'option.is_display',
+  'option.allow_buy_time',
+  'option.allow_buy_end_time',
+]);
+
+export function cartRowById(db: Db, id: number): CartRowDb | undefined {
+  return db.prepare('SELECT * FROM cart_items WHERE id = ?').get(id) as CartRowDb | undefined;
+}
+
+export function cartRows(db: Db, memberId: number, market: Market): CartRowDb[] {
+  return db
+    .prepare('SELECT * FROM cart_items WHERE member_id = ? AND order_type = ? ORDER BY id')
+    .all(memberId, market) as CartRowDb[];
+}
+
+/** A row as the cart list shows it, keys in snake_case (turned into camelCase on the way out). */
+export function rowRecord(db: Db, origin: string, row: CartRowDb) {
+  const product = productRecord(db, origin, row.product_id);
+  const campaigns = product ? activeCampaigns(db, row.product_id) : [];
+  const sku = skuOf(db, row.sku_id);
+  const option = optionOf(db, row.option_id);
+  const price = unitPrice(db, row);
+  const campaigned = row.order_type === 'next-day' ? campaignedPrice(price, campaigns) : price;
+  const applied = campaigns.filter((c) => appliesToRow(c, row.order_type));
+  return {
+    id: row.id,
+    order_type: row.order_type,
+    count: row.count,
+    name: product?.name ?? '',
+    sku_name: sku?.name ?? null,
+    product_sku: sku ? skuRecord(origin, sku, campaigns) : null,
+    price,
+    price_campaigned: campaigned,
+    price_after_campaigned: campaigned,
+    shop_campaigns: campaigns.map((c) => ({ ...campaignRecord(c), _effective: applied.includes(c) ? 1 : 0 })),
+    campaign_list: applied.map(campaignRecord),
+    freight: row.order_type === 'pre-order' ? (product?.pre_order_freight ?? 0) : null,
+    option: option ? optionRecord(option) : null,
+    shop_option_id: row.option_id,
+    changed_alerts: alertsOf(db, row),
+    shop_product: product ?? null,
+  };
+}
+
+export function appliesToRow(c: CampaignRow, market: Market): boolean {
+  const marketOf = (type: string) => (type === 'pieces_to_price' ? 'pre-order' : 'next-day');
+  return marketOf(c.type) === market || (market === 'pre-order' && c.type === 'pieces_to_discount_percent');
+}
+
+/** The rows of a market as the newer API sends them: camelCase, alerts in camelCase too. */
+export function wireRows(db: Db, origin: string, rows: CartRowDb[]) {
+  return rows.map((row) => {
+    const record = rowRecord(db, origin, row);
+    return toCamelDeep({ ...record, changed_alerts: record.changed_alerts.map(camelAlert) });
+  });
+}
+
+/** Lowers counts to what can be bought and drops rows that can no longer be bought. */
+export function autoAdjust(
+  db: Db,
+  memberId: number,
+  market: Market,
+  resetCounts: boolean,
+  removeInvalid: boolean,
+): void {
+  for (const row of cartRows(db, memberId, market)) {
+    const alerts = alertsOf(db, row);
+    if (removeInvalid && alerts.some((a) => REMOVING.has(a))) {
+      db.prepare('DELETE FROM cart_items WHERE id = ?').run(row.id);
+      continue;
+    }
+    if (resetCounts) {
+      const stock = stockOf(db, row);
+      const allowed = Math.min(stock ?? Infinity, maxBuyableOf(db, row));
+      if (row.count > allowed && allowed > 0)
+        db.prepare('UPDATE cart_items SET count = ? WHERE id = ?').run(allowed, row.id);
+    }
+  }
+}
+
+/** After an adjustment the member has seen the new prices: they no longer count as a change. */
+export function acknowledgePrices(db: Db, memberId: number, market: Market): void {
+  for (const row of cartRows(db, memberId, market)) {
+    const product = productRow(db, row.product_id);
+    db.prepare('UPDATE cart_items SET price_at_add = ?, freight_at_add = ? WHERE id = ?').run(
+      unitPrice(db, row),
+      market === 'pre-order' ? (product?.pre_order_freight ?? 0) : null,
+      row.id,
+    );
+  }
+}
