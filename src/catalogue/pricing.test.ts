@@ -1,5 +1,5 @@
 import type { ShopCampaign } from '@/data/product';
-import { campaignPrices, campaignTypeName, formatAmount, formatPrice, tagList } from './pricing';
+import { campaignPrices, campaignTypeName, tagList } from './pricing';
 
 const campaign = (fields: Partial<ShopCampaign>): ShopCampaign => ({
   id: 1,
@@ -64,24 +64,5 @@ describe('campaign prices', () => {
 
   it.each([['constructor'], ['toString'], ['bonus_point_feedback'], [undefined]])('has no tag text for %p', (type) => {
     expect(campaignTypeName(type)).toBe('');
-  });
-});
-
-describe('amounts', () => {
-  it.each([
-    [1234567, '$ 1,234,567'],
-    [120, '$ 120'],
-    [0, '$ 0'],
-    [NaN, ''],
-    [undefined, ''],
-    [null, ''],
-    [Number.MAX_SAFE_INTEGER, ''],
-    [-5, ''],
-  ])('%p reads %p', (value, text) => {
-    expect(formatPrice(value)).toBe(text);
-  });
-
-  it('writes a list price without the sign', () => {
-    expect(formatAmount(1280)).toBe('1,280');
   });
 });

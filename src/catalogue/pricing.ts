@@ -1,7 +1,8 @@
 // How the catalogue prices a product: the campaign tag texts, the prices of the campaigns shown on a
-// product, one tag per kind of campaign, and amounts written with thousands separators.
+// product and one tag per kind of campaign.
 import type { ShopCampaign } from '@/data/product';
 import { ownLabel, type LabelTable } from '@/data/labels';
+import { isPrice } from '@/shell/helpers/money';
 
 /** The short tag text of a campaign type; other types have none. */
 export const CampaignTypeName: LabelTable = {
@@ -21,25 +22,9 @@ export function isShownCampaign(campaign: ShopCampaign): boolean {
   return Boolean(campaign.is_active) && Boolean(campaign.show_content);
 }
 
-/** An amount that can be shown as a price: a number from 0 below the never-cheap mark of empty records. */
-export function isPrice(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value < Number.MAX_SAFE_INTEGER;
-}
-
 /** A pre-order price, or null when it is missing or 0 (nothing is sold for nothing). */
 export function preOrderPriceOf(value: unknown): number | null {
   return isPrice(value) && value > 0 ? value : null;
-}
-
-/** The amount with thousands separators, without a currency sign; the empty text for no price. */
-export function formatAmount(value: unknown): string {
-  if (!isPrice(value)) return '';
-  return String(value).replace(/^(\d+)/, (digits) => digits.replace(/\B(?=(\d{3})+$)/g, ','));
-}
-
-/** "$ " and the amount; the empty text when there is no price to show. */
-export function formatPrice(value: unknown): string {
-  return isPrice(value) ? `$ ${formatAmount(value)}` : '';
 }
 
 /**
@@ -70,9 +55,4 @@ export function tagList(campaigns: readonly ShopCampaign[] | null | undefined): 
     tags.push(campaign);
   }
   return tags;
-}
-
-/** The market's name in events and texts. */
-export function marketName(orderType: string): string {
-  return orderType === 'next-day' ? '快送超市' : '全台賣場';
 }

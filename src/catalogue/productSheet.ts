@@ -10,9 +10,7 @@ import { logEvent } from '@/platform/analytics';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { DEFAULT_PRODUCT, toAddToCartProduct, type AddToCartProduct } from './addToCart/product';
-import { marketName } from './pricing';
-
-export { marketName };
+import { marketName } from '@/data/market';
 
 /** The price events report: the next-day price, or the pre-order price. */
 export const eventPrice = (product: Pick<CatalogueProduct, 'price' | 'pre_order_price'>, orderType: OrderType) =>

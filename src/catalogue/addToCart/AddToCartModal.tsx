@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductSku, ShipSlotOption } from '@/data/product';
-import { isSlotOpen } from '@/catalogue/shipSlots';
+import { isSlotOpen } from '@/shell/helpers/shipSlots';
 import { userToken } from '@/shell/state/signIn';
 import { Button } from '@/shell/ui/Button';
 import { Divider } from '@/shell/ui/Divider';

@@ -3,7 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductSku } from '@/data/product';
-import { campaignTypeName, formatAmount, formatPrice, isShownCampaign, tagList } from '@/catalogue/pricing';
+import { campaignTypeName, isShownCampaign, tagList } from '@/catalogue/pricing';
+import { formatAmount, formatPrice } from '@/shell/helpers/money';
 import { Divider } from '@/shell/ui/Divider';
 import { Icon } from '@/shell/ui/Icon';
 import { Image } from '@/shell/ui/Image';

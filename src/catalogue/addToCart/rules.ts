@@ -2,7 +2,8 @@
 // campaign prices, the count limit, the text that blocks the add button, the countdown campaign, and
 // the events of a successful add.
 import type { ProductSku, ShipSlotOption, ShopCampaign } from '@/data/product';
-import { campaignPrices, isShownCampaign, marketName, preOrderPriceOf } from '@/catalogue/pricing';
+import { campaignPrices, isShownCampaign, preOrderPriceOf } from '@/catalogue/pricing';
+import { marketName } from '@/data/market';
 import { CampaignTypeMap } from '@/data/campaignEnums';
 import { ownLabel } from '@/data/labels';
 import type { AddToCartProduct } from './product';

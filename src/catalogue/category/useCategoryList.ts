@@ -9,7 +9,8 @@ import { logEvent } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
 import { useThrottledAction } from '@/shell/hooks/useThrottledAction';
 import { getAllFeaturedClass, getAllProductClass, listOf, type ProductClass } from '../contentRequests';
-import { eventPrice, marketName } from '../productSheet';
+import { eventPrice } from '@/catalogue/productSheet';
+import { marketName } from '@/data/market';
 import {
   applyRouteParams,
   buildClassList,

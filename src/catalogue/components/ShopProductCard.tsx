@@ -5,14 +5,8 @@ import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { OrderType } from '@/data/orderEnums';
 import type { ProductSku, ShopCampaign } from '@/data/product';
-import {
-  campaignPrices,
-  campaignTypeName,
-  formatAmount,
-  formatPrice,
-  preOrderPriceOf,
-  tagList,
-} from '@/catalogue/pricing';
+import { campaignPrices, campaignTypeName, preOrderPriceOf, tagList } from '@/catalogue/pricing';
+import { formatAmount, formatPrice } from '@/shell/helpers/money';
 import { Icon } from '@/shell/ui/Icon';
 import { Image } from '@/shell/ui/Image';
 import { Text } from '@/shell/ui/Text';

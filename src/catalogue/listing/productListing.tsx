@@ -11,8 +11,6 @@ import { DEFAULT_PRODUCT, toAddToCartProduct, type AddToCartProduct } from '@/ca
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 
-export { marketName } from '@/catalogue/pricing';
-
 /** The price a market sells the product at. */
 export const marketPrice = (product: CatalogueProduct, orderType: OrderType) =>
   orderType === 'next-day' ? product.price : product.pre_order_price;

@@ -2,9 +2,11 @@
 // text that blocks its add button, its share link and its events.
 import type { OrderType } from '@/data/orderEnums';
 import type { ProductDetailRecord } from '@/data/productRequests';
-import { campaignPrices, formatAmount, formatPrice, isPrice, marketName, preOrderPriceOf } from '@/catalogue/pricing';
+import { campaignPrices, preOrderPriceOf } from '@/catalogue/pricing';
+import { marketName } from '@/data/market';
+import { formatAmount, formatPrice, isPrice } from '@/shell/helpers/money';
 import { eventItem } from '@/catalogue/productSheet';
-import { allSlotsClosed } from '@/catalogue/shipSlots';
+import { allSlotsClosed } from '@/shell/helpers/shipSlots';
 
 /** Before it has loaded a product counts as on sale, so the withdrawn dialog waits for the answer. */
 export function isOnSale(product: ProductDetailRecord | null, orderType: OrderType): boolean {

@@ -7,7 +7,7 @@ import type { OrderType } from '@/data/orderEnums';
 import { DEFAULT_PRODUCT_META, responseProductToProductCard, type CatalogueProduct } from '@/data/product';
 import { getProducts, type ProductListPage } from '@/data/productRequests';
 import { logEvent } from '@/platform/analytics';
-import { marketName } from '@/catalogue/listing/productListing';
+import { marketName } from '@/data/market';
 
 export interface SearchMeta {
   current_page: number;

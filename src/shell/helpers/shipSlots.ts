@@ -1,5 +1,5 @@
 // Whether a pre-order ship slot can be bought now. Its open and close times are compared as instants,
-// whatever offset each text carries; the sheet, the product detail and the lists share this one rule.
+// whatever offset each text carries; every screen that sells a slot shares this one rule.
 import type { ShipSlotOption } from '@/data/product';
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
