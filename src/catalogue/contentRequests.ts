@@ -4,6 +4,7 @@
 import { PrefixUrl } from '@/data/environment';
 import { HTTPMethods, plainRequest, rawRequest, type RawAnswer } from '@/data/http';
 import { OrderType } from '@/data/orderEnums';
+import { answerRecords, answerString, answerText } from '@/data/answerValues';
 import { pathId } from '@/data/requestParts';
 
 export interface ProductSubclass {
@@ -129,16 +130,72 @@ export function getOneFeaturedClass(id: number | string) {
   });
 }
 
-/** The banners and covers of a page-settings answer; anything missing counts as none. */
-export function pageContentOf(answer: ContentAnswer<PageSetting[]> | undefined): PageSetting {
-  const first = Array.isArray(answer?.data) ? answer.data[0] : undefined;
+// The answers are made safe where they are read: an entry that is not a record is left out, a list that
+// is not one counts as empty, and a name or picture address that is not a text is the empty text, so
+// one bad entry never keeps the rest of a page from showing. A link is taken only as a text: anything
+// else is no link, and pressing it does nothing.
+
+function bannerOf(banner: Record<string, unknown>): NewsBanner {
   return {
-    news_banners: Array.isArray(first?.news_banners) ? first.news_banners : [],
-    page_covers: Array.isArray(first?.page_covers) ? first.page_covers : [],
+    ...banner,
+    id: banner.id as number,
+    title: answerText(banner.title),
+    link: answerString(banner.link),
+    bg_img_320: answerText(banner.bg_img_320),
   };
 }
 
-/** The list of a class or featured-class answer, or undefined when it carries none. */
-export function listOf<T>(answer: ContentAnswer<T[]> | undefined): T[] | undefined {
-  return Array.isArray(answer?.data) ? answer.data : undefined;
+function coverOf(cover: Record<string, unknown>): PageCover {
+  return { ...cover, image: answerText(cover.image), link: answerString(cover.link) };
+}
+
+/** The banners and covers of a page-settings answer; anything missing counts as none. */
+export function pageContentOf(answer: ContentAnswer<PageSetting[]> | undefined): PageSetting {
+  const [first] = answerRecords(answer?.data);
+  return {
+    news_banners: answerRecords(first?.news_banners).map(bannerOf),
+    page_covers: answerRecords(first?.page_covers).map(coverOf),
+  };
+}
+
+function subclassOf(subclass: Record<string, unknown>): ProductSubclass {
+  return {
+    ...subclass,
+    id: subclass.id as number,
+    name: answerText(subclass.name),
+    uuid: answerText(subclass.uuid),
+    icon: answerText(subclass.icon),
+  };
+}
+
+function classOf(productClass: Record<string, unknown>): ProductClass {
+  return {
+    ...productClass,
+    id: productClass.id as number,
+    name: answerText(productClass.name),
+    icon: answerText(productClass.icon),
+    uuid: answerText(productClass.uuid),
+    type: answerText(productClass.type),
+    shop_subclasses: answerRecords(productClass.shop_subclasses).map(subclassOf),
+  };
+}
+
+function featuredOf(featured: Record<string, unknown>): FeaturedClass {
+  return {
+    ...featured,
+    id: featured.id as number,
+    name: answerText(featured.name),
+    product_rel_id: featured.product_rel_id as number,
+    order_type: answerText(featured.order_type) as OrderType,
+  };
+}
+
+/** The classes of a class answer, or undefined when it carries no list. */
+export function classesOf(answer: ContentAnswer<unknown> | undefined): ProductClass[] | undefined {
+  return Array.isArray(answer?.data) ? answerRecords(answer.data).map(classOf) : undefined;
+}
+
+/** The featured classes of a featured-class answer, or undefined when it carries no list. */
+export function featuredClassesOf(answer: ContentAnswer<unknown> | undefined): FeaturedClass[] | undefined {
+  return Array.isArray(answer?.data) ? answerRecords(answer.data).map(featuredOf) : undefined;
 }

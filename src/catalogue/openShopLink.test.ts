@@ -6,7 +6,7 @@ import { shopWebHosts } from './shopLink';
 
 afterEach(() => jest.restoreAllMocks());
 
-function follow(link: string, ownTab: Routes.HOME_TAB | Routes.CATEGORY_TAB = Routes.HOME_TAB) {
+function follow(link: unknown, ownTab: Routes.HOME_TAB | Routes.CATEGORY_TAB = Routes.HOME_TAB) {
   const navigation = { navigate: jest.fn() };
   const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -17,8 +17,22 @@ function follow(link: string, ownTab: Routes.HOME_TAB | Routes.CATEGORY_TAB = Ro
 const shop = `http://${shopWebHosts()[0]}`;
 
 describe('openShopLink', () => {
-  it('does nothing for an empty link', () => {
-    const { navigate, opened } = follow('');
+  // A record shaped like a navigation target must not be taken for one.
+  it.each([
+    [''],
+    [
+      {
+        path: Routes.INVISIBLE_TAB,
+        params: { screen: Routes.WEBVIEW_SCREEN, params: { url: 'https://evil.example' } },
+      },
+    ],
+    [{}],
+    [42],
+    [['https://news.example.com']],
+    [null],
+  ])('does nothing for the link %j', async (link) => {
+    const { navigate, opened } = follow(link);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigate).not.toHaveBeenCalled();
     expect(opened).not.toHaveBeenCalled();
   });

@@ -10,8 +10,9 @@ import { linkToRoute } from './shopLink';
 type OwnTab = Routes.HOME_TAB | Routes.CATEGORY_TAB;
 
 /** Opens a content link; a search target opens inside the caller's own tab. */
-export function openShopLink(navigation: NavigationProp<ParamListBase>, link: string, ownTab: OwnTab): void {
-  if (!link) return;
+export function openShopLink(navigation: NavigationProp<ParamListBase>, link: unknown, ownTab: OwnTab): void {
+  // A link is a text; anything else (a record, a number, a list) is no link.
+  if (typeof link !== 'string' || !link) return;
   const target = linkToRoute(link);
   if (typeof target === 'string') {
     // Only the app's own scheme, http and https leave the app; anything else is dropped.
@@ -26,7 +27,7 @@ export function openShopLink(navigation: NavigationProp<ParamListBase>, link: st
 }
 
 /** `openShopLink` bound to the screen's navigation and tab. */
-export function useOpenShopLink(ownTab: OwnTab): (link: string) => void {
+export function useOpenShopLink(ownTab: OwnTab): (link: unknown) => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return useCallback((link: string) => openShopLink(navigation, link, ownTab), [navigation, ownTab]);
+  return useCallback((link: unknown) => openShopLink(navigation, link, ownTab), [navigation, ownTab]);
 }

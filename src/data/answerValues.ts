@@ -23,3 +23,18 @@ export function answerNumber(value: unknown, fallback = 0): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) ? number : fallback;
 }
+
+/** A text as it came; anything else (a number, a record, a list, null) the empty text. */
+export function answerString(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The entries of a list that are records; a list that is not one is the empty list. */
+export function answerRecords(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isAnswerRecord) : [];
+}
+
+/** The entries of a list that are texts; a list that is not one is the empty list. */
+export function answerStrings(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+}

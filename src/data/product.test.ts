@@ -1,5 +1,5 @@
 import { responseCartProductToCartProductCard, type CartRow } from './cart';
-import { responseProductToProductCard, type BackendProduct } from './product';
+import { productCardsOf, responseProductToProductCard, type BackendProduct } from './product';
 
 const apple: BackendProduct = {
   id: 18,
@@ -76,6 +76,55 @@ describe('responseProductToProductCard', () => {
     expect(responseProductToProductCard(apple, 'next-day')).toMatchObject({ name: '美國富士蘋果', weight_capacity: 4 });
   });
 
+  const campaign = { id: 3, name: '夏日均一價', type: 'same_price', is_active: 1, show_content: 1, price: 99 };
+  const sku = {
+    id: 5,
+    name: '一盒',
+    image: 's.jpg',
+    weight_capacity: 1,
+    weight_capacity_unit: '盒',
+    shop_campaigns: [],
+  };
+
+  // A bad entry or field is made harmless where the record is built; the rest of the product still shows.
+  it.each([
+    ['a null campaign', { shop_campaigns: [null, campaign] }, { shop_campaigns: [campaign] }],
+    ['a text where the campaigns belong', { shop_campaigns: '均一價' }, { shop_campaigns: [] }],
+    [
+      'a campaign whose name and type are records',
+      { shop_campaigns: [{ ...campaign, name: { zh: 'x' }, type: ['same_price'] }] },
+      { shop_campaigns: [{ ...campaign, name: '', type: '' }] },
+    ],
+    ['a null SKU and a number among SKUs', { skus: [null, sku, 3] }, { skus: [sku] }],
+    ['a record where the SKUs belong', { skus: { 0: sku } }, { skus: [] }],
+    [
+      'a SKU whose name is a record and whose campaigns are a number',
+      { skus: [{ ...sku, name: { zh: '一盒' }, shop_campaigns: 1 }] },
+      { skus: [{ ...sku, name: '' }] },
+    ],
+    [
+      'a null SKU campaign',
+      { skus: [{ ...sku, shop_campaigns: [null, campaign] }] },
+      { skus: [{ ...sku, shop_campaigns: [campaign] }] },
+    ],
+    ['a null ship slot', { options: [null, { id: 1, name: '6月' }] }, { options: [{ id: 1, name: '6月' }] }],
+    ['a ship slot named by a list', { options: [{ id: 1, name: ['6月'] }] }, { options: [{ id: 1, name: '' }] }],
+    ['a frame that is a text', { shop_product_cover_frame: 'f.png' }, { shop_product_cover_frame: null }],
+    [
+      'a frame whose address is a record',
+      { shop_product_cover_frame: { url: {} } },
+      { shop_product_cover_frame: { url: '' } },
+    ],
+  ])('makes safe %s', (_case, fields, expected) => {
+    expect(
+      responseProductToProductCard({ ...apple, ...fields } as unknown as BackendProduct, 'next-day'),
+    ).toMatchObject(expected);
+  });
+
+  it.each([['a text'], [7], [['list']]])('gives the empty record for %j', (odd) => {
+    expect(responseProductToProductCard(odd, 'next-day').id).toBe(-1);
+  });
+
   it('keeps the ship slots and their count when the product has them', () => {
     const slot = {
       id: 12,
@@ -88,6 +137,18 @@ describe('responseProductToProductCard', () => {
     const record = responseProductToProductCard({ ...apple, options: [slot], option_length: 1 }, 'pre-order');
     expect(record.options).toEqual([slot]);
     expect(record.option_length).toBe(1);
+  });
+});
+
+describe('productCardsOf', () => {
+  it('drops entries that are not records and keeps each product once, where it first appeared', () => {
+    const pear = { ...apple, id: 19, name: '梨' };
+    const cards = productCardsOf([apple, null, pear, 'x', { ...apple, name: '再一次' }, [apple]], 'next-day');
+    expect(cards.map((card) => [card.id, card.name])).toEqual([
+      [18, '美國富士蘋果'],
+      [19, '梨'],
+    ]);
+    expect(productCardsOf({ list: [apple] }, 'next-day')).toEqual([]);
   });
 });
 

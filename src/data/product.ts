@@ -1,7 +1,7 @@
 // The product record every list, cart and sheet reads (`CatalogueProduct`), built from the backend's
 // product by `responseProductToProductCard`, with its campaigns, next-day variants and pre-order slots.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
-import { answerText } from './answerValues';
+import { answerRecords, answerText, isAnswerRecord } from './answerValues';
 import type { CampaignType } from './campaignEnums';
 import type { OrderType } from './orderEnums';
 
@@ -131,42 +131,112 @@ export function emptyProduct(orderType: OrderType): CatalogueProduct {
   };
 }
 
+/** A weight or capacity: a number as it came, anything else as a text. */
+const weightOf = (value: unknown): number | string => (typeof value === 'number' ? value : answerText(value));
+
+/** The campaigns of an answer: records only, with texts where the screens draw texts. */
+export function campaignsOf(value: unknown): ShopCampaign[] {
+  return answerRecords(value).map((campaign) => ({
+    ...campaign,
+    name: answerText(campaign.name),
+    type: answerText(campaign.type),
+    start_date: answerText(campaign.start_date),
+    end_date: answerText(campaign.end_date),
+  })) as ShopCampaign[];
+}
+
+/** The SKUs of an answer: records only, each with its texts and its own campaigns made safe. */
+export function skusOf(value: unknown): ProductSku[] {
+  return answerRecords(value).map((sku) => ({
+    ...sku,
+    name: answerText(sku.name),
+    image: answerText(sku.image),
+    weight_capacity: weightOf(sku.weight_capacity),
+    weight_capacity_unit: answerText(sku.weight_capacity_unit),
+    shop_campaigns: campaignsOf(sku.shop_campaigns),
+  })) as ProductSku[];
+}
+
+/** The ship slots of an answer: records only, each with its label as a text. */
+export function shipSlotsOf(value: unknown): ShipSlotOption[] {
+  return answerRecords(value).map((slot) => ({ ...slot, name: answerText(slot.name) })) as ShipSlotOption[];
+}
+
+/** A cover frame: a record with its picture address as a text, or null. */
+function frameOf(value: unknown): { url: string } | null {
+  return isAnswerRecord(value) ? { ...value, url: answerText(value.url) } : null;
+}
+
 /**
- * Builds the record of one product for a market; the product itself is left unchanged. Its texts are
- * checked: a number becomes its text, anything else that is not a text the empty text.
+ * A product record of an answer made safe to draw: its texts are texts (a number becomes its text,
+ * anything else the empty text) and its lists hold records only; every other field stays as it came.
  */
-export function responseProductToProductCard(
-  product: BackendProduct | null | undefined,
-  orderType: OrderType,
-): CatalogueProduct {
-  if (product === null || product === undefined) return emptyProduct(orderType);
+export function safeProductFields(product: Record<string, unknown>): BackendProduct {
   return {
-    id: product.id as number,
+    ...product,
     name: answerText(product.name),
     subtitle: answerText(product.subtitle),
     cover_image: answerText(product.cover_image),
-    shop_product_cover_frame: product.shop_product_cover_frame as CatalogueProduct['shop_product_cover_frame'],
+    shop_product_cover_frame: frameOf(product.shop_product_cover_frame),
     spec: answerText(product.spec),
-    weight_capacity:
-      typeof product.weight_capacity === 'number' ? product.weight_capacity : answerText(product.weight_capacity),
+    weight_capacity: weightOf(product.weight_capacity),
     weight_capacity_unit: answerText(product.weight_capacity_unit),
-    in_stock: product.in_stock as number,
-    stock_count: product.stock_count as number,
-    max_buyable_count: product.max_buyable_count as number,
-    price: product.price as number,
-    min_price: product.min_price,
-    max_price: product.max_price,
-    list_price: product.list_price,
-    pre_order_is_active: product.pre_order_is_active as boolean,
-    pre_order_price: product.pre_order_price as number,
-    pre_order_freight: product.pre_order_freight as number,
     uuid: answerText(product.uuid),
-    shop_campaigns: product.shop_campaigns as ShopCampaign[],
-    orderType,
-    options: product.options ?? [],
-    option_length: product.option_length ?? 0,
-    skus: product.skus ?? [],
+    shop_campaigns: campaignsOf(product.shop_campaigns),
+    options: shipSlotsOf(product.options),
+    skus: skusOf(product.skus),
   };
+}
+
+/**
+ * Builds the record of one product for a market; the product itself is left unchanged. Anything but a
+ * record gives the empty record; the fields are made safe as `safeProductFields` says.
+ */
+export function responseProductToProductCard(product: unknown, orderType: OrderType): CatalogueProduct {
+  if (!isAnswerRecord(product)) return emptyProduct(orderType);
+  const safe = safeProductFields(product);
+  return {
+    id: safe.id as number,
+    name: safe.name as string,
+    subtitle: safe.subtitle as string,
+    cover_image: safe.cover_image as string,
+    shop_product_cover_frame: safe.shop_product_cover_frame ?? null,
+    spec: safe.spec as string,
+    weight_capacity: safe.weight_capacity as number | string,
+    weight_capacity_unit: safe.weight_capacity_unit as string,
+    in_stock: safe.in_stock as number,
+    stock_count: safe.stock_count as number,
+    max_buyable_count: safe.max_buyable_count as number,
+    price: safe.price as number,
+    min_price: safe.min_price,
+    max_price: safe.max_price,
+    list_price: safe.list_price,
+    pre_order_is_active: safe.pre_order_is_active as boolean,
+    pre_order_price: safe.pre_order_price as number,
+    pre_order_freight: safe.pre_order_freight as number,
+    uuid: safe.uuid as string,
+    shop_campaigns: safe.shop_campaigns as ShopCampaign[],
+    orderType,
+    options: safe.options as ShipSlotOption[],
+    option_length: safe.option_length ?? 0,
+    skus: safe.skus as ProductSku[],
+  };
+}
+
+/**
+ * The products of a listed page for a market: entries that are not records are dropped, and a product
+ * listed twice stays where it first appeared.
+ */
+export function productCardsOf(list: unknown, orderType: OrderType): CatalogueProduct[] {
+  const seen = new Set<unknown>();
+  const cards: CatalogueProduct[] = [];
+  for (const entry of answerRecords(list)) {
+    const card = responseProductToProductCard(entry, orderType);
+    if (seen.has(card.id)) continue;
+    seen.add(card.id);
+    cards.push(card);
+  }
+  return cards;
 }
 
 /** The paging record the search list starts with. */

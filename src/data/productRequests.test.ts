@@ -64,6 +64,10 @@ describe('odd answers', () => {
       { code: 200, data: { list: 'nope', meta: [] } },
       { data: [], meta: {} },
     ],
+    [
+      { code: 200, data: { list: [null, { id: 4 }, 'x', [5]], meta: { page: 1 } } },
+      { data: [{ id: 4 }], meta: { page: 1 } },
+    ],
   ])('reads the page %j as %j', async (body, page) => {
     answer = body;
     expect(await loadAgainst(url, load).getProducts({ orderType: 'next-day' })).toEqual(page);
@@ -71,13 +75,31 @@ describe('odd answers', () => {
 
   it('gives a product without ship slots an empty list, and null for an answer without data', async () => {
     answer = { code: 200, data: { id: 7, name: '南瓜' } };
-    expect(await loadAgainst(url, load).getProduct({ id: 7, orderType: 'next-day' })).toEqual({
+    expect(await loadAgainst(url, load).getProduct({ id: 7, orderType: 'next-day' })).toMatchObject({
       id: 7,
       name: '南瓜',
       options: [],
     });
     answer = { code: 200 };
     expect(await loadAgainst(url, load).getProduct({ id: 7, orderType: 'next-day' })).toBeNull();
+  });
+
+  // The detail draws its pictures, recommendations and SKUs straight from the answer.
+  it.each([
+    ['a null recommendation', { suggests: [null, { id: 8, name: '冬瓜' }] }, { suggests: [{ id: 8, name: '冬瓜' }] }],
+    [
+      'a recommendation named by a record',
+      { suggests: [{ id: 8, name: { zh: '冬瓜' } }] },
+      { suggests: [{ id: 8, name: '' }] },
+    ],
+    ['a text where the recommendations belong', { suggests: '冬瓜' }, { suggests: [] }],
+    ['pictures that are not addresses', { images: ['a.jpg', null, { url: 'b.jpg' }] }, { images: ['a.jpg'] }],
+    ['a description that is a record', { description: { html: '<p>' } }, { description: '' }],
+    ['a null SKU', { skus: [null, { id: 2, name: '一盒' }] }, { skus: [{ id: 2, name: '一盒' }] }],
+    ['ship slots that are a record', { options: { id: 1 } }, { options: [] }],
+  ])('makes safe a product with %s', async (_case, fields, expected) => {
+    answer = { code: 200, data: { id: 7, name: '南瓜', ...fields } };
+    expect(await loadAgainst(url, load).getProduct({ id: 7, orderType: 'next-day' })).toMatchObject(expected);
   });
 });
 

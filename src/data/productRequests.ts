@@ -3,7 +3,15 @@
 import { REFACTOR_NODE_URL } from './environment';
 import { HTTPMethods, logFailure, nodeBackendClient, type HttpRequest } from './http';
 import type { OrderType } from './orderEnums';
-import type { BackendProduct, ProductSku, ShipSlotOption, ShopCampaign, WireId } from './product';
+import { answerRecords, answerStrings, answerText, isAnswerRecord } from './answerValues';
+import {
+  safeProductFields,
+  type BackendProduct,
+  type ProductSku,
+  type ShipSlotOption,
+  type ShopCampaign,
+  type WireId,
+} from './product';
 import { notSent, pathId, queryOf } from './requestParts';
 
 /** The paging record of a product page; callers read `page` and `last_page`. */
@@ -72,8 +80,19 @@ const marketPath = (orderType: unknown) => (orderType === 'next-day' ? 'next-day
 
 const emptyPage = (): ProductListPage => ({ data: [], meta: {} });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * The product in full as the screens can draw it: texts are texts, lists hold only what they list (the
+ * pictures only addresses, the recommendations only records, made safe in turn) and `options` is always
+ * a list; every other field passes as it came.
+ */
+export function productDetailOf(data: Record<string, unknown>): ProductDetailRecord {
+  return {
+    ...safeProductFields(data),
+    description: answerText(data.description),
+    ...(data.images === undefined ? {} : { images: answerStrings(data.images) }),
+    ...(data.suggests === undefined ? {} : { suggests: answerRecords(data.suggests).map(safeProductFields) }),
+  } as ProductDetailRecord;
+}
 
 /** A page of a market's products; the empty page for any failure, so a failure reads as the list's end. */
 export async function getProducts({
@@ -102,11 +121,12 @@ export async function getProducts({
     logFailure(request, result.failure);
     return emptyPage();
   }
-  const data = isRecord(result.data) ? result.data.data : undefined;
-  if (!isRecord(data)) return emptyPage();
+  const data = isAnswerRecord(result.data) ? result.data.data : undefined;
+  if (!isAnswerRecord(data)) return emptyPage();
   return {
-    data: Array.isArray(data.list) ? (data.list as BackendProduct[]) : [],
-    meta: isRecord(data.meta) ? (data.meta as ProductListMeta) : {},
+    // An entry that is not a product record is left out; the rest of the page still shows.
+    data: answerRecords(data.list) as BackendProduct[],
+    meta: isAnswerRecord(data.meta) ? (data.meta as ProductListMeta) : {},
   };
 }
 
@@ -131,9 +151,8 @@ export async function getProduct({
     logFailure(request, result.failure);
     return null;
   }
-  const data = isRecord(result.data) ? result.data.data : undefined;
-  if (!isRecord(data)) return null;
-  return { ...data, options: Array.isArray(data.options) ? data.options : [] } as ProductDetailRecord;
+  const data = isAnswerRecord(result.data) ? result.data.data : undefined;
+  return isAnswerRecord(data) ? productDetailOf(data) : null;
 }
 
 /** Asks the backend to re-read a product's stock before it is shown; callers ignore the answer. */
@@ -151,5 +170,5 @@ export async function refreshSkuApi({ id }: { id: WireId }): Promise<unknown> {
     logFailure(request, result.failure);
     return null;
   }
-  return isRecord(result.data) ? (result.data.data ?? null) : null;
+  return isAnswerRecord(result.data) ? (result.data.data ?? null) : null;
 }

@@ -32,8 +32,9 @@ export function CampaignsScreen() {
     };
   }, []);
 
-  const open = (link: string) => {
-    if (!link) return;
+  const open = (link: unknown) => {
+    // A link is a text; anything else is no link.
+    if (typeof link !== 'string' || !link) return;
     const target = linkToRoute(link);
     // Only the app's own scheme, http and https leave the app; a link that cannot be opened is dropped.
     if (typeof target === 'string') void linking.openLinkFromOutside(target);
@@ -56,7 +57,7 @@ export function CampaignsScreen() {
           key={banner.id}
           accessibilityRole="link"
           accessibilityLabel={banner.title || '活動'}
-          onPress={() => open(banner.link ?? '')}
+          onPress={() => open(banner.link)}
           style={styles.banner}
         >
           <Image uri={banner.bg_img_320} width="100%" height={BANNER_HEIGHT} contentFit="fill" />

@@ -9,7 +9,7 @@ import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
 import { Image } from '@/shell/ui/Image';
 import { Text } from '@/shell/ui/Text';
-import { getAllProductClass, listOf, type ProductClass } from '@/catalogue/contentRequests';
+import { classesOf, getAllProductClass, type ProductClass } from '@/catalogue/contentRequests';
 
 const ICON = 140;
 
@@ -23,7 +23,7 @@ export function ProductClassGrid() {
   useEffect(() => {
     let shown = true;
     void getAllProductClass({ orderType }).then((answer) => {
-      if (shown) setClasses(listOf(answer) ?? []);
+      if (shown) setClasses(classesOf(answer) ?? []);
     });
     return () => {
       shown = false;

@@ -8,7 +8,13 @@ import { getProducts } from '@/data/productRequests';
 import { logEvent } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
 import { useThrottledAction } from '@/shell/hooks/useThrottledAction';
-import { getAllFeaturedClass, getAllProductClass, listOf, type ProductClass } from '../contentRequests';
+import {
+  classesOf,
+  featuredClassesOf,
+  getAllFeaturedClass,
+  getAllProductClass,
+  type ProductClass,
+} from '../contentRequests';
 import { eventPrice } from '@/catalogue/productSheet';
 import { marketName } from '@/data/market';
 import {
@@ -37,8 +43,8 @@ function useClassList(market: OrderType) {
       getAllFeaturedClass({ orderType: market, classType: market }),
     ]).then(([classAnswer, featuredAnswer]) => {
       if (!shown) return;
-      const featured = featuredAnswer === undefined ? undefined : (listOf(featuredAnswer) ?? null);
-      setClasses(buildClassList(market, listOf(classAnswer), featured));
+      const featured = featuredAnswer === undefined ? undefined : (featuredClassesOf(featuredAnswer) ?? null);
+      setClasses(buildClassList(market, classesOf(classAnswer), featured));
     });
     return () => {
       shown = false;

@@ -6,7 +6,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
 import type { OrderType } from '@/data/orderEnums';
-import { responseProductToProductCard, type CatalogueProduct } from '@/data/product';
+import { productCardsOf, type CatalogueProduct } from '@/data/product';
 import { appendPage } from '@/catalogue/search/useSearchResults';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
@@ -62,7 +62,7 @@ export function useFavoritePages(orderType: OrderType) {
       if (!Array.isArray(list)) return null;
       const meta = answer?.data?.meta;
       return {
-        products: list.map((product) => responseProductToProductCard(product, orderType)),
+        products: productCardsOf(list, orderType),
         paging: { current: Number(meta?.current_page) || number, last: Number(meta?.last_page) || number },
       };
     },

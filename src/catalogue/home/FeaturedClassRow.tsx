@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderType } from '@/data/orderEnums';
-import { responseProductToProductCard, type CatalogueProduct } from '@/data/product';
+import { productCardsOf, type CatalogueProduct } from '@/data/product';
 import { getProducts } from '@/data/productRequests';
 import { Button } from '@/shell/ui/Button';
 import { Icon } from '@/shell/ui/Icon';
@@ -55,7 +55,7 @@ function useFeaturedProducts(id: number, orderType: OrderType) {
       if (!shown) return;
       setState({
         key,
-        products: page.data.map((product) => responseProductToProductCard(product, orderType)),
+        products: productCardsOf(page.data, orderType),
       });
     });
     return () => {

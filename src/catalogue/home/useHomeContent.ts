@@ -11,7 +11,8 @@ import { checkDailyCover } from '../dailyCover';
 import {
   getAllFeaturedClass,
   getAllProductClass,
-  listOf,
+  classesOf,
+  featuredClassesOf,
   pageContentOf,
   showPageSetting,
   type FeaturedClass,
@@ -58,13 +59,13 @@ export function useHomeContent({ path, withCategoryList, orderType, classType }:
       if (withCategoryList) {
         reads.push(
           getAllProductClass({ orderType }).then((answer) => {
-            if (mounted.current) setClasses({ loading: false, list: listOf(answer) ?? [] });
+            if (mounted.current) setClasses({ loading: false, list: classesOf(answer) ?? [] });
           }),
         );
       }
       reads.push(
         getAllFeaturedClass({ classType }).then((answer) => {
-          const list = listOf(answer);
+          const list = featuredClassesOf(answer);
           // No list in the answer: the rows stay as they were.
           if (mounted.current && list) setFeatured({ loading: false, list });
         }),

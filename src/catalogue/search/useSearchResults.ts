@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { OrderType } from '@/data/orderEnums';
-import { DEFAULT_PRODUCT_META, responseProductToProductCard, type CatalogueProduct } from '@/data/product';
+import { DEFAULT_PRODUCT_META, productCardsOf, type CatalogueProduct } from '@/data/product';
 import { getProducts, type ProductListPage } from '@/data/productRequests';
 import { logEvent } from '@/platform/analytics';
 import { marketName } from '@/data/market';
@@ -63,10 +63,8 @@ export function useSearchResults(orderType: OrderType, remember: (term: string) 
     [busy],
   );
 
-  const cards = useCallback(
-    (page: ProductListPage) => page.data.map((product) => responseProductToProductCard(product, orderType)),
-    [orderType],
-  );
+  // A product listed twice on one page shows once, as across pages.
+  const cards = useCallback((page: ProductListPage) => productCardsOf(page.data, orderType), [orderType]);
 
   const search = useCallback(
     async (term: string) => {
