@@ -163,8 +163,11 @@ describe('the cart calculation', () => {
       errors: ['DISCOUNT_CODE_NOT_THRESHOLD'],
       discount_code_campaign: { full_amount: 800 },
     });
-    const unknown = await cartDiscountCodeCheckNodeV2({ ...base(), discountCode: 'NOSUCHCODE' });
-    expect(unknown).toMatchObject({ code: 404, message: 'find no data.' });
+    // An unknown code comes as an HTTP 404: the check rejects, with the envelope in the failure.
+    const unknown = await cartDiscountCodeCheckNodeV2({ ...base(), discountCode: 'NOSUCHCODE' }).catch(
+      (error: HttpError) => error.failure,
+    );
+    expect(unknown).toMatchObject({ kind: 'status', status: 404, body: { code: 404, message: 'find no data.' } });
   });
 
   it('passes a failed discount check on to its caller', async () => {

@@ -424,9 +424,11 @@ async function calculateCart(db: Db, request: FastifyRequest, reply: FastifyRepl
   const read = readCalcBody(db, memberId, body);
   if (!read.ok) return adminRefuse(reply, 400, 'INVALID_REQUEST', read.message);
   const result = calculate(db, memberId, read.market, read.rows, read.input);
-  // An unknown discount code is "no data", in the envelope rather than as an HTTP error.
+  // An unknown discount code is "no data": an HTTP 404 whose body is the envelope.
   if (result.unknownCode)
-    return { code: 404, extCode: 'DISCOUNT_CODE_NOT_EXIST', message: 'find no data.', data: null };
+    return reply
+      .code(404)
+      .send({ code: 404, extCode: 'DISCOUNT_CODE_NOT_EXIST', message: 'find no data.', data: null });
   return { code: 200, message: 'success', data: toCamelDeep(result.data) };
 }
 

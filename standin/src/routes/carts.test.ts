@@ -228,7 +228,7 @@ describe('carts of the newer API', () => {
       ['DISCOUNT_CODE_NOT_STARTED'],
     );
     const unknown = await calc(token, { ...base, discount_code: 'NOSUCHCODE' });
-    assert.equal(unknown.status, 200);
+    assert.equal(unknown.status, 404);
     assert.deepEqual(unknown.body, {
       code: 404,
       extCode: 'DISCOUNT_CODE_NOT_EXIST',

@@ -1,0 +1,198 @@
+// The discount section's own state: the typed codes and points, the checks and the dialogs they open.
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+
+import { userInviteCheck } from '@/data/account';
+import { cartDiscountCodeCheckNodeV2 } from '@/data/calc';
+import type { WireId } from '@/data/shipping';
+import { marketing } from '@/platform/marketing';
+import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
+import { userToken } from '@/shell/state/signIn';
+
+import {
+  APPLIED_MESSAGE,
+  discountCheckOutcome,
+  EMPTY_DISCOUNT_CODE,
+  inviteCheckMessages,
+  inviteCodeProblem,
+  settleDiscountCheck,
+} from './discountChecks';
+
+/** The receiver fields a discount check sends. */
+export interface DiscountReceiver {
+  userAddress?: WireId | null;
+  area?: WireId | null;
+  areaSection?: WireId | null;
+}
+
+export interface DiscountValues {
+  orderAddressInfo: DiscountReceiver;
+  cartProducts: WireId[];
+  orderPrice: number;
+  productsPrice: number;
+  usedBonusPoints: number;
+  usedDiscountCode: string;
+  usedInviteCode: string;
+  onUseBonusPoints: (points: number) => void;
+  onUseDiscountCode: (code: string) => void;
+  onUseInviteCode: (code: string) => void;
+  keptCodes?: { discountCode?: string; inviteCode?: string } | null;
+  shipWay: string;
+}
+
+type InputKind = 'discount' | 'invite';
+
+const above = (value: WireId | null | undefined, floor: number) =>
+  value !== null && value !== undefined && value !== '' && Number(value) > floor;
+
+export function useDiscountSection(values: DiscountValues) {
+  const token = useAtomValue(userToken);
+  const [discountCode, setDiscountCode] = useState(values.keptCodes?.discountCode ?? '');
+  const [inviteCode, setInviteCode] = useState(values.keptCodes?.inviteCode ?? '');
+  const [discountMessage, setDiscountMessage] = useState('');
+  const [inviteMessage, setInviteMessage] = useState('');
+  const [errorMessages, setErrorMessages] = useState<string[]>([]);
+  const [typedPoints, setTypedPoints] = useState(0);
+  const [minimumOpen, setMinimumOpen] = useState(false);
+  const lastKind = useRef<InputKind>('discount');
+  const codeMinimum = useRef<number | null>(-1);
+  const justApplied = useRef(false);
+
+  const applyDiscountCode = useLatestCallback(async () => {
+    if (values.usedDiscountCode) {
+      setDiscountCode('');
+      setDiscountMessage('');
+      values.onUseDiscountCode('');
+      return;
+    }
+    lastKind.current = 'discount';
+    if (!discountCode) {
+      setErrorMessages([EMPTY_DISCOUNT_CODE]);
+      values.onUseDiscountCode('');
+      return;
+    }
+    const receiver = values.orderAddressInfo;
+    const answer = await settleDiscountCheck(
+      cartDiscountCodeCheckNodeV2({
+        cartProducts: values.cartProducts,
+        bonusPoints: values.usedBonusPoints,
+        discountCode,
+        inviteNumber: inviteCode,
+        token,
+        ship_way: values.shipWay,
+        ...(above(receiver.userAddress, 0) ? { address_id: receiver.userAddress } : {}),
+        ...(above(receiver.area, -1) ? { area_id: receiver.area } : {}),
+        ...(above(receiver.areaSection, -1) ? { area_section_id: receiver.areaSection } : {}),
+      }),
+    );
+    const outcome = discountCheckOutcome(answer, values.orderPrice);
+    if (outcome.kind === 'no-answer') return;
+    if (outcome.kind === 'below-minimum') {
+      setMinimumOpen(true);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      setErrorMessages(outcome.messages);
+      values.onUseDiscountCode('');
+      return;
+    }
+    codeMinimum.current = outcome.minimum;
+    justApplied.current = true;
+    setDiscountMessage(APPLIED_MESSAGE);
+    try {
+      marketing.logEvent('coupon_used', { coupon_series: discountCode });
+    } catch {
+      // The event never changes the outcome.
+    }
+    values.onUseDiscountCode(discountCode);
+  });
+
+  const applyInviteCode = useLatestCallback(async () => {
+    if (values.usedInviteCode) {
+      setInviteCode('');
+      setInviteMessage('');
+      values.onUseInviteCode('');
+      return;
+    }
+    lastKind.current = 'invite';
+    const problem = inviteCodeProblem(inviteCode);
+    const messages = problem ? [problem] : inviteCheckMessages(await userInviteCheck(inviteCode, token));
+    if (messages.length) {
+      setErrorMessages(messages);
+      values.onUseInviteCode('');
+      return;
+    }
+    setInviteMessage(APPLIED_MESSAGE);
+    values.onUseInviteCode(inviteCode);
+  });
+
+  // Shown, and after every change of the products amount: a code in use is dropped, a typed one checked.
+  useEffect(() => {
+    if (discountCode) void applyDiscountCode();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on the products amount alone
+  }, [values.productsPrice]);
+
+  const shownOrderPrice = useRef(values.orderPrice);
+  useEffect(() => {
+    if (shownOrderPrice.current === values.orderPrice) return;
+    shownOrderPrice.current = values.orderPrice;
+    if (justApplied.current) {
+      justApplied.current = false;
+      return;
+    }
+    const minimum = codeMinimum.current;
+    if (values.usedDiscountCode && typeof minimum === 'number' && values.orderPrice < minimum) setMinimumOpen(true);
+  }, [values.orderPrice, values.usedDiscountCode]);
+
+  return {
+    discountCode,
+    inviteCode,
+    discountMessage,
+    inviteMessage,
+    errorMessages,
+    typedPoints,
+    minimumOpen,
+    applyDiscountCode,
+    applyInviteCode,
+    typeDiscountCode(text: string) {
+      setDiscountCode(text);
+      setDiscountMessage('');
+      if (!text) values.onUseDiscountCode('');
+    },
+    typeInviteCode(text: string) {
+      setInviteCode(text);
+      setInviteMessage('');
+      if (!text) values.onUseInviteCode('');
+    },
+    typePoints(text: string) {
+      if (text === '') setTypedPoints(0);
+      else if (/^\d+$/.test(text)) setTypedPoints(Number(text));
+    },
+    clearPoints: () => setTypedPoints(0),
+    pressPoints() {
+      if (values.usedBonusPoints > 0) {
+        // Points in use: the press cancels them, whatever the last calculation gave.
+        setTypedPoints(0);
+        values.onUseBonusPoints(0);
+        return;
+      }
+      values.onUseBonusPoints(typedPoints);
+    },
+    confirmErrors() {
+      if (lastKind.current === 'discount') {
+        setDiscountCode('');
+        setDiscountMessage('');
+      } else {
+        setInviteCode('');
+        setInviteMessage('');
+      }
+      setErrorMessages([]);
+    },
+    confirmMinimum() {
+      setMinimumOpen(false);
+      values.onUseDiscountCode('');
+      setDiscountCode('');
+      setDiscountMessage('');
+    },
+  };
+}
