@@ -15,7 +15,7 @@ export { TermsConditionsContentScreen } from './notices/TermsConditionsContentSc
 export { TermsConditionsScreen } from './notices/TermsConditionsScreen';
 export { ProductDetailScreen } from './productDetail/ProductDetailScreen';
 export { SearchResultList } from './search/SearchResultList';
-// The shell's market top tabs around the category grid, the favourites and the search come in this
-// chunk too: they and the blog's tabs share the sliding top-tab library, which a second chunk sharing
-// it would move onto the first screen.
-export { CategoryTopTab, FavoritesTopTabs, SearchTopTab } from '@/shell/navigation/stacks/marketTopTabs';
+// The market top tabs around the category grid, the favourites and the search come in this chunk too:
+// they and the blog's tabs share the sliding top-tab library, which a second chunk sharing it would
+// move onto the first screen.
+export { CategoryTopTab, FavoritesTopTabs, SearchTopTab } from './marketTopTabs';

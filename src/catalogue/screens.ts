@@ -9,7 +9,7 @@ const screens = () => import('./allScreens');
 /**
  * The catalogue's screens, keyed by route name; the shell's navigators mount them. The home tab's pages
  * are the first screen and come with the app's script; the others load on demand, and with them the
- * shell's market top tabs around them (see ./allScreens).
+ * market top tabs around them (see ./allScreens).
  */
 export const catalogueScreens = {
   [Routes.HOME_TAB_HOME]: { component: HomeTabPage },

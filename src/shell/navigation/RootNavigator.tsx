@@ -18,7 +18,8 @@ import { stackScreenOptions, withAppHeader } from '@/shell/navigation/stacks/hea
 import { navigationRef } from './navigationRef';
 import { Routes } from './routes';
 import { afterFirstScreen } from './firstScreen';
-import { prefetchLikelyScreens, screenFor } from './screens';
+import { prefetchLikelyScreens } from './prefetch';
+import { screenFor } from './screens';
 import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
 // The two-market top tabs of the category grid, the favourites and the search. They load on demand in
-// the catalogue's chunk (see its screen map), away from the first screen, with the sliding top-tab
-// library that the blog's tabs use too.
+// the catalogue's chunk (see ./allScreens), away from the first screen, with the sliding top-tab
+// library that the blog's tabs use too; the lists they hold come in the same chunk.
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
@@ -15,9 +15,21 @@ import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
 import type { MarketTopTabParamList, ScreenProps } from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
-import { screenFor } from '@/shell/navigation/screens';
+import { ProductClassGrid } from './category/ProductClassGrid';
+import { FavoritesList } from './favorites/FavoritesList';
+import { SearchResultList } from './search/SearchResultList';
 
 const TopTab = createMaterialTopTabNavigator<MarketTopTabParamList>();
+
+// The lists read their market and query through the route hooks.
+const TAB_SCREENS: Record<keyof MarketTopTabParamList, () => ReactNode> = {
+  [Routes.CATEGORY_TAB_NEXT_DAY]: ProductClassGrid,
+  [Routes.CATEGORY_TAB_PRE_ORDER]: ProductClassGrid,
+  [Routes.FAVORITES_NEXT_DAY]: FavoritesList,
+  [Routes.FAVORITES_PRE_ORDER]: FavoritesList,
+  [Routes.SEARCH_TAB_NEXT_DAY]: SearchResultList,
+  [Routes.SEARCH_TAB_PRE_ORDER]: SearchResultList,
+};
 
 const TOP_TAB_TINT = appTheme.colors.textGolden01;
 
@@ -43,7 +55,7 @@ function marketTabs(list: readonly TabListEntry<keyof MarketTopTabParamList>[], 
     <TopTab.Screen
       key={row.key}
       name={row.key}
-      {...screenFor(row.key)}
+      component={TAB_SCREENS[row.key]}
       options={{ title: row.label }}
       initialParams={query === undefined ? row.params : { ...row.params, query }}
     />
