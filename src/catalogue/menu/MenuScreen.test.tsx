@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
@@ -41,7 +41,7 @@ describe('MenuScreen', () => {
     expect(navigation.dispatch).toHaveBeenLastCalledWith(StackActions.push('Login', undefined));
     await userEvent.press(screen.getByRole('button', { name: '全台賣場' }));
     expect(navigation.dispatch).toHaveBeenLastCalledWith(
-      StackActions.push('Root', { screen: 'CategoryTab', params: { screen: 'CategoryPreOrder' } }),
+      CommonActions.navigate('Root', { screen: 'CategoryTab', params: { screen: 'CategoryPreOrder' } }, { pop: true }),
     );
   });
 
@@ -49,7 +49,9 @@ describe('MenuScreen', () => {
     const { store, navigation } = openMenu({ id: 57, name: '' });
     expect(rowNames()).toHaveLength(1 + 9);
     await userEvent.press(screen.getByRole('button', { name: '未命名（會員57）' }));
-    expect(navigation.dispatch).toHaveBeenLastCalledWith(StackActions.push('Root', { screen: 'ProfileTab' }));
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(
+      CommonActions.navigate('Root', { screen: 'ProfileTab' }, { pop: true }),
+    );
 
     act(() => store.set(currentUser, null));
     expect(screen.getByRole('button', { name: '註冊/登入' })).toBeTruthy();

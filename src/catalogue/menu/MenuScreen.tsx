@@ -1,6 +1,6 @@
 // The menu: the shop's main destinations in one column, for a member or a guest, over the screen it
 // was opened from.
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { linking } from '@/platform/linking';
 import { SHOP_TITLE } from '@/shell/components/HomeHeader';
 import { useAppNavigation } from '@/shell/navigation/hooks';
+import { Routes } from '@/shell/navigation/routes';
 import { currentUser } from '@/shell/state/signIn';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
@@ -73,7 +74,13 @@ export function MenuScreen() {
       void linking.openLinkFromOutside(item.path).catch(() => false);
       return;
     }
-    // The menu stays beneath the opened screen.
+    if (item.path === Routes.ROOT) {
+      // The tabs lie below the menu already: go back down to them, taking the menu off, rather than
+      // pushing a second tab bar over it.
+      navigation.dispatch(CommonActions.navigate(Routes.ROOT, item.params, { pop: true }));
+      return;
+    }
+    // A screen of its own (the log-in) opens over the menu, which shows again when it is left.
     navigation.dispatch(StackActions.push(item.path, item.params));
   };
 

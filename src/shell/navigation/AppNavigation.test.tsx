@@ -218,6 +218,21 @@ describe('the stacks', () => {
     expect(focused()?.name).toBe(Routes.TERMS_CONDITIONS_SCREEN);
   });
 
+  it('goes from the menu down to the tabs below it, never stacking a second tab bar', async () => {
+    const { user } = await renderApp();
+    const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+    for (const [row, screenShown] of [
+      ['全台賣場', Routes.CATEGORY_LIST_PRE_ORDER],
+      ['購物須知', Routes.TERMS_CONDITIONS_SCREEN],
+      ['快送超市', Routes.CATEGORY_LIST_NEXT_DAY],
+    ] as const) {
+      act(() => navigateTo(Routes.MENU));
+      await user.press(await screen.findByRole('button', { name: row }));
+      await waitFor(() => expect(focused()?.name).toBe(screenShown));
+      expect(rootRoutes()).toEqual([Routes.ROOT]);
+    }
+  });
+
   it("brings the hidden tab's first screen back to the home tab", async () => {
     const { user } = await renderApp();
     await act(() => linking.openUrl('veltrano://Blog'));
