@@ -102,6 +102,24 @@ describe('the home tab pages', () => {
     });
   });
 
+  it('tells a favourite change on the page in view, also after a product was visited', async () => {
+    const { record } = await signedInMember();
+    await road(browser, 'home-favourite-notice', async (page) => {
+      await signIn(page, record);
+      await page.goto(APP_URL);
+      // Into a product of a featured row and back again.
+      const card = page.getByRole('button', { name: '高山高麗菜', exact: true }).filter({ visible: true }).first();
+      await card.click({ timeout: 20000 });
+      await shown(page, '產品簡介').waitFor({ timeout: 20000 });
+      await page.goBack();
+      await shown(page, '本週特價').waitFor({ timeout: 20000 });
+
+      await page.getByRole('button', { name: '收藏', exact: true }).filter({ visible: true }).first().click();
+      await page.getByRole('alert', { name: '已將商品加入我的最愛' }).filter({ visible: true }).waitFor();
+      await screenshot(page, 'home-favourite-notice');
+    });
+  });
+
   for (const [market, featured, className, photo] of [
     ['快送超市', '本週特價', '新鮮蔬菜', 'next-day'],
     ['全台賣場', '人氣推薦', '產地直送', 'pre-order'],

@@ -1,6 +1,7 @@
 // A page of the home tab: the shop's home page or one market's page. Banners head it, a market page
 // shows its class grid, and one row per featured class follows. Over it float a scroll-to-top button,
 // the add-to-cart sheet, the page cover of the day and the member notices every home page watches.
+import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -27,7 +28,7 @@ import { useHomeContent } from './home/useHomeContent';
 import { HomePageNotices } from './HomePageNotices';
 import { useOpenShopLink } from './openShopLink';
 import { useProductFavorite } from './productFavorite';
-import { logViewItem, useOpenProduct, useProductSheet } from './productSheet';
+import { logViewItem, useOpenProduct, useProductSheet, type ProductOpening } from './productSheet';
 import { categorySubTitleValue, categoryTopTitleValue, snackbarRef } from './state';
 
 // The add-to-cart sheet comes with the catalogue's other screens, fetched the first time a product is
@@ -79,9 +80,12 @@ export function HomeTabPage() {
   const setTop = useSetAtom(categoryTopTitleValue);
   const setSub = useSetAtom(categorySubTitleValue);
   const list = useRef<FlatList<FeaturedClass>>(null);
+  // The three pages share the notice handle: the page in view holds it, and takes it back from a
+  // product detail once that closes.
+  const inView = useIsFocused();
 
   const writeBreadcrumb = useCallback(
-    (press: FeaturedProductPress) => {
+    (press: FeaturedProductPress & ProductOpening) => {
       if (!press.breadCrumbTop || !press.breadCrumbSub) return;
       setTop(press.breadCrumbTop);
       setSub(press.breadCrumbSub);
@@ -138,13 +142,19 @@ export function HomeTabPage() {
               }}
               onCollectOrUnCollect={(product, isFavor) => favorite.toggle({ ...product, orderType: market }, isFavor)}
               onNavigateCategory={openCategory}
-              onPressProduct={openProduct}
+              onPressProduct={(press) =>
+                openProduct(
+                  press.breadCrumbTop && press.breadCrumbSub
+                    ? { ...press, categoryName: press.breadCrumbTop, subCategoryName: press.breadCrumbSub }
+                    : press,
+                )
+              }
             />
           );
         }}
       />
       <ScrollTopButton onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} />
-      <Snackbar handle={snackbarRef} bg="primaryGolden100" textColor="white" />
+      <Snackbar handle={snackbarRef} bound={inView} bg="primaryGolden100" textColor="white" />
       <AddToCartModal
         product={sheet.product}
         categoryTop={sheet.categoryTop}

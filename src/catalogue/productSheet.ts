@@ -70,6 +70,9 @@ export interface ProductOpening {
   id: number;
   title: string;
   orderType: OrderType;
+  /** The class and subclass the product was listed under, when the list knows them: the detail's breadcrumb. */
+  categoryName?: string;
+  subCategoryName?: string;
 }
 
 /** Opens a product's detail in the current stack, at most once per half second. */
@@ -84,6 +87,9 @@ export function useOpenProduct<T extends ProductOpening>(beforeOpen?: (opening: 
             id: opening.id,
             title: opening.title,
             orderType: opening.orderType,
+            ...(opening.categoryName || opening.subCategoryName
+              ? { categoryName: opening.categoryName, subCategoryName: opening.subCategoryName }
+              : {}),
           }),
         );
       }, 500),

@@ -84,14 +84,9 @@ export function weightLine(product: AddToCartProduct, sku: ProductSku | null): s
   return `${source.weight_capacity ?? ''}${source.weight_capacity_unit ?? ''} ± 10%`;
 }
 
-/** The category note's value, and the category of the add's marketing event. */
+/** The category of the add's marketing event: the class name, a blank and the subclass name. */
 export function categoryNote(categoryTop?: string, categorySub?: string): string {
   return `${categoryTop ?? ''} ${categorySub ?? ''}`;
-}
-
-/** The stored category note's key: the market and the product id. */
-export function categoryNoteKey(product: Pick<AddToCartProduct, 'orderType' | 'id'>): string {
-  return `${product.orderType}_${product.id}`;
 }
 
 const eventPrice = (product: AddToCartProduct) =>

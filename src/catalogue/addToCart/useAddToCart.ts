@@ -8,17 +8,17 @@ import { useCallback, useRef, useState } from 'react';
 import { addToCart, getCartProductCountV2, type AddToCartOutcome } from '@/data/cart';
 import type { ProductSku, ShipSlotOption } from '@/data/product';
 import { logEvent } from '@/platform/analytics';
-import { keyValueStore } from '@/platform/keyValueStore';
 import { marketing } from '@/platform/marketing';
 import { Routes } from '@/shell/navigation/routes';
 import { bubbleCartCount, cartProductCount } from '@/shell/state/cart';
+import { writeCategoryNote } from '@/shell/state/categoryNote';
 import type { AppStore } from '@/shell/state/store';
 import { userId, userToken } from '@/shell/state/signIn';
 import { isRefusedToken } from '@/shell/session/refusedToken';
 import { signOut } from '@/shell/session/signOut';
 import { showSnackbar, type SnackbarHandle } from '@/shell/ui/Snackbar';
 import type { AddToCartProduct } from './product';
-import { addToCartAnalytics, categoryNote, categoryNoteKey, productEventFields, sheetCampaignPrices } from './rules';
+import { addToCartAnalytics, categoryNote, productEventFields, sheetCampaignPrices } from './rules';
 
 export interface SheetNotices {
   /** Inside the sheet, pale red. */
@@ -63,7 +63,7 @@ function succeeded(store: AppStore, input: AddStepInput, token: string) {
   const { product, sku, slot, count, notices } = input;
   store.set(bubbleCartCount, (n) => n + 1);
   const category = categoryNote(input.categoryTop, input.categorySub);
-  void keyValueStore.setItem(categoryNoteKey(product), category);
+  void writeCategoryNote(product.orderType, product.id, input.categoryTop, input.categorySub);
   const lowest = sheetCampaignPrices(product, sku)[0];
   report(() => marketing.logEvent('product_added_to_cart', productEventFields(product, category)));
   report(() =>

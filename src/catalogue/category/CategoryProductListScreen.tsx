@@ -80,6 +80,8 @@ function useCardActions(market: OrderType) {
           orderType: market,
           breadTitle: product.breadTitle,
           subBreadTitle: product.subBreadTitle,
+          categoryName: product.breadTitle,
+          subCategoryName: product.subBreadTitle,
         }),
     }),
     [isFavorite, toggle, market, open, openProduct],

@@ -1,5 +1,9 @@
+import { createStore } from 'jotai';
+
+import { categorySubTitleValue, categoryTopTitleValue } from '@/catalogue/state';
 import { Routes } from '@/shell/navigation/routes';
 import { marketingRecorder } from '@/platform/marketing';
+import { share } from '@/platform/share';
 import { fireEvent, screen, waitFor } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
 import { ProductDetailScreen } from './ProductDetailScreen';
@@ -60,5 +64,27 @@ describe('product detail', () => {
     openDetail({ id: 999, orderType: 'next-day', title: '不存在' });
     await waitFor(() => expect(addBar()).toHaveTextContent('正在載入中...'));
     expect(screen.queryByText('此商品已下架')).toBeNull();
+  });
+
+  it.each([
+    ['a list that knows its class', { categoryName: 'Orvana精選', subCategoryName: '當季 水果' }, true],
+    ['anywhere else', {}, false],
+  ])('carries the breadcrumb of the open only, opened from %s', async (_case, names, shown) => {
+    // The names of the last category list seen stay in the store.
+    const store = createStore();
+    store.set(categoryTopTitleValue, '新鮮蔬菜');
+    store.set(categorySubTitleValue, '葉菜類');
+    const shared = jest.spyOn(share, 'share').mockResolvedValue('shared');
+    openDetail({ id: 13, orderType: 'next-day', ...names }, { store });
+    expect(await screen.findByText('香蕉', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('新鮮蔬菜')).toBeNull();
+    expect(screen.queryByText('當季 水果') !== null).toBe(shown);
+    fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    const link = shared.mock.calls[0][0].message;
+    expect(link).toContain(
+      shown
+        ? `shop_class=Orvana%E7%B2%BE%E9%81%B8&shop_subclass=${encodeURIComponent('當季 水果')}`
+        : 'shop_class=&shop_subclass=',
+    );
   });
 });

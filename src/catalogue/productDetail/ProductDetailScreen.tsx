@@ -1,7 +1,6 @@
 // One product of one market: pictures, price, SKUs, description and recommendations, with the bar that
 // favours, shares and opens the add-to-cart sheet.
-import { CommonActions, StackActions } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
+import { CommonActions, StackActions, useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import throttle from 'es-toolkit/compat/throttle';
@@ -11,7 +10,7 @@ import type { BackendProduct, ProductSku } from '@/data/product';
 import { getEnvironmentConfig } from '@/data/environment';
 import { AddToCartModal } from '@/catalogue/addToCart/AddToCartModal';
 import { DEFAULT_PRODUCT, productIdOf, toAddToCartProduct, type AddToCartProduct } from '@/catalogue/addToCart/product';
-import { categorySubTitleValue, categoryTopTitleValue, snackbarRef } from '@/catalogue/state';
+import { snackbarRef } from '@/catalogue/state';
 import { useProductFavorite } from '@/catalogue/productFavorite';
 import { share } from '@/platform/share';
 import { AppHeader } from '@/shell/components/AppHeader';
@@ -36,14 +35,17 @@ export function ProductDetailScreen() {
   const id = productIdOf(params?.id) ?? undefined;
   const orderType: OrderType = params?.orderType === 'pre-order' ? 'pre-order' : 'next-day';
   const { product } = useProductDetail(id, orderType);
-  const topCell = useAtomValue(categoryTopTitleValue);
-  const subCell = useAtomValue(categorySubTitleValue);
-  const top = params?.categoryName || topCell;
-  const sub = params?.subCategoryName || subCell;
+  // The breadcrumb comes with the open: a list that knows the product's class names hands them over,
+  // and a product reached any other way (search, favourites, a link, a recommendation) shows none,
+  // rather than the names of whatever list was seen last.
+  const top = params?.categoryName ?? '';
+  const sub = params?.subCategoryName ?? '';
   const favorite = useProductFavorite();
   const [sheet, setSheet] = useState<AddToCartProduct>(DEFAULT_PRODUCT);
   const [chosenSku, setChosenSku] = useState<ProductSku | null>(null);
   const [left, setLeft] = useState(false);
+  // The notice handle is the detail's while it is in view (a recommended product's detail takes it over).
+  const inView = useIsFocused();
 
   useProductEvents(product, orderType, `${top} ${sub}`);
   useDetailHeader(product?.name, Boolean(params?.title));
@@ -153,7 +155,7 @@ export function ProductDetailScreen() {
         onClose={closeSheet}
         onSuccess={(market) => market === 'next-day' && closeSheet()}
       />
-      <Snackbar handle={snackbarRef} bg="primaryGolden100" textColor="white" bottomOffset={72} />
+      <Snackbar handle={snackbarRef} bound={inView} bg="primaryGolden100" textColor="white" bottomOffset={72} />
       <ConfirmModal isOpen={!left && !isOnSale(product, orderType)} confirmText="返回首頁" onConfirm={goHome}>
         <Text bold align="center">
           此商品已下架

@@ -63,6 +63,11 @@ export function showSnackbar(text: string, options?: SnackbarOptions): void {
 export interface SnackbarProps {
   /** The handle this snackbar answers to while mounted; the app-wide one unless given. */
   handle?: SnackbarHandle;
+  /**
+   * Whether it holds the handle now; true unless given. Screens that share one handle pass whether
+   * they are in view, so the one the member looks at takes it again each time it comes back.
+   */
+  bound?: boolean;
   /** Background colour name; `grayD10` unless given. */
   bg?: ColorName;
   /** Text and icon colour name; white unless given. */
@@ -81,6 +86,7 @@ const useNativeDriver = Platform.OS !== 'web';
 /** Draws the notices shown through its handle, one at a time; a new notice replaces the current one. */
 export function Snackbar({
   handle = appSnackbar,
+  bound = true,
   bg = 'grayD10',
   textColor = 'white',
   bottomOffset = 10,
@@ -92,6 +98,7 @@ export function Snackbar({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
+    if (!bound) return;
     const unbind = handle.bind((next) => {
       if (timer.current) clearTimeout(timer.current);
       setNotice(next);
@@ -106,8 +113,9 @@ export function Snackbar({
       unbind();
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
+      setNotice(null);
     };
-  }, [handle, opacity]);
+  }, [bound, handle, opacity]);
 
   if (!notice) return null;
   return (
