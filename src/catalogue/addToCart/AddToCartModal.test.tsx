@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import * as cart from '@/data/cart';
 import { getProduct } from '@/data/productRequests';
 import { newMember, seenWith, type TestMember } from '@/testing/standin';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -137,6 +138,56 @@ describe('the add-to-cart sheet', () => {
     await act(async () => fireEvent.press(addButton()));
     expect(await screen.findByText(/^at Login/, {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(store.get(userInfo)).toBeNull();
+  });
+
+  it('never lets a typed count go below 1 for a SKU whose limit is 0', async () => {
+    const member = await newMember();
+    const product = await sheetProduct(1, 'next-day');
+    const capped = { ...product, skus: product.skus.map((sku) => ({ ...sku, max_buyable_count: 0 })) };
+    await openSheet(capped, member);
+    fireEvent.press(screen.getByRole('button', { name: '一顆' }));
+    fireEvent.changeText(screen.getByLabelText('數量'), '5');
+    expect(screen.getByLabelText('數量')).toHaveDisplayValue('1');
+    await act(async () => fireEvent.press(addButton()));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled(), { timeout: 5000 });
+    expect((await seenWith('/admin/carts', member.token, 'POST')).body).toMatchObject({ count: 1 });
+  });
+
+  it('leaves a sheet opened for another product as it is when an earlier add answers late', async () => {
+    const member = await newMember();
+    const [cabbage, tomato] = [await sheetProduct(1, 'next-day'), await sheetProduct(5, 'next-day')];
+    let answer: (outcome: cart.AddToCartOutcome) => void = () => {};
+    jest.spyOn(cart, 'addToCart').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    function Host() {
+      const [shown, setShown] = useState(DEFAULT_PRODUCT);
+      return (
+        <>
+          <Button title="開啟高麗菜" onPress={() => setShown(cabbage)} />
+          <Button title="開啟番茄" onPress={() => setShown(tomato)} />
+          <AddToCartModal
+            product={shown}
+            onClose={() => setShown(DEFAULT_PRODUCT)}
+            onSuccess={(orderType) => {
+              onSuccess(orderType);
+              setShown(DEFAULT_PRODUCT);
+            }}
+          />
+        </>
+      );
+    }
+    const { store } = renderScreen({ name: 'Host', screen: Host, member: { token: member.token, id: member.id } });
+    fireEvent.press(await screen.findByRole('button', { name: '開啟高麗菜' }));
+    fireEvent.press(screen.getByRole('button', { name: '一顆' }));
+    await act(async () => fireEvent.press(addButton()));
+    fireEvent.press(screen.getByRole('button', { name: '關閉' }));
+    fireEvent.press(screen.getByRole('button', { name: '開啟番茄' }));
+    fireEvent.press(screen.getByRole('button', { name: '600g' }));
+
+    await act(async () => answer({ added: true }));
+    expect(store.get(bubbleCartCount)).toBe(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByText('牛番茄')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '600g' })).toBeSelected();
   });
 
   it.each([[0], [-1]])('never opens for the product id %p', async (id) => {

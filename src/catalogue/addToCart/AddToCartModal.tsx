@@ -1,7 +1,7 @@
 // The bottom sheet through which every catalogue screen puts a product into a cart: SKU (next-day) or
 // ship slot (pre-order), a count within the product's limits, and the add.
 import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductSku, ShipSlotOption } from '@/data/product';
@@ -78,6 +78,12 @@ export function AddToCartModal({
   const blocked = blockingText(token, product, sku);
   const seconds = useCountdown(countdownCampaign(sku)?.end_date ?? null);
 
+  // The product on show now, for an add that answers after the sheet has moved on.
+  const onShow = useRef(product);
+  useLayoutEffect(() => {
+    onShow.current = product;
+  }, [product]);
+
   const close = () => {
     setSku(null);
     onClose();
@@ -94,6 +100,7 @@ export function AddToCartModal({
       onClose,
       onSuccess,
       clearSku: () => setSku(null),
+      stillShown: () => onShow.current.id === product.id && onShow.current.orderType === product.orderType,
     });
 
   return (

@@ -17,16 +17,14 @@ export interface QuantityStepperProps {
 
 /**
  * Reads a typed count: the first run of other characters is taken out, the leading whole number of the
- * rest is read and kept between min and max; a text without a number gives min.
+ * rest is read and kept between min and max; a text without a number gives min. The count never falls
+ * below min, also when max does (a limit of 0 leaves nothing to type up to).
  */
 export function readTypedCount(text: string, min: number, max: number): number {
   const digits = text.replace(/[^0-9]+/, '');
   const match = /^\d+/.exec(digits);
   if (!match) return min;
-  const value = Number(match[0]);
-  if (value > max) return max;
-  if (value < min) return min;
-  return value;
+  return Math.max(min, Math.min(max, Number(match[0])));
 }
 
 const HEIGHT = 36;

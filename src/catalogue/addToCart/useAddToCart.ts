@@ -41,6 +41,11 @@ export interface AddStepInput {
   onSuccess?: (orderType: AddToCartProduct['orderType']) => void;
   /** Clears the chosen SKU once the add has answered. */
   clearSku: () => void;
+  /**
+   * The sheet still shows the product of this add. A member may close it while the add is under way and
+   * open it for another product; a late answer then leaves that sheet as it is.
+   */
+  stillShown: () => boolean;
 }
 
 const NOTICE_MS = 1000;
@@ -73,8 +78,10 @@ function succeeded(store: AppStore, input: AddStepInput, token: string) {
     ),
   );
   notices.host.show('商品已加入購物車', { icon: 'check-circle', duration: NOTICE_MS });
-  notices.success.show('商品已加入購物車', { icon: 'check-circle', duration: NOTICE_MS });
-  input.onSuccess?.(product.orderType);
+  if (input.stillShown()) {
+    notices.success.show('商品已加入購物車', { icon: 'check-circle', duration: NOTICE_MS });
+    input.onSuccess?.(product.orderType);
+  }
   void getCartProductCountV2({ token }).then((counts) => {
     // A sign-out meanwhile leaves the counts empty.
     if (store.get(userToken) === token) store.set(cartProductCount, counts);
@@ -92,7 +99,8 @@ export function useAddToCart() {
     async (input: AddStepInput) => {
       const { product, sku, slot, count, notices } = input;
       const token = store.get(userToken);
-      if (!token || running.current) return;
+      // Only a whole count of at least one is ever sent.
+      if (!token || running.current || !Number.isSafeInteger(count) || count < 1) return;
       if (product.orderType === 'pre-order' && !slot) {
         notices.error.show('請選擇出貨時段', { icon: 'close-circle', duration: NOTICE_MS });
         return;
@@ -114,11 +122,14 @@ export function useAddToCart() {
           void signOut(store);
           navigation.dispatch(CommonActions.navigate(Routes.LOGIN));
           showSnackbar(outcome.message, { icon: 'close-circle', duration: NOTICE_MS });
-        } else {
+        } else if (input.stillShown()) {
           notices.error.show(outcome.message, { icon: 'close-circle', duration: NOTICE_MS });
+        } else {
+          // The sheet has moved on to another product: the refusal shows on the screen beneath.
+          showSnackbar(outcome.message, { icon: 'close-circle', duration: NOTICE_MS });
         }
       } finally {
-        input.clearSku();
+        if (input.stillShown()) input.clearSku();
         running.current = false;
         setBusy(false);
       }
