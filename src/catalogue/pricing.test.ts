@@ -1,5 +1,5 @@
 import type { ShopCampaign } from '@/data/product';
-import { campaignPrices, campaignTypeName, tagList } from './pricing';
+import { CampaignTypeName, campaignPrices, campaignTypeName, tagList } from './pricing';
 
 const campaign = (fields: Partial<ShopCampaign>): ShopCampaign => ({
   id: 1,
@@ -64,5 +64,9 @@ describe('campaign prices', () => {
 
   it.each([['constructor'], ['toString'], ['bonus_point_feedback'], [undefined]])('has no tag text for %p', (type) => {
     expect(campaignTypeName(type)).toBe('');
+  });
+
+  it.each([['constructor'], ['__proto__'], ['hasOwnProperty']])('answers nothing to a direct lookup of %p', (code) => {
+    expect(CampaignTypeName[code]).toBeUndefined();
   });
 });
