@@ -3,9 +3,14 @@ import { renderScreen } from '@/testing/screen';
 import { newMember } from '@/testing/standin';
 import { Routes } from '@/shell/navigation/routes';
 import { userInfo } from '@/shell/state/signIn';
+import { Text } from '@/shell/ui/Text';
+import * as favoriteRequests from './favoriteRequests';
 import { addCollect } from './favoriteRequests';
 import { FavoritesList, openSlotCount } from './FavoritesList';
 import { favoriteList } from './favoriteState';
+import { useFavoritePages } from './useFavoritePages';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('FavoritesList', () => {
   it("shows the member's favourites of its market only", async () => {
@@ -21,6 +26,20 @@ describe('FavoritesList', () => {
     expect(await screen.findByRole('button', { name: '溫室小番茄' }, { timeout: 10000 })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '高山高麗菜' })).toBeNull();
     expect(await screen.findByText('已全部加載完')).toBeOnTheScreen();
+  });
+
+  it('keeps a product listed twice on the first page once, and leaves out entries that are not products', async () => {
+    const cabbage = { id: 1, name: '高山高麗菜', in_stock: 1, price: 49, shop_campaigns: [] };
+    jest.spyOn(favoriteRequests, 'collectIndex').mockResolvedValue({
+      code: 200,
+      data: { list: [cabbage, null, { ...cabbage }] as never, meta: { current_page: 1, last_page: 1 } },
+    });
+    function ShownIds() {
+      const { products } = useFavoritePages('next-day');
+      return <Text>{`ids ${products.map((product) => product.id).join(',')}`}</Text>;
+    }
+    renderScreen({ name: Routes.FAVORITES_NEXT_DAY, screen: ShownIds, member: { token: 'any', id: 1 } });
+    expect(await screen.findByText('ids 1')).toBeOnTheScreen();
   });
 
   it('signs out a member whose token the backend refuses and opens the log-in', async () => {

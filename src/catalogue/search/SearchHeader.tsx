@@ -10,7 +10,7 @@ import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
 import { TextField } from '@/shell/ui/TextField';
 import { colorOf } from '@/shell/ui/tokens';
-import { SearchE, searchBarStatus, searchValueKey } from './searchState';
+import { clipSearchTerm, SEARCH_TERM_MAX_LENGTH, SearchE, searchBarStatus, searchValueKey } from './searchState';
 
 const ROW_HEIGHT = 60;
 
@@ -28,7 +28,7 @@ export function SearchHeader() {
     if (term) setText(term);
   }
   const submit = () => {
-    setTerm(text);
+    setTerm(clipSearchTerm(text));
     setStatus(SearchE.SEARCHING);
   };
 
@@ -41,6 +41,7 @@ export function SearchHeader() {
           onFocus={() => setStatus(SearchE.FOCUS)}
           onSubmitEditing={submit}
           placeholder="輸入…"
+          maxLength={SEARCH_TERM_MAX_LENGTH}
           accessibilityLabel="搜尋商品"
           returnKeyType="search"
           enterKeyHint="search"

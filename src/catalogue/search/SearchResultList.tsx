@@ -23,7 +23,7 @@ import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
 import { SearchHeader } from './SearchHeader';
 import { SearchHistory } from './SearchHistory';
-import { SearchE, searchBarStatus, searchValueKey } from './searchState';
+import { clipSearchTerm, SearchE, searchBarStatus, searchValueKey } from './searchState';
 import { useSearchHistory } from './useSearchHistory';
 import { useSearchResults } from './useSearchResults';
 
@@ -50,7 +50,7 @@ export function SearchResultList() {
   const focused = useIsFocused();
   const [status, setStatus] = useAtom(searchBarStatus);
   const [term, setTerm] = useAtom(searchValueKey);
-  const searchText = route.params?.query ?? '';
+  const searchText = clipSearchTerm(route.params?.query);
   const { searchList, handleRememberSearch, handleRemoveSearch } = useSearchHistory();
   const { results, loading, search, nextPage, clear, termInHand } = useSearchResults(orderType, handleRememberSearch);
   const favorite = useProductFavorite({ notices: 'app', announceSuccess: false });
@@ -87,7 +87,7 @@ export function SearchResultList() {
   const cards = status === SearchE.FOCUS ? [] : results.products;
   const pick = (picked: string) => {
     if (!focused) return;
-    setTerm(picked);
+    setTerm(clipSearchTerm(picked));
     setStatus(SearchE.SEARCHING);
   };
 

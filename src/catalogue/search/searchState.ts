@@ -34,6 +34,16 @@ searchValueKey.debugLabel = 'searchValueKey';
 export const searchList = atom<string[]>([]);
 searchList.debugLabel = 'searchList';
 
+/** The longest term searched for; a longer one (typed, pasted or from a link) is cut to it. */
+export const SEARCH_TERM_MAX_LENGTH = 50;
+
+/** The term cut to the longest searched for, counting characters, not halves of one. */
+export function clipSearchTerm(term: unknown): string {
+  if (typeof term !== 'string') return '';
+  const characters = Array.from(term);
+  return characters.length > SEARCH_TERM_MAX_LENGTH ? characters.slice(0, SEARCH_TERM_MAX_LENGTH).join('') : term;
+}
+
 export const SEARCH_LIST_KEY = '@search-list';
 export const SEARCH_HISTORY_SIZE = 10;
 

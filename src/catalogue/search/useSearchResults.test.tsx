@@ -44,6 +44,23 @@ describe('search results', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
+  it('shows a product listed twice on the first page once, where it first appeared', async () => {
+    const held = heldAnswers();
+    const { result } = renderResults();
+    act(() => void result.current.search('番茄'));
+    await act(async () => held[0].release(page([5, 32, 5])));
+    expect(result.current.results.products.map((product) => product.id)).toEqual([5, 32]);
+  });
+
+  it('sends at most 50 characters of a term, whole characters only', async () => {
+    const held = heldAnswers();
+    const { result } = renderResults();
+    act(() => void result.current.search('番'.repeat(49) + '🍅🍅' + 'x'.repeat(5000)));
+    expect(held[0].input.search).toBe('番'.repeat(49) + '🍅');
+    act(() => void result.current.search('香蕉'));
+    expect(held[1].input.search).toBe('香蕉');
+  });
+
   it('never lets a late answer for an earlier term replace the current results', async () => {
     const held = heldAnswers();
     const { result, remembered } = renderResults();

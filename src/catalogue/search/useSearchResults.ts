@@ -8,6 +8,7 @@ import { DEFAULT_PRODUCT_META, productCardsOf, type CatalogueProduct } from '@/d
 import { getProducts, type ProductListPage } from '@/data/productRequests';
 import { logEvent } from '@/platform/analytics';
 import { marketName } from '@/data/market';
+import { clipSearchTerm } from './searchState';
 
 export interface SearchMeta {
   current_page: number;
@@ -75,7 +76,7 @@ export function useSearchResults(orderType: OrderType, remember: (term: string) 
       }
       show(NO_RESULTS);
       const request = begin(term);
-      const page = await getProducts({ search: term, orderType });
+      const page = await getProducts({ search: clipSearchTerm(term), orderType });
       remember(term);
       if (latest.current !== request) return;
       const paging = pagingOf(page);
@@ -99,7 +100,7 @@ export function useSearchResults(orderType: OrderType, remember: (term: string) 
     const { search: term, meta } = shown.current;
     if (loadingNow.current || !term || meta.current_page >= meta.last_page) return;
     const request = begin(term);
-    const answer = await getProducts({ search: term, orderType, page: meta.current_page + 1 });
+    const answer = await getProducts({ search: clipSearchTerm(term), orderType, page: meta.current_page + 1 });
     if (latest.current !== request || shown.current.search !== term) return;
     const paging = pagingOf(answer);
     // A page without a paging record adds nothing; the same page is asked for again on the next scroll.
