@@ -37,6 +37,11 @@ describe('product reads of the newer API', () => {
       search.data.list.map((p: { id: number }) => p.id),
       [5, 32],
     );
+    // "%" and "_" are searched for as characters: no product name holds them.
+    for (const typed of ['%', '_', '番%', '\\']) {
+      const literal = (await get(`/admin/product/next-day?search=${encodeURIComponent(typed)}`)).json();
+      assert.deepEqual(literal.data.list, [], typed);
+    }
     const mushrooms = (await get('/admin/product/next-day?shop_subclasses=103')).json();
     assert.deepEqual(
       mushrooms.data.list.map((p: { id: number }) => p.id),

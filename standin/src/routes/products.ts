@@ -348,8 +348,10 @@ function listProducts(market: Market) {
     ];
     const params: unknown[] = [];
     if (q.search) {
-      filters.push('(p.name LIKE ? OR p.subtitle LIKE ?)');
-      params.push(`%${q.search}%`, `%${q.search}%`);
+      // The term is found as typed: "%" and "_" in it are characters, not wildcards.
+      const typed = `%${q.search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      filters.push("(p.name LIKE ? ESCAPE '\\' OR p.subtitle LIKE ? ESCAPE '\\')");
+      params.push(typed, typed);
     }
     if (q.shop_subclasses !== undefined) {
       const id = positiveId(q.shop_subclasses);
