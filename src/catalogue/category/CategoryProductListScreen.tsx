@@ -4,9 +4,10 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import { OrderType } from '@/data/orderEnums';
+import { LoadFailure } from '@/shell/components/LoadFailure';
 import { marketOfCategoryList } from '@/shell/helpers/tabLists';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { useThrottledAction } from '@/shell/hooks/useThrottledAction';
@@ -107,11 +108,26 @@ function ListFooter({
         row={{ kind: 'failed', key: 'retry', section: -1 }}
         market={market}
         actions={actions}
-        onRetry={list.loadNextPage}
+        onRetry={list.retry}
       />
     );
   }
   return <View style={styles.end} />;
+}
+
+/**
+ * A scroll of the member's own towards the end of the list (the offset grows within a screen of the
+ * end). Content that grows or shrinks below does not count: it moves the offset back, if at all.
+ */
+function useScrollOnToEnd(onScrollOn: () => void) {
+  const lastOffset = useRef(0);
+  return useLatestCallback(({ nativeEvent }: { nativeEvent: NativeScrollEvent }) => {
+    const offset = nativeEvent.contentOffset.y;
+    const onwards = offset > lastOffset.current + 1;
+    lastOffset.current = offset;
+    const toEnd = nativeEvent.contentSize.height - (offset + nativeEvent.layoutMeasurement.height);
+    if (onwards && toEnd < nativeEvent.layoutMeasurement.height) onScrollOn();
+  });
 }
 
 export function CategoryProductListScreen() {
@@ -123,6 +139,7 @@ export function CategoryProductListScreen() {
   const openShopLink = useOpenShopLink(Routes.CATEGORY_TAB);
   const listRef = useRef<FlashListRef<ListRow>>(null);
   const rows = useMemo(() => rowsOf(list.sections), [list.sections]);
+  const onScroll = useScrollOnToEnd(list.scrolledOn);
 
   const scrollToSection = useLatestCallback(async (section: number, viewPosition: number): Promise<boolean> => {
     const index = firstRowOf(rows, section);
@@ -197,16 +214,21 @@ export function CategoryProductListScreen() {
         data={rows}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.kind}
-        renderItem={({ item }) => (
-          <ListRowView row={item} market={market} actions={actions} onRetry={list.loadNextPage} />
-        )}
+        renderItem={({ item }) => <ListRowView row={item} market={market} actions={actions} onRetry={list.retry} />}
         ListHeaderComponent={
           list.showBanner ? <BannerCarousel banners={content.news_banners} onClick={openShopLink} /> : null
         }
-        ListEmptyComponent={<LoadingShopContent />}
+        ListEmptyComponent={
+          list.classesFailed ? (
+            <LoadFailure title="分類載入失敗" withIcon onRetry={list.reloadClasses} />
+          ) : (
+            <LoadingShopContent />
+          )
+        }
         ListFooterComponent={<ListFooter list={list} market={market} actions={actions} />}
         onEndReached={list.loadNextPage}
         onEndReachedThreshold={0.5}
+        onScroll={onScroll}
         onViewableItemsChanged={onViewableItemsChanged}
         refreshing={list.refreshing}
         onRefresh={list.refresh}

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { OrderType } from '@/data/orderEnums';
-import { Button } from '@/shell/ui/Button';
+import { LoadFailure } from '@/shell/components/LoadFailure';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
 import { ShopProductCard } from '../components/ShopProductCard';
@@ -79,13 +79,7 @@ export const ListRowView = memo(function ListRowView({ row, market, actions, onR
         </View>
       );
     case 'failed':
-      return (
-        <View style={styles.note}>
-          <Icon name="inbox-outline" size={48} color="inkDisabled01" />
-          <Text color="inkMedium01">商品載入失敗</Text>
-          <Button title="重新載入" variant="outline" size="sm" onPress={onRetry} />
-        </View>
-      );
+      return <LoadFailure title="商品載入失敗" withIcon onRetry={onRetry} />;
   }
 });
 

@@ -55,20 +55,39 @@ describe('useCategoryList', () => {
     expect(result.current.loadingMore).toBe(false);
   });
 
-  it('stops paging after a failed read, and reads the same subclass again on the next try', async () => {
+  it('after a failed read asks again only when the member does, and then for the same subclass', async () => {
     const { result } = await openOn(10);
-    jest.spyOn(productRequests, 'getProducts').mockResolvedValueOnce({ data: [], meta: {} });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-      result.current.loadNextPage();
-    });
+    const read = jest.spyOn(productRequests, 'getProducts').mockResolvedValueOnce({ data: [], meta: {} });
+    const later = async (step: () => void) =>
+      act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 1100));
+        step();
+      });
+    await later(() => result.current.loadNextPage());
     await waitFor(() => expect(result.current.sections[1]).toMatchObject({ name: '根莖瓜果', failed: true }));
     expect(result.current.loadingMore).toBe(false);
+    // The list's end is reached again (its rows changed), but nobody asked.
+    await later(() => result.current.loadNextPage());
+    expect(read).toHaveBeenCalledTimes(1);
+    await later(() => result.current.retry());
+    await waitFor(() => expect(result.current.sections[1].products.length).toBeGreaterThan(0), { timeout: 10000 });
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(names(result)).toEqual(['葉菜類', '根莖瓜果']);
+  });
+
+  it('holds a failed first page too, until the member scrolls on towards the end', async () => {
+    const read = jest.spyOn(productRequests, 'getProducts').mockResolvedValueOnce({ data: [], meta: {} });
+    const { result } = renderHook(() => useCategoryList('next-day', { shopClass: 10 }));
+    await waitFor(() => expect(result.current.sections[0]).toMatchObject({ name: '葉菜類', failed: true }), {
+      timeout: 10000,
+    });
+    act(() => result.current.loadNextPage());
+    expect(read).toHaveBeenCalledTimes(1);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 1100));
-      result.current.loadNextPage();
+      result.current.scrolledOn();
     });
-    await waitFor(() => expect(result.current.sections[1].products.length).toBeGreaterThan(0), { timeout: 10000 });
-    expect(names(result)).toEqual(['葉菜類', '根莖瓜果']);
+    await waitFor(() => expect(result.current.sections[0].products.length).toBeGreaterThan(0), { timeout: 10000 });
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });

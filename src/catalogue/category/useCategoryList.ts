@@ -1,7 +1,8 @@
 // The state of a category product list: its classes, the chosen class and subclass, and the sections of
 // products that grow page by page and subclass by subclass as the member scrolls. Answers that arrive
-// for a selection or a section that is no longer current are dropped.
-import { useEffect, useMemo, useState } from 'react';
+// for a selection or a section that is no longer current are dropped. After a failed read the list
+// asks again only when the member presses 「重新載入」 or scrolls on towards the end, never by itself.
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { OrderType } from '@/data/orderEnums';
 import { getProducts } from '@/data/productRequests';
@@ -33,9 +34,14 @@ import {
   type Selection,
 } from './sections';
 
-/** The class list: the featured entry (when its read answered) and the market's classes. */
+/**
+ * The class list: the featured entry (when its read answered) and the market's classes. When neither
+ * read answered, `failed` holds until `reload` reads them again.
+ */
 function useClassList(market: OrderType) {
   const [classes, setClasses] = useState<ProductClass[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let shown = true;
     void Promise.all([
@@ -44,13 +50,19 @@ function useClassList(market: OrderType) {
     ]).then(([classAnswer, featuredAnswer]) => {
       if (!shown) return;
       const featured = featuredAnswer === undefined ? undefined : (featuredClassesOf(featuredAnswer) ?? null);
-      setClasses(buildClassList(market, classesOf(classAnswer), featured));
+      const list = buildClassList(market, classesOf(classAnswer), featured);
+      setFailed(list.length === 0);
+      setClasses(list);
     });
     return () => {
       shown = false;
     };
-  }, [market]);
-  return classes;
+  }, [market, attempt]);
+  const reload = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return { classes, classesFailed: failed, reloadClasses: reload };
 }
 
 function logSelection(market: OrderType, current: ProductClass, subName: string, shown: CategorySection | undefined) {
@@ -99,8 +111,10 @@ function useSelection(classes: ProductClass[], params: ListRouteParams) {
 }
 
 export function useCategoryList(market: OrderType, params: ListRouteParams) {
-  const classes = useClassList(market);
+  const { classes, classesFailed, reloadClasses } = useClassList(market);
   const { selection, setSelection, ready } = useSelection(classes, params);
+  // Set by a failed read: the end of the list asks for nothing until the member asks again.
+  const held = useRef(false);
   const [store, setStore] = useState<SectionStore>({ key: '', sections: [] });
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -123,9 +137,12 @@ export function useCategoryList(market: OrderType, params: ListRouteParams) {
     if (current.name && sub.name) logSelection(market, current, sub.name, store.sections[0]);
     if (bare) return;
     let stale = false;
+    held.current = false;
     void getProducts(pageQuery(market, current.id, sub.id, 1)).then((page) => {
       if (stale) return;
-      setStore({ key, sections: [firstSection(market, current, sub, page)] });
+      const first = firstSection(market, current, sub, page);
+      held.current = first.failed === true;
+      setStore({ key, sections: [first] });
       setRefreshing(false);
       if (!showBanner) setScrollToFirst((n) => n + 1);
     });
@@ -135,8 +152,8 @@ export function useCategoryList(market: OrderType, params: ListRouteParams) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a first page is asked only when the selection changes
   }, [ready, market, key]);
 
-  const loadNextPage = useThrottledAction(() => {
-    if (loadingMore || sections.length === 0 || bare) return;
+  const readNext = useThrottledAction(() => {
+    if (held.current || loadingMore || sections.length === 0 || bare) return;
     const last = sections[sections.length - 1];
     const step = nextStep(sections, current);
     if (step.kind === 'none') return;
@@ -149,14 +166,33 @@ export function useCategoryList(market: OrderType, params: ListRouteParams) {
           const nowLast = was.sections[was.sections.length - 1];
           // Another selection, or a last section that has changed meanwhile, drops the answer.
           if (was.key !== key || nowLast?.mainId !== last.mainId || nowLast.id !== last.id) return was;
-          if (step.kind === 'subclass')
-            return { key, sections: [...was.sections, firstSection(market, current, step.sub, page)] };
+          if (step.kind === 'subclass') {
+            const added = firstSection(market, current, step.sub, page);
+            held.current = added.failed === true;
+            return { key, sections: [...was.sections, added] };
+          }
           if (nowLast.curPage !== last.curPage) return was;
-          return { key, sections: [...was.sections.slice(0, -1), withNextPage(market, current, nowLast, page, asked)] };
+          const grown = withNextPage(market, current, nowLast, page, asked);
+          held.current = grown.failed === true;
+          return { key, sections: [...was.sections.slice(0, -1), grown] };
         });
       },
     );
   }, 1000);
+
+  /** The list's end was reached: the next page or subclass, unless the last read failed. */
+  const loadNextPage = () => readNext();
+
+  /** The member asks again: 「重新載入」, or a scroll of their own towards the end after a failure. */
+  const retry = () => {
+    held.current = false;
+    readNext();
+  };
+
+  /** The member scrolled on towards the end: after a failure, that asks again. */
+  const scrolledOn = () => {
+    if (held.current) retry();
+  };
 
   const refresh = () => {
     const first = sections[0];
@@ -195,6 +231,10 @@ export function useCategoryList(market: OrderType, params: ListRouteParams) {
     showBanner,
     scrollToFirst,
     loadNextPage,
+    retry,
+    scrolledOn,
+    classesFailed,
+    reloadClasses,
     refresh,
     chooseClass,
     chooseSubclass,

@@ -1,10 +1,12 @@
+import { CommonActions } from '@react-navigation/native';
 import { createStore } from 'jotai';
 
+import * as productRequests from '@/data/productRequests';
 import { categorySubTitleValue, categoryTopTitleValue } from '@/catalogue/state';
 import { Routes } from '@/shell/navigation/routes';
 import { marketingRecorder } from '@/platform/marketing';
 import { share } from '@/platform/share';
-import { fireEvent, screen, waitFor } from '@/testing/render';
+import { act, fireEvent, screen, waitFor } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
@@ -56,14 +58,27 @@ describe('product detail', () => {
     expect(await screen.findByText(target)).toBeOnTheScreen();
   });
 
-  it('blocks the add of a pre-order product whose slots have all closed, and of one that failed to load', async () => {
+  it('blocks the add of a pre-order product whose slots have all closed', async () => {
     openDetail({ id: 27, orderType: 'pre-order' });
     await waitFor(() => expect(addBar()).toHaveTextContent('已售完'), { timeout: 5000 });
     expect(addBar()).toBeDisabled();
-    screen.unmount();
-    openDetail({ id: 999, orderType: 'next-day', title: '不存在' });
-    await waitFor(() => expect(addBar()).toHaveTextContent('正在載入中...'));
+  });
+
+  it('drops the shown product when the route names another, and offers a reload when its read fails', async () => {
+    const { navigation } = openDetail({ id: 38, orderType: 'next-day', title: '哈密瓜' });
+    expect(await screen.findByText('$ 120 ~ $ 300')).toBeOnTheScreen();
+    const read = jest.spyOn(productRequests, 'getProduct').mockResolvedValueOnce(null);
+    act(() => navigation.dispatch(CommonActions.setParams({ id: 13, title: '香蕉' })));
+    // Nothing of the earlier product stays, its add button least of all.
+    expect(screen.queryByText('$ 120 ~ $ 300')).toBeNull();
+    expect(await screen.findByText('商品載入失敗')).toBeOnTheScreen();
+    expect(read).toHaveBeenLastCalledWith({ id: 13, orderType: 'next-day' });
+    expect(addBar()).toBeDisabled();
     expect(screen.queryByText('此商品已下架')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重新載入' }));
+    expect(await screen.findByText('香蕉', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('商品載入失敗')).toBeNull();
+    await waitFor(() => expect(addBar()).toBeEnabled());
   });
 
   it.each([

@@ -7,6 +7,7 @@ import throttle from 'es-toolkit/compat/throttle';
 
 import type { OrderType } from '@/data/orderEnums';
 import type { BackendProduct, ProductSku } from '@/data/product';
+import type { ProductDetailRecord } from '@/data/productRequests';
 import { getEnvironmentConfig } from '@/data/environment';
 import { AddToCartModal } from '@/catalogue/addToCart/AddToCartModal';
 import { DEFAULT_PRODUCT, productIdOf, toAddToCartProduct, type AddToCartProduct } from '@/catalogue/addToCart/product';
@@ -15,6 +16,7 @@ import { useProductFavorite } from '@/catalogue/productFavorite';
 import { share } from '@/platform/share';
 import { AppHeader } from '@/shell/components/AppHeader';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
+import { LoadFailure } from '@/shell/components/LoadFailure';
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { Snackbar } from '@/shell/ui/Snackbar';
@@ -34,7 +36,7 @@ export function ProductDetailScreen() {
   const { params } = useAppRoute<Routes.PRODUCT_DETAIL_SCREEN>();
   const id = productIdOf(params?.id) ?? undefined;
   const orderType: OrderType = params?.orderType === 'pre-order' ? 'pre-order' : 'next-day';
-  const { product } = useProductDetail(id, orderType);
+  const { product, failed, reload } = useProductDetail(id, orderType);
   // The breadcrumb comes with the open: a list that knows the product's class names hands them over,
   // and a product reached any other way (search, favourites, a link, a recommendation) shows none,
   // rather than the names of whatever list was seen last.
@@ -46,6 +48,14 @@ export function ProductDetailScreen() {
   const [left, setLeft] = useState(false);
   // The notice handle is the detail's while it is in view (a recommended product's detail takes it over).
   const inView = useIsFocused();
+  // A route that names another product starts from a closed sheet.
+  const [shownKey, setShownKey] = useState(`${id}:${orderType}`);
+  if (shownKey !== `${id}:${orderType}`) {
+    setShownKey(`${id}:${orderType}`);
+    setSheet(DEFAULT_PRODUCT);
+    setChosenSku(null);
+    setLeft(false);
+  }
 
   useProductEvents(product, orderType, `${top} ${sub}`);
   useDetailHeader(product?.name, Boolean(params?.title));
@@ -109,40 +119,31 @@ export function ProductDetailScreen() {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <Breadcrumb top={top} sub={sub} />
-        <DetailPictures
-          pictures={pictures}
-          cover={product?.cover_image}
-          frame={frame}
-          name={product?.name ?? params?.title ?? ''}
-        />
-        <DetailSummary
-          product={product}
-          orderType={orderType}
-          title={params?.title ?? ''}
-          onChooseSku={(sku) => {
-            setChosenSku(sku);
-            openSheet(product as BackendProduct);
-          }}
-          onOpenNotes={openNotes}
-        />
-        <Section title="產品簡介">
-          <DescriptionView html={product ? (product.description ?? '') : null} />
-        </Section>
-        <Section title="推薦商品">
-          <Recommendations
-            products={product ? (product.suggests ?? []) : null}
+        {failed ? (
+          <LoadFailure title="商品載入失敗" withIcon onRetry={reload} style={styles.failure} />
+        ) : (
+          <ProductBody
+            product={product}
             orderType={orderType}
+            title={params?.title ?? ''}
+            pictures={pictures}
+            frame={frame}
+            onChooseSku={(sku) => {
+              setChosenSku(sku);
+              openSheet(product as BackendProduct);
+            }}
+            onOpenNotes={openNotes}
             isFavorite={(productId) => favorite.isFavorite(productId, orderType)}
             onOpen={openRecommended}
             onAdd={openSheet}
             onFavorite={favourTarget}
           />
-        </Section>
+        )}
       </ScrollView>
       <DetailBottomBar
         ready={product !== null}
         isFavorite={isFavorite}
-        blocked={detailBlockingText(product, orderType)}
+        blocked={failed ? '加入購物車' : detailBlockingText(product, orderType)}
         onFavorite={() => favourTarget(product as BackendProduct)}
         onShare={shareProduct}
         onAdd={() => openSheet(product as BackendProduct)}
@@ -184,6 +185,52 @@ function useDetailHeader(name: string | undefined, hasTitle: boolean) {
   }, [navigation, name, hasTitle]);
 }
 
+interface ProductBodyProps {
+  product: ProductDetailRecord | null;
+  orderType: OrderType;
+  /** The route's title, shown while the product loads. */
+  title: string;
+  pictures: string[] | null;
+  frame: string | undefined;
+  onChooseSku: (sku: ProductSku) => void;
+  onOpenNotes: () => void;
+  isFavorite: (productId: number) => boolean;
+  onOpen: (item: BackendProduct) => void;
+  onAdd: (item: BackendProduct | null) => void;
+  onFavorite: (item: BackendProduct | null) => void;
+}
+
+/** The product below the breadcrumb: its pictures, summary, description and recommendations. */
+function ProductBody({
+  product,
+  orderType,
+  title,
+  pictures,
+  frame,
+  onChooseSku,
+  onOpenNotes,
+  ...cards
+}: ProductBodyProps) {
+  return (
+    <>
+      <DetailPictures pictures={pictures} cover={product?.cover_image} frame={frame} name={product?.name ?? title} />
+      <DetailSummary
+        product={product}
+        orderType={orderType}
+        title={title}
+        onChooseSku={onChooseSku}
+        onOpenNotes={onOpenNotes}
+      />
+      <Section title="產品簡介">
+        <DescriptionView html={product ? (product.description ?? '') : null} />
+      </Section>
+      <Section title="推薦商品">
+        <Recommendations products={product ? (product.suggests ?? []) : null} orderType={orderType} {...cards} />
+      </Section>
+    </>
+  );
+}
+
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
@@ -197,6 +244,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorOf('white') },
+  failure: { paddingVertical: 96 },
   content: { paddingBottom: 24 },
   section: { paddingHorizontal: 16, paddingTop: 20 },
   sectionTitle: {
