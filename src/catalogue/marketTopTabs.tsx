@@ -8,6 +8,8 @@ import {
 import { CommonActions, type NavigationHelpers } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 
+import { marketOf } from '@/data/market';
+import { OrderType } from '@/data/orderEnums';
 import { CATEGORY_TAB_LIST, FAVORITE_TAB_LIST, SEARCH_TAB_LIST } from '@/shell/helpers/tabLists';
 import type { TabListEntry } from '@/shell/helpers/tabLists';
 import { appTheme } from '@/shell/theme';
@@ -45,9 +47,9 @@ const topTabOptions: MaterialTopTabNavigationOptions = {
   ),
 };
 
-/** The market tab to open first: the next-day one for "next-day" or none, otherwise the pre-order one. */
+/** The market tab to open first: the next-day one, or the pre-order one (by `marketOf`). */
 export function marketTab<Entry extends TabListEntry>(list: readonly Entry[], orderType: unknown): Entry {
-  return orderType === undefined || orderType === null || orderType === 'next-day' ? list[0] : list[1];
+  return marketOf(orderType) === OrderType.NEXT_DAY ? list[0] : list[1];
 }
 
 function marketTabs(list: readonly TabListEntry<keyof MarketTopTabParamList>[], query?: string) {

@@ -35,6 +35,12 @@ describe('linkToRoute', () => {
     ['/shop', { path: Routes.CATEGORY_TAB }],
     ['/shop/constructor', { path: Routes.CATEGORY_TAB }],
     ['/shop/next-day/abc', inTab(Routes.HOME_TAB, Routes.PRODUCT_DETAIL_SCREEN, { orderType: 'next-day' }, false)],
+    // A market the shop does not have is the pre-order one, as in the app's own links.
+    ['/shop/fresh/5', inTab(Routes.HOME_TAB, Routes.PRODUCT_DETAIL_SCREEN, { id: 5, orderType: 'pre-order' }, false)],
+    [
+      '/shop/fresh?search=apple',
+      inTab(Routes.INVISIBLE_TAB, Routes.SEARCH_TAB_TAB, { orderType: 'pre-order', query: 'apple' }, false),
+    ],
     [
       '/shop/next-day?search=apple',
       inTab(Routes.INVISIBLE_TAB, Routes.SEARCH_TAB_TAB, { orderType: 'next-day', query: 'apple' }, false),

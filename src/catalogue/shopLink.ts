@@ -2,21 +2,20 @@
 // app's screens. `linkToRoute` turns a link into the shop's own site into an in-app target and hands
 // any other link back as text, for the caller to open outside the app.
 import { getEnvironmentConfig } from '@/data/environment';
-import { pathId } from '@/data/requestParts';
+import { marketOf } from '@/data/market';
+import { idNumber } from '@/data/requestParts';
 import { PRODUCTION_WEB_HOST } from '@/data/settings';
 import { CATEGORY_LIST_ROUTE_MAP } from '@/shell/helpers/tabLists';
+import type { BottomTabParamList } from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
 
-/** The bottom tab a shop link opens, with the screen inside that tab's stack. */
-export interface LinkTarget {
-  path: Routes.HOME_TAB | Routes.CATEGORY_TAB | Routes.PROFILE_TAB | Routes.INVISIBLE_TAB;
-  params?: {
-    screen?: Routes;
-    params?: Record<string, unknown>;
-    /** false keeps the tab stack's first screen beneath the opened one. */
-    initial?: false;
-  };
-}
+type LinkTab = Routes.HOME_TAB | Routes.CATEGORY_TAB | Routes.PROFILE_TAB | Routes.INVISIBLE_TAB;
+
+/**
+ * The bottom tab a shop link opens, with the screen inside that tab's stack and its parameters, typed
+ * as the tab takes them (`initial: false` keeps the stack's first screen beneath the opened one).
+ */
+export type LinkTarget = { [Tab in LinkTab]: { path: Tab; params?: BottomTabParamList[Tab] } }[LinkTab];
 
 /** A split query: text keys, each with its text or null when it had no "=". */
 export type QueryRecord = Record<string, string | null>;
@@ -113,9 +112,9 @@ function shopTarget(link: string, second: string, third: string): LinkTarget {
         initial: false,
         screen: Routes.PRODUCT_DETAIL_SCREEN,
         params: {
-          // Screens take ids as numbers; a product segment that is not one opens the screen without it.
-          ...(pathId(id) ? { id: Number(id) } : {}),
-          orderType: market,
+          // A product segment that is no id opens the screen without one.
+          ...(idNumber(id) === undefined ? {} : { id: idNumber(id) }),
+          orderType: marketOf(market),
           ...presentNames({ categoryName: query.shop_class, subCategoryName: query.shop_subclass }),
         },
       },
@@ -129,11 +128,11 @@ function shopTarget(link: string, second: string, third: string): LinkTarget {
       params: {
         initial: false,
         screen: Routes.SEARCH_TAB_TAB,
-        params: { orderType: market, ...(search != null ? { query: search } : {}) },
+        params: { orderType: marketOf(market), ...(search != null ? { query: search } : {}) },
       },
     };
   }
-  const screen = ownEntry<Routes>(CATEGORY_LIST_ROUTE_MAP, market);
+  const screen = ownEntry(CATEGORY_LIST_ROUTE_MAP, market);
   if (!screen) return { path: Routes.CATEGORY_TAB };
   return {
     path: Routes.CATEGORY_TAB,
@@ -145,7 +144,7 @@ function shopTarget(link: string, second: string, third: string): LinkTarget {
   };
 }
 
-const MEMBER_SCREENS: Record<string, LinkTarget['params']> = {
+const MEMBER_SCREENS: Record<string, BottomTabParamList[Routes.PROFILE_TAB]> = {
   recommend: { initial: false, screen: Routes.REFERRAL_CODE_SCREEN },
   profile: { initial: false, screen: Routes.MEMBER_INFO_SCREEN, params: { title: '會員資訊' } },
   bonus_points: { initial: false, screen: Routes.BONUS_SCREEN, params: { title: '紅利點數' } },

@@ -5,3 +5,13 @@ import { OrderType } from './orderEnums';
 export function marketName(orderType: string): string {
   return orderType === OrderType.NEXT_DAY ? '快送超市' : '全台賣場';
 }
+
+/**
+ * The market a route or a link asks for, one rule for every screen and link: none given is the next-day
+ * market, "next-day" is next-day, and any other value is the pre-order market.
+ */
+export function marketOf(value: unknown): OrderType {
+  return value === undefined || value === null || value === OrderType.NEXT_DAY
+    ? OrderType.NEXT_DAY
+    : OrderType.PRE_ORDER;
+}

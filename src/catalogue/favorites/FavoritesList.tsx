@@ -10,7 +10,7 @@ import { logEvent } from '@/platform/analytics';
 import { ShopProductCard } from '@/catalogue/components/ShopProductCard';
 import { ListFooter } from '@/catalogue/listing/ListStates';
 import { marketPrice, useProductOpener, useProductSheet } from '@/catalogue/listing/productListing';
-import { marketName } from '@/data/market';
+import { marketName, marketOf } from '@/data/market';
 import { eventItem } from '@/catalogue/productSheet';
 import { useProductFavorite } from '@/catalogue/productFavorite';
 import { isSlotOpen } from '@/shell/helpers/shipSlots';
@@ -110,7 +110,7 @@ function FavoritesTab({ orderType }: { orderType: OrderType }) {
 /** The tab of `FavoritesNextDay` or `FavoritesPreOrder`; each member's list starts afresh. */
 export function FavoritesList() {
   const route = useAppRoute<Routes.FAVORITES_NEXT_DAY | Routes.FAVORITES_PRE_ORDER>();
-  const orderType: OrderType = route.params?.orderType === 'pre-order' ? 'pre-order' : 'next-day';
+  const orderType = marketOf(route.params?.orderType);
   const token = useAtomValue(userToken);
   return <FavoritesTab key={token} orderType={orderType} />;
 }

@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import throttle from 'es-toolkit/compat/throttle';
 
+import { marketOf } from '@/data/market';
 import type { OrderType } from '@/data/orderEnums';
 import type { BackendProduct, ProductSku } from '@/data/product';
 import type { ProductDetailRecord } from '@/data/productRequests';
@@ -35,7 +36,7 @@ export function ProductDetailScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<Routes.PRODUCT_DETAIL_SCREEN>();
   const id = productIdOf(params?.id) ?? undefined;
-  const orderType: OrderType = params?.orderType === 'pre-order' ? 'pre-order' : 'next-day';
+  const orderType = marketOf(params?.orderType);
   const { product, failed, reload } = useProductDetail(id, orderType);
   // The breadcrumb comes with the open: a list that knows the product's class names hands them over,
   // and a product reached any other way (search, favourites, a link, a recommendation) shows none,

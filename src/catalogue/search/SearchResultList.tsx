@@ -13,7 +13,7 @@ import { logEvent } from '@/platform/analytics';
 import { ShopProductCard } from '@/catalogue/components/ShopProductCard';
 import { ListFooter, SearchPlaceholder } from '@/catalogue/listing/ListStates';
 import { marketPrice, useProductOpener, useProductSheet } from '@/catalogue/listing/productListing';
-import { marketName } from '@/data/market';
+import { marketName, marketOf } from '@/data/market';
 import { eventItem } from '@/catalogue/productSheet';
 import { useProductFavorite } from '@/catalogue/productFavorite';
 import type { Routes } from '@/shell/navigation/routes';
@@ -46,7 +46,7 @@ function viewItemEvent(product: CatalogueProduct, orderType: OrderType) {
 export function SearchResultList() {
   const navigation = useAppNavigation();
   const route = useAppRoute<Routes.SEARCH_TAB_NEXT_DAY | Routes.SEARCH_TAB_PRE_ORDER>();
-  const orderType: OrderType = route.params?.orderType === 'pre-order' ? 'pre-order' : 'next-day';
+  const orderType = marketOf(route.params?.orderType);
   const focused = useIsFocused();
   const [status, setStatus] = useAtom(searchBarStatus);
   const [term, setTerm] = useAtom(searchValueKey);

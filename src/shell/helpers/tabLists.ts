@@ -98,7 +98,9 @@ export const FAVORITE_TAB_LIST: readonly TabListEntry<Routes.FAVORITES_NEXT_DAY 
 ];
 
 /** The category list screen of each market. */
-export const CATEGORY_LIST_ROUTE_MAP: Readonly<Record<OrderType, Routes>> = codeTable({
+export const CATEGORY_LIST_ROUTE_MAP: Readonly<
+  Record<OrderType, Routes.CATEGORY_LIST_NEXT_DAY | Routes.CATEGORY_LIST_PRE_ORDER>
+> = codeTable({
   [OrderType.NEXT_DAY]: Routes.CATEGORY_LIST_NEXT_DAY,
   [OrderType.PRE_ORDER]: Routes.CATEGORY_LIST_PRE_ORDER,
 });

@@ -65,8 +65,9 @@ export type NoticeContentParams = { id?: number; title?: string; routeParams?: P
 /** A top tab's page: its row's parameters, and the query of a search tab. */
 export type TopTabParams = TabListParams & { query?: string };
 
-/** A tab route: a nested screen to open, or the tab's own parameters. */
-type TabParams<List extends object, Own = object> = (NavigatorScreenParams<List> & Own) | Own | undefined;
+/** A tab route: a screen of its stack to open (with the tab's own parameters, if it has any), or none. */
+type TabParams<List extends object, Own extends object = never> =
+  (NavigatorScreenParams<List> & ([Own] extends [never] ? unknown : Own)) | Own | undefined;
 
 /**
  * Every route's parameters. A route that sits in several stacks (log-in, product detail, search) takes

@@ -1,8 +1,9 @@
 // The browser's address of a navigation state. It holds only what the link table can open again, so
 // reloading the page opens the screen shown, or, for a screen without a link, the nearest one below it
 // in its tab; an address never carries a segment the state leaves open.
+import { marketOf } from '@/data/market';
 import { FAVORITE_TAB_LIST, HOME_TAB_LIST, SEARCH_TAB_LIST, type TabListEntry } from '@/shell/helpers/tabLists';
-import { linkingScreens, FIXED_LINK_TITLES, parseOrderType, type LinkScreens } from './linkingTable';
+import { linkingScreens, FIXED_LINK_TITLES, type LinkScreens } from './linkingTable';
 import { Routes } from '@/shell/navigation/routes';
 import { TAB_FIRST_ROUTE } from '@/shell/navigation/tabBar/tabRules';
 
@@ -39,7 +40,7 @@ const linkedTabOf = (tab: string, screen: string): string | undefined =>
 function marketShown(list: readonly TabListEntry[], route: AddressRoute, orderType: unknown): string {
   const shown = list.find((row) => row.key === focusedOf(route.state)?.name);
   if (shown?.params.orderType) return shown.params.orderType;
-  return orderType === undefined || orderType === null ? 'next-day' : parseOrderType(String(orderType));
+  return marketOf(orderType);
 }
 
 /** The parameters an address can carry: text and numbers; records, flags and empty texts are left out. */

@@ -1,5 +1,6 @@
 // The "veltrano://" link table: which path opens which screen, and how its segments become parameters.
 // The web build reads its own URL paths through the same table.
+import { marketOf } from '@/data/market';
 import { idNumber } from '@/data/requestParts';
 import { APP_LINK_PREFIX } from '@/platform/linking';
 
@@ -13,10 +14,6 @@ export const LINK_PREFIX = APP_LINK_PREFIX;
  */
 export const parseId = (value: string): number | undefined => idNumber(value);
 
-/** "next-day" stays itself; anything else is the pre-order market. */
-export const parseOrderType = (value: string): 'next-day' | 'pre-order' =>
-  value === 'next-day' ? 'next-day' : 'pre-order';
-
 /** The title a link gives each titled member screen, whatever text its title segment holds. */
 export const FIXED_LINK_TITLES: Readonly<Record<string, string>> = {
   [Routes.MEMBER_INFO_SCREEN]: '會員資訊',
@@ -27,7 +24,7 @@ export const FIXED_LINK_TITLES: Readonly<Record<string, string>> = {
 
 const categoryList = (route: Routes) => ({
   path: `${route}/:orderType?/:shopClass?/:shopSubClass?`,
-  parse: { orderType: parseOrderType, shopClass: parseId, shopSubClass: parseId },
+  parse: { orderType: marketOf, shopClass: parseId, shopSubClass: parseId },
 });
 
 const titled = (route: Routes) => ({
@@ -70,7 +67,7 @@ export const linkingScreens: LinkScreens = {
           [Routes.CATEGORY_LIST_PRE_ORDER]: categoryList(Routes.CATEGORY_LIST_PRE_ORDER),
           [Routes.PRODUCT_DETAIL_SCREEN]: {
             path: `${Routes.PRODUCT_DETAIL_SCREEN}/:id/:orderType`,
-            parse: { id: parseId, orderType: parseOrderType },
+            parse: { id: parseId, orderType: marketOf },
           },
         },
       },
@@ -78,7 +75,7 @@ export const linkingScreens: LinkScreens = {
         screens: {
           [Routes.FAVORITES]: {
             path: `${Routes.FAVORITES}/:orderType`,
-            parse: { orderType: parseOrderType },
+            parse: { orderType: marketOf },
           },
         },
       },
@@ -103,7 +100,7 @@ export const linkingScreens: LinkScreens = {
           [Routes.SEARCH_TAB_TAB]: {
             path: `${Routes.SEARCH_TAB_TAB}/:orderType/:query`,
             // The navigation kit percent-decodes every segment, the query included.
-            parse: { orderType: parseOrderType },
+            parse: { orderType: marketOf },
           },
           [Routes.CAMPAIGNS]: Routes.CAMPAIGNS,
           [Routes.TERMS_CONDITIONS_SCREEN]: Routes.TERMS_CONDITIONS_SCREEN,
