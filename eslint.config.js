@@ -136,8 +136,21 @@ const borders = [
         message: 'Of a checkout, only its shared kit (…/shared/) is for other features.',
       });
     }
-    return { files: [`src/${feature}/**/*.{ts,tsx}`], rules: border(patterns) };
-  }),
+    const blocks = [{ files: [`src/${feature}/**/*.{ts,tsx}`], rules: border(patterns) }];
+    if (feature.startsWith('checkout_')) {
+      // A checkout's shared kit is what other features import: it reaches nothing else of its checkout.
+      const own = {
+        regex: `^(@/${feature}/(?!shared/)|\\.\\./)`,
+        message: 'The shared kit imports nothing else of its checkout.',
+      };
+      blocks.push({
+        files: [`src/${feature}/shared/**/*.{ts,tsx}`],
+        ignores: [`src/${feature}/shared/**/*.test.{ts,tsx}`],
+        rules: border([...patterns, own]),
+      });
+    }
+    return blocks;
+  }).flat(),
 ];
 
 module.exports = defineConfig([

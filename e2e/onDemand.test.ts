@@ -29,7 +29,7 @@ describe('screens on demand', () => {
   });
   after(() => browser.close());
 
-  it('keeps the account forms, the member centre, the market top tabs, the other tabs’ stacks, their libraries and the phone’s picture and font loaders out of the first screen’s scripts', async () => {
+  it('keeps the account forms, the member centre, the checkouts and their kit, the market top tabs, the other tabs’ stacks, their libraries and the phone’s picture and font loaders out of the first screen’s scripts', async () => {
     const page = (await (await fetch(APP_URL)).text()) as string;
     const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
     assert.ok(scripts.length > 0);
@@ -46,6 +46,9 @@ describe('screens on demand', () => {
       'TabBarItemLabel', // the sliding top-tab view of the market tabs and the blog
       'swipeStart', // the navigator around that view
       asBuilt('購物車-快送超市'), // the cart tab's stack
+      asBuilt('您的購物車內沒有商品'), // the cart chooser
+      asBuilt('填寫資料'), // the checkout kit's step bar
+      asBuilt('付款金額'), // the checkout kit's pay bar
     ];
     for (const marker of markers) assert.equal(code.includes(marker), false, `first route holds ${marker}`);
   });
@@ -105,10 +108,11 @@ describe('screens on demand', () => {
       });
       await page.goto(APP_URL);
       await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
-      // The stacks' chunk, and the account screens' and the catalogue's (each an allScreens chunk).
+      // The stacks' chunk, and the account screens', the catalogue's and the cart chooser's (each an
+      // allScreens chunk).
       const names = () => [...chunks].map((chunk) => chunk.split('-')[0]).sort();
-      for (let waited = 0; names().length < 3 && waited < 20000; waited += 100) await page.waitForTimeout(100);
-      assert.deepEqual(names(), ['/allScreens', '/allScreens', '/tabStacks']);
+      for (let waited = 0; names().length < 4 && waited < 20000; waited += 100) await page.waitForTimeout(100);
+      assert.deepEqual(names(), ['/allScreens', '/allScreens', '/allScreens', '/tabStacks']);
     });
   });
 

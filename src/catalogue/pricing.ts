@@ -1,21 +1,9 @@
 // How the catalogue prices a product: the campaign tag texts, the prices of the campaigns shown on a
 // product and one tag per kind of campaign.
 import type { ShopCampaign } from '@/data/product';
-import { codeTable, ownLabel, type LabelTable } from '@/data/labels';
 import { isPrice } from '@/shell/helpers/money';
 
-/** The short tag text of a campaign type; other types have none, also to a direct lookup. */
-export const CampaignTypeName: LabelTable = codeTable({
-  same_price: '均一價',
-  same_discount_percent: '均一折扣',
-  pieces_to_discount_percent: '滿件優惠',
-  pieces_to_price: '滿件優惠',
-});
-
-/** A campaign's tag text; the empty text for a type without one. */
-export function campaignTypeName(type: unknown): string {
-  return typeof type === 'string' ? (ownLabel(CampaignTypeName, type) ?? '') : '';
-}
+export { CampaignTypeName, campaignTypeName } from '@/data/campaignEnums';
 
 /** The campaign is running and shown on the product. */
 export function isShownCampaign(campaign: ShopCampaign): boolean {

@@ -1,6 +1,6 @@
 // Campaign vocabulary and the messages of the discount-code and invite-code checks.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
-import { codeTable, type LabelTable } from './labels';
+import { codeTable, ownLabel, type LabelTable } from './labels';
 
 export const CampaignType = {
   BONUS_POINT_FEEDBACK: 'bonus_point_feedback',
@@ -77,6 +77,19 @@ export const CampaignTypeMap: LabelTable = codeTable({
   pieces_to_discount_percent: '滿X件Y折',
   pieces_to_price: '滿X件幾元',
 } satisfies Partial<Record<CampaignType, string>>);
+
+/** The short tag text of a campaign type, on products and cart rows; other types have none. */
+export const CampaignTypeName: LabelTable = codeTable({
+  same_price: '均一價',
+  same_discount_percent: '均一折扣',
+  pieces_to_discount_percent: '滿件優惠',
+  pieces_to_price: '滿件優惠',
+} satisfies Partial<Record<CampaignType, string>>);
+
+/** A campaign's tag text; the empty text for a type without one. */
+export function campaignTypeName(type: unknown): string {
+  return typeof type === 'string' ? (ownLabel(CampaignTypeName, type) ?? '') : '';
+}
 
 /** Messages of the invite-code check in the cart (placing an order has its own wording). */
 export const INVITE_CHECK_MAP_STRING: LabelTable = codeTable({

@@ -1,12 +1,7 @@
 import * as accountRequests from '@/data/account';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
-import {
-  DEFAULT_ORDER_ADDRESS_INFO,
-  DEFAULT_SHOP_CART_ADDRESS,
-  orderAddressInfo,
-  shopCartAddress,
-} from '@/shell/state/checkout';
+import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '@/shell/state/checkout';
 import { APP_USER_KEY } from '@/shell/session/signInStorage';
 import { userInfo } from '@/shell/state/signIn';
 import { showPhoneVerifiedTooltip } from '@/account/state';
@@ -69,7 +64,7 @@ describe('member centre', () => {
     expect(await screen.findByText('at BonusScreen {"title":"紅利點數"}')).toBeOnTheScreen();
   });
 
-  it("logs out at once, forgetting the stored sign-in and both markets' receivers", async () => {
+  it("logs out at once, forgetting the stored sign-in and the checkout's receiver", async () => {
     const setItem = jest.spyOn(keyValueStore, 'setItem');
     const removeItem = jest.spyOn(keyValueStore, 'removeItem');
     const removeSecure = jest.spyOn(secureStore, 'removeItem');
@@ -80,14 +75,9 @@ describe('member centre', () => {
       member: { token: 't', id: 3 },
     });
     store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, area: 1, areaSection: 12, receiveAddress: '中山路' });
-    store.set(shopCartAddress, {
-      ...DEFAULT_SHOP_CART_ADDRESS,
-      'next-day': { receiver: { address: 9, customAddress: { city: 1, dist: 2, address: 'x', floor: '' } } },
-    });
     await userEvent.press(await screen.findByRole('button', { name: '登出' }));
     expect(store.get(userInfo)).toBeNull();
     expect(store.get(orderAddressInfo)).toEqual(DEFAULT_ORDER_ADDRESS_INFO);
-    expect(store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);
     expect(removeItem).toHaveBeenCalledWith(APP_USER_KEY);
     expect(setItem).toHaveBeenCalledWith('@app_has_tip_bind_phone', '');
     // The remembered log-in details stay; only account deletion drops them.

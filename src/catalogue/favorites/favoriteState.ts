@@ -2,11 +2,10 @@
 // heart changes: the heart turns at once, the backend is asked, and unless it answers with success the
 // heart turns back. A product has at most one change under way; the member's favourites are emptied at
 // every sign-out.
-import { atom } from 'jotai';
 
 import { OrderType } from '@/data/orderEnums';
 import { isRefusedToken } from '@/shell/session/refusedToken';
-import { registerMemberCell } from '@/shell/state/reset';
+import { memberCell } from '@/shell/state/reset';
 import { userToken } from '@/shell/state/signIn';
 import type { AppStore } from '@/shell/state/store';
 import {
@@ -25,9 +24,7 @@ export interface FavoriteEntry {
 }
 
 /** The signed-in member's favourites of both markets. */
-export const favoriteList = atom<FavoriteEntry[]>([]);
-favoriteList.debugLabel = 'favoriteList';
-registerMemberCell(favoriteList, []);
+export const favoriteList = memberCell<FavoriteEntry[]>([], 'favoriteList');
 
 /** Whether the list holds the product (an id from a link may come as text) in that market. */
 export function hasFavorite(list: readonly FavoriteEntry[], id: number | string, orderType: OrderType): boolean {

@@ -16,3 +16,13 @@ export function formatAmount(value: unknown): string {
 export function formatPrice(value: unknown): string {
   return isPrice(value) ? `$ ${formatAmount(value)}` : '';
 }
+
+/** "$" and the amount with thousands separators, no blank between ($1,234,567); $0 for no amount. */
+export function formatDollars(value: unknown): string {
+  return `$${formatAmount(isPrice(value) ? value : 0)}`;
+}
+
+/** A deduction: "-$" and the amount when above 0, else $0. */
+export function formatDeduction(value: unknown): string {
+  return isPrice(value) && value > 0 ? `-${formatDollars(value)}` : formatDollars(0);
+}

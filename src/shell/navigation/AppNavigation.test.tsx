@@ -273,8 +273,9 @@ describe('the free-shipping bubble', () => {
     expect(await screen.findByText(/即可免運/)).toBeOnTheScreen();
     expect(store.get(cartBubbleAtom)).toBe(true);
 
+    // The cart tab opens; with items in one market only, its chooser opens that cart.
     await pressTab('購物車');
-    expect(focused()?.name).toBe(Routes.SHOPPING_CART);
+    await waitFor(() => expect(focused()?.name).toBe(Routes.SHOPPING_CART_NEXT_DAY));
     expect(store.get(cartBubbleAtom)).toBe(false);
     expect(screen.queryByText(/即可免運/)).toBeNull();
 
@@ -303,7 +304,7 @@ describe('the free-shipping bubble', () => {
     expect(screen.getByText('確認離開？')).toBeOnTheScreen();
     expect(focused()?.name).toBe(Routes.MEMBER_PASSWORD_EDIT_SCREEN);
     await user.press(screen.getByRole('button', { name: '離開' }));
-    expect(focused()?.name).toBe(Routes.SHOPPING_CART);
+    await waitFor(() => expect(focused()?.name).toBe(Routes.SHOPPING_CART_NEXT_DAY));
   });
 
   it('hides by its close button without opening the cart', async () => {

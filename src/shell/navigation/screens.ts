@@ -3,12 +3,13 @@
 import { accountScreens } from '@/account/screens';
 import { memberScreens, memberSlots } from '@/account/member/screens';
 import { catalogueScreens } from '@/catalogue/screens';
+import { nextDayCheckoutScreens } from '@/checkout_next_day/screens';
 import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
 import { fillSlots } from '@/shell/slots';
 import type { ScreenRoute } from './navigationTypes';
 import type { ScreenEntry, ScreenMap } from './screenEntry';
 
-const maps: readonly ScreenMap[] = [accountScreens, memberScreens, catalogueScreens];
+const maps: readonly ScreenMap[] = [accountScreens, memberScreens, catalogueScreens, nextDayCheckoutScreens];
 
 fillSlots(memberSlots);
 

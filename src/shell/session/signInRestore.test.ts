@@ -11,14 +11,7 @@ import { crashReportsRecorder } from '@/platform/crashReports';
 import { marketingRecorder } from '@/platform/marketing';
 import { waitFor } from '@/testing/render';
 import { cartProductCount } from '@/shell/state/cart';
-import {
-  DEFAULT_ORDER_ADDRESS_INFO,
-  DEFAULT_SHOP_CART_ADDRESS,
-  DEFAULT_SHOP_CART_RECEIVER,
-  orderAddressInfo,
-  shopCartAddress,
-  withMarketReceiver,
-} from '@/shell/state/checkout';
+import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '@/shell/state/checkout';
 import { currentUser, userInfo } from '@/shell/state/signIn';
 import { checkMember, startSignInRestore } from './signInRestore';
 
@@ -218,10 +211,6 @@ describe('confirming later tokens', () => {
     store.set(userInfo, { ...recordOf(member), user: { id: member.id, phone_verify_status: 2 } });
     store.set(cartProductCount, [{ order_type: 'next-day', count: 3 }]);
     store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, receiveAddress: '大安路一段 1 號', area: 1 });
-    store.set(
-      shopCartAddress,
-      withMarketReceiver('next-day', { receiver: { ...DEFAULT_SHOP_CART_RECEIVER.receiver, address: 12 } }),
-    );
 
     store.set(userInfo, null);
     await waitFor(async () => expect(await AsyncStorage.getItem(APP_USER_KEY)).toBeNull());
@@ -230,7 +219,6 @@ describe('confirming later tokens', () => {
     expect(store.get(currentUser)).toBeNull();
     expect(store.get(cartProductCount)).toEqual([]);
     expect(store.get(orderAddressInfo)).toEqual(DEFAULT_ORDER_ADDRESS_INFO);
-    expect(store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);
   });
 
   it('drops an answer that comes back after the token changed', async () => {

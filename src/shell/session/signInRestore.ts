@@ -1,7 +1,7 @@
 // Keeps the member signed in across restarts: puts the stored sign-in back into `userInfo` at start
 // and confirms its token with the server each time the token changes. A token the server refuses ends
 // the sign-in; a check that failed otherwise is tried again when the app comes back to the front.
-import { atom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
@@ -10,7 +10,7 @@ import { setUserId, setUserProperties, logEvent } from '@/platform/analytics';
 import { crashReports } from '@/platform/crashReports';
 import { marketing } from '@/platform/marketing';
 import { analyticsUserProperties, marketingCustomKeys, marketingLoginEvent } from '@/shell/startup/memberIdentity';
-import { registerMemberCell } from '@/shell/state/reset';
+import { memberCell } from '@/shell/state/reset';
 import { currentUser, userInfo } from '@/shell/state/signIn';
 import type { AppStore } from '@/shell/state/store';
 import { isRefusedToken } from './refusedToken';
@@ -41,8 +41,7 @@ export function identifyMember(member: MemberProfile): void {
 }
 
 /** The token whose member the services were last told about, so a second check does not tell them again. */
-const identifiedToken = atom('');
-registerMemberCell(identifiedToken, '');
+const identifiedToken = memberCell('', 'identifiedToken');
 
 export type MemberCheck = 'confirmed' | 'refused' | 'failed' | 'stale';
 

@@ -4,10 +4,10 @@ import { atom } from 'jotai';
 
 import type { CartCount, CartProductRecord } from '@/data/cart';
 import type { OrderType } from '@/data/orderEnums';
+import { memberCell } from './reset';
 
 /** Rows (distinct products) per market, as the cart-count answer lists them; empty when signed out. */
-export const cartProductCount = atom<CartCount[]>([]);
-cartProductCount.debugLabel = 'cartProductCount';
+export const cartProductCount = memberCell<CartCount[]>([], 'cartProductCount');
 
 /** The cart badge's number: the rows of both markets together. */
 export const cartProductCountSum = atom((get) =>
@@ -44,13 +44,7 @@ export const bubbleCartCount = atom(0);
 bubbleCartCount.debugLabel = 'bubbleCartCount';
 
 /** The free-shipping bubble above the cart tab is showing. */
-export const cartBubbleAtom = atom(false);
-cartBubbleAtom.debugLabel = 'cartBubbleAtom';
+export const cartBubbleAtom = memberCell(false, 'cartBubbleAtom');
 
 /** The rows of the next-day cart. */
-export const shopCartProductList = atom<CartProductRecord[]>([]);
-shopCartProductList.debugLabel = 'shopCartProductList';
-
-/** Nothing reads or fills it; it stays empty. */
-export const nextDayCartProducts = atom<unknown[]>([]);
-nextDayCartProducts.debugLabel = 'nextDayCartProducts';
+export const shopCartProductList = memberCell<CartProductRecord[]>([], 'shopCartProductList');

@@ -1,73 +1,40 @@
-// The receivers the two checkouts remember: the chosen receiver per market and the next-day
-// checkout's receive address.
-import { atom } from 'jotai';
+// The next-day checkout's receive address, which the tab bar reads for its free-shipping figures.
+import { memberCell } from './reset';
 
-import type { OrderType } from '@/data/orderEnums';
-
-/** A one-off address typed in at checkout. */
-export interface CustomAddress {
-  /** Area (city) id; -1 none. */
-  city: number;
-  /** Area-section (district) id; -1 none. */
-  dist: number;
-  address: string;
-  floor: string;
-}
-
-export interface ShopCartReceiver {
-  receiver: {
-    /**
-     * The chosen saved address id (number or numeric text); -1 none; "other" for a one-off address
-     * at the next-day checkout (the pre-order checkout keeps -1 with a non-empty custom address).
-     */
-    address: number | string;
-    customAddress: CustomAddress;
-  };
-}
-
-export type ShopCartAddress = Record<OrderType, ShopCartReceiver>;
-
-export const DEFAULT_SHOP_CART_RECEIVER: ShopCartReceiver = Object.freeze({
-  receiver: Object.freeze({
-    address: -1,
-    customAddress: Object.freeze({ city: -1, dist: -1, address: '', floor: '' }),
-  }),
-});
-
-export const DEFAULT_SHOP_CART_ADDRESS: ShopCartAddress = Object.freeze({
-  'next-day': DEFAULT_SHOP_CART_RECEIVER,
-  'pre-order': DEFAULT_SHOP_CART_RECEIVER,
-});
-
-/** The member's last receiver choice per market. */
-export const shopCartAddress = atom<ShopCartAddress>(DEFAULT_SHOP_CART_ADDRESS);
-shopCartAddress.debugLabel = 'shopCartAddress';
-
-/** The update of one market's receiver (its default for null), leaving the other market's as it is. */
-export function withMarketReceiver(
-  orderType: OrderType,
-  receiver: ShopCartReceiver | null,
-): (current: ShopCartAddress) => ShopCartAddress {
-  return (current) => ({ ...current, [orderType]: receiver ?? DEFAULT_SHOP_CART_RECEIVER });
-}
-
-/** The receive address of the next-day checkout: a delivery address or a pick-up point. */
-export interface OrderAddressInfo {
+/** A delivery address chosen at the next-day checkout. */
+export interface ReceiveAddressRecord {
+  /** A saved address id (number or numeric text); "other" for a one-off address; -1 none. */
+  userAddress: number | string;
+  receiveAddress: string;
   /** Longitude and latitude joined by a comma. */
   receiveLngLat: string;
-  receiveAddress: string;
-  /** Id of the chosen saved address; -1 none. */
-  userAddress: number;
   receiveFloor: string;
   /** Area (city) id; -1 none. */
-  area: number;
+  area: number | string;
   /** Area-section (district) id; -1 none. */
-  areaSection: number;
-  /** Id of the chosen pick-up point; -1 none. */
-  pickUpId: number;
+  areaSection: number | string;
 }
 
-export const DEFAULT_ORDER_ADDRESS_INFO: OrderAddressInfo = Object.freeze({
+/** A pick-up point chosen at the next-day checkout. */
+export interface PickUpAddressRecord {
+  /** The point's id; -1 none. */
+  pickUpId: number;
+  area: number | string;
+  areaSection: number | string;
+  /** The floor the member typed for the point. */
+  receiveFloor: string;
+}
+
+/** Nothing chosen yet: every field of both shapes, empty. */
+export type EmptyOrderAddress = ReceiveAddressRecord & PickUpAddressRecord;
+
+/**
+ * The receive address of the next-day checkout: a delivery address, a pick-up point, or nothing
+ * chosen; always replaced whole. Tell the shapes apart by their keys (`pickUpId`, `userAddress`).
+ */
+export type OrderAddressInfo = ReceiveAddressRecord | PickUpAddressRecord | EmptyOrderAddress;
+
+export const DEFAULT_ORDER_ADDRESS_INFO: EmptyOrderAddress = Object.freeze({
   receiveLngLat: '',
   receiveAddress: '',
   userAddress: -1,
@@ -77,5 +44,4 @@ export const DEFAULT_ORDER_ADDRESS_INFO: OrderAddressInfo = Object.freeze({
   pickUpId: -1,
 });
 
-export const orderAddressInfo = atom<OrderAddressInfo>(DEFAULT_ORDER_ADDRESS_INFO);
-orderAddressInfo.debugLabel = 'orderAddressInfo';
+export const orderAddressInfo = memberCell<OrderAddressInfo>(DEFAULT_ORDER_ADDRESS_INFO, 'orderAddressInfo');

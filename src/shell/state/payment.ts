@@ -1,9 +1,6 @@
-// Payment state: the guard that holds navigation while a card payment is on screen, and the records
-// of an order being paid again.
-import { atom } from 'jotai';
-
-import type { MainApiOrder, PayStep, ShopOrder } from '@/data/orders';
+// The guard that holds navigation while a card payment is on screen.
 import type { Routes } from '@/shell/navigation/routes';
+import { memberCell } from './reset';
 
 /** Where the member asked to go while paying. */
 export interface LeavingTarget {
@@ -34,8 +31,7 @@ export const PAYING_PAYMENT_LEAVING: PaymentLeavingConfirm = Object.freeze({
   target: IDLE_PAYMENT_LEAVING.target,
 });
 
-export const paymentLeavingConfirm = atom<PaymentLeavingConfirm>(IDLE_PAYMENT_LEAVING);
-paymentLeavingConfirm.debugLabel = 'paymentLeavingConfirm';
+export const paymentLeavingConfirm = memberCell<PaymentLeavingConfirm>(IDLE_PAYMENT_LEAVING, 'paymentLeavingConfirm');
 
 /**
  * The update of a guarded navigation while paying: open the leave dialog with the wanted target, but
@@ -47,41 +43,3 @@ export function holdForLeaveDialog(
 ): (current: PaymentLeavingConfirm) => PaymentLeavingConfirm {
   return (current) => (current.isPaying ? { isPaying: true, isModalOpen: true, target: { path, params } } : current);
 }
-
-/** The last re-payment transaction. */
-export interface RepayTransaction {
-  transactionId: string;
-  orderId: string;
-}
-
-export const DEFAULT_TRANSACTION: RepayTransaction = Object.freeze({ transactionId: '', orderId: '-' });
-
-export const transaction = atom<RepayTransaction>(DEFAULT_TRANSACTION);
-transaction.debugLabel = 'transaction';
-
-/** Number of an order whose payment did not complete; the order list alerts once and empties it. */
-export const unpaidOrderNo = atom('');
-unpaidOrderNo.debugLabel = 'unpaidOrderNo';
-
-/** The order being paid again, or the empty record while there is none (readers read its `id`). */
-export type CurrentOrder = ShopOrder | MainApiOrder | Partial<ShopOrder>;
-
-/** No order being paid again: the empty record. */
-export const NO_CURRENT_ORDER: CurrentOrder = Object.freeze({});
-
-/**
- * The order being paid again: the order-list record the member chose, then the order the card
- * re-payment loaded when it ended; the empty record when none.
- */
-export const currentOrder = atom<CurrentOrder>(NO_CURRENT_ORDER);
-currentOrder.debugLabel = 'currentOrder';
-
-export const DEFAULT_PAY_STEP: PayStep = Object.freeze({
-  type: '',
-  step: '',
-  ecpay: Object.freeze({ '3d_url': '' }),
-});
-
-/** The pay step of the order being paid again by card, as its pay-step request answered. */
-export const queryPayStatus = atom<PayStep>(DEFAULT_PAY_STEP);
-queryPayStatus.debugLabel = 'queryPayStatus';

@@ -4,6 +4,7 @@ import { atom } from 'jotai';
 import type { MemberProfile, SignInRecord } from '@/data/account';
 import { idNumber } from '@/data/requestParts';
 import { tokenOf } from '@/shell/session/signInStorage';
+import { memberCell } from './reset';
 
 /** The sign-in of the member, or null when signed out. Signing out is emptying it. */
 export const userInfo = atom<SignInRecord | null>(null);
@@ -21,5 +22,4 @@ export const userId = atom((get) => idNumber(get(userInfo)?.user?.id) ?? 0);
 userId.debugLabel = 'userId';
 
 /** The member as the current-user request last returned it, or null. */
-export const currentUser = atom<MemberProfile | null>(null);
-currentUser.debugLabel = 'currentUser';
+export const currentUser = memberCell<MemberProfile | null>(null, 'currentUser');

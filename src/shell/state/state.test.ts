@@ -11,22 +11,8 @@ import {
   shopCartProductList,
   withMarketCount,
 } from './cart';
-import {
-  DEFAULT_ORDER_ADDRESS_INFO,
-  DEFAULT_SHOP_CART_ADDRESS,
-  orderAddressInfo,
-  shopCartAddress,
-  withMarketReceiver,
-} from './checkout';
-import {
-  currentOrder,
-  holdForLeaveDialog,
-  IDLE_PAYMENT_LEAVING,
-  PAYING_PAYMENT_LEAVING,
-  paymentLeavingConfirm,
-  queryPayStatus,
-  unpaidOrderNo,
-} from './payment';
+import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from './checkout';
+import { holdForLeaveDialog, IDLE_PAYMENT_LEAVING, PAYING_PAYMENT_LEAVING, paymentLeavingConfirm } from './payment';
 import { resetMemberState } from './reset';
 import { currentUser, userId, userInfo, userToken } from './signIn';
 
@@ -37,8 +23,6 @@ describe('sign-in cells', () => {
     const store = createStore();
     expect([store.get(userToken), store.get(userId), store.get(cartProductCountSum)]).toEqual(['', 0, 0]);
     expect(store.get(cartProductCount)).toEqual([]);
-    // The checkouts read `currentOrder.id` before any order is chosen.
-    expect(store.get(currentOrder)).toEqual({});
   });
 
   it.each<[string, unknown, number]>([
@@ -94,19 +78,6 @@ describe('cart counts', () => {
   });
 });
 
-describe('remembered receivers', () => {
-  it('change one market and put it back to its default with null', () => {
-    const store = createStore();
-    const chosen = {
-      receiver: { address: 'other', customAddress: { city: 1, dist: 5, address: '忠孝東路', floor: '3F' } },
-    };
-    store.set(shopCartAddress, withMarketReceiver('next-day', chosen));
-    expect(store.get(shopCartAddress)).toEqual({ ...DEFAULT_SHOP_CART_ADDRESS, 'next-day': chosen });
-    store.set(shopCartAddress, withMarketReceiver('next-day', null));
-    expect(store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);
-  });
-});
-
 describe('payment-leaving guard', () => {
   it('opens the leave dialog with the target only while still paying', () => {
     const hold = holdForLeaveDialog(Routes.MENU);
@@ -126,17 +97,8 @@ describe('resetMemberState', () => {
     store.set(currentUser, { id: 42 } as never);
     store.set(cartProductCount, [{ order_type: 'next-day', count: 3 }]);
     store.set(shopCartProductList, [{ id: 1 } as unknown as CartProductRecord]);
-    store.set(
-      shopCartAddress,
-      withMarketReceiver('pre-order', {
-        receiver: { address: 12, customAddress: DEFAULT_SHOP_CART_ADDRESS['pre-order'].receiver.customAddress },
-      }),
-    );
     store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, pickUpId: 8 });
     store.set(paymentLeavingConfirm, PAYING_PAYMENT_LEAVING);
-    store.set(currentOrder, { id: 9, no: 'A0009' } as never);
-    store.set(unpaidOrderNo, 'A0009');
-    store.set(queryPayStatus, { type: 'Credit', step: 'verify', ecpay: { '3d_url': 'https://pay.example/3d' } });
     store.set(bubbleCartCount, 2);
 
     resetMemberState(store);
@@ -144,12 +106,8 @@ describe('resetMemberState', () => {
     expect(store.get(currentUser)).toBeNull();
     expect(store.get(cartProductCount)).toEqual([]);
     expect(store.get(shopCartProductList)).toEqual([]);
-    expect(store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);
     expect(store.get(orderAddressInfo)).toEqual(DEFAULT_ORDER_ADDRESS_INFO);
     expect(store.get(paymentLeavingConfirm)).toEqual(IDLE_PAYMENT_LEAVING);
-    expect(store.get(currentOrder)).toEqual({});
-    expect(store.get(unpaidOrderNo)).toBe('');
-    expect(store.get(queryPayStatus)).toEqual({ type: '', step: '', ecpay: { '3d_url': '' } });
     // Not one member's: the sign-in belongs to the caller, the add counter only triggers recalculation.
     expect(store.get(userInfo)).toBe(signIn);
     expect(store.get(bubbleCartCount)).toBe(2);

@@ -1,0 +1,117 @@
+// The cart tab's first screen: which market's cart holds items, a way into each, or the empty cart.
+// With items in one market only it opens that cart straight away, each time it comes into view.
+import { useIsFocused } from '@react-navigation/native';
+import { useAtom, useAtomValue } from 'jotai';
+import { Fragment, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getCartProductCountV2, type CartCount } from '@/data/cart';
+import { OrderType } from '@/data/orderEnums';
+import { useAppNavigation } from '@/shell/navigation/hooks';
+import { Routes } from '@/shell/navigation/routes';
+import { cartProductCount } from '@/shell/state/cart';
+import { userToken } from '@/shell/state/signIn';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
+import { loadNextDayKit } from './shared/kitLoader';
+
+const MARKETS = [
+  { orderType: OrderType.NEXT_DAY, name: '快送超市', route: Routes.SHOPPING_CART_NEXT_DAY },
+  { orderType: OrderType.PRE_ORDER, name: '全台賣場', route: Routes.SHOPPING_CART_PRE_ORDER },
+] as const;
+
+type Market = (typeof MARKETS)[number];
+
+/** The markets with items, in the table's order; a market the counts list no entry for has none. */
+export function visibleMarkets(counts: readonly CartCount[]): { market: Market; count: number }[] {
+  return MARKETS.map((market) => ({
+    market,
+    count: Number(counts.find((entry) => entry.order_type === market.orderType)?.count) || 0,
+  })).filter(({ count }) => count !== 0);
+}
+
+export function ShoppingCartScreen() {
+  const navigation = useAppNavigation();
+  const token = useAtomValue(userToken);
+  const [counts, setCounts] = useAtom(cartProductCount);
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    let mounted = true;
+    getCartProductCountV2({ token }).then((list) => mounted && setCounts(Array.isArray(list) ? list : []));
+    // The carts draw from the checkout kit: fetch its code while the member looks here.
+    loadNextDayKit().catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+    // Once per mount: later changes of the counts come from the rest of the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const markets = visibleMarkets(counts);
+  const only = markets.length === 1 ? markets[0].market.route : undefined;
+  useEffect(() => {
+    if (focused && only) navigation.navigate(only);
+  }, [focused, only, navigation]);
+
+  if (markets.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Icon name="image-outline" size={180} color="inkDisabled01" />
+        <Text color="inkMedium01" align="center">
+          您的購物車內沒有商品，趕緊去逛逛吧！
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.page}>
+      {markets.map(({ market, count }, index) => (
+        <Fragment key={market.orderType}>
+          {index > 0 ? <View style={styles.line} /> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${market.name}，${count} 件商品`}
+            onPress={() => navigation.navigate(market.route)}
+            style={styles.row}
+          >
+            {market.orderType === OrderType.NEXT_DAY ? (
+              <Icon name="store" size={32} color="primaryGolden100" />
+            ) : (
+              <Icon name="calendar-month" size={32} color="primaryRed100" />
+            )}
+            <Text style={styles.name} weight="600">
+              {market.name}
+            </Text>
+            <View style={styles.gap} />
+            <View style={styles.badge}>
+              <Text color="white" size="sm" bold>
+                {count}
+              </Text>
+            </View>
+            <Icon name="chevron-right" size={32} color="black" />
+          </Pressable>
+        </Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', gap: 12, padding: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 20 },
+  name: { fontSize: 26, lineHeight: 36 },
+  gap: { flex: 1 },
+  badge: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorOf('primaryGolden100'),
+  },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colorOf('grayL8'), marginHorizontal: 16 },
+});

@@ -1,0 +1,16 @@
+import { onDemand } from '@/shell/navigation/onDemand';
+import { Routes } from '@/shell/navigation/routes';
+import type { ScreenMap } from '@/shell/navigation/screenEntry';
+import { loadNextDayKit } from './shared/kitLoader';
+
+// All screens of this checkout come in one chunk (see ./allScreens).
+const screens = () => import('./allScreens');
+
+/** The screens and the checkout kit they draw from, fetched together, so the kit's parts draw at once. */
+const withKit = () => Promise.all([screens(), loadNextDayKit()]).then(([m]) => m);
+
+/** The next-day checkout's screens, keyed by route name; the shell's navigators mount them. */
+export const nextDayCheckoutScreens = {
+  [Routes.SHOPPING_CART]: onDemand(() => screens().then((m) => m.ShoppingCartScreen)),
+  [Routes.SHOPPING_CART_NEXT_DAY]: onDemand(() => withKit().then((m) => m.NextDayCartScreen)),
+} satisfies ScreenMap;
