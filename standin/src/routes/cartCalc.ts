@@ -59,8 +59,9 @@ interface PickUpPointDb {
 }
 
 export function pickUpPoint(db: Db, id: number): PickUpPointDb | undefined {
-  return db.prepare('SELECT id, area_id, area_section_id FROM pick_up_points WHERE id = ?').get(id) as
-    PickUpPointDb | undefined;
+  return db
+    .prepare('SELECT id, area_id, area_section_id FROM pick_up_points WHERE id = ? AND is_available = 1')
+    .get(id) as PickUpPointDb | undefined;
 }
 
 interface ShipSettingDb {

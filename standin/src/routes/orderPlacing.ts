@@ -15,15 +15,10 @@ import { recordBonus } from './bonus';
 import { calculate, readCalcBody, type CalcRead, type Calculation } from './cartCalc';
 import { rowRecord } from './cartRows';
 import { findMember } from './members';
-import {
-  gatewayOrder,
-  orderById,
-  orderRecord,
-  PRE_ORDER_DELIVER_TIMES,
-  SHIP_TIME_SLOTS,
-  type OrderRow,
-} from './orderRecords';
+import { gatewayOrder, orderById, orderRecord, PRE_ORDER_DELIVER_TIMES, type OrderRow } from './orderRecords';
 import { originOf, productRow, type Market } from './products';
+import { pickUpPointById, pickUpSlots, slotsFor } from './shipTimes';
+import type { PickUpRow } from './shipping';
 
 /** Two identical orders within this time are one order placed twice. */
 const DUPLICATE_WINDOW_MS = 10_000;
@@ -138,27 +133,35 @@ function checkBasics(db: Db, memberId: number, placement: Placement): Checked<st
 interface Destination {
   areaId: number | null;
   sectionId: number | null;
+  /** The pick-up point the order is collected at. */
+  point?: PickUpRow;
 }
 
-/** A delivered order needs its city, district and an address (typed, or one of the member's saved ones). */
+/**
+ * A delivered order needs its city, district and an address (typed, or one of the member's saved ones); a
+ * collected one a point that still takes orders.
+ */
 function checkDestination(db: Db, memberId: number, placement: Placement): Checked<Destination> {
   const { body } = placement;
   const areaId = positiveId(placement.area);
   const sectionId = positiveId(placement.areaSection);
-  if (placement.pickUpId === null) {
-    if (areaId === null || !areaById(db, areaId)) return refusal('AREA_REQUIRED', '請填寫配送地址');
-    if (sectionId === null || sectionById(db, sectionId)?.area_id !== areaId) {
-      return refusal('AREA_SECTION_REQUIRED', '請填寫配送地址');
-    }
-    const saved = positiveId(body.user_address);
-    if ((saved === null || !ownAddress(db, memberId, saved)) && text(body.receive_address).trim() === '') {
-      return refusal('RECEIVE_ADDRESS_REQUIRED', '請填寫配送地址');
-    }
+  if (placement.pickUpId !== null) {
+    const point = pickUpPointById(db, placement.pickUpId);
+    if (!point?.is_available) return refusal('PICK_UP_NOT_FOUND', '自取門市已停止服務，請重新選擇');
+    return { ok: { areaId, sectionId, point } };
+  }
+  if (areaId === null || !areaById(db, areaId)) return refusal('AREA_REQUIRED', '請填寫配送地址');
+  if (sectionId === null || sectionById(db, sectionId)?.area_id !== areaId) {
+    return refusal('AREA_SECTION_REQUIRED', '請填寫配送地址');
+  }
+  const saved = positiveId(body.user_address);
+  if ((saved === null || !ownAddress(db, memberId, saved)) && text(body.receive_address).trim() === '') {
+    return refusal('RECEIVE_ADDRESS_REQUIRED', '請填寫配送地址');
   }
   return { ok: { areaId, sectionId } };
 }
 
-type Slot = { date: string; start: string; end: string };
+type Slot = { date: string; start: string; end: string; timeId: number };
 
 interface Priced {
   read: CalcRead;
@@ -189,7 +192,7 @@ function priceCart(db: Db, memberId: number, placement: Placement, destination: 
     const stock = invalid.changed_alerts.some((a) => a.includes('stock_count') || a.includes('max_buyable'));
     return stock ? refusal('STOCK_SHORTAGE', '商品庫存不足') : refusal('CART_PRODUCTS_ERROR', '購物車商品已異動');
   }
-  const slot = checkSlot(placement);
+  const slot = checkSlot(db, placement, destination);
   if (slot && !('ok' in slot)) return slot;
   const { data } = calculate(db, memberId, market, read.rows, read.input);
   const blocking = data.errors.find((e) => e !== 'SHIP_AREA_MISSING' || placement.pickUpId === null);
@@ -205,17 +208,23 @@ function priceCart(db: Db, memberId: number, placement: Placement, destination: 
   return { ok: { read, rows, data, slot: slot?.ok } };
 }
 
-/** A next-day order's delivery slot: one of the day's time settings, on a later day than today. */
-function checkSlot(placement: Placement): Checked<Slot> | undefined {
+/** A next-day order's delivery slot: one the destination offers, still open. */
+function checkSlot(db: Db, placement: Placement, destination: Destination): Checked<Slot> | undefined {
   if (!placement.slot) return undefined;
   const setting = positiveId(placement.slot.setting);
-  const times = setting === null ? undefined : SHIP_TIME_SLOTS[setting];
   const date = placement.slot.date;
-  if (!times || typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
+  if (setting === null || typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
     return refusal('SHOP_SHIP_TIME_SETTING_REQUIRED', '請選擇配送時段');
   }
-  if (date <= taipeiDate()) return refusal('SHIP_TIME_EXCEEDED', '配送時段已截止');
-  return { ok: { date, ...times } };
+  const slots = destination.point
+    ? pickUpSlots(db, destination.point)
+    : slotsFor(db, 'lalamove', destination.areaId, destination.sectionId);
+  if (!slots.some((slot) => slot.time_id === setting))
+    return refusal('SHOP_SHIP_TIME_SETTING_REQUIRED', '請選擇配送時段');
+  // A day no longer offered (today's passed slots, a past day) or a slot that has filled up.
+  const slot = slots.find((one) => one.time_id === setting && one.ship_date === date);
+  if (!slot?.is_enabled) return refusal('SHIP_TIME_EXCEEDED', '配送時段已截止');
+  return { ok: { date, start: slot.start_time, end: slot.end_time, timeId: slot.time_id } };
 }
 
 type Checks = Destination & Priced & { fingerprint: string };
@@ -246,25 +255,19 @@ function insertOrder(db: Db, memberId: number, placement: Placement, checks: Che
   const address =
     positiveId(body.user_address) === null ? undefined : ownAddress(db, memberId, positiveId(body.user_address)!);
   // A pick-up order is received at the point.
-  const point =
-    placement.pickUpId === null
-      ? undefined
-      : (db
-          .prepare('SELECT area_id, area_section_id, address, floor FROM pick_up_points WHERE id = ?')
-          .get(placement.pickUpId) as
-          { area_id: number; area_section_id: number; address: string; floor: string } | undefined);
+  const point = checks.point;
   const no = `${market === 'next-day' ? 'N' : 'P'}${taipeiDate().replace(/-/g, '')}${randomBytes(3).toString('hex').toUpperCase()}`;
   const result = db
     .prepare(
       `INSERT INTO orders (no, member_id, order_type, created_at, status, ship_status, pay_status, pay_way, ship_way,
-         ship_date, ship_start_time, ship_end_time, pre_order_deliver_time, orderer, orderer_tel, orderer_email,
+         ship_date, ship_time_setting_id, ship_start_time, ship_end_time, pre_order_deliver_time, orderer, orderer_tel, orderer_email,
          receiver, receiver_tel, area_id, area_section_id, receive_address, receive_floor, receive_way, receive_remark,
          user_address_id, pick_up_id, products_price, shop_product_campaign_deduct, campaign_deduct, invite_no_deduct,
          bonus_points_deduct, pick_up_discount_amount, freight, freight_deduct, order_price, bonus_points, discount_code,
          invite_no, invoice_type, invoice_carrier_type, invoice_carrier_number, invoice_title, invoice_uniform_number,
          campaign_detail, fingerprint)
        VALUES (@no, @member_id, @order_type, @created_at, 'not-established', 'unfulfilled', 'waiting', @pay_way, @ship_way,
-         @ship_date, @ship_start_time, @ship_end_time, @pre_order_deliver_time, @orderer, @orderer_tel, @orderer_email,
+         @ship_date, @ship_time_setting_id, @ship_start_time, @ship_end_time, @pre_order_deliver_time, @orderer, @orderer_tel, @orderer_email,
          @receiver, @receiver_tel, @area_id, @area_section_id, @receive_address, @receive_floor, @receive_way, @receive_remark,
          @user_address_id, @pick_up_id, @products_price, @product_deduct, @campaign_deduct, @invite_deduct,
          @bonus_deduct, @pick_up_deduct, @freight, @freight_deduct, @order_price, @earned, @discount_code,
@@ -279,6 +282,7 @@ function insertOrder(db: Db, memberId: number, placement: Placement, checks: Che
       pay_way: body.pay_way === 'credit-card' ? 'credit-card' : 'line-pay',
       ship_way: placement.shipWay,
       ship_date: slot?.date ?? null,
+      ship_time_setting_id: slot?.timeId ?? null,
       ship_start_time: slot?.start ?? null,
       ship_end_time: slot?.end ?? null,
       pre_order_deliver_time: placement.deliverTime ?? null,

@@ -7,12 +7,6 @@ import type { Market } from './products';
 
 /** An unpaid order can be paid within this time of ordering. */
 export const PAY_WINDOW_MS = 15 * 60_000;
-/** Next-day delivery slots by time-setting id (the ship-time list offers the same ids). */
-export const SHIP_TIME_SLOTS: Record<number, { start: string; end: string }> = {
-  1: { start: '09:00:00', end: '12:00:00' },
-  2: { start: '13:00:00', end: '17:00:00' },
-  3: { start: '18:00:00', end: '21:00:00' },
-};
 /** The pre-order market's fixed delivery-time choices. */
 export const PRE_ORDER_DELIVER_TIMES = ['不指定', '13:00前', '14:00~18:00'];
 const ORDERS_PER_PAGE = 10;
@@ -31,6 +25,7 @@ export interface OrderRow {
   paid_at: string | null;
   ship_way: string | null;
   ship_date: string | null;
+  ship_time_setting_id: number | null;
   ship_start_time: string | null;
   ship_end_time: string | null;
   pre_order_deliver_time: string | null;

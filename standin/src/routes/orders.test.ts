@@ -95,7 +95,12 @@ describe('orders', () => {
       [{ area: null }, 'AREA_REQUIRED'],
       [{ area_section: '999' }, 'AREA_SECTION_REQUIRED'],
       [{ shop_ship_time_setting: undefined }, 'SHOP_SHIP_TIME_SETTING_REQUIRED'],
-      [{ shop_ship_time_date: taipeiDate(0) }, 'SHIP_TIME_EXCEEDED'],
+      [{ shop_ship_time_date: taipeiDate(0), shop_ship_time_setting: 1 }, 'SHIP_TIME_EXCEEDED'],
+      [{ shop_ship_time_date: taipeiDate(9) }, 'SHIP_TIME_EXCEEDED'],
+      // Tomorrow evening is fully booked; 4 is a pick-up time.
+      [{ shop_ship_time_setting: 3 }, 'SHIP_TIME_EXCEEDED'],
+      [{ shop_ship_time_setting: 4 }, 'SHOP_SHIP_TIME_SETTING_REQUIRED'],
+      [{ pick_up_id: 4, shop_ship_time_setting: 4 }, 'PICK_UP_NOT_FOUND'],
       [{ bonus_points: 80 }, 'BONUS_POINTS_SHORTAGE'],
       [{ bonus_points: 600 }, 'BONUS_POINTS_USAGE_LIMIT'],
       [{ cart_products: [own[0].id, own[0].id] }, 'CART_PRODUCTS_ERROR'],
@@ -118,6 +123,36 @@ describe('orders', () => {
       assert.equal(res.body.extCode, code);
     }
     assert.equal((await cartOf(token, 'next-day', [])).length, 1);
+  });
+
+  it('closes a slot once it holds as many orders as it takes', async () => {
+    standin.db.prepare('UPDATE ship_time_settings SET capacity = 1 WHERE id = 2').run();
+    try {
+      const slot = { shop_ship_time_setting: 2, shop_ship_time_date: taipeiDate(3) };
+      const first = member();
+      const placed = await placeNextDay(
+        first.token,
+        nextDayBody(await cartOf(first.token, 'next-day', [{ id: 9, count: 1 }]), slot),
+      );
+      assert.equal(placed.status, 200);
+      const second = member();
+      const late = await placeNextDay(
+        second.token,
+        nextDayBody(await cartOf(second.token, 'next-day', [{ id: 9, count: 1 }]), slot),
+      );
+      assert.equal(late.body.extCode, 'SHIP_TIME_EXCEEDED');
+      const list = await call(standin, {
+        method: 'GET',
+        url: '/admin/ship_times?order_type=next-day&ship_way=lalamove&area_id=1&area_section_id=1',
+        headers: bearer(second.token),
+      });
+      const full = (list.body.data as { timeId: number; shipDate: string; isEnabled: number }[]).find(
+        (s) => s.timeId === 2 && s.shipDate === taipeiDate(3),
+      );
+      assert.equal(full?.isEnabled, 0);
+    } finally {
+      standin.db.prepare('UPDATE ship_time_settings SET capacity = 200 WHERE id = 2').run();
+    }
   });
 
   it('places a pre-order order on the gateway with its sub-orders per ship slot', async () => {
@@ -233,7 +268,10 @@ describe('orders', () => {
       pickUp: null,
     });
     const more = await cartOf(token, 'next-day', [{ id: 8, count: 1, sku_id: null }]);
-    const pickedUp = await placeNextDay(token, nextDayBody(more, { pick_up_id: 2, area: null, area_section: null }));
+    const pickedUp = await placeNextDay(
+      token,
+      nextDayBody(more, { pick_up_id: 2, area: null, area_section: null, shop_ship_time_setting: 4 }),
+    );
     assert.equal(pickedUp.status, 200, JSON.stringify(pickedUp.body));
     assert.equal((pickedUp.body.data as { ship_way: string }).ship_way, 'pick-up');
     assert.equal((pickedUp.body.data as { receive_address: string }).receive_address, '南京東路二段100號');

@@ -40,6 +40,7 @@ export const routes: StandinRoutes = {
       paid_at TEXT,
       ship_way TEXT,
       ship_date TEXT,
+      ship_time_setting_id INTEGER,
       ship_start_time TEXT,
       ship_end_time TEXT,
       pre_order_deliver_time TEXT,

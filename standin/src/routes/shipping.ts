@@ -27,7 +27,7 @@ interface SettingRow {
   free_ship_condition: number;
 }
 
-interface PickUpRow {
+export interface PickUpRow {
   id: number;
   name: string;
   area_id: number;
@@ -36,6 +36,8 @@ interface PickUpRow {
   floor: string;
   lng_lat: string;
   business_hours: string;
+  /** 0 for a point that has closed: it is no longer listed or offered, but its detail still reads. */
+  is_available: number;
 }
 
 /** The sections of a setting: all of its city's, or those listed for it. */
@@ -56,7 +58,7 @@ function settingsOf(db: Db, orderType: string, shipWay: string): SettingRow[] {
 }
 
 /** The setting that covers a district, if any. */
-function settingFor(db: Db, orderType: string, shipWay: string, areaId: number, sectionId: number) {
+export function settingFor(db: Db, orderType: string, shipWay: string, areaId: number, sectionId: number) {
   return settingsOf(db, orderType, shipWay).find(
     (setting) => setting.area_id === areaId && settingSections(db, setting).some((section) => section.id === sectionId),
   );
@@ -85,7 +87,8 @@ export const routes: StandinRoutes = {
     CREATE TABLE pick_up_points (
       id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL,
       area_id INTEGER NOT NULL REFERENCES areas (id), area_section_id INTEGER NOT NULL REFERENCES area_sections (id),
-      address TEXT NOT NULL, floor TEXT NOT NULL, lng_lat TEXT NOT NULL, business_hours TEXT NOT NULL
+      address TEXT NOT NULL, floor TEXT NOT NULL, lng_lat TEXT NOT NULL, business_hours TEXT NOT NULL,
+      is_available INTEGER NOT NULL DEFAULT 1
     );
   `,
   register,
@@ -222,7 +225,7 @@ async function pickUpAreas(
   }
   const areas = db
     .prepare(
-      `SELECT DISTINCT a.* FROM areas a JOIN pick_up_points p ON p.area_id = a.id ORDER BY ${order.column} ${order.way}`,
+      `SELECT DISTINCT a.* FROM areas a JOIN pick_up_points p ON p.area_id = a.id AND p.is_available = 1 ORDER BY ${order.column} ${order.way}`,
     )
     .all() as { id: number; name: string }[];
   return adminOk({
@@ -232,7 +235,7 @@ async function pickUpAreas(
       area_sections: (
         db
           .prepare(
-            `SELECT DISTINCT s.* FROM area_sections s JOIN pick_up_points p ON p.area_section_id = s.id
+            `SELECT DISTINCT s.* FROM area_sections s JOIN pick_up_points p ON p.area_section_id = s.id AND p.is_available = 1
              WHERE s.area_id = ? ORDER BY s.sequence`,
           )
           .all(area.id) as AreaSectionRow[]
@@ -251,7 +254,9 @@ async function pickUpAddresses(
   const sections = idList(request.query.area_sections);
   if (areas === null || sections === null)
     return badQuery(reply, 'areas and area_sections must be comma-separated ids');
-  const points = (db.prepare('SELECT * FROM pick_up_points ORDER BY id').all() as PickUpRow[]).filter(
+  const points = (
+    db.prepare('SELECT * FROM pick_up_points WHERE is_available = 1 ORDER BY id').all() as PickUpRow[]
+  ).filter(
     (point) => (!areas || areas.includes(point.area_id)) && (!sections || sections.includes(point.area_section_id)),
   );
   return adminOk({
