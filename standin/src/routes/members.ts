@@ -67,6 +67,11 @@ export function normaliseMobile(text: unknown): string | null {
   return MOBILE.exec(text)?.[1] ?? null;
 }
 
+/** As `normaliseMobile`, also taking the number after Taiwan's dial code ("+886912345678", "+8860912345678"). */
+export function normaliseDialledMobile(text: unknown): string | null {
+  return normaliseMobile(typeof text === 'string' ? text.replace(/^\+886/, '') : text);
+}
+
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, 32).toString('hex')}`;
@@ -150,7 +155,7 @@ export function findMember(db: Db, id: number): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE id = ? AND deleted_at IS NULL').get(id) as MemberRow | undefined;
 }
 
-function memberByMobile(db: Db, mobile: string): MemberRow | undefined {
+export function memberByMobile(db: Db, mobile: string): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE mobile = ? AND deleted_at IS NULL').get(mobile) as
     MemberRow | undefined;
 }
@@ -212,7 +217,12 @@ interface SmsRow {
 }
 
 /** Records a code for a mobile number or an e-mail address, unless the window's limit is reached. */
-function recordCode(db: Db, target: string, sentAs: string, type: string): { ok: true; code: string } | { ok: false } {
+export function recordCode(
+  db: Db,
+  target: string,
+  sentAs: string,
+  type: string,
+): { ok: true; code: string } | { ok: false } {
   const now = Date.now();
   const recent = db
     .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE target = ? AND sent_at > ?')
@@ -234,7 +244,7 @@ function recordCode(db: Db, target: string, sentAs: string, type: string): { ok:
  * Uses up the latest unexpired code of that purpose for the target when it matches. Each wrong entry
  * counts against the code; after the allowed number of wrong entries even the right one is refused.
  */
-function takeCode(db: Db, target: string, types: readonly string[], code: string): boolean {
+export function takeCode(db: Db, target: string, types: readonly string[], code: string): boolean {
   const row = db
     .prepare(
       `SELECT rowid, * FROM sms_codes WHERE target = ? AND type IN (${types.map(() => '?').join(', ')})
@@ -779,7 +789,7 @@ async function changePasswordMain(db: Db, request: FastifyRequest, reply: Fastif
 /** ── Test surface ───────────────────────────────────────────────────────────────────────────────── */
 async function lastSmsCode(db: Db, request: FastifyRequest<{ Params: { target: string } }>, reply: FastifyReply) {
   const raw = request.params.target;
-  const target = normaliseMobile(raw) ?? raw.toLowerCase();
+  const target = normaliseDialledMobile(raw) ?? raw.toLowerCase();
   const row = db
     .prepare('SELECT * FROM sms_codes WHERE target = ? ORDER BY sent_at DESC, rowid DESC LIMIT 1')
     .get(target) as SmsRow | undefined;
