@@ -30,7 +30,14 @@ export interface CartRowDb {
   price_at_add: number;
   freight_at_add: number | null;
   created_at: string;
+  /** What the row's product now costs, holds or is, when changed for this row alone (the test surface). */
+  price_now: number | null;
+  stock_now: number | null;
+  status_now: RowStatus | null;
 }
+
+/** A row's product taken off sale, or (pre-order) its ship slot closed for buying. */
+export type RowStatus = 'inactive' | 'slot-closed';
 
 /** camelCase alert names, as the backend sends some of them: "option.allow_buy_end_time" → "option.allowBuyEndTime". */
 const camelAlert = (alert: string) => alert.replace(/_([a-z])/g, (_m, letter: string) => letter.toUpperCase());
@@ -49,6 +56,7 @@ export function optionOf(db: Db, id: number | null): OptionRow | undefined {
 
 /** The current unit price of a row's product, variant or slot. */
 export function unitPrice(db: Db, row: CartRowDb): number {
+  if (row.price_now !== null) return row.price_now;
   const product = productRow(db, row.product_id);
   if (!product) return row.price_at_add;
   if (row.order_type === 'pre-order') return product.pre_order_price ?? row.price_at_add;
@@ -56,6 +64,7 @@ export function unitPrice(db: Db, row: CartRowDb): number {
 }
 
 export function stockOf(db: Db, row: CartRowDb): number | null {
+  if (row.stock_now !== null) return row.stock_now;
   const product = productRow(db, row.product_id);
   if (!product) return 0;
   if (row.order_type === 'pre-order') return optionOf(db, row.option_id)?.stock_count ?? null;
@@ -77,15 +86,19 @@ export function alertsOf(db: Db, row: CartRowDb, now = new Date().toISOString())
   const product = productRow(db, row.product_id);
   if (!product) return ['shop_product'];
   const alerts: string[] = [];
+  const inactive = row.status_now === 'inactive';
   if (row.order_type === 'next-day') {
-    if (!product.is_active) alerts.push('is_active');
+    if (!product.is_active || inactive) alerts.push('is_active');
   } else {
-    if (!product.pre_order_is_active) alerts.push('pre_order_is_active');
+    if (!product.pre_order_is_active || inactive) alerts.push('pre_order_is_active');
     const option = optionOf(db, row.option_id);
     if (!option || option.deleted_at) alerts.push('option.deleted_at');
     else if (!option.is_display) alerts.push('option.is_display');
     else if (option.allow_buy_time > now) alerts.push('option.allow_buy_time');
-    else if (option.allow_buy_end_time !== null && option.allow_buy_end_time < now) {
+    else if (
+      row.status_now === 'slot-closed' ||
+      (option.allow_buy_end_time !== null && option.allow_buy_end_time < now)
+    ) {
       alerts.push('option.allow_buy_end_time');
     }
   }
@@ -126,9 +139,16 @@ export function cartRows(db: Db, memberId: number, market: Market): CartRowDb[] 
 export function rowRecord(db: Db, origin: string, row: CartRowDb) {
   const product = productRecord(db, origin, row.product_id);
   const campaigns = product ? activeCampaigns(db, row.product_id) : [];
-  const sku = skuOf(db, row.sku_id);
-  const option = optionOf(db, row.option_id);
+  // A row changed on its own shows its own stock and price on its product, variant and slot.
+  const own = <T extends object>(record: T | undefined, key: 'stock_count' | 'price', value: number | null) =>
+    record && value !== null ? { ...record, [key]: value } : record;
+  const sku = own(own(skuOf(db, row.sku_id), 'stock_count', row.stock_now), 'price', row.price_now);
+  const option = own(optionOf(db, row.option_id), 'stock_count', row.stock_now);
   const price = unitPrice(db, row);
+  const shown =
+    row.order_type === 'next-day' && !sku
+      ? own(own(product, 'stock_count', row.stock_now), 'price', row.price_now)
+      : product;
   const campaigned = row.order_type === 'next-day' ? campaignedPrice(price, campaigns) : price;
   const applied = campaigns.filter((c) => appliesToRow(c, row.order_type));
   return {
@@ -147,7 +167,7 @@ export function rowRecord(db: Db, origin: string, row: CartRowDb) {
     option: option ? optionRecord(option) : null,
     shop_option_id: row.option_id,
     changed_alerts: alertsOf(db, row),
-    shop_product: product ?? null,
+    shop_product: shown ?? null,
   };
 }
 

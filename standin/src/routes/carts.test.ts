@@ -160,6 +160,60 @@ describe('carts of the newer API', () => {
     );
   });
 
+  it('makes a row stale each way the change alerts name, and the correction follows', async () => {
+    const { token } = member();
+    const stale = (id: number, payload: Record<string, unknown>) =>
+      call(standin, { method: 'PATCH', url: `/__standin/cart-rows/${id}`, payload });
+    const cases: [Record<string, unknown>, Record<string, unknown>, string[], string[]][] = [
+      // item added, change, alerts, camelCase alerts of the next read
+      [{ id: 9, order_type: 'next-day', count: 2 }, { price: 99 }, ['price'], ['price']],
+      [{ id: 14, order_type: 'next-day', count: 3 }, { stock: 1 }, ['stock_count'], ['stockCount']],
+      [{ id: 8, order_type: 'next-day', count: 1 }, { status: 'inactive' }, ['is_active'], ['isActive']],
+      [
+        { id: 21, order_type: 'pre-order', count: 1, option_id: 1 },
+        { status: 'slot-closed' },
+        ['option.allow_buy_end_time'],
+        ['option.allowBuyEndTime'],
+      ],
+      [
+        { id: 28, order_type: 'pre-order', count: 1, option_id: 10 },
+        { status: 'inactive' },
+        ['pre_order_is_active'],
+        ['preOrderIsActive'],
+      ],
+    ];
+    const ids: number[] = [];
+    for (const [item, change, alerts, read] of cases) {
+      const { id } = (await add(token, item)).body.data as { id: number };
+      ids.push(id);
+      const answer = await stale(id, change);
+      assert.deepEqual(answer.body.changedAlerts, alerts, JSON.stringify(change));
+      const row = (await list(token, item.order_type as string)).find((r) => r.id === id)!;
+      assert.deepEqual(row.changedAlerts, read);
+    }
+    const [repriced] = await list(token, 'next-day');
+    assert.equal(repriced.price, 99);
+    assert.equal((repriced.shopProduct as { price: number }).price, 99);
+    for (const change of [{ status: 'slot-closed' }, { status: 'gone' }, { stock: -1 }, { price: 0 }]) {
+      assert.equal((await stale(ids[0], change)).status, 400, JSON.stringify(change));
+    }
+    // The correction drops the row taken off sale and lowers the count to the stock left.
+    await call(standin, {
+      method: 'POST',
+      url: '/admin/carts/auto-adjust',
+      headers: bearer(token),
+      payload: { order_type: 'next-day' },
+    });
+    const after = await list(token, 'next-day');
+    assert.deepEqual(
+      after.map((r) => [r.id, r.count, r.changedAlerts]),
+      [
+        [ids[0], 2, []],
+        [ids[1], 1, []],
+      ],
+    );
+  });
+
   it('prices a cart with campaigns, freight and the free-shipping gap', async () => {
     const { token } = member();
     await add(token, { id: 2, order_type: 'next-day', count: 2, sku_id: null }); // 45 → 35 same price

@@ -19,6 +19,7 @@ import {
   stockOf,
   wireRows,
   type CartRowDb,
+  type RowStatus,
 } from './cartRows';
 import { isMarket, originOf, type Market, type OptionRow, type SkuRow } from './products';
 
@@ -35,7 +36,10 @@ export const routes: StandinRoutes = {
       count INTEGER NOT NULL,
       price_at_add INTEGER NOT NULL,
       freight_at_add INTEGER,
-      created_at TEXT NOT NULL
+      created_at TEXT NOT NULL,
+      price_now INTEGER,
+      stock_now INTEGER,
+      status_now TEXT
     );
   `,
   register,
@@ -235,19 +239,39 @@ async function autoAdjustCart(db: Db, request: FastifyRequest, reply: FastifyRep
 /** Test surface: makes a row stale, as if the product changed after it went into the cart. */
 async function staleCartRow(db: Db, request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) {
   const id = positiveId(request.params.id);
-  const row =
-    id === null ? undefined : (db.prepare('SELECT * FROM cart_items WHERE id = ?').get(id) as CartRowDb | undefined);
+  const row = id === null ? undefined : cartRowById(db, id);
   if (!row) return reply.code(404).send({ error: 'no cart row has that id' });
-  const body = bodyRecord(request.body) ?? {};
-  const whole = (value: unknown) =>
-    value === undefined || (typeof value === 'number' && Number.isInteger(value) && value > 0);
-  if (!whole(body.count) || !whole(body.priceAtAdd)) {
-    return reply.code(400).send({ error: 'count and priceAtAdd must be positive whole numbers' });
-  }
-  db.prepare('UPDATE cart_items SET count = ?, price_at_add = ? WHERE id = ?').run(
-    body.count ?? row.count,
-    body.priceAtAdd ?? row.price_at_add,
-    row.id,
-  );
+  const change = staleChange(row, bodyRecord(request.body) ?? {});
+  if (typeof change === 'string') return reply.code(400).send({ error: change });
+  db.prepare(
+    `UPDATE cart_items SET count = @count, price_at_add = @price_at_add, price_now = @price_now,
+       stock_now = @stock_now, status_now = @status_now WHERE id = @id`,
+  ).run({ ...row, ...change });
   return { ok: true, changedAlerts: alertsOf(db, cartRowById(db, row.id)!) };
+}
+
+const STALE_STATUSES: Record<Market, (RowStatus | null)[]> = {
+  'next-day': ['inactive', null],
+  'pre-order': ['inactive', 'slot-closed', null],
+};
+
+/** The row's columns a stale-row body changes, or what is wrong with it. */
+function staleChange(row: CartRowDb, body: Record<string, unknown>): Partial<CartRowDb> | string {
+  const whole = (value: unknown, least: number) =>
+    value === undefined || (typeof value === 'number' && Number.isInteger(value) && value >= least);
+  if (!whole(body.count, 1) || !whole(body.priceAtAdd, 1) || !whole(body.price, 1)) {
+    return 'count, priceAtAdd and price must be positive whole numbers';
+  }
+  if (!whole(body.stock, 0)) return 'stock must be a whole number from 0';
+  const status = body.status as RowStatus | null | undefined;
+  if (status !== undefined && !STALE_STATUSES[row.order_type].includes(status)) {
+    return `status must be one of ${STALE_STATUSES[row.order_type].map(String).join(', ')} for a ${row.order_type} row`;
+  }
+  const change: Partial<CartRowDb> = {};
+  if (body.count !== undefined) change.count = body.count as number;
+  if (body.priceAtAdd !== undefined) change.price_at_add = body.priceAtAdd as number;
+  if (body.price !== undefined) change.price_now = body.price as number;
+  if (body.stock !== undefined) change.stock_now = body.stock as number;
+  if (status !== undefined) change.status_now = status;
+  return change;
 }

@@ -13,7 +13,7 @@ import { ownAddress } from './addresses';
 import { areaById, sectionById } from './areas';
 import { recordBonus } from './bonus';
 import { calculate, readCalcBody, type CalcRead, type Calculation } from './cartCalc';
-import { rowRecord } from './cartRows';
+import { REMOVING, rowRecord, stockOf } from './cartRows';
 import { findMember } from './members';
 import { gatewayOrder, orderById, orderRecord, PRE_ORDER_DELIVER_TIMES, type OrderRow } from './orderRecords';
 import { originOf, productRow, type Market } from './products';
@@ -187,10 +187,14 @@ function priceCart(db: Db, memberId: number, placement: Placement, destination: 
     return refusal('CART_PRODUCTS_ERROR', read.ok ? 'rows of the other market' : read.message);
   const origin = 'http://standin';
   const rows = read.rows.map((row) => rowRecord(db, origin, row));
-  const invalid = rows.find((row) => row.changed_alerts.some((a) => a !== 'price' && a !== 'freight'));
-  if (invalid) {
-    const stock = invalid.changed_alerts.some((a) => a.includes('stock_count') || a.includes('max_buyable'));
-    return stock ? refusal('STOCK_SHORTAGE', '商品庫存不足') : refusal('CART_PRODUCTS_ERROR', '購物車商品已異動');
+  // A changed price is only told; a row that can no longer be bought, or not as many, stops the order.
+  const invalid = rows.findIndex((row) => row.changed_alerts.some((a) => a !== 'price' && a !== 'freight'));
+  if (invalid >= 0) {
+    const alerts = rows[invalid].changed_alerts;
+    if (alerts.some((a) => REMOVING.has(a))) return refusal('CART_PRODUCTS_ERROR', '購物車商品已異動');
+    return stockOf(db, read.rows[invalid]) === 0
+      ? refusal('STOCK_SOLD_OUT', '商品已售完')
+      : refusal('STOCK_SHORTAGE', '商品庫存不足');
   }
   const slot = checkSlot(db, placement, destination);
   if (slot && !('ok' in slot)) return slot;
@@ -416,7 +420,7 @@ async function placePreOrder(db: Db, request: FastifyRequest, reply: FastifyRepl
   });
   if (!('order' in placed)) {
     const code =
-      placed.code === 'CART_PRODUCTS_ERROR' || placed.code === 'STOCK_SHORTAGE'
+      placed.code === 'CART_PRODUCTS_ERROR' || placed.code === 'STOCK_SHORTAGE' || placed.code === 'STOCK_SOLD_OUT'
         ? 'CART_PRODUCT_INVALIDATE'
         : placed.code;
     return refuse(placed.status, code, placed.message);
