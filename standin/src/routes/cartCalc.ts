@@ -285,7 +285,8 @@ export function calculate(
   let campaignDeduct = 0;
   let discountCampaign: { code: string; name: string; full_amount: number | null } | null = null;
   let unknownCode = false;
-  if (input.discountCode) {
+  if (input.discountCode?.trim() === '') errors.push('DISCOUNT_CODE_REQUIRED');
+  else if (input.discountCode) {
     const code = DISCOUNT_CODE_FORMAT.test(input.discountCode)
       ? (db.prepare('SELECT * FROM discount_codes WHERE code = ?').get(input.discountCode) as
           DiscountCodeDb | undefined)

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Standin } from '../app';
+import { taipeiDate } from '../dates';
 import { bearer, call, createTestMember, freshStandin } from '../testing';
 
 // 臺北市 中正區 (delivered next day) and 臺中市 (not).
@@ -273,14 +274,58 @@ describe('carts of the newer API', () => {
       name: '新鮮折100',
       fullAmount: 800,
     });
-    assert.deepEqual(
-      ((await calc(token, { ...base, discount_code: 'SUMMER2025' })).body.data as { errors: string[] }).errors,
-      ['DISCOUNT_CODE_EXPIRED'],
-    );
-    assert.deepEqual(
-      ((await calc(token, { ...base, discount_code: 'SOON' })).body.data as { errors: string[] }).errors,
-      ['DISCOUNT_CODE_NOT_STARTED'],
-    );
+    const errorsOf = async (extra: Record<string, unknown>, who = token, rows = base) =>
+      ((await calc(who, { ...rows, ...extra })).body.data as { errors: string[] }).errors;
+    const refusals: [Record<string, unknown>, string][] = [
+      [{ discount_code: '   ' }, 'DISCOUNT_CODE_REQUIRED'],
+      [{ discount_code: 'a-b!' }, 'DISCOUNT_CODE_ERROR'],
+      [{ discount_code: 'PAUSED' }, 'DISCOUNT_CODE_INACTIVE'],
+      [{ discount_code: 'SOON' }, 'DISCOUNT_CODE_NOT_STARTED'],
+      [{ discount_code: 'SUMMER2025' }, 'DISCOUNT_CODE_EXPIRED'],
+      [{ discount_code: 'SOLDOUT' }, 'DISCOUNT_CODE_COUNT_MAX'],
+      [{ invite_number: 'abc' }, 'INVITATION_CODE_ERROR'],
+      [{ invite_number: 'ZZZZZZZZZZ' }, 'INVITATION_CODE_NOT_EXIST'],
+    ];
+    for (const [extra, code] of refusals) assert.deepEqual(await errorsOf(extra), [code], code);
+    // Below its threshold: 100 of one product against FRESH100's 800.
+    const small = member();
+    await add(small.token, { id: 2, order_type: 'next-day', count: 1, sku_id: null });
+    const smallRows = { ...base, cart_products: (await list(small.token, 'next-day')).map((r) => r.id) };
+    assert.deepEqual(await errorsOf({ discount_code: 'FRESH100' }, small.token, smallRows), [
+      'DISCOUNT_CODE_NOT_THRESHOLD',
+    ]);
+    // After a first order that used ONCE20 and an invite code: first-order codes, ONCE20 and invites are spent.
+    const buyer = member();
+    await add(buyer.token, { id: 19, order_type: 'next-day', count: 1, sku_id: null });
+    const buyerRows = { ...base, cart_products: (await list(buyer.token, 'next-day')).map((r) => r.id) };
+    const inviteNo = `ORV${String(inviter.id).padStart(7, '0')}`;
+    const placed = await call(standin, {
+      method: 'POST',
+      url: '/admin/order/next-day',
+      headers: bearer(buyer.token),
+      payload: {
+        orderer: '張志明',
+        receiver: '張志明',
+        receiver_tel: '+886912000333',
+        shop_ship_time_date: taipeiDate(2),
+        shop_ship_time_setting: 1,
+        cart_products: buyerRows.cart_products,
+        area: 1,
+        area_section: '1',
+        receive_address: '重慶南路一段122號',
+        discount_code: 'ONCE20',
+        invite_no: inviteNo,
+      },
+    });
+    assert.equal(placed.status, 200, JSON.stringify(placed.body));
+    await add(buyer.token, { id: 19, order_type: 'next-day', count: 1, sku_id: null });
+    const again = { ...base, cart_products: (await list(buyer.token, 'next-day')).map((r) => r.id) };
+    const spent: [Record<string, unknown>, string][] = [
+      [{ discount_code: 'ONCE20' }, 'DISCOUNT_CODE_USER_MAX'],
+      [{ discount_code: 'WELCOME50' }, 'DISCOUNT_CODE_FIRST_PURCHASE'],
+      [{ invite_number: inviteNo }, 'INVITATION_CODE_USER_USED'],
+    ];
+    for (const [extra, code] of spent) assert.deepEqual(await errorsOf(extra, buyer.token, again), [code], code);
     const unknown = await calc(token, { ...base, discount_code: 'NOSUCHCODE' });
     assert.equal(unknown.status, 404);
     assert.deepEqual(unknown.body, {

@@ -65,6 +65,7 @@ const TEXT_LIMITS: Record<string, number> = {
   invoice_carrier_number: 100,
   discount_code: 50,
   invite_no: 50,
+  invoice_love_code: 7,
 };
 
 /** What is wrong with an order body's choices and texts, if anything; an absent or empty choice is the default. */
@@ -85,6 +86,45 @@ function orderFieldsProblem(body: Record<string, unknown>): string | null {
     if (value === undefined || value === null) continue;
     if (typeof value !== 'string' || value.length > max) return `${key} must be a text of at most ${max} characters`;
   }
+  return null;
+}
+
+const CARRIER_FORMATS: Record<string, RegExp> = {
+  email: /^[A-Za-z0-9._+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/,
+  phone: /^\/[0-9A-Z+\-.]{7}$/,
+  certificate: /^[A-Z]{2}[0-9]{14}$/,
+};
+const LOVE_CODE = /^[0-9]{3,7}$/;
+
+/**
+ * A business number: eight digits whose weighted digit sum (or, with a seventh digit of 7, that sum plus
+ * one) is divisible by 5, the rule for numbers issued since 2023; every number valid under the older
+ * divisible-by-10 rule passes as well.
+ */
+export function isBusinessNumber(number: string): boolean {
+  if (!/^[0-9]{8}$/.test(number)) return false;
+  const weights = [1, 2, 1, 2, 1, 2, 4, 1];
+  const sum = [...number].reduce((total, digit, index) => {
+    const product = Number(digit) * weights[index];
+    return total + Math.floor(product / 10) + (product % 10);
+  }, 0);
+  return sum % 5 === 0 || (number[6] === '7' && (sum + 1) % 5 === 0);
+}
+
+/** A company invoice needs its title and a valid business number; a given carrier or charity code its form. */
+function invoiceRefusal(body: Record<string, unknown>): Refusal | null {
+  const loveCode = optionalText(body.invoice_love_code);
+  if (body.invoice_type === 'triple') {
+    if (text(body.invoice_title).trim() === '') return refusal('INVOICE_TITLE_REQUIRED', '請填寫發票抬頭');
+    if (!isBusinessNumber(text(body.invoice_uniform_number)))
+      return refusal('INVOICE_UNIFORM_NUMBER_ERROR', '統一編號有誤');
+    if (loveCode) return refusal('INVOICE_DONATION_ERROR', '公司用發票無法捐贈');
+    return null;
+  }
+  if (loveCode && !LOVE_CODE.test(loveCode)) return refusal('INVOICE_DONATION_ERROR', '捐贈碼有誤');
+  const carrier = optionalText(body.invoice_carrier_number);
+  const format = CARRIER_FORMATS[text(body.invoice_carrier_type) || 'email'];
+  if (carrier && !loveCode && !format.test(carrier)) return refusal('INVOICE_CARRIER_NUMBER_ERROR', '載具號碼格式有誤');
   return null;
 }
 
@@ -125,6 +165,8 @@ function checkBasics(db: Db, memberId: number, placement: Placement): Checked<st
   }
   const fieldsProblem = orderFieldsProblem(body);
   if (fieldsProblem) return refusal('INVALID_REQUEST', fieldsProblem);
+  const invoiceProblem = invoiceRefusal(body);
+  if (invoiceProblem) return invoiceProblem;
   const unnamed = (['orderer', 'receiver', 'receiver_tel'] as const).find((key) => text(body[key]).trim() === '');
   if (unnamed) return refusal(`${unnamed.toUpperCase()}_REQUIRED`, '請填寫訂購人與收件人資料');
   return { ok: fingerprint };
@@ -268,14 +310,14 @@ function insertOrder(db: Db, memberId: number, placement: Placement, checks: Che
          receiver, receiver_tel, area_id, area_section_id, receive_address, receive_floor, receive_way, receive_remark,
          user_address_id, pick_up_id, products_price, shop_product_campaign_deduct, campaign_deduct, invite_no_deduct,
          bonus_points_deduct, pick_up_discount_amount, freight, freight_deduct, order_price, bonus_points, discount_code,
-         invite_no, invoice_type, invoice_carrier_type, invoice_carrier_number, invoice_title, invoice_uniform_number,
+         invite_no, invoice_type, invoice_carrier_type, invoice_carrier_number, invoice_title, invoice_uniform_number, invoice_love_code,
          campaign_detail, fingerprint)
        VALUES (@no, @member_id, @order_type, @created_at, 'not-established', 'unfulfilled', 'waiting', @pay_way, @ship_way,
          @ship_date, @ship_time_setting_id, @ship_start_time, @ship_end_time, @pre_order_deliver_time, @orderer, @orderer_tel, @orderer_email,
          @receiver, @receiver_tel, @area_id, @area_section_id, @receive_address, @receive_floor, @receive_way, @receive_remark,
          @user_address_id, @pick_up_id, @products_price, @product_deduct, @campaign_deduct, @invite_deduct,
          @bonus_deduct, @pick_up_deduct, @freight, @freight_deduct, @order_price, @earned, @discount_code,
-         @invite_no, @invoice_type, @invoice_carrier_type, @invoice_carrier_number, @invoice_title, @invoice_uniform_number,
+         @invite_no, @invoice_type, @invoice_carrier_type, @invoice_carrier_number, @invoice_title, @invoice_uniform_number, @invoice_love_code,
          @campaign_detail, @fingerprint)`,
     )
     .run({
@@ -320,6 +362,7 @@ function insertOrder(db: Db, memberId: number, placement: Placement, checks: Che
       invoice_carrier_number: optionalText(body.invoice_carrier_number),
       invoice_title: text(body.invoice_title),
       invoice_uniform_number: text(body.invoice_uniform_number),
+      invoice_love_code: optionalText(body.invoice_love_code),
       campaign_detail: JSON.stringify(data.product_campaign_detail),
       fingerprint,
     });

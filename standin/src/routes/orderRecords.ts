@@ -59,6 +59,8 @@ export interface OrderRow {
   invoice_carrier_number: string | null;
   invoice_title: string;
   invoice_uniform_number: string;
+  /** The charity's code an e-invoice was donated to, if it was. */
+  invoice_love_code: string | null;
   campaign_detail: string;
   ecpay_trade_no: string | null;
   merchant_token: string | null;

@@ -116,6 +116,13 @@ describe('orders', () => {
       [{ receiver_tel: ' ' }, 'RECEIVER_TEL_REQUIRED'],
       [{ receive_address: '' }, 'RECEIVE_ADDRESS_REQUIRED'],
       [{ receive_address: '', user_address: 1 }, 'RECEIVE_ADDRESS_REQUIRED'],
+      [{ invoice_type: 'triple', invoice_title: '', invoice_uniform_number: '04595257' }, 'INVOICE_TITLE_REQUIRED'],
+      [
+        { invoice_type: 'triple', invoice_title: '甲公司', invoice_uniform_number: '12345678' },
+        'INVOICE_UNIFORM_NUMBER_ERROR',
+      ],
+      [{ invoice_carrier_type: 'phone', invoice_carrier_number: '/abc' }, 'INVOICE_CARRIER_NUMBER_ERROR'],
+      [{ invoice_love_code: '12' }, 'INVOICE_DONATION_ERROR'],
     ];
     for (const [extra, code] of cases) {
       const res = await placeNextDay(token, nextDayBody(own, extra));
@@ -123,6 +130,77 @@ describe('orders', () => {
       assert.equal(res.body.extCode, code);
     }
     assert.equal((await cartOf(token, 'next-day', [])).length, 1);
+  });
+
+  it('stores the invoice, pick-up point, slot and points of an order as the test surface shows them', async () => {
+    const { token, mobile } = member({ bonus_points: 300 });
+    const stored = async () =>
+      (await call(standin, { method: 'GET', url: `/__standin/orders?member=%2B886${mobile}` })).body as unknown as {
+        member: Record<string, unknown>;
+        orders: Record<string, Record<string, unknown>>[];
+      };
+    // 10000004 passes only the current business-number rule (its digit sum is 5).
+    const company = {
+      invoice_type: 'triple',
+      invoice_title: 'Orvana 測試股份有限公司',
+      invoice_uniform_number: '10000004',
+      bonus_points: 100,
+      pick_up_id: 1,
+      area: null,
+      area_section: null,
+      shop_ship_time_setting: 5,
+      shop_ship_time_date: taipeiDate(2),
+    };
+    const rows = await cartOf(token, 'next-day', [{ id: 13, count: 5, sku_id: 8 }]);
+    assert.equal((await placeNextDay(token, nextDayBody(rows, company))).status, 200);
+    const donated = { invoice_carrier_type: 'email', invoice_love_code: '919' };
+    assert.equal(
+      (await placeNextDay(token, nextDayBody(await cartOf(token, 'next-day', [{ id: 9, count: 1 }]), donated))).status,
+      200,
+    );
+    const { member: who, orders } = await stored();
+    assert.deepEqual(who, { mobile, phoneVerifyStatus: 2, phoneVerified: true });
+    assert.deepEqual(orders[0].invoice, {
+      type: 'triple',
+      carrierType: 'email',
+      carrierNumber: null,
+      uniformNumber: '10000004',
+      title: 'Orvana 測試股份有限公司',
+      donation: null,
+    });
+    assert.deepEqual(orders[0].pickUp, { id: 1, name: 'Orvana 大安門市', address: '忠孝東路四段181號', floor: '1樓' });
+    assert.deepEqual(orders[0].ship, {
+      way: 'pick-up',
+      date: taipeiDate(2),
+      timeSettingId: 5,
+      start: '17:00:00',
+      end: '20:00:00',
+      preOrderDeliverTime: null,
+    });
+    // 395 of products, 100 points and the pick-up discount off, no freight.
+    assert.equal(orders[0].amounts.orderPrice, 395 - 100 - 20);
+    assert.deepEqual(orders[0].bonusPoints, { used: 100, earned: 2 });
+    assert.equal(orders[1].invoice.donation, '919');
+    assert.equal(orders[1].pickUp, null);
+  });
+
+  it('refuses rows that changed since they were added, and places a repriced row at its new price', async () => {
+    const { token } = member();
+    const stale = async (change: Record<string, unknown>, count = 2) => {
+      const rows = await cartOf(token, 'next-day', [{ id: 9, count }]);
+      await call(standin, { method: 'PATCH', url: `/__standin/cart-rows/${rows[0].id}`, payload: change });
+      const placed = await placeNextDay(token, nextDayBody(rows));
+      await call(standin, { method: 'DELETE', url: `/admin/carts/${rows[0].id}`, headers: bearer(token) });
+      return placed;
+    };
+    const cases: [Record<string, unknown>, string][] = [
+      [{ stock: 0 }, 'STOCK_SOLD_OUT'],
+      [{ stock: 1 }, 'STOCK_SHORTAGE'],
+      [{ status: 'inactive' }, 'CART_PRODUCTS_ERROR'],
+    ];
+    for (const [change, code] of cases) assert.equal((await stale(change)).body.extCode, code, JSON.stringify(change));
+    const repriced = await stale({ price: 50 }, 1);
+    assert.equal((repriced.body.data as { products_price: number }).products_price, 50);
   });
 
   it('closes a slot once it holds as many orders as it takes', async () => {

@@ -1,26 +1,12 @@
-// Reading orders: the order list and details on each backend, the main API's order and pay step, the
-// addresses remembered from past orders, and the test surface that shows orders as stored and sets their
-// pay state. The order tables live here; placing is in orderPlacing.ts, the records in orderRecords.ts.
+// Reading orders: the order list and details on each backend, the main API's order and pay step and the
+// addresses remembered from past orders. The order tables live here; placing is in orderPlacing.ts, the
+// records in orderRecords.ts and the test surface in orderSurface.ts.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { adminOk, adminRefuse, mainRefuse, positiveId } from '../answers';
 import { requireMember } from '../auth';
 import { withDb, type Db, type StandinRoutes } from '../db';
-import { normaliseMobile } from './members';
-import {
-  gatewayOrder,
-  isPayExpired,
-  linesOf,
-  orderById,
-  orderByNo,
-  orderPage,
-  orderRecord,
-  ownOrder,
-  PAY_WINDOW_MS,
-  payStep,
-  setPaid,
-  type OrderRow,
-} from './orderRecords';
+import { gatewayOrder, orderPage, orderRecord, ownOrder, payStep, type OrderRow } from './orderRecords';
 import { isMarket, originOf, type Market } from './products';
 
 export const routes: StandinRoutes = {
@@ -74,6 +60,7 @@ export const routes: StandinRoutes = {
       invoice_carrier_number TEXT,
       invoice_title TEXT NOT NULL,
       invoice_uniform_number TEXT NOT NULL,
+      invoice_love_code TEXT,
       campaign_detail TEXT NOT NULL,
       ecpay_trade_no TEXT,
       merchant_token TEXT,
@@ -111,9 +98,6 @@ function register(app: FastifyInstance, db: Db): void {
   app.get('/api/v2/shop_order/:id/pay_step', on(orderPayStep));
   app.get('/admin/customer/ship_settings/last_order_address', on(lastOrderAddress));
   app.get('/admin/customer/ship_settings/last_used_address', on(lastUsedAddress));
-  app.get('/__standin/orders', on(memberOrders));
-  for (const state of ['paid', 'unpaid'] as const) app.post(`/__standin/orders/:no/${state}`, on(setPayState(state)));
-  app.post('/__standin/orders/:no/expired', on(expireOrder));
 }
 
 async function listOrders(db: Db, request: FastifyRequest<{ Querystring: { page?: string } }>, reply: FastifyReply) {
@@ -219,90 +203,6 @@ async function lastUsedAddress(
   const last = lastOrder(db, memberId, market, 'delivery');
   if (!last) return adminRefuse(reply, 404, 'NOT_FOUND', 'find no data.');
   return adminOk(lastAddressOf(last));
-}
-
-/** Test surface. */
-async function memberOrders(
-  db: Db,
-  request: FastifyRequest<{ Querystring: { member?: string } }>,
-  reply: FastifyReply,
-) {
-  const account = request.query.member ?? '';
-  const mobile = normaliseMobile(account);
-  const member = (
-    mobile
-      ? db.prepare('SELECT id FROM members WHERE mobile = ?').get(mobile)
-      : db.prepare('SELECT id FROM members WHERE lower(email) = lower(?)').get(account)
-  ) as { id: number } | undefined;
-  if (!member) return reply.code(404).send({ error: 'no member has that mobile number or e-mail address' });
-  const orders = db.prepare('SELECT * FROM orders WHERE member_id = ? ORDER BY id').all(member.id) as OrderRow[];
-  return {
-    orders: orders.map((order) => ({
-      id: order.id,
-      no: order.no,
-      orderType: order.order_type,
-      createdAt: order.created_at,
-      payWay: order.pay_way,
-      payStatus: order.pay_status,
-      payType: order.pay_type,
-      payExpired: isPayExpired(order),
-      amounts: {
-        productsPrice: order.products_price,
-        productDeduct: order.shop_product_campaign_deduct,
-        campaignDeduct: order.campaign_deduct,
-        inviteNoDeduct: order.invite_no_deduct,
-        bonusPointsDeduct: order.bonus_points_deduct,
-        pickUpDeduct: order.pick_up_discount_amount,
-        freight: order.freight,
-        freightDeduct: order.freight_deduct,
-        orderPrice: order.order_price,
-      },
-      discountCode: order.discount_code,
-      inviteNo: order.invite_no,
-      receiver: {
-        name: order.receiver,
-        tel: order.receiver_tel,
-        areaId: order.area_id,
-        areaSectionId: order.area_section_id,
-        address: order.receive_address,
-        pickUpId: order.pick_up_id,
-      },
-      ship: {
-        way: order.ship_way,
-        date: order.ship_date,
-        start: order.ship_start_time,
-        end: order.ship_end_time,
-        preOrderDeliverTime: order.pre_order_deliver_time,
-      },
-      lines: linesOf(db, order.id).map((line) => ({
-        productId: line.product_id,
-        name: line.name,
-        skuName: line.sku_name,
-        option: line.option_name,
-        count: line.count,
-        price: line.price,
-        priceCampaigned: line.price_campaigned,
-      })),
-    })),
-  };
-}
-
-/** Sets an order's pay state, as the gateway's server callback would. */
-function setPayState(state: 'paid' | 'unpaid') {
-  return async (db: Db, request: FastifyRequest<{ Params: { no: string } }>, reply: FastifyReply) => {
-    const order = orderByNo(db, request.params.no);
-    if (!order) return reply.code(404).send({ error: 'no order has that number' });
-    setPaid(db, order, state === 'paid');
-    return { ok: true, no: order.no, payStatus: state === 'paid' ? 'paid' : 'waiting' };
-  };
-}
-
-async function expireOrder(db: Db, request: FastifyRequest<{ Params: { no: string } }>, reply: FastifyReply) {
-  const order = orderByNo(db, request.params.no);
-  if (!order) return reply.code(404).send({ error: 'no order has that number' });
-  const createdAt = new Date(Date.now() - PAY_WINDOW_MS - 60_000).toISOString();
-  db.prepare('UPDATE orders SET created_at = ? WHERE id = ?').run(createdAt, order.id);
-  return { ok: true, no: order.no, createdAt, payExpired: isPayExpired(orderById(db, order.id)!) };
 }
 
 type LastAddressRequest = FastifyRequest<{ Querystring: { order_type?: string } }>;

@@ -1,5 +1,5 @@
 // The shop's discount codes: one for any order over NT$800, one for first orders, and one each expired,
-// not yet started and paused, for the checks of the cart calculation.
+// not yet started, paused, used up and good once per member, for the checks of the cart calculation.
 import { taipeiDate } from '../dates';
 import type { Db } from '../db';
 
@@ -74,6 +74,30 @@ export const DISCOUNT_CODES: DiscountCodeSeed[] = [
     starts: -5,
     ends: 30,
     isActive: false,
+    firstPurchase: false,
+    perMember: 1,
+    total: null,
+  },
+  {
+    code: 'SOLDOUT',
+    name: '限量折扣',
+    deduct: 50,
+    fullAmount: null,
+    starts: -5,
+    ends: 30,
+    isActive: true,
+    firstPurchase: false,
+    perMember: 1,
+    total: 0,
+  },
+  {
+    code: 'ONCE20',
+    name: '每人限用一次',
+    deduct: 20,
+    fullAmount: null,
+    starts: -5,
+    ends: 30,
+    isActive: true,
     firstPurchase: false,
     perMember: 1,
     total: null,
