@@ -97,8 +97,8 @@ describe('orders', () => {
       [{ shop_ship_time_setting: undefined }, 'SHOP_SHIP_TIME_SETTING_REQUIRED'],
       [{ shop_ship_time_date: taipeiDate(0), shop_ship_time_setting: 1 }, 'SHIP_TIME_EXCEEDED'],
       [{ shop_ship_time_date: taipeiDate(9) }, 'SHIP_TIME_EXCEEDED'],
-      // Tomorrow evening is fully booked; 4 is a pick-up time.
-      [{ shop_ship_time_setting: 3 }, 'SHIP_TIME_EXCEEDED'],
+      // The last day's morning is fully booked; 4 is a pick-up time.
+      [{ shop_ship_time_setting: 1, shop_ship_time_date: taipeiDate(3) }, 'SHIP_TIME_EXCEEDED'],
       [{ shop_ship_time_setting: 4 }, 'SHOP_SHIP_TIME_SETTING_REQUIRED'],
       [{ pick_up_id: 4, shop_ship_time_setting: 4 }, 'PICK_UP_NOT_FOUND'],
       [{ bonus_points: 80 }, 'BONUS_POINTS_SHORTAGE'],

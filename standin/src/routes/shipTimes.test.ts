@@ -27,7 +27,7 @@ describe('delivery slots and pick-up details', () => {
   const get = (url: string) => call(standin, { method: 'GET', url, headers: bearer(token) });
   const slots = async (query: string) => (await get(`/admin/ship_times?${query}`)).body.data as Slot[];
 
-  it('offers each district its own time settings over the coming days, tomorrow evening full', async () => {
+  it('offers each district its own time settings over the coming days, one morning full', async () => {
     // 臺北市 中正區 has the three courier settings; 新北市 板橋區 only the afternoon and evening ones.
     const taipei = await slots('order_type=next-day&ship_way=lalamove&area_id=1&area_section_id=1');
     const later = taipei.filter((slot) => slot.shipDate !== taipeiDate(0));
@@ -35,16 +35,17 @@ describe('delivery slots and pick-up details', () => {
       later.map((slot) => `${slot.shipDate} ${slot.timeId}`),
       [1, 2, 3].flatMap((day) => [1, 2, 3].map((id) => `${taipeiDate(day)} ${id}`)),
     );
-    const tomorrow = later.filter((slot) => slot.shipDate === taipeiDate(1));
+    const lastDay = later.filter((slot) => slot.shipDate === taipeiDate(3));
     assert.deepEqual(
-      tomorrow.map((slot) => [slot.startTime, slot.endTime, slot.isEnabled]),
+      lastDay.map((slot) => [slot.startTime, slot.endTime, slot.isEnabled]),
       [
-        ['09:00:00', '12:00:00', 1],
+        ['09:00:00', '12:00:00', 0],
         ['13:00:00', '17:00:00', 1],
-        ['18:00:00', '21:00:00', 0],
+        ['18:00:00', '21:00:00', 1],
       ],
     );
-    assert.equal(tomorrow[0].dayOfWeek, new Date(`${taipeiDate(1)}T12:00:00Z`).getUTCDay());
+    assert.ok(later.filter((slot) => slot.shipDate !== taipeiDate(3)).every((slot) => slot.isEnabled === 1));
+    assert.equal(lastDay[0].dayOfWeek, new Date(`${taipeiDate(3)}T12:00:00Z`).getUTCDay());
     const { area, section } = place('新北市', '板橋區');
     const banqiao = await slots(`order_type=next-day&ship_way=lalamove&area_id=${area}&area_section_id=${section}`);
     assert.deepEqual([...new Set(banqiao.map((slot) => slot.timeId))].sort(), [2, 3]);

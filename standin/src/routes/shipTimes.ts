@@ -17,10 +17,10 @@ const DAYS_AHEAD = 3;
 const SAME_DAY_CUTOFF_HOUR = 14;
 const SAME_DAY_FROM = '17:00:00';
 /**
- * Other shoppers have already filled tomorrow's evening courier slot (time setting 3), so the slot list
- * always shows a full slot.
+ * Other shoppers have already filled the morning courier slot (time setting 1) of the last day offered,
+ * so the slot list always shows a full slot.
  */
-const BOOKED_OUT = { dayOffset: 1, timeSettingId: 3 };
+const BOOKED_OUT = { dayOffset: DAYS_AHEAD, timeSettingId: 1 };
 
 interface TimeSettingRow {
   id: number;
