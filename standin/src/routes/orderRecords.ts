@@ -51,6 +51,8 @@ export interface OrderRow {
   freight: number;
   freight_deduct: number;
   order_price: number;
+  /** What was refunded. */
+  return_price: number;
   bonus_points: number;
   discount_code: string | null;
   invite_no: string | null;
@@ -188,7 +190,7 @@ export function orderRecord(db: Db, origin: string, order: OrderRow) {
     pick_up_discount_amount: order.pick_up_discount_amount,
     freight: order.freight,
     freight_deduct: order.freight_deduct,
-    return_price: 0,
+    return_price: order.return_price,
     order_price: order.order_price,
     bonus_points: order.bonus_points,
     invoice_type: order.invoice_type,
@@ -233,7 +235,7 @@ export function ownOrder(db: Db, memberId: number, idText: string): OrderRow | u
 export function orderPage(db: Db, origin: string, memberId: number, page: number, listKey: 'results' | 'data') {
   const total = (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?').get(memberId) as { n: number }).n;
   const orders = db
-    .prepare('SELECT * FROM orders WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+    .prepare('SELECT * FROM orders WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
     .all(memberId, ORDERS_PER_PAGE, (page - 1) * ORDERS_PER_PAGE) as OrderRow[];
   return {
     [listKey]: orders.map((order) => orderRecord(db, origin, order)),

@@ -52,6 +52,7 @@ export const routes: StandinRoutes = {
       freight INTEGER NOT NULL,
       freight_deduct INTEGER NOT NULL,
       order_price INTEGER NOT NULL,
+      return_price INTEGER NOT NULL DEFAULT 0,
       bonus_points INTEGER NOT NULL,
       discount_code TEXT,
       invite_no TEXT,
