@@ -1,14 +1,23 @@
 import { StackActions } from '@react-navigation/native';
 
 import { fireEvent, screen, setup, waitFor } from '@/testing/render';
+import * as blogNoticeRequests from '@/catalogue/content/blogNoticeRequests';
 import { BlogDetailScreen } from './BlogDetailScreen';
+
+afterEach(() => jest.restoreAllMocks());
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const propsOf = (navigation: object, params: Record<string, unknown>): any => ({
+  navigation,
+  route: { key: 'post', name: 'SchoolDetailStack', params },
+});
 
 function renderPost(params: Record<string, unknown>) {
   const navigation = { dispatch: jest.fn() };
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const props = { navigation, route: { key: 'post', name: 'SchoolDetailStack', params } } as any;
-  setup(<BlogDetailScreen {...props} />);
-  return navigation;
+  const { rerender } = setup(<BlogDetailScreen {...propsOf(navigation, params)} />);
+  return Object.assign(navigation, {
+    show: (next: Record<string, unknown>) => rerender(<BlogDetailScreen {...propsOf(navigation, next)} />),
+  });
 }
 
 const contentView = () => screen.UNSAFE_getByProps({ accessibilityLabel: '文章內容' });
@@ -54,10 +63,15 @@ describe('BlogDetailScreen', () => {
     await waitFor(() => expect(heightOf()).toBe(30020));
   });
 
-  it('keeps the placeholders when the post cannot be loaded', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    renderPost({ id: 999 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.getByLabelText('文章載入中')).toBeOnTheScreen();
+  it('drops the shown post when the route names another, and offers a reload when its read fails', async () => {
+    const post = renderPost({ id: 1 });
+    expect(await screen.findByRole('header')).toHaveTextContent('挑選高麗菜的三個小撇步');
+    const read = jest.spyOn(blogNoticeRequests, 'getOneWsBlog').mockResolvedValueOnce(undefined);
+    post.show({ id: 2 });
+    expect(screen.queryByText('挑選高麗菜的三個小撇步')).toBeNull();
+    expect(await screen.findByText('文章載入失敗')).toBeOnTheScreen();
+    expect(read).toHaveBeenLastCalledWith(2);
+    fireEvent.press(screen.getByRole('button', { name: '重新載入' }));
+    expect(await screen.findByRole('header')).toHaveTextContent('十分鐘上桌：蒜炒小松菜');
   });
 });

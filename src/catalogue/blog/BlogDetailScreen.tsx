@@ -1,9 +1,10 @@
 // One blog post: title, date, cover, summary and its HTML content at the content's own height, with links
 // to the posts before and after it in the list it was opened from.
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LoadFailure } from '@/shell/components/LoadFailure';
+import { useKeyedRead } from '@/shell/hooks/useKeyedRead';
 import { Routes } from '@/shell/navigation/routes';
 import type { BlogLink, ScreenProps } from '@/shell/navigation/navigationTypes';
 import { Icon } from '@/shell/ui/Icon';
@@ -78,19 +79,15 @@ export function BlogDetailScreen({ navigation, route }: Props) {
   const id = route.params?.id;
   const next = linkOf(route.params?.next);
   const last = linkOf(route.params?.last);
-  const [post, setPost] = useState<BlogPost | null>(null);
-
-  useEffect(() => {
-    if (id === undefined) return;
-    let current = true;
-    void getOneWsBlog(id).then((answer) => {
-      const found = answer?.data;
-      if (current && found && typeof found === 'object') setPost(found);
-    });
-    return () => {
-      current = false;
-    };
-  }, [id]);
+  // Another post named by the route drops the one shown, so its title and text never stand under it.
+  const {
+    value: post,
+    failed,
+    reload,
+  } = useKeyedRead(id === undefined ? undefined : String(id), async () => {
+    const found = (await getOneWsBlog(id!))?.data;
+    return found && typeof found === 'object' ? (found as BlogPost) : null;
+  });
 
   // The neighbour opens on its own, without links of its own.
   const open = (link: BlogLink) => navigation.dispatch(StackActions.push(Routes.SCHOOL_DETAIL_STACK, { id: link.id }));
@@ -98,7 +95,7 @@ export function BlogDetailScreen({ navigation, route }: Props) {
   if (!post) {
     return (
       <Screen scroll>
-        <PostPlaceholder />
+        {failed ? <LoadFailure title="文章載入失敗" withIcon onRetry={reload} /> : <PostPlaceholder />}
       </Screen>
     );
   }
@@ -121,7 +118,7 @@ export function BlogDetailScreen({ navigation, route }: Props) {
           </Text>
         ) : null}
       </View>
-      <SizedContentView html={post.content ?? ''} measure="message" title="文章內容" />
+      <SizedContentView key={String(id)} html={post.content ?? ''} measure="message" title="文章內容" />
       {last || next ? (
         <View style={styles.neighbours}>
           {last ? <NeighbourLink label="上一篇" icon="arrow-left" link={last} onPress={() => open(last)} /> : null}

@@ -1,25 +1,31 @@
 // About us: the shop's own page in a window-high web view that scrolls by itself. The page runs no script.
-import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LoadFailure } from '@/shell/components/LoadFailure';
 import { WebView } from '@/shell/components/WebView';
+import { useKeyedRead } from '@/shell/hooks/useKeyedRead';
 import { Screen } from '@/shell/ui/Screen';
 import { buildAboutUsPageHtml } from '@/catalogue/content/contentPage';
 import { getAboutusMessage } from '@/catalogue/content/blogNoticeRequests';
 
 export function AboutUsScreen() {
   const { height } = useWindowDimensions();
-  const [content, setContent] = useState('');
-  useEffect(() => {
-    let current = true;
-    void getAboutusMessage().then((answer) => {
-      if (current && typeof answer?.content === 'string') setContent(answer.content);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+  const {
+    value: content,
+    failed,
+    reload,
+  } = useKeyedRead('about-us', async () => {
+    const answer = await getAboutusMessage();
+    return typeof answer?.content === 'string' ? answer.content : null;
+  });
 
+  if (failed) {
+    return (
+      <Screen>
+        <LoadFailure title="內容載入失敗" withIcon onRetry={reload} />
+      </Screen>
+    );
+  }
   if (!content) return <Screen />;
   // The outer page scrolls too, so the box's lower edge can be reached below the header.
   return (

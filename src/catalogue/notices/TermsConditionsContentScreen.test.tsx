@@ -1,5 +1,8 @@
 import { fireEvent, screen, setup, waitFor } from '@/testing/render';
+import * as blogNoticeRequests from '@/catalogue/content/blogNoticeRequests';
 import { TermsConditionsContentScreen } from './TermsConditionsContentScreen';
+
+afterEach(() => jest.restoreAllMocks());
 
 const view = () => screen.UNSAFE_getByProps({ accessibilityLabel: '購物須知內容' });
 const heightOf = () => [view().props.style].flat(3).find((style) => style?.height !== undefined)?.height;
@@ -24,5 +27,18 @@ describe('TermsConditionsContentScreen', () => {
     report('0');
     report('about:srcdoc');
     expect(heightOf()).toBe(660);
+  });
+
+  it('says a notice could not be read and reads it again on request', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const read = jest.spyOn(blogNoticeRequests, 'getOneShopNotice').mockResolvedValueOnce(undefined);
+    const navigation = { setParams: jest.fn() };
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const props = { navigation, route: { key: 'n', name: 'TermsConditionsContentScreen', params: { id: 1 } } } as any;
+    setup(<TermsConditionsContentScreen {...props} />);
+    expect(await screen.findByText('內容載入失敗')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '重新載入' }));
+    await waitFor(() => expect(view().props.source.html).toContain('宅配到府'));
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,8 +1,10 @@
 // One shopping notice, its HTML at the content's own height. Back returns to the product it was opened
 // from, when it was opened from one (the stack's header does that).
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { LoadFailure } from '@/shell/components/LoadFailure';
+import { useKeyedRead } from '@/shell/hooks/useKeyedRead';
 import type { Routes } from '@/shell/navigation/routes';
 import type { ScreenProps } from '@/shell/navigation/navigationTypes';
 import { Screen } from '@/shell/ui/Screen';
@@ -13,22 +15,28 @@ type Props = ScreenProps<Routes.TERMS_CONDITIONS_CONTENT_SCREEN>;
 
 export function TermsConditionsContentScreen({ navigation, route }: Props) {
   const id = route.params?.id;
-  const [content, setContent] = useState('');
+  const {
+    value: notice,
+    failed,
+    reload,
+  } = useKeyedRead(id === undefined || id === null ? undefined : String(id), async () => {
+    const found = (await getOneShopNotice(id!))?.data;
+    return found && typeof found === 'object' ? found : null;
+  });
+  const content = typeof notice?.content === 'string' ? notice.content : '';
+  const title = notice ? (typeof notice.title === 'string' ? notice.title : '') : undefined;
 
   useEffect(() => {
-    if (id === undefined || id === null) return;
-    let current = true;
-    void getOneShopNotice(id).then((answer) => {
-      const notice = answer?.data;
-      if (!current || !notice || typeof notice !== 'object') return;
-      navigation.setParams({ title: typeof notice.title === 'string' ? notice.title : '' });
-      setContent(typeof notice.content === 'string' ? notice.content : '');
-    });
-    return () => {
-      current = false;
-    };
-  }, [id, navigation]);
+    if (title !== undefined) navigation.setParams({ title });
+  }, [title, navigation]);
 
+  if (failed) {
+    return (
+      <Screen>
+        <LoadFailure title="內容載入失敗" withIcon onRetry={reload} />
+      </Screen>
+    );
+  }
   if (!content) return <Screen />;
   return (
     <Screen scroll contentStyle={styles.page}>
