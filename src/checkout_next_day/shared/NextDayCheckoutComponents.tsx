@@ -36,4 +36,9 @@ function kitPart<K extends PartName>(name: K) {
 
 export const StepStatusBar = kitPart('StepStatusBar');
 export const CheckoutBar = kitPart('CheckoutBar');
+export const SettlementModal = kitPart('SettlementModal');
+export const ProductCard = kitPart('ProductCard');
 export const DiscountSection = kitPart('DiscountSection');
+export const CampaignsSection = kitPart('CampaignsSection');
+export const TermsModal = kitPart('TermsModal');
+export const PrivacyModal = kitPart('PrivacyModal');

@@ -1,4 +1,8 @@
 // The parts of the next-day checkout kit, as one chunk. Reach them through ./NextDayCheckoutComponents.
+export { CampaignsSection } from './CampaignsSection';
 export { CheckoutBar } from './CheckoutBar';
 export { DiscountSection } from './DiscountSection';
+export { PrivacyModal, TermsModal } from './LegalTextModal';
+export { ProductCard } from './ProductCard';
+export { SettlementModal } from './SettlementModal';
 export { StepStatusBar } from './StepStatusBar';

@@ -1,0 +1,58 @@
+// The product campaigns the last cart calculation applied, each with the amount it takes off.
+import { StyleSheet, View } from 'react-native';
+
+import type { ProductCampaignDeduct } from '@/data/calc';
+import { campaignTypeName } from '@/data/campaignEnums';
+import { formatDeduction } from '@/shell/helpers/money';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
+
+export interface CampaignsSectionProps {
+  /** The calculation's applied product campaigns; empty for none. */
+  campaigns: readonly Partial<ProductCampaignDeduct>[];
+}
+
+export function CampaignsSection({ campaigns }: CampaignsSectionProps) {
+  return (
+    <View style={styles.section}>
+      <Text size="xl" bold color="primaryRed100" accessibilityRole="header">
+        商品促銷折扣
+      </Text>
+      <View style={styles.block}>
+        {campaigns.length === 0 ? (
+          <Text color="inkMedium01">尚未有參與的商品活動</Text>
+        ) : (
+          campaigns.map((campaign, index) => (
+            <View key={`${campaign.id ?? ''}-${index}`} style={styles.row}>
+              <View style={styles.tag}>
+                <Text size="xs" weight="600" color="textDanger02">
+                  {campaignTypeName(campaign.type)}
+                </Text>
+              </View>
+              <Text color="primaryRed100" style={styles.name}>
+                {campaign.name}
+              </Text>
+              <Text color="textDanger02">{formatDeduction(campaign.deduct)}</Text>
+            </View>
+          ))
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8, paddingHorizontal: 12, paddingTop: 16 },
+  block: { backgroundColor: 'white', padding: 12, gap: 10, borderRadius: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1 },
+  tag: {
+    borderWidth: 1,
+    borderColor: colorOf('textDanger02'),
+    backgroundColor: colorOf('danger11'),
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    minWidth: 16,
+    minHeight: 18,
+  },
+});
