@@ -28,6 +28,23 @@ describe('geocoding', () => {
     assert.equal((await call(standin, { method: 'GET', url })).status, 401);
   });
 
+  it('places an address near its district’s centre, and names no place for a wrong or bare district', async () => {
+    const geocode = async (address: string) =>
+      (
+        await call(standin, {
+          method: 'GET',
+          url: `/v3/geocoding/${encodeURIComponent(address)}`,
+          headers: bearer(token),
+        })
+      ).body.results as { lng: number; lat: number }[];
+    const [xinyi] = await geocode('臺北市信義區松高路68號');
+    assert.ok(Math.abs(xinyi.lng - 121.5716) < 0.01 && Math.abs(xinyi.lat - 25.033) < 0.01);
+    const [banqiao] = await geocode('新北市板橋區文化路一段188號');
+    assert.ok(Math.abs(banqiao.lng - 121.459) < 0.01 && Math.abs(banqiao.lat - 25.0117) < 0.01);
+    assert.deepEqual(await geocode('臺北市板橋區文化路一段1號'), []);
+    assert.deepEqual(await geocode('臺北市中正區'), []);
+  });
+
   it('suggests addresses, legal only inside a known district of the city', async () => {
     const suggest = async (keyword: string, city: string, district: string) =>
       (
@@ -39,6 +56,11 @@ describe('geocoding', () => {
       ).body.predictions as { address: string; isAddressLegal: boolean; isStreetAddress: boolean }[];
     const streets = await suggest('中', '臺北市', '大安區');
     assert.ok(streets.length > 1 && streets.every((p) => p.isAddressLegal && !p.isStreetAddress));
+    // The district's own streets come first.
+    assert.deepEqual(
+      (await suggest('松', '臺北市', '信義區')).slice(0, 2).map((p) => p.address),
+      ['松仁路', '松高路'],
+    );
     const numbered = await suggest('復興南路一段390', '臺北市', '大安區');
     assert.deepEqual(
       numbered.map((p) => [p.address, p.isStreetAddress]),

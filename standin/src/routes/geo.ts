@@ -1,5 +1,6 @@
-// Geocoding and address suggestions of the serverless gateway, deterministic: a city's centre moved by
-// a small offset that follows from the rest of the address, and suggestions built from common street names.
+// Geocoding and address suggestions of the serverless gateway, deterministic: a district's centre (from
+// the gazetteer) or else its city's, moved by a small offset that follows from the rest of the address, and
+// suggestions from the district's own streets, then common street names.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { createHash } from 'node:crypto';
@@ -7,7 +8,8 @@ import { createHash } from 'node:crypto';
 import { mainRefuse } from '../answers';
 import { requireMember } from '../auth';
 import { withDb, type Db, type StandinRoutes } from '../db';
-import { areaByName } from './areas';
+import { areaByName, sectionsOf } from './areas';
+import { gazetteerEntry } from './gazetteer';
 
 /** Approximate centres of the 22 cities and counties, [lng, lat]. */
 const CITY_CENTRES: Record<string, [number, number]> = {
@@ -53,9 +55,19 @@ const STREETS = [
   '文化路',
 ];
 
-function offset(text: string): [number, number] {
+/** A spread of up to `size` degrees either way that follows from the text. */
+function offset(text: string, size: number): [number, number] {
   const digest = createHash('sha256').update(text).digest();
-  return [(digest.readUInt16BE(0) / 65535 - 0.5) * 0.04, (digest.readUInt16BE(2) / 65535 - 0.5) * 0.04];
+  return [(digest.readUInt16BE(0) / 65535 - 0.5) * size * 2, (digest.readUInt16BE(2) / 65535 - 0.5) * size * 2];
+}
+
+/** The district an address names right after its city: one of that city's, or 'other' for another place's. */
+function districtOf(db: Db, city: string, rest: string): string | null | 'other' {
+  const area = areaByName(db, city);
+  const sections = area ? sectionsOf(db, area.id).map((section) => section.name) : [];
+  const own = sections.find((name) => rest.startsWith(name));
+  if (own) return own;
+  return /^[\u4e00-\u9fff]{1,3}[區鄉鎮市]/.test(rest) ? 'other' : null;
 }
 
 const round = (value: number) => Math.round(value * 1e6) / 1e6;
@@ -76,8 +88,13 @@ async function geocode(db: Db, request: FastifyRequest<{ Params: { address: stri
   const address = request.params.address.trim().replace(/^台/, '臺');
   const city = Object.keys(CITY_CENTRES).find((name) => address.startsWith(name));
   if (!city || address.length <= city.length) return { results: [] };
-  const [lng, lat] = CITY_CENTRES[city];
-  const [dLng, dLat] = offset(address);
+  const rest = address.slice(city.length);
+  const district = districtOf(db, city, rest);
+  // A district of another city is no address; a district alone is no street.
+  if (district === 'other' || (district && rest.length <= district.length)) return { results: [] };
+  const known = district ? gazetteerEntry(city, district) : undefined;
+  const [lng, lat] = known?.centre ?? CITY_CENTRES[city];
+  const [dLng, dLat] = offset(address, known ? 0.006 : 0.02);
   return { results: [{ lng: round(lng + dLng), lat: round(lat + dLat) }] };
 }
 
@@ -108,6 +125,7 @@ async function autocomplete(
   if (/(路|街|道|段)$/.test(keyword)) {
     return { predictions: ['1號', '25號', '100號'].map((number) => prediction(`${keyword}${number}`)) };
   }
-  const streets = STREETS.filter((street) => street.startsWith(keyword) || street.includes(keyword)).slice(0, 5);
+  const own = gazetteerEntry(area?.name ?? city, district)?.streets ?? [];
+  const streets = [...new Set([...own, ...STREETS])].filter((street) => street.includes(keyword)).slice(0, 5);
   return { predictions: (streets.length ? streets : [keyword]).map(prediction) };
 }
