@@ -240,17 +240,12 @@ function priceCart(db: Db, memberId: number, placement: Placement, destination: 
   }
   const slot = checkSlot(db, placement, destination);
   if (slot && !('ok' in slot)) return slot;
-  const { data } = calculate(db, memberId, market, read.rows, read.input);
+  const { data, unknownCode } = calculate(db, memberId, market, read.rows, read.input);
+  if (unknownCode) return refusal('DISCOUNT_CODE_NOT_EXIST', '折扣碼不存在');
+  // A code, points or an invite the calculation refuses stops the order under its own code.
   const blocking = data.errors.find((e) => e !== 'SHIP_AREA_MISSING' || placement.pickUpId === null);
-  if (blocking) {
-    const codes: Record<string, string> = {
-      DISCOUNT_CODE_NOT_EXIST: 'CART_PRODUCTS_ERROR',
-      SHIP_AREA_MISSING: 'AREA_REQUIRED',
-      PICK_UP_NOT_FOUND: 'CART_PRODUCTS_ERROR',
-    };
-    return refusal(codes[blocking] ?? blocking, blocking);
-  }
-  if (read.input.discountCode && data.campaign_deduct === 0) return refusal('CART_PRODUCTS_ERROR', 'discount code');
+  if (blocking === 'SHIP_AREA_MISSING') return refusal('AREA_REQUIRED', '此地址不在配送範圍內');
+  if (blocking) return refusal(blocking, blocking);
   return { ok: { read, rows, data, slot: slot?.ok } };
 }
 

@@ -123,6 +123,9 @@ describe('orders', () => {
       ],
       [{ invoice_carrier_type: 'phone', invoice_carrier_number: '/abc' }, 'INVOICE_CARRIER_NUMBER_ERROR'],
       [{ invoice_love_code: '12' }, 'INVOICE_DONATION_ERROR'],
+      [{ discount_code: 'NOSUCHCODE' }, 'DISCOUNT_CODE_NOT_EXIST'],
+      [{ discount_code: 'SUMMER2025' }, 'DISCOUNT_CODE_EXPIRED'],
+      [{ invite_no: 'ZZZZZZZZZZ' }, 'INVITATION_CODE_NOT_EXIST'],
     ];
     for (const [extra, code] of cases) {
       const res = await placeNextDay(token, nextDayBody(own, extra));
@@ -286,6 +289,61 @@ describe('orders', () => {
     assert.equal(unknownWay.status, 422);
     assert.deepEqual(Object.keys(unknownWay.body.errors as object), ['INVALID_REQUEST']);
     assert.equal(unknownWay.body.extCode, 'INVALID_REQUEST');
+  });
+
+  it('refuses a pre-order order whose slot closed, beyond its stock or not delivered, and stores slot and time', async () => {
+    const { token, mobile } = member();
+    const penghu = (standin.db.prepare("SELECT id FROM areas WHERE name = '澎湖縣'").get() as { id: number }).id;
+    const penghuSection = (
+      standin.db.prepare('SELECT id FROM area_sections WHERE area_id = ? LIMIT 1').get(penghu) as { id: number }
+    ).id;
+    const place = (rows: unknown[], extra: Record<string, unknown> = {}) =>
+      call(standin, {
+        method: 'POST',
+        url: '/v3/orders',
+        headers: bearer(token),
+        payload: {
+          orderer: '林美玲',
+          receiver: '林美玲',
+          receiver_tel: '+886988000222',
+          receive_address: '文心路二段1號',
+          pre_order_deliver_time_id: 2,
+          area: 9,
+          area_section: 120,
+          shop_cart_products: rows,
+          order_type: 'pre-order',
+          ...extra,
+        },
+      });
+    const stale = async (change: Record<string, unknown>) => {
+      const rows = await cartOf(token, 'pre-order', [{ id: 21, count: 1, option_id: 1 }]);
+      await call(standin, { method: 'PATCH', url: `/__standin/cart-rows/${rows[0].id}`, payload: change });
+      const refused = await place(rows);
+      await call(standin, { method: 'PATCH', url: `/__standin/cart-rows/${rows[0].id}`, payload: { status: null } });
+      await call(standin, { method: 'DELETE', url: `/admin/carts/${rows[0].id}`, headers: bearer(token) });
+      return Object.keys(refused.body.errors as object);
+    };
+    assert.deepEqual(await stale({ status: 'slot-closed' }), ['CART_PRODUCT_INVALIDATE']);
+    assert.deepEqual(await stale({ stock: 0 }), ['CART_PRODUCT_INVALIDATE']);
+    const rows = await cartOf(token, 'pre-order', [{ id: 21, count: 1, option_id: 1 }]);
+    assert.deepEqual(
+      Object.keys((await place(rows, { area: penghu, area_section: penghuSection })).body.errors as object),
+      ['AREA_REQUIRED'],
+    );
+    assert.deepEqual(Object.keys((await place(rows, { pre_order_deliver_time_id: 5 })).body.errors as object), [
+      'PRE_ORDER_DELIVER_TIME_REQUIRED',
+    ]);
+    assert.equal((await place(rows)).status, 201);
+    const stored = (await call(standin, { method: 'GET', url: `/__standin/orders?member=0${mobile}` }))
+      .body as unknown as {
+      orders: { ship: { preOrderDeliverTime: string }; lines: { option: string }[] }[];
+    };
+    assert.equal(stored.orders.length, 1);
+    assert.equal(stored.orders[0].ship.preOrderDeliverTime, '14:00~18:00');
+    assert.deepEqual(
+      stored.orders[0].lines.map((line) => line.option),
+      ['6月上旬出貨'],
+    );
   });
 
   it('lists and reads only the member’s own orders, and the pay step and main-API order', async () => {
