@@ -5,7 +5,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { APP_URL, launchBrowser, road, screenshot } from './browser';
+import { APP_URL, launchBrowser, road, screenshot, signedInMember } from './browser';
+import { openWithSignIn } from './helpers';
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
@@ -70,6 +71,32 @@ describe('odd answers', () => {
       assert.equal(page.url(), before, 'a link that is not a text opens nothing');
       await shown(page, '本週特價').waitFor();
       assert.equal(await page.getByText('重新開始').count(), 0);
+    });
+  });
+
+  it('offers a product of 100,000 SKUs with a few drawn, and any one found by name and added', async () => {
+    await road(browser, 'odd-many-skus', async (page) => {
+      await alter(page, '/admin/product/1/next-day', {}, (answer) => {
+        const product = answer.data as { skus: Record<string, unknown>[] };
+        const [template] = product.skus;
+        const many = Array.from({ length: 100_000 }, (_, at) => ({ ...template, id: 100_000 + at, name: `規格${at}` }));
+        product.skus = [...many, ...product.skus];
+      });
+      await openWithSignIn(page, (await signedInMember()).record, '/ProductDetailScreen/1/next-day');
+      const all = page.getByRole('button', { name: '查看全部 100002 種規格' });
+      await all.waitFor({ timeout: 20000 });
+      assert.ok((await page.getByRole('button', { name: /^規格\d+$/ }).count()) <= 24);
+      await all.click();
+
+      const sheet = page.getByRole('dialog', { name: '加入購物車' });
+      const search = sheet.getByLabel('搜尋規格');
+      await search.waitFor({ timeout: 20000 });
+      assert.ok((await sheet.getByRole('button', { name: /^規格\d+$/ }).count()) <= 24);
+      await search.fill('一顆');
+      await sheet.getByRole('button', { name: '一顆', exact: true }).click();
+      await screenshot(page, 'odd-many-skus-sheet');
+      await sheet.getByRole('button', { name: '加入購物車', exact: true }).click();
+      await shown(page, '商品已加入購物車').waitFor({ timeout: 20000 });
     });
   });
 });

@@ -190,6 +190,29 @@ describe('the add-to-cart sheet', () => {
     expect(screen.getByRole('button', { name: '600g' })).toBeSelected();
   });
 
+  it('draws a bounded number of a product’s many SKUs, and finds any of them by name', async () => {
+    const member = await newMember();
+    const product = await sheetProduct(1, 'next-day');
+    const many = Array.from({ length: 2000 }, (_, at) => ({ ...product.skus[0], id: 10000 + at, name: `規格${at}` }));
+    await openSheet({ ...product, skus: [...many, ...product.skus] }, member);
+    const drawn = () => screen.queryAllByRole('button', { name: /^規格\d+$|^半顆$|^一顆$/ });
+    expect(drawn().length).toBeLessThanOrEqual(24);
+    expect(screen.getByText('共 2002 種規格，輸入名稱找其他規格')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('搜尋規格'), '一顆');
+    expect(drawn().map((button) => button.props.accessibilityLabel)).toEqual(['一顆']);
+    fireEvent.press(screen.getByRole('button', { name: '一顆' }));
+    fireEvent.changeText(screen.getByLabelText('搜尋規格'), '規格1999');
+    // The chosen SKU stays in view while another is searched for.
+    expect(drawn().map((button) => button.props.accessibilityLabel)).toEqual(['一顆', '規格1999']);
+    fireEvent.changeText(screen.getByLabelText('搜尋規格'), '沒有這種');
+    expect(screen.getByText('找不到符合的規格')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(addButton()));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('next-day'), { timeout: 5000 });
+    expect((await seenWith('/admin/carts', member.token, 'POST')).body).toMatchObject({ sku_id: 2 });
+  });
+
   it.each([[0], [-1]])('never opens for the product id %p', async (id) => {
     await openSheet({ ...DEFAULT_PRODUCT, id, title: '空商品' }, null);
     expect(screen.queryByText('空商品')).toBeNull();

@@ -126,7 +126,13 @@ export function AddToCartModal({
                 選擇規格，即有重量/容量資訊
               </Text>
             ) : null}
-            <SkuSelector product={product} selectedSku={sku} onSelectSku={setSku} setCount={setCount} />
+            <SkuSelector
+              key={`${product.orderType}-${product.id}`}
+              product={product}
+              selectedSku={sku}
+              onSelectSku={setSku}
+              setCount={setCount}
+            />
             {product.orderType === 'pre-order' ? (
               <ShipSlots slots={product.options} chosen={slot} onChoose={chooseSlot} />
             ) : null}

@@ -156,3 +156,34 @@ export function addToCartAnalytics({
     })),
   };
 }
+
+/** How many SKU buttons are drawn at once; a product with more offers a search by name. */
+export const SKU_BUTTONS_SHOWN = 24;
+
+/**
+ * The SKUs drawn for a search text: those whose name holds it (letters in any case), in list order, at
+ * most `SKU_BUTTONS_SHOWN`, with the chosen SKU always among them; and how many match in all.
+ */
+export function skusInView(
+  skus: readonly ProductSku[],
+  text: string,
+  chosen: ProductSku | null,
+): { shown: ProductSku[]; matching: number } {
+  const wanted = text.trim().toLowerCase();
+  let shown: ProductSku[];
+  let matching: number;
+  if (!wanted) {
+    shown = skus.slice(0, SKU_BUTTONS_SHOWN);
+    matching = skus.length;
+  } else {
+    shown = [];
+    matching = 0;
+    for (const sku of skus) {
+      if (!sku.name.toLowerCase().includes(wanted)) continue;
+      matching += 1;
+      if (shown.length < SKU_BUTTONS_SHOWN) shown.push(sku);
+    }
+  }
+  if (chosen && !shown.some((sku) => sku.id === chosen.id)) shown = [chosen, ...shown];
+  return { shown, matching };
+}

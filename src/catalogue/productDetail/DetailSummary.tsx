@@ -6,6 +6,7 @@ import type { OrderType } from '@/data/orderEnums';
 import type { ProductSku } from '@/data/product';
 import type { ProductDetailRecord } from '@/data/productRequests';
 import { CampaignTag } from '@/catalogue/addToCart/SheetHead';
+import { SKU_BUTTONS_SHOWN } from '@/catalogue/addToCart/rules';
 import { SkuButton } from '@/catalogue/addToCart/SkuSelector';
 import { isShownCampaign, tagList } from '@/catalogue/pricing';
 import { Icon } from '@/shell/ui/Icon';
@@ -40,11 +41,20 @@ export interface DetailSummaryProps {
   title: string;
   /** A SKU was pressed: choose it and open the sheet. */
   onChooseSku: (sku: ProductSku) => void;
+  /** The product has more SKUs than are drawn here: open the sheet, where all can be found. */
+  onShowAllSkus: () => void;
   /** The shopping notes link. */
   onOpenNotes: () => void;
 }
 
-export function DetailSummary({ product, orderType, title, onChooseSku, onOpenNotes }: DetailSummaryProps) {
+export function DetailSummary({
+  product,
+  orderType,
+  title,
+  onChooseSku,
+  onShowAllSkus,
+  onOpenNotes,
+}: DetailSummaryProps) {
   const nextDay = orderType === 'next-day';
   const tags = product ? tagList(product.shop_campaigns).filter(isShownCampaign) : [];
   return (
@@ -92,11 +102,7 @@ export function DetailSummary({ product, orderType, title, onChooseSku, onOpenNo
         </Text>
       ) : null}
       {product?.skus?.length ? (
-        <View style={styles.wrap}>
-          {product.skus.map((sku) => (
-            <SkuButton key={sku.id} sku={sku} chosen={false} onPress={() => onChooseSku(sku)} />
-          ))}
-        </View>
+        <DetailSkus skus={product.skus} onChooseSku={onChooseSku} onShowAllSkus={onShowAllSkus} />
       ) : null}
       {!nextDay ? <InfoRow label="商品資訊">{specText(product)}</InfoRow> : null}
       <InfoRow label="可配送區域">
@@ -116,6 +122,28 @@ export function DetailSummary({ product, orderType, title, onChooseSku, onOpenNo
           </View>
         ))}
       </InfoRow>
+    </View>
+  );
+}
+
+/** The first SKUs as buttons; a product with more offers them all in the sheet, which can search them. */
+function DetailSkus({
+  skus,
+  onChooseSku,
+  onShowAllSkus,
+}: { skus: readonly ProductSku[] } & Pick<DetailSummaryProps, 'onChooseSku' | 'onShowAllSkus'>) {
+  return (
+    <View style={styles.wrap}>
+      {skus.slice(0, SKU_BUTTONS_SHOWN).map((sku) => (
+        <SkuButton key={sku.id} sku={sku} chosen={false} onPress={() => onChooseSku(sku)} />
+      ))}
+      {skus.length > SKU_BUTTONS_SHOWN ? (
+        <Pressable accessibilityRole="button" onPress={onShowAllSkus} hitSlop={6} style={styles.allSkus}>
+          <Text size="sm" color="textGolden01" style={styles.link}>
+            {`查看全部 ${skus.length} 種規格`}
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -168,6 +196,7 @@ const styles = StyleSheet.create({
   infoLabel: { width: 84 },
   infoValue: { flex: 1 },
   link: { textDecorationLine: 'underline' },
+  allSkus: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
   logo: {
     paddingHorizontal: 6,
     paddingVertical: 2,

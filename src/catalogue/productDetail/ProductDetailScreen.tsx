@@ -133,6 +133,7 @@ export function ProductDetailScreen() {
               setChosenSku(sku);
               openSheet(product as BackendProduct);
             }}
+            onShowAllSkus={() => openSheet(product as BackendProduct)}
             onOpenNotes={openNotes}
             isFavorite={(productId) => favorite.isFavorite(productId, orderType)}
             onOpen={openRecommended}
@@ -194,6 +195,7 @@ interface ProductBodyProps {
   pictures: string[] | null;
   frame: string | undefined;
   onChooseSku: (sku: ProductSku) => void;
+  onShowAllSkus: () => void;
   onOpenNotes: () => void;
   isFavorite: (productId: number) => boolean;
   onOpen: (item: BackendProduct) => void;
@@ -209,6 +211,7 @@ function ProductBody({
   pictures,
   frame,
   onChooseSku,
+  onShowAllSkus,
   onOpenNotes,
   ...cards
 }: ProductBodyProps) {
@@ -220,6 +223,7 @@ function ProductBody({
         orderType={orderType}
         title={title}
         onChooseSku={onChooseSku}
+        onShowAllSkus={onShowAllSkus}
         onOpenNotes={onOpenNotes}
       />
       <Section title="產品簡介">
