@@ -49,6 +49,10 @@ describe('screens on demand', () => {
       asBuilt('您的購物車內沒有商品'), // the cart chooser
       asBuilt('填寫資料'), // the checkout kit's step bar
       asBuilt('付款金額'), // the checkout kit's pay bar
+      asBuilt('使用紅利點數與優惠代碼'), // the checkout kit's discount section
+      asBuilt('輸入完成後，才能進行下一步'), // the next-day receiver section
+      asBuilt('請輸入地址（無需輸入樓層）'), // the address editor
+      asBuilt('常用地址將被移除保存'), // the receiver list's removal dialog
     ];
     for (const marker of markers) assert.equal(code.includes(marker), false, `first route holds ${marker}`);
   });

@@ -37,7 +37,7 @@ export interface DiscountSectionProps {
   onUseDiscountCode: (code: string) => void;
   /** Sets the invite code in use; the empty text removes it. */
   onUseInviteCode: (code: string) => void;
-  /** The codes kept from the member's last visit of the cart step, or null; they fill the fields. */
+  /** The codes that fill the fields; those kept when the member last left the cart step unless given. */
   keptCodes?: { discountCode?: string; inviteCode?: string } | null;
   /** The ship way of the discount check: "lalamove" next-day, "home_tong" pre-order. */
   shipWay?: string;
@@ -106,7 +106,7 @@ export function DiscountSection({
   const hasPoints = userBonusPoints > 0;
 
   useEffect(() => {
-    if (props.keptCodes && hasPoints) pointsInput.current?.focus();
+    if (section.hadKeptCodes && hasPoints) pointsInput.current?.focus();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only when first shown
   }, []);
 

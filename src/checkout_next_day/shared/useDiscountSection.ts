@@ -9,6 +9,7 @@ import { marketing } from '@/platform/marketing';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { userToken } from '@/shell/state/signIn';
 
+import { shopCartDiscount } from './checkoutState';
 import {
   APPLIED_MESSAGE,
   discountCheckOutcome,
@@ -47,8 +48,11 @@ const above = (value: WireId | null | undefined, floor: number) =>
 
 export function useDiscountSection(values: DiscountValues) {
   const token = useAtomValue(userToken);
-  const [discountCode, setDiscountCode] = useState(values.keptCodes?.discountCode ?? '');
-  const [inviteCode, setInviteCode] = useState(values.keptCodes?.inviteCode ?? '');
+  const keptInCell = useAtomValue(shopCartDiscount);
+  // The codes kept when the member last left the cart step fill the fields; a host may pass its own.
+  const [kept] = useState(() => (values.keptCodes === undefined ? keptInCell : values.keptCodes));
+  const [discountCode, setDiscountCode] = useState(kept?.discountCode ?? '');
+  const [inviteCode, setInviteCode] = useState(kept?.inviteCode ?? '');
   const [discountMessage, setDiscountMessage] = useState('');
   const [inviteMessage, setInviteMessage] = useState('');
   const [errorMessages, setErrorMessages] = useState<string[]>([]);
@@ -145,6 +149,8 @@ export function useDiscountSection(values: DiscountValues) {
   }, [values.orderPrice, values.usedDiscountCode]);
 
   return {
+    /** Codes were kept from the member's last visit of the cart step. */
+    hadKeptCodes: Boolean(kept),
     discountCode,
     inviteCode,
     discountMessage,

@@ -1,0 +1,146 @@
+// The receiver block of the next-day cart step: delivery to a saved or one-off address ("快送") or
+// collection at a pick-up point ("自取"). Every change of the choice is reported to the cart step.
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AddressType } from '@/data/cart';
+import type { OrderType } from '@/data/orderEnums';
+import type { AreaShipWay } from '@/data/shipping';
+import { useAppNavigation } from '@/shell/navigation/hooks';
+import { Routes } from '@/shell/navigation/routes';
+import { Radio } from '@/shell/ui/Radio';
+import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
+
+import { NextDayAddressEditModal } from '@/checkout_next_day/shared/NextDayAddressEditModal';
+import { shopCartAddress, shoppingCartAddressType, withMarketReceiver } from '@/checkout_next_day/shared/checkoutState';
+import { savedDeliveryAddresses } from '@/checkout_next_day/shared/receiverAddresses';
+import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';
+
+import { ReceiverListLayer } from './ReceiverListLayer';
+import { receiverText } from './receiverReports';
+import { useReceiverSection, type ReceiverCallbacks } from './useReceiverSection';
+
+export type { DeliveryReport, PickUpReport } from './receiverReports';
+
+export interface NextDayReceiverAddressSectionProps extends ReceiverCallbacks {
+  /** The market, "next-day". */
+  orderType: OrderType;
+  /** The delivery ship way, "lalamove". */
+  way: AreaShipWay;
+}
+
+function ChosenReceiver({ text, onEdit }: { text: { text: string; usable: boolean } | null; onEdit: () => void }) {
+  return (
+    <View style={styles.chosen}>
+      {text ? (
+        <Text color={text.usable ? 'inkEmphasis01' : 'inkDisabled01'}>{text.text}</Text>
+      ) : (
+        <Text color="primaryRed100">輸入完成後，才能進行下一步</Text>
+      )}
+      <Pressable accessibilityRole="button" accessibilityLabel="編輯收件地址" onPress={onEdit} style={styles.edit}>
+        <Text color="textGolden01">編輯</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function NextDayReceiverAddressSection({ orderType, way, ...callbacks }: NextDayReceiverAddressSectionProps) {
+  const section = useReceiverSection(orderType, way, callbacks);
+  const { lists, choice, setChoice, pickUp, profile } = section;
+  const navigation = useAppNavigation();
+  const setMode = useSetAtom(shoppingCartAddressType);
+  const remembered = useAtomValue(shopCartAddress)[orderType].receiver;
+  const setRemembered = useSetAtom(shopCartAddress);
+  const [listOpen, setListOpen] = useState(false);
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [editInit, setEditInit] = useState<AddressEditInit | null>(null);
+
+  const saved = savedDeliveryAddresses(profile?.addresses);
+  const pickUpCities = lists.pickUpAreas.map((area) => ({ label: area.name, value: Number(area.id) }));
+  const text = receiverText({
+    pickUp,
+    choice,
+    addresses: profile?.addresses,
+    deliverable: lists.deliverable,
+    points: lists.points,
+    pickUpAreas: lists.pickUpAreas,
+    pickUpCities,
+  });
+  // After an editor result the list closes once the new choice is in the form.
+  const closeListSoon = () => setTimeout(() => setListOpen(false), 0);
+  const openEditor = (init: AddressEditInit | null) => {
+    setEditInit(init);
+    setEditorOpen(true);
+  };
+  const openList = () => {
+    setListOpen(true);
+    if (!pickUp && !(profile?.addresses ?? []).length) openEditor(null);
+  };
+  return (
+    <View style={styles.section}>
+      <Text size="xl" bold color="primaryRed100">
+        收件地址
+      </Text>
+      <View style={styles.card}>
+        <Radio label="快送" checked={!pickUp} onPress={() => setMode(AddressType.USER_ADDRESS)} />
+        {pickUp ? null : <ChosenReceiver text={text} onEdit={openList} />}
+        <View style={styles.pickUpRow}>
+          <Radio label="自取" checked={pickUp} onPress={() => setMode(AddressType.PICK_UP)} />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() =>
+              navigation.navigate(Routes.ROOT, {
+                screen: Routes.INVISIBLE_TAB,
+                params: { screen: Routes.TERMS_CONDITIONS_CONTENT_SCREEN, params: { id: 1, title: '購物須知' } },
+              })
+            }
+          >
+            <Text color="textGolden01" style={styles.link}>
+              (至Orvana自取)
+            </Text>
+          </Pressable>
+        </View>
+        {pickUp ? <ChosenReceiver text={text} onEdit={openList} /> : null}
+      </View>
+
+      <ReceiverListLayer
+        open={listOpen}
+        section={section}
+        onClose={() => setListOpen(false)}
+        oneOff={remembered.address === 'other' ? remembered.customAddress : null}
+        saved={saved}
+        pickUpCities={pickUpCities}
+        onReportPickUp={callbacks.onPickUpAddressChange}
+        onEdit={openEditor}
+        onChooseSaved={() => setEditInit(null)}
+      />
+      <NextDayAddressEditModal
+        initData={editInit}
+        way={way}
+        orderType={orderType}
+        visible={!pickUp && editorOpen}
+        onVisibleChange={setEditorOpen}
+        onAddAddress={(id) => {
+          setChoice((current) => ({ ...current, address: id }));
+          closeListSoon();
+        }}
+        onSubmit={(address) => {
+          setChoice({ address: 'other', customAddress: address });
+          setRemembered(withMarketReceiver(orderType, { receiver: { address: 'other', customAddress: address } }));
+          closeListSoon();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  card: { backgroundColor: colorOf('white'), borderRadius: 8, padding: 12, gap: 8 },
+  chosen: { paddingLeft: 28, gap: 4 },
+  edit: { alignSelf: 'flex-end', paddingVertical: 4 },
+  pickUpRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  link: { textDecorationLine: 'underline' },
+});
