@@ -15,7 +15,7 @@ describe('seeded orders', () => {
     call(standin, { method: 'POST', url: '/__standin/orders', payload });
 
   it('seeds orders of both markets in every state the list shows, listed newest first and paged', async () => {
-    const { token, email } = createTestMember(standin.db);
+    const { token, email, id } = createTestMember(standin.db);
     const states = ['unpaid', 'expired', 'paid', 'shipping', 'done', 'cancelled', 'refunded'];
     const seeded: Record<string, { id: number; no: string }> = {};
     for (const [index, state] of states.entries()) {
@@ -54,6 +54,9 @@ describe('seeded orders', () => {
       headers: bearer(token),
     });
     assert.equal((preOrder.body.shop_order_pre_orders as unknown[]).length, 1);
+    // The stored orders are found by the member's id too.
+    const stored = await call(standin, { method: 'GET', url: `/__standin/orders?member=${id}` });
+    assert.equal((stored.body.orders as unknown[]).length, 14);
   });
 
   it('refuses a seed it cannot make', async () => {

@@ -4,10 +4,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { randomBytes } from 'node:crypto';
 
-import { bodyRecord, nowIso } from '../answers';
+import { bodyRecord, nowIso, positiveId } from '../answers';
 import { taipeiDate } from '../dates';
 import { withDb, type Db, type StandinRoutes } from '../db';
-import { normaliseDialledMobile, type MemberRow } from './members';
+import { findMember, normaliseDialledMobile, type MemberRow } from './members';
 import { isPayExpired, linesOf, orderById, orderByNo, PAY_WINDOW_MS, setPaid, type OrderRow } from './orderRecords';
 import { isMarket, productRow, type Market } from './products';
 import { pickUpPointById } from './shipTimes';
@@ -22,9 +22,14 @@ function register(app: FastifyInstance, db: Db): void {
   app.post('/__standin/orders', on(seedOrder));
 }
 
-/** The member a test names by mobile number (with or without its dial code or leading 0) or e-mail address. */
+/**
+ * The member a test names by mobile number (with or without its dial code or leading 0), e-mail address or
+ * member id.
+ */
 export function memberByAccount(db: Db, account: string): MemberRow | undefined {
   const mobile = normaliseDialledMobile(account);
+  const id = mobile ? null : positiveId(account);
+  if (id !== null) return findMember(db, id);
   return (
     mobile
       ? db.prepare('SELECT * FROM members WHERE mobile = ? AND deleted_at IS NULL').get(mobile)
@@ -162,7 +167,7 @@ interface SeedRequest {
 /** A seed body, checked; what is wrong with it otherwise. */
 function readSeed(db: Db, body: Record<string, unknown>): SeedRequest | string {
   const member = typeof body.member === 'string' ? memberByAccount(db, body.member) : undefined;
-  if (!member) return 'member must name a member by mobile number or e-mail address';
+  if (!member) return 'member must name a member by mobile number, e-mail address or id';
   if (!isMarket(body.market)) return 'market must be next-day or pre-order';
   const state = body.state ?? 'unpaid';
   if (typeof state !== 'string' || !Object.hasOwn(SEEDED_STATES, state))
