@@ -7,7 +7,7 @@ import { OrderType } from '@/data/orderEnums';
 import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo, type OrderAddressInfo } from '@/shell/state/checkout';
 import { currentUser, userInfo } from '@/shell/state/signIn';
 import { screen, setup, waitFor, type Store } from '@/testing/render';
-import { newMember, type TestMember } from '@/testing/standin';
+import { newMember, placedOrder, type TestMember } from '@/testing/standin';
 
 import { shoppingCartAddressType } from '@/checkout_next_day/shared/checkoutState';
 import { isFirstTimeInCart } from '@/checkout_next_day/state';
@@ -80,6 +80,25 @@ describe('delivery to an address', () => {
       expect(reports.at(-1)).toMatchObject({ userAddress: home.id, area: TAIPEI, areaSection: DAAN }),
     );
     expect(await screen.findByText('臺北市 大安區 臺北市大安區仁愛路四段1號')).toBeTruthy();
+  });
+
+  it("offers the last order's address under 其他地址 on the first visit of the run", async () => {
+    const { member } = await placedOrder('line-pay');
+    const store = await storeOf(member);
+    const { user, reports } = show(store);
+    await waitFor(() => expect(store.get(isFirstTimeInCart)).toBe(false));
+    await user.press(edit());
+    expect(await screen.findByText('其他地址')).toBeTruthy();
+    await user.press(screen.getByRole('radio', { name: /仁愛路四段1號/ }));
+    await waitFor(() =>
+      expect(reports.at(-1)).toMatchObject({
+        userAddress: 'other',
+        receiveAddress: '仁愛路四段1號',
+        area: 1,
+        areaSection: 1,
+      }),
+    );
+    expect((reports.at(-1) as DeliveryReport).receiveLngLat).toMatch(/^\d+\.\d+,\d+\.\d+$/);
   });
 
   it('keeps a saved address whose id came back as text', async () => {
