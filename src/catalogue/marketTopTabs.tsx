@@ -15,7 +15,8 @@ import type { TabListEntry } from '@/shell/helpers/tabLists';
 import { appTheme } from '@/shell/theme';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
-import type { MarketTopTabParamList, ScreenProps } from '@/shell/navigation/navigationTypes';
+import { useAppRoute } from '@/shell/navigation/hooks';
+import type { MarketTopTabParamList } from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
 import { ProductClassGrid } from './category/ProductClassGrid';
 import { FavoritesList } from './favorites/FavoritesList';
@@ -73,7 +74,8 @@ export function CategoryTopTab() {
 }
 
 /** The first tab is decided when the tabs are created; later changes of `orderType` do not switch it. */
-export function FavoritesTopTabs({ route }: Pick<ScreenProps<Routes.FAVORITES>, 'route'>) {
+export function FavoritesTopTabs() {
+  const route = useAppRoute<Routes.FAVORITES>();
   const first = marketTab(FAVORITE_TAB_LIST, route.params?.orderType);
   return (
     <TopTab.Navigator initialRouteName={first.key} screenOptions={topTabOptions}>
@@ -101,7 +103,8 @@ function FollowSearch({
   return children;
 }
 
-export function SearchTopTab({ route }: Pick<ScreenProps<Routes.SEARCH_TAB_TAB>, 'route'>) {
+export function SearchTopTab() {
+  const route = useAppRoute<Routes.SEARCH_TAB_TAB>();
   const orderType = route.params?.orderType;
   const query = route.params?.query;
   return (

@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 
+import { Routes } from '@/shell/navigation/routes';
 import { addProductToCartV2 } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import { cartProductCount } from '@/shell/state/cart';
@@ -8,7 +9,7 @@ import { renderScreen } from '@/testing/screen';
 import { newMember, type TestMember } from '@/testing/standin';
 import { ShoppingCartScreen } from './ShoppingCartScreen';
 
-const CARTS = ['ShoppingCartNextDay', 'ShoppingCartPreOrder'];
+const CARTS = [Routes.SHOPPING_CART_NEXT_DAY, Routes.SHOPPING_CART_PRE_ORDER];
 
 async function memberWith(items: { orderType: OrderType; productId: number; optionId?: number; skuId?: number }[]) {
   const member = await newMember();
@@ -19,7 +20,7 @@ async function memberWith(items: { orderType: OrderType; productId: number; opti
 }
 
 const open = (member: TestMember) =>
-  renderScreen({ name: 'ShoppingCart', screen: ShoppingCartScreen, neighbours: CARTS, member });
+  renderScreen({ name: Routes.SHOPPING_CART, screen: ShoppingCartScreen, neighbours: CARTS, member });
 
 describe('the cart chooser', () => {
   it('lists both markets with their counts, next-day first, and opens the one pressed', async () => {
@@ -41,7 +42,7 @@ describe('the cart chooser', () => {
     expect(await screen.findByText('at ShoppingCartPreOrder {}')).toBeOnTheScreen();
     act(() => navigation.goBack());
     expect(await screen.findByText('at ShoppingCartPreOrder {}')).toBeOnTheScreen();
-    expect(stackRoutes()).toEqual(['ShoppingCart', 'ShoppingCartPreOrder']);
+    expect(stackRoutes()).toEqual([Routes.SHOPPING_CART, Routes.SHOPPING_CART_PRE_ORDER]);
   });
 
   it('shows the empty cart, and follows the counts when an order empties the last market', async () => {
@@ -67,7 +68,7 @@ describe('the cart chooser', () => {
       { order_type: 'pre-order', count: 1 },
     ]);
     renderScreen({
-      name: 'ShoppingCart',
+      name: Routes.SHOPPING_CART,
       screen: ShoppingCartScreen,
       neighbours: CARTS,
       member: { token: 'refused-token', id: 1 },

@@ -12,6 +12,7 @@ import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 
 import type { MemberProfile } from '@/data/account';
+import type { AppParamList, ScreenRoute } from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
 import { currentUser, userInfo } from '@/shell/state/signIn';
 import { Text } from '@/shell/ui/Text';
@@ -28,16 +29,16 @@ function Marker() {
 /** The routes every screen may lead to: the tabs' `Root` and the account procedure. */
 const COMMON_ROUTES = [Routes.ROOT, Routes.LOGIN, Routes.SIGNUP, Routes.FORGET_PASSWORD, Routes.RESET_PASSWORD];
 
-export interface ScreenSetup extends SetupOptions {
+export interface ScreenSetup<R extends ScreenRoute> extends SetupOptions {
   /** The route the screen is registered under. */
-  name: string;
+  name: R;
   screen: ComponentType;
   /** Route parameters of the screen. */
-  params?: object;
+  params?: AppParamList[R];
   /** The routes under the screen, bottom first (`Root` alone, so that going back shows the tabs). */
-  below?: readonly string[];
+  below?: readonly Routes[];
   /** Further routes the screen leads to, drawn as markers. */
-  neighbours?: readonly string[];
+  neighbours?: readonly Routes[];
   /** A signed-in member: the token and id of the sign-in record. */
   member?: { token: string; id: number };
   /** What `currentUser` holds at the start. */
@@ -48,7 +49,7 @@ export interface ScreenSetup extends SetupOptions {
  * Renders `screen` under the route `name` in a stack whose other routes are markers; `navigation` drives
  * the stack from outside, as a header's back button would, and reads what it holds.
  */
-export function renderScreen({
+export function renderScreen<R extends ScreenRoute>({
   name,
   screen,
   params,
@@ -58,7 +59,7 @@ export function renderScreen({
   profile,
   store = createStore(),
   ...options
-}: ScreenSetup) {
+}: ScreenSetup<R>) {
   if (member) store.set(userInfo, { access_token: member.token, user: { id: member.id } });
   if (profile !== undefined) store.set(currentUser, profile as MemberProfile | null);
   const markers = [...new Set([...COMMON_ROUTES, ...below, ...neighbours])].filter((route) => route !== name);

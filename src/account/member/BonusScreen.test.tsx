@@ -1,3 +1,4 @@
+import { Routes } from '@/shell/navigation/routes';
 import * as accountRequests from '@/data/account';
 import { newMember } from '@/testing/standin';
 import { currentUser } from '@/shell/state/signIn';
@@ -27,7 +28,7 @@ describe('bonus points', () => {
       createdAt: '2026-03-01T01:02:03Z',
     });
     await addPoints(member.mobile, { source: 'new_shop_order', type: 'deduct', count: 20, orderNo: 'ND0002' });
-    const { store } = renderScreen({ name: 'BonusScreen', screen: BonusScreen, member });
+    const { store } = renderScreen({ name: Routes.BONUS_SCREEN, screen: BonusScreen, member });
 
     expect(await screen.findByText('我的紅利點數')).toBeOnTheScreen();
     expect(screen.getByText('115')).toBeOnTheScreen();
@@ -43,7 +44,7 @@ describe('bonus points', () => {
 
   it('shows only "暫無點數" for a member without history', async () => {
     const member = await newMember();
-    renderScreen({ name: 'BonusScreen', screen: BonusScreen, member });
+    renderScreen({ name: Routes.BONUS_SCREEN, screen: BonusScreen, member });
     expect(await screen.findByText('暫無點數')).toBeOnTheScreen();
     expect(screen.queryByText('總點數')).toBeNull();
   });
@@ -52,7 +53,7 @@ describe('bonus points', () => {
     jest.spyOn(accountRequests, 'getCurrentUser').mockResolvedValueOnce(undefined);
     const member = await newMember({ bonus_points: 100 });
     const profile = { id: member.id, name: '陳大文' };
-    const { store } = renderScreen({ name: 'BonusScreen', screen: BonusScreen, member, profile });
+    const { store } = renderScreen({ name: Routes.BONUS_SCREEN, screen: BonusScreen, member, profile });
     expect(await screen.findByText('總點數')).toBeOnTheScreen();
     expect(store.get(currentUser)).toEqual(profile);
   });

@@ -1,10 +1,11 @@
 import { DiscountScreen } from './DiscountScreen';
 import { couponModalVisible } from './state';
+import { Routes } from '@/shell/navigation/routes';
 import { screen, userEvent } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
 
 const open = (store?: Parameters<typeof renderScreen>[0]['store']) =>
-  renderScreen({ name: 'DiscountScreen', screen: DiscountScreen, store });
+  renderScreen({ name: Routes.DISCOUNT_SCREEN, screen: DiscountScreen, store });
 
 describe('coupon page', () => {
   it('shows the three sample coupons, and "新增" closes the dialog without adding one', async () => {

@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { StyleSheet } from 'react-native';
 
+import { Routes } from '@/shell/navigation/routes';
 import { getCurrentUser } from '@/data/account';
 import { postUserAddress } from '@/data/address';
 import { getAreaV2 } from '@/data/area';
@@ -13,7 +14,12 @@ import { showPhoneVerifiedTooltip } from '@/account/state';
 import { screen, userEvent } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
 
-const neighbours = ['Root', 'MemberVerifyPhone', 'MemberInfoEditScreen', 'MemberPasswordEditScreen'];
+const neighbours = [
+  Routes.ROOT,
+  Routes.MEMBER_VERIFY_PHONE,
+  Routes.MEMBER_INFO_EDIT_SCREEN,
+  Routes.MEMBER_PASSWORD_EDIT_SCREEN,
+];
 
 async function taipei() {
   const city = (await getAreaV2())!.data!.find((area) => area.name === '臺北市')!;
@@ -40,7 +46,7 @@ async function addAddress(member: TestMember, fields: Partial<Parameters<typeof 
 }
 
 const open = (member: TestMember | undefined) =>
-  renderScreen({ name: 'MemberInfoScreen', screen: MemberInfoScreen, neighbours, member });
+  renderScreen({ name: Routes.MEMBER_INFO_SCREEN, screen: MemberInfoScreen, neighbours, member });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -49,7 +55,7 @@ describe('member info', () => {
     const member = await newMember({ name: '陳大文' });
     const store = createStore();
     store.set(showPhoneVerifiedTooltip, true);
-    renderScreen({ name: 'MemberInfoScreen', screen: MemberInfoScreen, neighbours, member, store });
+    renderScreen({ name: Routes.MEMBER_INFO_SCREEN, screen: MemberInfoScreen, neighbours, member, store });
     // The layer the notice stands in: pinned to the top edge, not over the buttons at the bottom.
     let layer = (await screen.findByRole('alert', { name: '會員帳號綁定成功' })).parent;
     while (layer && StyleSheet.flatten(layer.props.style)?.position !== 'absolute') layer = layer.parent;

@@ -1,3 +1,4 @@
+import { Routes } from '@/shell/navigation/routes';
 import * as accountRequests from '@/data/account';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
@@ -11,13 +12,19 @@ import { renderScreen } from '@/testing/screen';
 import { newMember } from '@/testing/standin';
 
 const MENU = ['會員資訊', '紅利點數', '訂單查詢', '推薦代碼'];
-const neighbours = ['MemberInfoScreen', 'BonusScreen', 'MemberOrderScreen', 'ReferralCodeScreen', 'MemberVerifyPhone'];
+const neighbours = [
+  Routes.MEMBER_INFO_SCREEN,
+  Routes.BONUS_SCREEN,
+  Routes.MEMBER_ORDER_SCREEN,
+  Routes.REFERRAL_CODE_SCREEN,
+  Routes.MEMBER_VERIFY_PHONE,
+];
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('member centre', () => {
   it('shows placeholders and the verification row while the member is not loaded', async () => {
-    renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours });
+    renderScreen({ name: Routes.PROFILE, screen: ProfileScreen, neighbours });
     expect(await screen.findByText('會員名稱')).toBeOnTheScreen();
     // The line under the name: no phone, and "-" for the e-mail address.
     expect(screen.getByText('-')).toBeOnTheScreen();
@@ -36,7 +43,12 @@ describe('member centre', () => {
     [{ name: '', email: 'c@d.tw', mobile: null, mobile_country_code: null }, 'c@d.tw', 'c@d.tw'],
     [{ name: '', email: '', mobile: '912345678', mobile_country_code: '+886' }, '-', '+886 912345678'],
   ])('heads the page with the member %#', async (profile, name, line) => {
-    renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours, profile: { ...profile, bonus_points: 250 } });
+    renderScreen({
+      name: Routes.PROFILE,
+      screen: ProfileScreen,
+      neighbours,
+      profile: { ...profile, bonus_points: 250 },
+    });
     // With no name the e-mail address stands in for it, so it shows twice.
     expect((await screen.findAllByText(name)).length).toBe(name === line ? 2 : 1);
     expect(screen.getAllByText(line).length).toBeGreaterThan(0);
@@ -47,7 +59,7 @@ describe('member centre', () => {
   it('says the member record could not be read, and reads it again on request', async () => {
     const member = await newMember({ name: '王小明', bonus_points: 250 });
     jest.spyOn(accountRequests, 'getCurrentUserAnswer').mockResolvedValueOnce(undefined);
-    renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours, member });
+    renderScreen({ name: Routes.PROFILE, screen: ProfileScreen, neighbours, member });
     expect(await screen.findByText('無法讀取會員資料')).toBeOnTheScreen();
     // Not a stranger's look: no placeholder name, no points.
     expect(screen.queryByText('會員名稱')).toBeNull();
@@ -59,7 +71,7 @@ describe('member centre', () => {
   });
 
   it('opens a menu row with its title', async () => {
-    renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours, profile: { mobile: '912345678' } });
+    renderScreen({ name: Routes.PROFILE, screen: ProfileScreen, neighbours, profile: { mobile: '912345678' } });
     await userEvent.press(await screen.findByRole('button', { name: '紅利點數' }));
     expect(await screen.findByText('at BonusScreen {"title":"紅利點數"}')).toBeOnTheScreen();
   });
@@ -69,7 +81,7 @@ describe('member centre', () => {
     const removeItem = jest.spyOn(keyValueStore, 'removeItem');
     const removeSecure = jest.spyOn(secureStore, 'removeItem');
     const { store } = renderScreen({
-      name: 'Profile',
+      name: Routes.PROFILE,
       screen: ProfileScreen,
       neighbours,
       member: { token: 't', id: 3 },
@@ -85,7 +97,7 @@ describe('member centre', () => {
   });
 
   it('tells of a new binding once and lowers the flag', async () => {
-    const { store } = renderScreen({ name: 'Profile', screen: ProfileScreen, neighbours });
+    const { store } = renderScreen({ name: Routes.PROFILE, screen: ProfileScreen, neighbours });
     await screen.findByText('會員名稱');
     await act(async () => store.set(showPhoneVerifiedTooltip, true));
     expect(await screen.findByText('會員帳號綁定成功')).toBeOnTheScreen();

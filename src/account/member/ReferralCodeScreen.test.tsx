@@ -1,3 +1,4 @@
+import { Routes } from '@/shell/navigation/routes';
 import { clipboard } from '@/platform/clipboard';
 import { ReferralCodeScreen } from './ReferralCodeScreen';
 import { referralCodeModalVisible } from './state';
@@ -10,7 +11,7 @@ describe('referral code', () => {
   it('copies the code and says so until the dialog is closed, every time', async () => {
     const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue(true);
     const { store } = renderScreen({
-      name: 'ReferralCodeScreen',
+      name: Routes.REFERRAL_CODE_SCREEN,
       screen: ReferralCodeScreen,
       profile: { invite_no: 'ORV0000042' },
     });
@@ -27,18 +28,18 @@ describe('referral code', () => {
 
   it('copies the empty text while the member is not loaded, and reopens a dialog left open', async () => {
     const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue(true);
-    const { store } = renderScreen({ name: 'ReferralCodeScreen', screen: ReferralCodeScreen });
+    const { store } = renderScreen({ name: Routes.REFERRAL_CODE_SCREEN, screen: ReferralCodeScreen });
     await userEvent.press(screen.getByRole('button', { name: '複製代碼' }));
     expect(copy).toHaveBeenCalledWith('');
     screen.unmount();
-    renderScreen({ name: 'ReferralCodeScreen', screen: ReferralCodeScreen, store });
+    renderScreen({ name: Routes.REFERRAL_CODE_SCREEN, screen: ReferralCodeScreen, store });
     expect(await screen.findByText('複製成功')).toBeOnTheScreen();
   });
 
   it('says the copy failed, rather than that it worked, when the clipboard refuses it', async () => {
     jest.spyOn(clipboard, 'copyText').mockResolvedValue(false);
     const { store } = renderScreen({
-      name: 'ReferralCodeScreen',
+      name: Routes.REFERRAL_CODE_SCREEN,
       screen: ReferralCodeScreen,
       profile: { invite_no: 'ORV0000042' },
     });

@@ -7,6 +7,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { bubbleCartCount, cartProductCount } from '@/shell/state/cart';
 import { userInfo } from '@/shell/state/signIn';
 import { act, fireEvent, screen, waitFor } from '@/testing/render';
+import { Routes } from '@/shell/navigation/routes';
 import { renderScreen } from '@/testing/screen';
 import { Button } from '@/shell/ui/Button';
 import { AddToCartModal } from './AddToCartModal';
@@ -43,7 +44,7 @@ async function sheetProduct(id: number, orderType: 'next-day' | 'pre-order') {
 
 async function openSheet(product: AddToCartProduct, member: TestMember | null, token = member?.token) {
   const rendered = renderScreen({
-    name: 'Host',
+    name: Routes.CATEGORY_LIST_NEXT_DAY,
     screen: hostWith(product),
     member: member ? { token: token!, id: member.id } : undefined,
   });
@@ -175,7 +176,11 @@ describe('the add-to-cart sheet', () => {
         </>
       );
     }
-    const { store } = renderScreen({ name: 'Host', screen: Host, member: { token: member.token, id: member.id } });
+    const { store } = renderScreen({
+      name: Routes.CATEGORY_LIST_NEXT_DAY,
+      screen: Host,
+      member: { token: member.token, id: member.id },
+    });
     fireEvent.press(await screen.findByRole('button', { name: '開啟高麗菜' }));
     fireEvent.press(screen.getByRole('button', { name: '一顆' }));
     await act(async () => fireEvent.press(addButton()));

@@ -1,7 +1,7 @@
 // The add step of the add-to-cart sheet: sends the add, and on success raises the badge, stores where
 // the product was found, reports the add and reloads the cart counts. Only a token the server refused
 // ends the sign-in; any other refusal shows its message and the member stays signed in.
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
@@ -9,6 +9,7 @@ import { addToCart, getCartProductCountV2, type AddToCartOutcome } from '@/data/
 import type { ProductSku, ShipSlotOption } from '@/data/product';
 import { logEvent } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { bubbleCartCount, cartProductCount } from '@/shell/state/cart';
 import { writeCategoryNote } from '@/shell/state/categoryNote';
@@ -91,7 +92,7 @@ function succeeded(store: AppStore, input: AddStepInput, token: string) {
 /** The add step and its busy flag; a press while an add is under way does nothing. */
 export function useAddToCart() {
   const store = useStore();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 

@@ -1,30 +1,31 @@
-import { StackActions } from '@react-navigation/native';
-
-import { fireEvent, screen, setup, waitFor } from '@/testing/render';
 import * as blogNoticeRequests from '@/catalogue/content/blogNoticeRequests';
+import type { BlogDetailParams } from '@/shell/navigation/params/catalogue';
+import { Routes } from '@/shell/navigation/routes';
+import { act, fireEvent, screen, waitFor } from '@/testing/render';
+import { renderScreen } from '@/testing/screen';
 import { BlogDetailScreen } from './BlogDetailScreen';
 
 afterEach(() => jest.restoreAllMocks());
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const propsOf = (navigation: object, params: Record<string, unknown>): any => ({
-  navigation,
-  route: { key: 'post', name: 'SchoolDetailStack', params },
-});
-
-function renderPost(params: Record<string, unknown>) {
-  const navigation = { dispatch: jest.fn() };
-  const { rerender } = setup(<BlogDetailScreen {...propsOf(navigation, params)} />);
-  return Object.assign(navigation, {
-    show: (next: Record<string, unknown>) => rerender(<BlogDetailScreen {...propsOf(navigation, next)} />),
-  });
+/** Opens a post; `opened` lists the parameters of each post the stack holds above it. */
+function renderPost(params: BlogDetailParams) {
+  const { navigation } = renderScreen({ name: Routes.SCHOOL_DETAIL_STACK, screen: BlogDetailScreen, params });
+  return {
+    opened: () =>
+      navigation
+        .getRootState()
+        ?.routes.slice(1)
+        .map((route) => route.params),
+    back: () => act(() => navigation.goBack()),
+    show: (next: BlogDetailParams) => act(() => navigation.setParams(next)),
+  };
 }
 
 const contentView = () => screen.UNSAFE_getByProps({ accessibilityLabel: '文章內容' });
 
 describe('BlogDetailScreen', () => {
   it('shows the post from the backend and opens a neighbour without links of its own', async () => {
-    const navigation = renderPost({
+    const { opened, back } = renderPost({
       id: 2,
       last: { id: 1, title: '前一篇文章' },
       next: { id: 3, title: '後一篇文章' },
@@ -35,15 +36,15 @@ describe('BlogDetailScreen', () => {
     await waitFor(() => expect(contentView().props.source.html).toContain('<img src="http'));
 
     fireEvent.press(screen.getByRole('link', { name: '下一篇 後一篇文章' }));
-    fireEvent.press(screen.getByRole('link', { name: '上一篇 前一篇文章' }));
-    expect(navigation.dispatch.mock.calls).toEqual([
-      [StackActions.push('SchoolDetailStack', { id: 3 })],
-      [StackActions.push('SchoolDetailStack', { id: 1 })],
-    ]);
+    await waitFor(() => expect(opened()).toEqual([{ id: 3 }]));
+    back();
+    fireEvent.press(await screen.findByRole('link', { name: '上一篇 前一篇文章' }));
+    await waitFor(() => expect(opened()).toEqual([{ id: 1 }]));
   });
 
   it('shows no neighbour links that an address could not carry', async () => {
-    renderPost({ id: 1, next: '[object Object]' });
+    // An address carries a record as text.
+    renderPost({ id: 1, next: '[object Object]' as never });
     expect(await screen.findByRole('header')).toHaveTextContent('挑選高麗菜的三個小撇步');
     expect(screen.queryByRole('link')).toBeNull();
   });

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '@/shell/components/LoadFailure';
 import { useKeyedRead } from '@/shell/hooks/useKeyedRead';
+import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
-import type { BlogLink, ScreenProps } from '@/shell/navigation/navigationTypes';
+import type { BlogLink } from '@/shell/navigation/params/catalogue';
 import { Icon } from '@/shell/ui/Icon';
 import { Image } from '@/shell/ui/Image';
 import { Screen } from '@/shell/ui/Screen';
@@ -15,8 +16,6 @@ import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
 import { SizedContentView } from '@/catalogue/content/SizedContentView';
 import { getOneWsBlog, type BlogPost } from '@/catalogue/content/blogNoticeRequests';
-
-type Props = ScreenProps<Routes.SCHOOL_DETAIL_STACK>;
 
 /** A neighbour link as a route can carry it; anything else (a text an address made of it) is none. */
 function linkOf(value: unknown): BlogLink | undefined {
@@ -75,7 +74,9 @@ function NeighbourLink({
   );
 }
 
-export function BlogDetailScreen({ navigation, route }: Props) {
+export function BlogDetailScreen() {
+  const navigation = useAppNavigation();
+  const route = useAppRoute<Routes.SCHOOL_DETAIL_STACK>();
   const id = route.params?.id;
   const next = linkOf(route.params?.next);
   const last = linkOf(route.params?.last);

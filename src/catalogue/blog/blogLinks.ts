@@ -1,6 +1,6 @@
 // The previous and next post a post is opened with, taken from the list it was opened from.
 import type { BlogPost } from '@/catalogue/content/blogNoticeRequests';
-import type { BlogDetailParams, BlogLink } from '@/shell/navigation/navigationTypes';
+import type { BlogDetailParams, BlogLink } from '@/shell/navigation/params/catalogue';
 
 const linkOf = (post: BlogPost | undefined): BlogLink | undefined =>
   post ? { id: post.id, title: post.title } : undefined;

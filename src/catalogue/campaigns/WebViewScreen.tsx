@@ -6,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WebView } from '@/shell/components/WebView';
 import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
+import { useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
-import type { ScreenProps } from '@/shell/navigation/navigationTypes';
 import { Spinner } from '@/shell/ui/Spinner';
 import { openableWebAddress } from './webAddress';
 
-export function WebViewScreen({ route }: ScreenProps<Routes.WEBVIEW_SCREEN>) {
+export function WebViewScreen() {
+  const route = useAppRoute<Routes.WEBVIEW_SCREEN>();
   const address = openableWebAddress(route.params?.url);
   if (address === null) return <NotFoundScreen />;
   // A new address starts a new view, loading again.

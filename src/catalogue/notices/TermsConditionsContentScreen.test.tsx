@@ -1,20 +1,25 @@
-import { fireEvent, screen, setup, waitFor } from '@/testing/render';
 import * as blogNoticeRequests from '@/catalogue/content/blogNoticeRequests';
+import { Routes } from '@/shell/navigation/routes';
+import { fireEvent, screen, waitFor } from '@/testing/render';
+import { renderScreen } from '@/testing/screen';
 import { TermsConditionsContentScreen } from './TermsConditionsContentScreen';
 
 afterEach(() => jest.restoreAllMocks());
 
 const view = () => screen.UNSAFE_getByProps({ accessibilityLabel: '購物須知內容' });
+const openNotice = () =>
+  renderScreen({
+    name: Routes.TERMS_CONDITIONS_CONTENT_SCREEN,
+    screen: TermsConditionsContentScreen,
+    params: { id: 1 },
+  });
 const heightOf = () => [view().props.style].flat(3).find((style) => style?.height !== undefined)?.height;
 
 describe('TermsConditionsContentScreen', () => {
   it('titles its route with the notice and sizes the notice from the title its page reports', async () => {
-    const navigation = { setParams: jest.fn() };
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const props = { navigation, route: { key: 'n', name: 'TermsConditionsContentScreen', params: { id: 1 } } } as any;
-    setup(<TermsConditionsContentScreen {...props} />);
+    const { navigation } = openNotice();
 
-    await waitFor(() => expect(navigation.setParams).toHaveBeenCalledWith({ title: '購物須知' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({ id: 1, title: '購物須知' }));
     // The web view's code comes in on demand.
     await waitFor(() => expect(view().props.source.html).toContain('宅配到府'));
     expect(view().props.domStorageEnabled).toBe(true);
@@ -32,10 +37,7 @@ describe('TermsConditionsContentScreen', () => {
   it('says a notice could not be read and reads it again on request', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const read = jest.spyOn(blogNoticeRequests, 'getOneShopNotice').mockResolvedValueOnce(undefined);
-    const navigation = { setParams: jest.fn() };
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const props = { navigation, route: { key: 'n', name: 'TermsConditionsContentScreen', params: { id: 1 } } } as any;
-    setup(<TermsConditionsContentScreen {...props} />);
+    openNotice();
     expect(await screen.findByText('內容載入失敗')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '重新載入' }));
     await waitFor(() => expect(view().props.source.html).toContain('宅配到府'));

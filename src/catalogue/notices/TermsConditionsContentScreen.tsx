@@ -5,15 +5,15 @@ import { StyleSheet } from 'react-native';
 
 import { LoadFailure } from '@/shell/components/LoadFailure';
 import { useKeyedRead } from '@/shell/hooks/useKeyedRead';
+import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
-import type { ScreenProps } from '@/shell/navigation/navigationTypes';
 import { Screen } from '@/shell/ui/Screen';
 import { SizedContentView } from '@/catalogue/content/SizedContentView';
 import { getOneShopNotice } from '@/catalogue/content/blogNoticeRequests';
 
-type Props = ScreenProps<Routes.TERMS_CONDITIONS_CONTENT_SCREEN>;
-
-export function TermsConditionsContentScreen({ navigation, route }: Props) {
+export function TermsConditionsContentScreen() {
+  const navigation = useAppNavigation();
+  const route = useAppRoute<Routes.TERMS_CONDITIONS_CONTENT_SCREEN>();
   const id = route.params?.id;
   const {
     value: notice,

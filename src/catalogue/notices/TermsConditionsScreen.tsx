@@ -3,16 +3,14 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
-import type { ScreenProps } from '@/shell/navigation/navigationTypes';
 import { Icon } from '@/shell/ui/Icon';
 import { Image } from '@/shell/ui/Image';
 import { Screen } from '@/shell/ui/Screen';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
 import { getAllShopNoticeClass, type ShopNoticeClass } from '@/catalogue/content/blogNoticeRequests';
-
-type Props = ScreenProps<Routes.TERMS_CONDITIONS_SCREEN>;
 
 /** The heading of a class that has no title of its own. */
 const UNTITLED = '配送說明';
@@ -42,7 +40,8 @@ function NoticeClassBlock({ row, onOpen }: { row: ShopNoticeClass; onOpen: () =>
   );
 }
 
-export function TermsConditionsScreen({ navigation }: Props) {
+export function TermsConditionsScreen() {
+  const navigation = useAppNavigation();
   const [classes, setClasses] = useState<ShopNoticeClass[]>([]);
   useEffect(() => {
     let current = true;

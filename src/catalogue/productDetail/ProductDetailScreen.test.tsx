@@ -3,14 +3,15 @@ import { createStore } from 'jotai';
 
 import * as productRequests from '@/data/productRequests';
 import { categorySubTitleValue, categoryTopTitleValue } from '@/catalogue/state';
+import type { ProductDetailParams } from '@/shell/navigation/params/catalogue';
 import { Routes } from '@/shell/navigation/routes';
 import { marketingRecorder } from '@/platform/marketing';
 import { share } from '@/platform/share';
 import { act, fireEvent, screen, waitFor } from '@/testing/render';
-import { renderScreen } from '@/testing/screen';
+import { renderScreen, type ScreenSetup } from '@/testing/screen';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
-const openDetail = (params: object, extra: Partial<Parameters<typeof renderScreen>[0]> = {}) =>
+const openDetail = (params: ProductDetailParams, extra: Partial<ScreenSetup<Routes.PRODUCT_DETAIL_SCREEN>> = {}) =>
   renderScreen({
     name: Routes.PRODUCT_DETAIL_SCREEN,
     screen: ProductDetailScreen,
@@ -38,7 +39,8 @@ describe('product detail', () => {
 
   it('reads an id from a link given as text and reports the product viewed', async () => {
     marketingRecorder.clear();
-    openDetail({ id: '13', orderType: 'next-day' });
+    // A route restored from elsewhere than the app's own navigation may still carry the id as text.
+    openDetail({ id: '13' as unknown as number, orderType: 'next-day' });
     expect(await screen.findByText('香蕉', {}, { timeout: 5000 })).toBeOnTheScreen();
     await waitFor(() =>
       expect(marketingRecorder.argsOf('logEvent')).toContainEqual([

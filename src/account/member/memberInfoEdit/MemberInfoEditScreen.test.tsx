@@ -1,3 +1,4 @@
+import { Routes } from '@/shell/navigation/routes';
 import * as accountRequests from '@/data/account';
 import * as addressRequests from '@/data/address';
 import { getAreaV2 } from '@/data/area';
@@ -9,7 +10,7 @@ import { renderScreen } from '@/testing/screen';
 
 jest.setTimeout(20000);
 
-const neighbours = ['MemberInfoScreen'];
+const neighbours = [Routes.MEMBER_INFO_SCREEN];
 
 async function placesOf() {
   const areas = (await getAreaV2())!.data!;
@@ -37,7 +38,7 @@ async function memberWithAddresses(deliveries = 1, fields: Record<string, unknow
 }
 
 const open = (member: TestMember) =>
-  renderScreen({ name: 'MemberInfoEditScreen', screen: MemberInfoEditScreen, neighbours, member });
+  renderScreen({ name: Routes.MEMBER_INFO_EDIT_SCREEN, screen: MemberInfoEditScreen, neighbours, member });
 
 const profileOf = async (member: TestMember) => (await accountRequests.getCurrentUser({ token: member.token }))!.user!;
 

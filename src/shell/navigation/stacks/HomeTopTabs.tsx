@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { HOME_TAB_LIST } from '@/shell/helpers/tabLists';
 import { Text } from '@/shell/ui/Text';
-import type { HomeStackScreenProps, HomeTopTabParamList } from '@/shell/navigation/navigationTypes';
+import { useAppRoute } from '@/shell/navigation/hooks';
+import type { HomeTopTabParamList } from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
 import { HomeTabBar } from './HomeTabBar';
@@ -28,7 +29,8 @@ function LoadingPage() {
  * The home tab's pages, created when first needed (the others right after the first is shown), under
  * the pill bar. The page shown first is decided here once; a later `path` does not switch it.
  */
-export function HomeTopTabs({ route }: Pick<HomeStackScreenProps<Routes.HOME_TAB_TAB>, 'route'>) {
+export function HomeTopTabs() {
+  const route = useAppRoute<Routes.HOME_TAB_TAB>();
   return (
     <HomeTopTab.Navigator
       initialRouteName={homeTabOf(route.params?.path)}
