@@ -69,6 +69,8 @@ export interface OrderRow {
   /** "3d_verify" once a card payment waits for its 3-D Secure check. */
   card_step: string | null;
   line_pay_transaction_id: string | null;
+  /** 1 once the member cancelled on that transaction's page: the next start opens a new one. */
+  line_pay_closed: number;
   fingerprint: string;
 }
 

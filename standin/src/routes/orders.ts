@@ -67,6 +67,7 @@ export const routes: StandinRoutes = {
       merchant_token TEXT,
       card_step TEXT,
       line_pay_transaction_id TEXT,
+      line_pay_closed INTEGER NOT NULL DEFAULT 0,
       fingerprint TEXT NOT NULL
     );
     CREATE TABLE order_lines (

@@ -205,8 +205,9 @@ describe('payment starts and the stand-in gateway pages', () => {
       400,
     );
     await call(standin, { method: 'PUT', url: '/__standin/web-host', payload: { host: '127.0.0.1:19006' } });
-    const cancelled = await standin.app.inject({ method: 'POST', url: `${threeD.pathname}/cancel` });
-    assert.equal(cancelled.headers.location, `http://127.0.0.1:19006/payment/cancelled?no=${order.no}`);
+    // A cancel after the check was decided does not undo the payment.
+    const late = await standin.app.inject({ method: 'POST', url: `${threeD.pathname}/cancel` });
+    assert.equal(late.headers.location, `http://127.0.0.1:19006/payment/finished?no=${order.no}`);
     const detail = await call(standin, {
       method: 'GET',
       url: `/admin/order/${order.id}/next-day`,
@@ -214,6 +215,54 @@ describe('payment starts and the stand-in gateway pages', () => {
     });
     assert.equal((detail.body.data as { pay_status: string }).pay_status, 'paid');
     assert.equal((await post(token, '/api/v2/ecpay/init', { shop_order: order.id })).body.errors !== undefined, true);
+  });
+
+  it('leaves an order unpaid on either page’s cancel, and a decided page cannot pay it later', async () => {
+    const card = await orderFor('credit-card');
+    const init = await post(card.token, '/api/ecpay/inpay/merchant_init', {
+      shop_cart_products: [],
+      shop_order: card.order.id,
+    });
+    const { MerchantTradeNo, token: merchantToken } = init.body as { MerchantTradeNo: string; token: string };
+    const created = await post(card.token, '/api/v2/ecpay/payment', {
+      PayToken: `PT${merchantToken}`,
+      MerchantTradeNo,
+    });
+    const threeD = new URL((created.body.data as Record<string, string>)['3d_url']).pathname;
+    const cancelled = await standin.app.inject({ method: 'POST', url: `${threeD}/cancel` });
+    assert.match(cancelled.headers.location as string, /\/payment\/cancelled\?no=/);
+    const replayed = await standin.app.inject({ method: 'POST', url: `${threeD}/pay` });
+    assert.match(replayed.headers.location as string, /\/payment\/cancelled\?no=/);
+
+    const line = await orderFor('line-pay');
+    const start = async () =>
+      new URL(
+        (
+          await post(
+            line.token,
+            `/api/line_pay/payment/init?timestamp=1&source=app&shop_order=${line.order.id}&deep_link=veltrano://`,
+          )
+        ).body.web as string,
+      );
+    const first = await start();
+    const gaveUp = await standin.app.inject({ method: 'POST', url: `${first.pathname}/cancel${first.search}` });
+    assert.ok(gaveUp.body.includes('付款未完成'));
+    const stale = await standin.app.inject({ method: 'POST', url: `${first.pathname}/pay${first.search}` });
+    assert.ok(stale.body.includes('付款未完成'));
+    const stored = async (token: string, id: number) =>
+      (
+        (await call(standin, { method: 'GET', url: `/admin/order/${id}/next-day`, headers: bearer(token) })).body
+          .data as {
+          pay_status: string;
+        }
+      ).pay_status;
+    assert.equal(await stored(card.token, card.order.id), 'waiting');
+    assert.equal(await stored(line.token, line.order.id), 'waiting');
+    // Started again, the order pays on the new page.
+    const second = await start();
+    assert.notEqual(second.pathname, first.pathname);
+    await standin.app.inject({ method: 'POST', url: `${second.pathname}/pay${second.search}` });
+    assert.equal(await stored(line.token, line.order.id), 'paid');
   });
 
   it('keeps the trade and its form across starts, and takes each pay token once', async () => {

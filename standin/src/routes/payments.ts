@@ -3,7 +3,7 @@
 // buttons mark the order paid (as the gateway's server callback would) and return to the app.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 import { bodyRecord, escapeMarkup, mainRefuse, positiveId } from '../answers';
 import { requireMember } from '../auth';
@@ -54,11 +54,11 @@ function ownOrder(db: Db, reply: FastifyReply, memberId: number, value: unknown)
 }
 
 function startLinePay(db: Db, origin: string, order: OrderRow, deepLink: string) {
-  const transactionId = order.line_pay_transaction_id ?? String(Date.now()) + String(order.id).padStart(6, '0');
-  db.prepare("UPDATE orders SET line_pay_transaction_id = ?, pay_way = 'line-pay' WHERE id = ?").run(
-    transactionId,
-    order.id,
-  );
+  const kept = order.line_pay_closed ? null : order.line_pay_transaction_id;
+  const transactionId = kept ?? `${Date.now()}${randomInt(100, 1000)}${String(order.id).padStart(6, '0')}`;
+  db.prepare(
+    "UPDATE orders SET line_pay_transaction_id = ?, line_pay_closed = 0, pay_way = 'line-pay' WHERE id = ?",
+  ).run(transactionId, order.id);
   const page = `${origin}/__standin/linepay/${transactionId}?back=${encodeURIComponent(deepLink)}`;
   return { transactionId, app: `${page}&via=app`, web: page };
 }
@@ -237,16 +237,23 @@ async function threeDSecurePage(db: Db, request: FastifyRequest<{ Params: { trad
   );
 }
 
-/** "驗證並付款" marks the order paid, "取消" does not; the 3-D Secure process ends on the shop's own web site. */
+/**
+ * "驗證並付款" marks the order paid, "取消" does not; the 3-D Secure process ends on the shop's own web site.
+ * A check is decided once: a press on a page already decided (a stale page, a replayed form) changes nothing
+ * and returns to where the payment stands.
+ */
 function finishThreeDSecure(outcome: 'pay' | 'cancel') {
   return async (db: Db, request: FastifyRequest<{ Params: { tradeNo: string } }>, reply: FastifyReply) => {
     const order = db.prepare('SELECT * FROM orders WHERE ecpay_trade_no = ?').get(request.params.tradeNo) as
       OrderRow | undefined;
     if (!order) return reply.code(404).send({ error: 'no trade has that number' });
-    if (outcome === 'pay' && !isPayExpired(order)) setPaid(db, order, true, 'Credit');
-    db.prepare('UPDATE orders SET card_step = NULL WHERE id = ?').run(order.id);
+    if (order.card_step === '3d_verify') {
+      if (outcome === 'pay' && !isPayExpired(order)) setPaid(db, order, true, 'Credit');
+      db.prepare('UPDATE orders SET card_step = NULL WHERE id = ?').run(order.id);
+    }
+    const paid = orderById(db, order.id)!.pay_status === 'paid';
     return reply.redirect(
-      `http://${webHostOf(db)}/payment/${outcome === 'pay' ? 'finished' : 'cancelled'}?no=${encodeURIComponent(order.no)}`,
+      `http://${webHostOf(db)}/payment/${paid ? 'finished' : 'cancelled'}?no=${encodeURIComponent(order.no)}`,
       303,
     );
   };
@@ -280,7 +287,9 @@ function finishLinePay(outcome: 'pay' | 'cancel') {
   ) => {
     const order = lineOrder(db, request.params.transactionId);
     if (!order) return reply.code(404).send({ error: 'no payment has that transaction id' });
-    if (outcome === 'pay' && !isPayExpired(order)) setPaid(db, order, true, 'line_pay');
+    if (outcome === 'pay' && !order.line_pay_closed && !isPayExpired(order)) setPaid(db, order, true, 'line_pay');
+    // A cancelled transaction is over: its page no longer pays, and a new start opens another.
+    if (outcome === 'cancel') db.prepare('UPDATE orders SET line_pay_closed = 1 WHERE id = ?').run(order.id);
     const paid = orderById(db, order.id)!.pay_status === 'paid';
     const back = returnLink(request.query.back);
     const link = back ? `<p><a class="pay line" href="${escapeMarkup(back)}">返回 Orvana蔬果網</a></p>` : '';
