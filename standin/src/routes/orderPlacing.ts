@@ -335,7 +335,10 @@ function insertOrder(db: Db, memberId: number, placement: Placement, checks: Che
       area_id: point?.area_id ?? address?.area_id ?? areaId,
       area_section_id: point?.area_section_id ?? address?.area_section_id ?? sectionId,
       receive_address: point?.address ?? address?.address ?? text(body.receive_address),
-      receive_floor: point?.floor ?? address?.floor ?? optionalText(body.receive_floor),
+      // At a pick-up point the floor the member typed (where in the building) is kept over the point's own.
+      receive_floor: point
+        ? (optionalText(body.receive_floor) ?? point.floor)
+        : (address?.floor ?? optionalText(body.receive_floor)),
       receive_way: text(body.receive_way),
       receive_remark: text(body.receive_remark),
       user_address_id: address?.id ?? null,

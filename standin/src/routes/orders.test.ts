@@ -406,7 +406,13 @@ describe('orders', () => {
     const more = await cartOf(token, 'next-day', [{ id: 8, count: 1, sku_id: null }]);
     const pickedUp = await placeNextDay(
       token,
-      nextDayBody(more, { pick_up_id: 2, area: null, area_section: null, shop_ship_time_setting: 4 }),
+      nextDayBody(more, {
+        pick_up_id: 2,
+        area: null,
+        area_section: null,
+        shop_ship_time_setting: 4,
+        receive_floor: '2樓櫃台',
+      }),
     );
     assert.equal(pickedUp.status, 200, JSON.stringify(pickedUp.body));
     assert.equal((pickedUp.body.data as { ship_way: string }).ship_way, 'pick-up');
@@ -418,6 +424,8 @@ describe('orders', () => {
     });
     assert.equal((again.body.data as { addressType: string }).addressType, 'pick_up');
     assert.equal((again.body.data as { pickUp: { id: number } }).pickUp.id, 2);
+    // The floor the member typed at the point is kept.
+    assert.equal((again.body.data as { pickUp: { floor: string } }).pickUp.floor, '2樓櫃台');
     assert.equal((again.body.data as { lastAddress: { areaId: number } }).lastAddress.areaId, 1);
     const used = await call(standin, {
       method: 'GET',
