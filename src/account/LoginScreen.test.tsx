@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { newMember } from '@/testing/standin';
 import { secureStore } from '@/platform/secureStore';
 import { Routes } from '@/shell/navigation/routes';
-import { userInfo } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
 import { retype, screen, waitFor, type User } from '@/testing/render';
 import { LoginScreen } from './LoginScreen';
 import { REMEMBER_ME_KEY } from './rememberedLogin';

@@ -1,5 +1,4 @@
 // Log-in by Taiwan mobile number or e-mail address and password.
-import { useSetAtom } from 'jotai';
 import { useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import { signinV2 } from '@/data/account';
 import { Routes } from '@/shell/navigation/routes';
-import { userInfo } from '@/shell/state/signIn';
+import { useSignIn } from '@/shell/session/signIn';
 import { emailRegex, phoneNumberRegex } from '@/shell/helpers/validation';
 import { Button } from '@/shell/ui/Button';
 import { Text } from '@/shell/ui/Text';
@@ -20,7 +19,6 @@ import { LoginWayChoice } from './components/LoginWayChoice';
 import { PHONE_RULE_MESSAGE } from './formRules';
 import { goBackInStack, navigateToRoute } from './navigation';
 import { rememberLogin, type LoginWay } from './rememberedLogin';
-import { toSignInRecord, writeSignInRecord } from '@/shell/session/signInStorage';
 
 interface LoginForm {
   tel: string;
@@ -38,7 +36,7 @@ export const LOGIN_TEXT = {
 export function LoginScreen() {
   const navigation = useAppNavigation();
   const route = useAppRoute<Routes.LOGIN>();
-  const setUserInfo = useSetAtom(userInfo);
+  const signIn = useSignIn();
   const snackbar = useMemo(() => createErrorSnackbar(), []);
 
   const [way, setWay] = useState<LoginWay>('tel');
@@ -64,9 +62,7 @@ export function LoginScreen() {
     // A success is told by the token alone; the answer's `code` is not looked at.
     if (answer?.data?.accessToken) {
       void rememberLogin({ email: values.email, password: values.password, tel: values.tel, loginWay: way });
-      const record = toSignInRecord(answer.data);
-      void writeSignInRecord(record);
-      setUserInfo(record);
+      signIn(answer.data);
       setRunning(false);
       const path = route.params?.path;
       if (path) navigateToRoute(navigation, path);

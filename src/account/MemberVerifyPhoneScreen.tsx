@@ -6,10 +6,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
-import { bindUserMobile, getCurrentUser, SmsCodeType, sendSmsCode } from '@/data/account';
+import { bindUserMobile, getCurrentUser, SmsCodeType, sendSmsCode, type SignInRecord } from '@/data/account';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import { phoneNumberRegex } from '@/shell/helpers/validation';
-import { currentUser, userToken } from '@/shell/state/signIn';
+import { currentUser } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
+import { userInfo } from '@/shell/session/state';
 import { Button } from '@/shell/ui/Button';
 import { Text } from '@/shell/ui/Text';
 import { accountErrorMessage } from './accountCodes';
@@ -41,10 +43,10 @@ export const NO_ANSWER = '未知的錯誤發生了';
 // someone else) clears it.
 const sendFlight = createSharedFlight();
 const bindFlight = createSharedFlight();
-let boundUnderToken: string | null = null;
+let boundUnder: SignInRecord | null = null;
 
-function boundInThisRun(token: string): boolean {
-  return boundUnderToken !== null && boundUnderToken === token;
+function boundInThisRun(signIn: SignInRecord | null): boolean {
+  return boundUnder !== null && boundUnder === signIn;
 }
 
 /** Whether the form holds a number and a whole code, so a binding may run at once. */
@@ -104,20 +106,21 @@ function SmsCodeField({ control, error, hint }: FieldProps) {
 export function MemberVerifyPhoneScreen() {
   const navigation = useAppNavigation();
   const route = useAppRoute<Routes.MEMBER_VERIFY_PHONE>();
-  const token = useAtomValue(userToken);
+  const signIn = useAtomValue(userInfo);
+  const client = useSignedInClient();
   const [member, setMember] = useAtom(currentUser);
   const setTooltip = useSetAtom(showPhoneVerifiedTooltip);
   const sending = useCodeSending(verifyPhoneCountdown, sendFlight);
   const binding = useOneAtATime(bindFlight);
 
-  const [bound, setBound] = useState(() => boundInThisRun(token));
+  const [bound, setBound] = useState(() => boundInThisRun(signIn));
   const [alreadyBoundOpen, setAlreadyBoundOpen] = useState(false);
 
   // The already-bound question, at opening and whenever the profile changes.
   const [seenMember, setSeenMember] = useState<typeof member | undefined>(undefined);
   if (member !== seenMember) {
     setSeenMember(member);
-    if (member?.mobile && !boundInThisRun(token)) setAlreadyBoundOpen(true);
+    if (member?.mobile && !boundInThisRun(signIn)) setAlreadyBoundOpen(true);
   }
 
   const guard = useLeaveGuard(!bound);
@@ -144,7 +147,7 @@ export function MemberVerifyPhoneScreen() {
     const pair = `${mobile}:${code}`;
     if (pair === answeredPair.current) return;
     await binding.run(
-      () => bindUserMobile({ token, mobile, smsCode: code }),
+      () => client.run(bindUserMobile, { mobile, smsCode: code }),
       async (answer) => {
         // A binding that got no answer may be tried again with the same pair.
         answeredPair.current = answer ? pair : null;
@@ -153,9 +156,9 @@ export function MemberVerifyPhoneScreen() {
           codeHint.set(true);
         } else if (answer.code === 200) {
           setTooltip(true);
-          boundUnderToken = token;
+          boundUnder = signIn;
           setBound(true);
-          const reload = await getCurrentUser({ token });
+          const reload = await client.run(getCurrentUser);
           if (reload?.user) {
             setMember(reload.user);
             leaveTimer.current = setTimeout(() => {

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { checkResetSmsCode, sendResetPasswordSmsCode } from '@/data/account';
 import { newMember, smsCodeOf } from '@/testing/standin';
 import { Routes } from '@/shell/navigation/routes';
-import { userInfo } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
 import { act, retype, screen, waitFor, type User } from '@/testing/render';
 import { MemberPasswordEditScreen } from './MemberPasswordEditScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';

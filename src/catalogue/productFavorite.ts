@@ -10,7 +10,7 @@ import { categorySubTitleValue, categoryTopTitleValue, snackbarRef } from '@/cat
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { signOut } from '@/shell/session/signOut';
-import { userToken } from '@/shell/state/signIn';
+import { signedInClient, useSignedInClient } from '@/shell/session/signedInClient';
 import type { AppStore } from '@/shell/state/store';
 import { showSnackbar, type SnackbarOptions } from '@/shell/ui/Snackbar';
 import {
@@ -69,13 +69,13 @@ function wishlistEvent(store: AppStore, target: FavoriteTarget) {
   };
 }
 
-/** Loads the member's favourite ids when the screen mounts signed in and whenever the token changes. */
+/** Loads the member's favourite ids when the screen mounts signed in and at every sign-in after. */
 export function useFavoriteIds(): void {
   const store = useStore();
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   useEffect(() => {
-    if (token) void loadFavoriteIds(store, token);
-  }, [store, token]);
+    if (client.signedIn) void loadFavoriteIds(store);
+  }, [store, client]);
 }
 
 export function useProductFavorite({ notices = 'page', announceSuccess = true }: ProductFavoriteOptions = {}) {
@@ -95,7 +95,7 @@ export function useProductFavorite({ notices = 'page', announceSuccess = true }:
         notices === 'page'
           ? snackbarRef.show(text, { icon, duration: NOTICE_MS })
           : showSnackbar(text, { icon, duration: NOTICE_MS });
-      if (!isFavoriteNow && store.get(userToken)) {
+      if (!isFavoriteNow && signedInClient(store).signedIn) {
         try {
           marketing.logEvent('product_added_to_wishlist', wishlistEvent(store, target));
         } catch {

@@ -10,7 +10,7 @@ import { OrderType } from '@/data/orderEnums';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { cartProductCount } from '@/shell/state/cart';
-import { userToken } from '@/shell/state/signIn';
+import { userToken } from '@/shell/session/state';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';

@@ -14,7 +14,8 @@ import type { ComponentType } from 'react';
 import type { MemberProfile } from '@/data/account';
 import type { AppParamList, ScreenRoute } from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
-import { currentUser, userInfo } from '@/shell/state/signIn';
+import { currentUser } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
 import { Text } from '@/shell/ui/Text';
 import { setup, type SetupOptions } from './render';
 

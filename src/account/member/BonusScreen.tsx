@@ -1,5 +1,5 @@
 // The member's bonus points: the total, the points that lapse this year and the history of gains and uses.
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,8 @@ import { InfoRow } from '@/shell/components/InfoRow';
 import { SectionCard } from '@/shell/components/SectionCard';
 import { SectionTitle } from '@/shell/components/SectionTitle';
 import { formatTime } from '@/shell/helpers/dates';
-import { currentUser, userToken } from '@/shell/state/signIn';
+import { currentUser } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { Icon } from '@/shell/ui/Icon';
 import { Screen } from '@/shell/ui/Screen';
 import { Skeleton } from '@/shell/ui/Skeleton';
@@ -30,17 +31,17 @@ const valueProps = { size: 'sm', weight: '500' } as const;
 const labelValueProps = { ...valueProps, style: { fontSize: 13, lineHeight: 18 } } as const;
 
 export function BonusScreen() {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const setCurrentUser = useSetAtom(currentUser);
   const [summary, setSummary] = useState<BonusPointSummary | null>(null);
   const [records, setRecords] = useState<BonusHistoryEntry[]>([]);
   const [loading, setLoading] = useState(true);
 
-  // Loads once per visit; the token is the one at opening.
+  // Loads once per visit, for the sign-in at opening.
   useEffect(() => {
     let alive = true;
     (async () => {
-      const [bonus, user] = await Promise.all([getBonusPoint({ token }), getCurrentUser({ token })]);
+      const [bonus, user] = await Promise.all([client.run(getBonusPoint), client.run(getCurrentUser)]);
       if (!alive) return;
       setSummary(bonus?.data ?? null);
       setRecords(Array.isArray(bonus?.data?.records) ? bonus.data.records : []);

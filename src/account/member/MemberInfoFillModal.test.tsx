@@ -2,7 +2,8 @@ import { createStore } from 'jotai';
 
 import * as accountRequests from '@/data/account';
 import { newMember, seenRequests, seenWith } from '@/testing/standin';
-import { currentUser, userInfo } from '@/shell/state/signIn';
+import { currentUser } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
 import { MemberInfoFillModal } from './MemberInfoFillModal';
 import { setup, screen, userEvent, waitFor } from '@/testing/render';
 

@@ -8,7 +8,8 @@ import { StyleSheet, View } from 'react-native';
 import { memberProfileOf, patchMemberInfo, type Gender } from '@/data/account';
 import { toLineDeep } from '@/data/keyCase';
 import { phoneNumberRegex } from '@/shell/helpers/validation';
-import { currentUser, userToken } from '@/shell/state/signIn';
+import { currentUser } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { Button } from '@/shell/ui/Button';
 import { Icon } from '@/shell/ui/Icon';
 import { Modal } from '@/shell/ui/Modal';
@@ -40,7 +41,7 @@ interface FillValues {
 const PHONE_ERROR = '請輸入正確的手機號碼';
 
 export function MemberInfoFillModal({ show, onClose }: MemberInfoFillModalProps) {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const member = useAtomValue(currentUser);
   const setCurrentUser = useSetAtom(currentUser);
   const snackbar = useMemo(() => createSnackbarHandle(), []);
@@ -79,8 +80,7 @@ export function MemberInfoFillModal({ show, onClose }: MemberInfoFillModalProps)
     inFlight.current = true;
     setSaving(true);
     try {
-      const answer = await patchMemberInfo({
-        token,
+      const answer = await client.run(patchMemberInfo, {
         telCountryCode: values.telCountryCode,
         tel: values.phone,
         gender: values.gender ?? undefined,

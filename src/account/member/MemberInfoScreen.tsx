@@ -1,7 +1,7 @@
 // The member's profile, addresses and e-invoice carriers, read fresh on every visit, with the ways to
 // edit them, change the password, verify the phone, and delete the account.
 import { useFocusEffect } from '@react-navigation/native';
-import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useAtom, useSetAtom } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,7 +13,8 @@ import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import { formatDate } from '@/shell/helpers/dates';
 import { Routes } from '@/shell/navigation/routes';
 import { useSignOut } from '@/shell/session/signOut';
-import { currentUser, userToken } from '@/shell/state/signIn';
+import { currentUser } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { Button } from '@/shell/ui/Button';
 import { Screen } from '@/shell/ui/Screen';
 import { createSnackbarHandle, Snackbar } from '@/shell/ui/Snackbar';
@@ -31,7 +32,7 @@ const NO_RECORD = '暫無記錄';
 
 export function MemberInfoScreen() {
   const navigation = useAppNavigation();
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const signOut = useSignOut();
   const [member, setCurrentUser] = useAtom(currentUser);
   const setDeleteSuccess = useSetAtom(deleteSuccess);
@@ -44,7 +45,7 @@ export function MemberInfoScreen() {
   useFocusEffect(
     useCallback(() => {
       let alive = true;
-      getCurrentUser({ token }).then((answer) => {
+      client.run(getCurrentUser).then((answer) => {
         if (!alive || !answer?.user) return;
         const lists = splitMemberAddresses(answer.user.addresses);
         setMailing(lists.mailing);
@@ -54,17 +55,17 @@ export function MemberInfoScreen() {
       return () => {
         alive = false;
       };
-    }, [token, setCurrentUser]),
+    }, [client, setCurrentUser]),
   );
 
   usePhoneVerifiedNotice(snackbar);
 
   const deleteAccount = async () => {
-    if (!token) return;
+    if (!client.signedIn) return;
     setConfirmOpen(false);
     setDeleting(true);
     try {
-      await deleteUser(token);
+      await client.send(deleteUser);
     } catch (error) {
       // A refused or failed deletion leaves the member signed in, with the reason.
       setDeleting(false);

@@ -4,7 +4,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '@/shell/state/checkout';
 import { APP_USER_KEY } from '@/shell/session/signInStorage';
-import { userInfo } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
 import { showPhoneVerifiedTooltip } from '@/account/state';
 import { ProfileScreen } from './ProfileScreen';
 import { act, screen, userEvent } from '@/testing/render';

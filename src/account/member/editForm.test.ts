@@ -82,7 +82,7 @@ describe('field rules', () => {
 
 describe('what a save sends', () => {
   it('sends emptied carriers as null so they clear, and leaves out an empty e-mail and birthday', () => {
-    const patch = profilePatch(values({ carrierEmail: '', carrierPhone: '/AB+-.12', gender: null }), 'tok');
+    const patch = profilePatch(values({ carrierEmail: '', carrierPhone: '/AB+-.12', gender: null }));
     expect(patch).toMatchObject({
       carrierEmail: null,
       carrierPhone: '/AB+-.12',

@@ -174,9 +174,8 @@ export function firstSaveError(
 }
 
 /** The profile edit as `patchMemberInfo` takes it; an emptied carrier goes as null, which clears it. */
-export function profilePatch(values: MemberEditValues, token: string) {
+export function profilePatch(values: MemberEditValues) {
   return {
-    token,
     name: values.name,
     email: values.email || undefined,
     tel: values.tel,

@@ -5,7 +5,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { checkMember } from '@/shell/session/signInRestore';
-import { currentUser, userToken } from '@/shell/state/signIn';
+import { currentUser } from '@/shell/state/signIn';
+import { userToken } from '@/shell/session/state';
 
 export interface MemberReread {
   /** A read is under way. */

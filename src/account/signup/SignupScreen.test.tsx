@@ -5,7 +5,7 @@ import { freshMobile, newMember, smsCodeOf } from '@/testing/standin';
 import { analyticsRecorder } from '@/platform/analytics';
 import { marketingRecorder } from '@/platform/marketing';
 import { Routes } from '@/shell/navigation/routes';
-import { userInfo } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
 import { retype, screen, waitFor, type User } from '@/testing/render';
 import { APP_USER_KEY } from '@/shell/session/signInStorage';
 import { SignupScreen, welcomeText } from './SignupScreen';

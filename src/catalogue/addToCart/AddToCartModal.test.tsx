@@ -5,7 +5,7 @@ import { getProduct } from '@/data/productRequests';
 import { newMember, seenWith, type TestMember } from '@/testing/standin';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { bubbleCartCount, cartProductCount } from '@/shell/state/cart';
-import { userInfo } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
 import { act, fireEvent, screen, waitFor } from '@/testing/render';
 import { Routes } from '@/shell/navigation/routes';
 import { renderScreen } from '@/testing/screen';

@@ -1,12 +1,11 @@
 // The bottom sheet through which every catalogue screen puts a product into a cart: SKU (next-day) or
 // ship slot (pre-order), a count within the product's limits, and the add.
-import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductSku, ShipSlotOption } from '@/data/product';
 import { isSlotOpen } from '@/shell/helpers/shipSlots';
-import { userToken } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { Button } from '@/shell/ui/Button';
 import { Divider } from '@/shell/ui/Divider';
 import { Icon } from '@/shell/ui/Icon';
@@ -45,7 +44,7 @@ export function AddToCartModal({
   onClose,
   onSuccess,
 }: AddToCartModalProps) {
-  const token = useAtomValue(userToken);
+  const { signedIn } = useSignedInClient();
   const [count, setCount] = useState(1);
   const [sku, setSku] = useState<ProductSku | null>(defaultSelectedSku);
   const [slot, setSlot] = useState<ShipSlotOption | null>(null);
@@ -75,7 +74,7 @@ export function AddToCartModal({
 
   const prices = useMemo(() => sheetCampaignPrices(product, sku), [product, sku]);
   const limit = countLimit(product, sku, slot);
-  const blocked = blockingText(token, product, sku);
+  const blocked = blockingText(signedIn, product, sku);
   const seconds = useCountdown(countdownCampaign(sku)?.end_date ?? null);
 
   // The product on show now, for an add that answers after the sheet has moved on.

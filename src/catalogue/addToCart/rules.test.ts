@@ -54,14 +54,14 @@ describe('count limit', () => {
 
 describe('blocking text', () => {
   it.each([
-    ['', 'next-day', null, '請先登入'],
-    ['', 'pre-order', null, '請先登入'],
-    ['t', 'next-day', null, '加入購物車'],
-    ['t', 'next-day', { stock_count: 0 }, '已售完'],
-    ['t', 'next-day', { stock_count: 1 }, null],
-    ['t', 'pre-order', null, null],
-  ] as const)('token %p, %s, SKU %j: %p', (token, orderType, chosen, text) => {
-    expect(blockingText(token, product({ orderType }), chosen ? sku(chosen) : null)).toBe(text);
+    [false, 'next-day', null, '請先登入'],
+    [false, 'pre-order', null, '請先登入'],
+    [true, 'next-day', null, '加入購物車'],
+    [true, 'next-day', { stock_count: 0 }, '已售完'],
+    [true, 'next-day', { stock_count: 1 }, null],
+    [true, 'pre-order', null, null],
+  ] as const)('signed in %p, %s, SKU %j: %p', (signedIn, orderType, chosen, text) => {
+    expect(blockingText(signedIn, product({ orderType }), chosen ? sku(chosen) : null)).toBe(text);
   });
 });
 

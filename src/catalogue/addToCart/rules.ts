@@ -48,8 +48,8 @@ export function countLimit(product: AddToCartProduct, sku: ProductSku | null, sl
 }
 
 /** The text the add button shows, disabled, when the product cannot be added as chosen; null otherwise. */
-export function blockingText(token: string, product: AddToCartProduct, sku: ProductSku | null): string | null {
-  if (!token) return '請先登入';
+export function blockingText(signedIn: boolean, product: AddToCartProduct, sku: ProductSku | null): string | null {
+  if (!signedIn) return '請先登入';
   if (product.orderType === 'next-day') {
     if (!sku) return '加入購物車';
     if (typeof sku.stock_count === 'number' && sku.stock_count <= 0) return '已售完';

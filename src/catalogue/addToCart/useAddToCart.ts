@@ -14,7 +14,8 @@ import { Routes } from '@/shell/navigation/routes';
 import { bubbleCartCount, cartProductCount } from '@/shell/state/cart';
 import { writeCategoryNote } from '@/shell/state/categoryNote';
 import type { AppStore } from '@/shell/state/store';
-import { userId, userToken } from '@/shell/state/signIn';
+import { signedInClient, type SignedInClient } from '@/shell/session/signedInClient';
+import { userId } from '@/shell/session/state';
 import { isRefusedToken } from '@/shell/session/refusedToken';
 import { signOut } from '@/shell/session/signOut';
 import { showSnackbar, type SnackbarHandle } from '@/shell/ui/Snackbar';
@@ -65,7 +66,7 @@ function report(run: () => void) {
   }
 }
 
-function succeeded(store: AppStore, input: AddStepInput, token: string) {
+function succeeded(store: AppStore, input: AddStepInput, client: SignedInClient) {
   const { product, sku, slot, count, notices } = input;
   store.set(bubbleCartCount, (n) => n + 1);
   const category = categoryNote(input.categoryTop, input.categorySub);
@@ -83,9 +84,9 @@ function succeeded(store: AppStore, input: AddStepInput, token: string) {
     notices.success.show('商品已加入購物車', { icon: 'check-circle', duration: NOTICE_MS });
     input.onSuccess?.(product.orderType);
   }
-  void getCartProductCountV2({ token }).then((counts) => {
+  void client.run(getCartProductCountV2).then((counts) => {
     // A sign-out meanwhile leaves the counts empty.
-    if (store.get(userToken) === token) store.set(cartProductCount, counts);
+    if (client.isCurrent()) store.set(cartProductCount, counts);
   });
 }
 
@@ -99,9 +100,9 @@ export function useAddToCart() {
   const add = useCallback(
     async (input: AddStepInput) => {
       const { product, sku, slot, count, notices } = input;
-      const token = store.get(userToken);
+      const client = signedInClient(store);
       // Only a whole count of at least one is ever sent.
-      if (!token || running.current || !Number.isSafeInteger(count) || count < 1) return;
+      if (!client.signedIn || running.current || !Number.isSafeInteger(count) || count < 1) return;
       if (product.orderType === 'pre-order' && !slot) {
         notices.error.show('請選擇出貨時段', { icon: 'close-circle', duration: NOTICE_MS });
         return;
@@ -109,15 +110,14 @@ export function useAddToCart() {
       running.current = true;
       setBusy(true);
       try {
-        const outcome = await addToCart({
-          token,
+        const outcome = await client.run(addToCart, {
           orderType: product.orderType,
           productId: product.id,
           count,
           optionId: slot?.id,
           skuId: sku?.id,
         });
-        if (outcome.added) succeeded(store, input, token);
+        if (outcome.added) succeeded(store, input, client);
         else if (isTokenRefusal(outcome)) {
           input.onClose();
           void signOut(store);

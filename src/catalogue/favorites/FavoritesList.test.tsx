@@ -2,7 +2,7 @@ import { screen, waitFor } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
 import { newMember } from '@/testing/standin';
 import { Routes } from '@/shell/navigation/routes';
-import { userInfo } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
 import { Text } from '@/shell/ui/Text';
 import * as favoriteRequests from './favoriteRequests';
 import { addCollect } from './favoriteRequests';

@@ -16,7 +16,7 @@ import { useProductFavorite } from '@/catalogue/productFavorite';
 import { isSlotOpen } from '@/shell/helpers/shipSlots';
 import { useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
-import { userToken } from '@/shell/state/signIn';
+import { userToken } from '@/shell/session/state';
 import { Icon } from '@/shell/ui/Icon';
 import { Spinner } from '@/shell/ui/Spinner';
 import { Text } from '@/shell/ui/Text';

@@ -58,7 +58,7 @@ export function unCollect(productId: number, orderType: OrderType, token: string
   return change('unCollect', HTTPMethods.DELETE, productId, orderType, token);
 }
 
-export async function collectIndex(token: string, orderType: OrderType, page: number) {
+export async function collectIndex(orderType: OrderType, page: number, token: string) {
   if (!isOrderType(orderType)) return notSent('collectIndex', 'order type');
   const pageText = pathId(page);
   if (!pageText) return notSent('collectIndex', 'page');
@@ -73,7 +73,7 @@ export async function collectIndex(token: string, orderType: OrderType, page: nu
   });
 }
 
-export function collectIds(token: string, orderType: OrderType) {
+export function collectIds(orderType: OrderType, token: string) {
   const channel = orderTypeToChannelCovert[orderType] ?? '';
   return plainRequest<FavoriteIdsAnswer>({
     name: 'collectIds',

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import type { SignInRecord } from '@/data/account';
 import { newMember, seenRequests, type TestMember } from '@/testing/standin';
 import { resetMemberState } from '@/shell/state/reset';
-import { userInfo } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
 import { addCollect } from './favoriteRequests';
 import { changeFavorite, favoriteList, loadFavoriteIds } from './favoriteState';
 
@@ -27,7 +27,7 @@ describe('loading the favourite ids', () => {
     await addCollect(2, 'next-day', member.token);
     await addCollect(32, 'next-day', member.token);
     const store = signedIn(member);
-    await loadFavoriteIds(store, member.token);
+    await loadFavoriteIds(store);
     expect(store.get(favoriteList)).toEqual([
       { id: 2, orderType: 'next-day' },
       { id: 32, orderType: 'next-day' },
@@ -44,16 +44,16 @@ describe('loading the favourite ids', () => {
     ]);
   });
 
-  it('empties the favourites on an answer without its list, and drops answers for an earlier token', async () => {
+  it('empties the favourites on an answer without its list, and drops answers for an ended sign-in', async () => {
     const store = signedIn({ token: 'dead-token', id: 9 } as TestMember);
     store.set(favoriteList, [{ id: 1, orderType: 'next-day' }]);
-    await loadFavoriteIds(store, 'dead-token');
+    await loadFavoriteIds(store);
     expect(store.get(favoriteList)).toEqual([]);
 
     const member = await newMember();
     await addCollect(2, 'next-day', member.token);
     const next = signedIn(member);
-    const loading = loadFavoriteIds(next, member.token);
+    const loading = loadFavoriteIds(next);
     next.set(userInfo, null);
     await loading;
     expect(next.get(favoriteList)).toEqual([]);

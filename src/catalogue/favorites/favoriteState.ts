@@ -6,7 +6,7 @@
 import { OrderType } from '@/data/orderEnums';
 import { isRefusedToken } from '@/shell/session/refusedToken';
 import { memberCell } from '@/shell/state/reset';
-import { userToken } from '@/shell/state/signIn';
+import { signedInClient } from '@/shell/session/signedInClient';
 import type { AppStore } from '@/shell/state/store';
 import {
   addCollect,
@@ -63,16 +63,17 @@ function entriesOf(answer: FavoriteIdsAnswer | undefined, orderType: OrderType):
 
 /**
  * Loads the member's favourite ids of both markets. An answer without its list empties the favourites;
- * a market whose request failed in transport adds none. Answers for a token that is no longer the
- * sign-in's are dropped, and changes still under way keep the state the member asked for.
+ * a market whose request failed in transport adds none. Answers for a sign-in that has ended meanwhile
+ * are dropped, and changes still under way keep the state the member asked for.
  */
-export async function loadFavoriteIds(store: AppStore, token: string): Promise<void> {
-  if (!token) return;
+export async function loadFavoriteIds(store: AppStore): Promise<void> {
+  const client = signedInClient(store);
+  if (!client.signedIn) return;
   const [nextDay, preOrder] = await Promise.all([
-    collectIds(token, OrderType.NEXT_DAY),
-    collectIds(token, OrderType.PRE_ORDER),
+    client.send(collectIds, OrderType.NEXT_DAY),
+    client.send(collectIds, OrderType.PRE_ORDER),
   ]);
-  if (store.get(userToken) !== token) return;
+  if (!client.isCurrent()) return;
   const unlisted = [nextDay, preOrder].some((answer) => answer !== undefined && !Array.isArray(answer.data));
   let list = unlisted ? [] : [...entriesOf(nextDay, OrderType.NEXT_DAY), ...entriesOf(preOrder, OrderType.PRE_ORDER)];
   for (const { id, orderType, wanted } of pendingOf(store).values()) {
@@ -116,8 +117,8 @@ export async function changeFavorite(
   orderType: OrderType,
   isFavorite: boolean,
 ): Promise<FavoriteOutcome> {
-  const token = store.get(userToken);
-  if (!token) return 'not-login';
+  const client = signedInClient(store);
+  if (!client.signedIn) return 'not-login';
   const key = keyOf(id, orderType);
   const pending = pendingOf(store);
   if (pending.has(key)) return 'busy';
@@ -126,9 +127,9 @@ export async function changeFavorite(
     store.set(favoriteList, (list) => (on ? withEntry(list, id, orderType) : without(list, id, orderType)));
   turn(!isFavorite);
   try {
-    const answer = await (isFavorite ? unCollect : addCollect)(id, orderType, token);
+    const answer = await client.send(isFavorite ? unCollect : addCollect, id, orderType);
     // Signed out or another member meanwhile: the sign-out has emptied the favourites already.
-    if (store.get(userToken) !== token) return outcomeOf(answer);
+    if (!client.isCurrent()) return outcomeOf(answer);
     const outcome = outcomeOf(answer);
     if (outcome !== 'done') turn(isFavorite);
     return outcome;

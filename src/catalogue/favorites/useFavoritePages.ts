@@ -2,7 +2,7 @@
 // never lags behind changes made on other screens), the next page on scrolling, and a removal. Only the
 // newest request may set the list; a token the backend refuses ends the sign-in.
 import { useFocusEffect } from '@react-navigation/native';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
 import type { OrderType } from '@/data/orderEnums';
@@ -12,7 +12,7 @@ import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { isRefusedToken } from '@/shell/session/refusedToken';
 import { signOut } from '@/shell/session/signOut';
-import { userToken } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { collectIndex } from './favoriteRequests';
 
 interface Paging {
@@ -23,7 +23,7 @@ interface Paging {
 export function useFavoritePages(orderType: OrderType) {
   const store = useStore();
   const navigation = useAppNavigation();
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const [shown, setShown] = useState<{ products: CatalogueProduct[]; at: number }>({ products: [], at: 0 });
   // The moment the pre-order slots are judged at: taken once each time the list changes.
   const setProducts = useCallback(
@@ -50,8 +50,8 @@ export function useFavoritePages(orderType: OrderType) {
     async (number: number) => {
       const request = ++latest.current;
       busy(true);
-      const answer = await collectIndex(token, orderType, number);
-      if (request !== latest.current || store.get(userToken) !== token) return null;
+      const answer = await client.send(collectIndex, orderType, number);
+      if (request !== latest.current || !client.isCurrent()) return null;
       busy(false);
       if (isRefusedToken(answer)) {
         await signOut(store);
@@ -66,28 +66,28 @@ export function useFavoritePages(orderType: OrderType) {
         paging: { current: Number(meta?.current_page) || number, last: Number(meta?.last_page) || number },
       };
     },
-    [busy, navigation, orderType, store, token],
+    [busy, client, navigation, orderType, store],
   );
 
   useFocusEffect(
     useCallback(() => {
-      if (!token) return;
+      if (!client.signedIn) return;
       void ask(1).then((got) => {
         if (!got) return;
         setProducts(() => got.products);
         page(got.paging);
       });
-    }, [ask, page, setProducts, token]),
+    }, [ask, client, page, setProducts]),
   );
 
   const nextPage = useCallback(async () => {
     const { loading: waiting, paging: now } = state.current;
-    if (!token || waiting || now.current >= now.last) return;
+    if (!client.signedIn || waiting || now.current >= now.last) return;
     const got = await ask(now.current + 1);
     if (!got) return;
     setProducts((products) => appendPage(products, got.products));
     page(got.paging);
-  }, [ask, page, setProducts, token]);
+  }, [ask, client, page, setProducts]);
 
   const drop = useCallback(
     (id: number) => setProducts((products) => products.filter((product) => product.id !== id)),

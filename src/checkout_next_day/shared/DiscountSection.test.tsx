@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { getCurrentUser } from '@/data/account';
 import { OrderType } from '@/data/orderEnums';
 import { marketingRecorder } from '@/platform/marketing';
-import { userInfo } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
 import { screen, setup, waitFor } from '@/testing/render';
 import { cartRows, newMember, seenWith, type TestMember } from '@/testing/standin';
 

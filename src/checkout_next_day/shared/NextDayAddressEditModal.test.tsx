@@ -3,7 +3,8 @@ import { createStore } from 'jotai';
 import { getCurrentUser } from '@/data/account';
 import { postUserAddress, UserAddressType } from '@/data/address';
 import { OrderType } from '@/data/orderEnums';
-import { currentUser, userInfo } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
+import { currentUser } from '@/shell/state/signIn';
 import { screen, setup, waitFor, type User } from '@/testing/render';
 import { newMember, type TestMember } from '@/testing/standin';
 

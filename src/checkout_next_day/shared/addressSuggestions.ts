@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { getGoogleAddress, type AddressPrediction } from '@/data/geocode';
 import { useThrottledAction } from '@/shell/hooks/useThrottledAction';
-import { userToken } from '@/shell/state/signIn';
+import { userToken } from '@/shell/session/state';
 
 export const SUGGESTION_THROTTLE_MS = 300;
 

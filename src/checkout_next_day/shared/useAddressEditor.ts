@@ -9,7 +9,8 @@ import { getGeoCode } from '@/data/geocode';
 import type { OrderType } from '@/data/orderEnums';
 import { getAllShopShipTypeAreaSettingV2, type AreaShipWay, type DeliverableAreaRow } from '@/data/shipping';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
-import { currentUser, userId, userToken } from '@/shell/state/signIn';
+import { userId, userToken } from '@/shell/session/state';
+import { currentUser } from '@/shell/state/signIn';
 
 import { useAddressSuggestions, type Suggestion } from './addressSuggestions';
 import { MAX_SAVED_DELIVERY_ADDRESSES, sameId, savedDeliveryAddresses } from './receiverAddresses';

@@ -7,7 +7,7 @@ import { cartDiscountCodeCheckNodeV2 } from '@/data/calc';
 import type { WireId } from '@/data/shipping';
 import { marketing } from '@/platform/marketing';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
-import { userToken } from '@/shell/state/signIn';
+import { userToken } from '@/shell/session/state';
 
 import { shopCartDiscount } from './checkoutState';
 import {

@@ -12,7 +12,8 @@ import { marketingRecorder } from '@/platform/marketing';
 import { waitFor } from '@/testing/render';
 import { cartProductCount } from '@/shell/state/cart';
 import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '@/shell/state/checkout';
-import { currentUser, userInfo } from '@/shell/state/signIn';
+import { currentUser } from '@/shell/state/signIn';
+import { userInfo } from './state';
 import { checkMember, startSignInRestore } from './signInRestore';
 
 interface TestMember {

@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
 import { resetMemberState } from '@/shell/state/reset';
-import { userInfo } from '@/shell/state/signIn';
+import { userInfo } from './state';
 import type { AppStore } from '@/shell/state/store';
 import { removeSignInRecord } from './signInStorage';
 

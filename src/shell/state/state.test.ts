@@ -14,37 +14,16 @@ import {
 import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from './checkout';
 import { holdForLeaveDialog, IDLE_PAYMENT_LEAVING, PAYING_PAYMENT_LEAVING, paymentLeavingConfirm } from './payment';
 import { resetMemberState } from './reset';
-import { currentUser, userId, userInfo, userToken } from './signIn';
+import { userInfo } from '@/shell/session/state';
+import { currentUser } from './signIn';
 
 const signIn: SignInRecord = { access_token: 'token-a', user: { id: 42, name: '王小明' } };
 
-describe('sign-in cells', () => {
-  it('give the empty token and member 0 while signed out', () => {
+describe('cells while signed out', () => {
+  it('count no cart and hold no order', () => {
     const store = createStore();
-    expect([store.get(userToken), store.get(userId), store.get(cartProductCountSum)]).toEqual(['', 0, 0]);
+    expect(store.get(cartProductCountSum)).toBe(0);
     expect(store.get(cartProductCount)).toEqual([]);
-  });
-
-  it.each<[string, unknown, number]>([
-    ['a number', 42, 42],
-    ['a whole number given as text', '12', 12],
-    ['text that is no whole number', '12a', 0],
-    ['a fraction', 1.5, 0],
-    ['a negative number', -3, 0],
-    ['the empty text', '', 0],
-    ['null', null, 0],
-  ])('take %s as the member id %s', (_case, id, expected) => {
-    const store = createStore();
-    store.set(userInfo, { access_token: 't', user: { id } } as unknown as SignInRecord);
-    expect(store.get(userId)).toBe(expected);
-  });
-
-  it('follow the sign-in record, and a record without a token gives the empty token', () => {
-    const store = createStore();
-    store.set(userInfo, signIn);
-    expect([store.get(userToken), store.get(userId)]).toEqual(['token-a', 42]);
-    store.set(userInfo, { user: { id: 7 } } as unknown as SignInRecord);
-    expect([store.get(userToken), store.get(userId)]).toEqual(['', 7]);
   });
 });
 

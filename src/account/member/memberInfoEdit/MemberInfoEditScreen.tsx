@@ -1,7 +1,7 @@
 // Edits the member's profile, contact phone, birthday, gender, mailing address, delivery addresses and
 // e-invoice carriers. The screen loads the member, hands it to the form, and saves what the form gives
 // back: the profile, then the addresses; it then reloads the member and returns to the member info.
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom } from 'jotai';
 import { useState } from 'react';
 
 import { getCurrentUser, patchMemberInfo } from '@/data/account';
@@ -9,7 +9,8 @@ import { postUserAddress, putUserAddress } from '@/data/address';
 import { showAlert } from '@/platform/alert';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
-import { currentUser, userToken } from '@/shell/state/signIn';
+import { currentUser } from '@/shell/state/signIn';
+import { useSignedInClient, type SignedInClient } from '@/shell/session/signedInClient';
 import { Screen } from '@/shell/ui/Screen';
 import { SIGN_UP_ERROR_RESPONSE_STRING_MAP, type ErrorCode } from '@/account/accountCodes';
 import { navigateToRoute } from '@/account/navigation';
@@ -28,25 +29,25 @@ import { useMemberEditLoad } from './hooks/useMemberEditLoad';
 
 const REFUSED_FALLBACK = '數據填寫有誤，請判斷';
 
-function writeAddress(record: AddressSaveRecord, token: string) {
+function writeAddress(client: SignedInClient, record: AddressSaveRecord) {
   const { userAddressId, ...fields } = record;
   return userAddressId === undefined
-    ? postUserAddress({ ...fields, token })
-    : putUserAddress({ ...fields, userAddressId, token });
+    ? client.run(postUserAddress, fields)
+    : client.run(putUserAddress, { ...fields, userAddressId });
 }
 
 export function MemberInfoEditScreen() {
   const navigation = useAppNavigation();
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const [member, setCurrentUser] = useAtom(currentUser);
-  const load = useMemberEditLoad(token);
+  const load = useMemberEditLoad(client);
   const [saving, setSaving] = useState(false);
 
   const save = async (values: MemberEditValues, deliveries: DeliveryAddressEntry[]) => {
     if (!member || saving) return;
     setSaving(true);
     try {
-      const answer = await patchMemberInfo(profilePatch(values, token));
+      const answer = await client.run(patchMemberInfo, profilePatch(values));
       if (!answer) {
         showAlert({ title: '保存失敗', message: '無法連線，請稍後再試' });
         return;
@@ -57,9 +58,9 @@ export function MemberInfoEditScreen() {
         return;
       }
       const mailing = mailingSaveRecord(values.mailing, member.id);
-      if (mailing) await writeAddress(mailing, token);
-      await Promise.all(deliverySaveRecords(deliveries).map((record) => writeAddress(record, token)));
-      const reloaded = await getCurrentUser({ token });
+      if (mailing) await writeAddress(client, mailing);
+      await Promise.all(deliverySaveRecords(deliveries).map((record) => writeAddress(client, record)));
+      const reloaded = await client.run(getCurrentUser);
       if (reloaded?.user) setCurrentUser(reloaded.user);
       navigateToRoute(navigation, Routes.MEMBER_INFO_SCREEN, { title: '會員資訊' });
     } finally {

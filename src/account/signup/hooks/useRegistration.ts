@@ -10,11 +10,10 @@ import { useFormValuesListener } from '@/account/components/useFormValuesListene
 import { signupCountdown } from '@/account/codeCountdowns';
 import { ErrorCode, accountErrorMessage, SIGN_UP_ERROR_RESPONSE_STRING_MAP } from '@/account/accountCodes';
 import { reportRegistration } from '@/account/registration';
-import { toSignInRecord, writeSignInRecord } from '@/shell/session/signInStorage';
+import { useSignIn } from '@/shell/session/signIn';
 import { firstLogin } from '@/shell/state/memberNotices';
 import { useDebouncedAction } from '@/shell/hooks/useDebouncedAction';
 import { createSharedFlight, useOneAtATime } from '@/shell/hooks/useOneAtATime';
-import { userInfo } from '@/shell/state/signIn';
 
 export interface SignupValues {
   tel: string;
@@ -45,7 +44,7 @@ function sendRefusalText(answer: { extCode?: string; msg?: string } | undefined)
 
 /** The registration of a new member; `onRegistered` gets the welcome points (0 for none). */
 export function useRegistration(onRegistered: (points: number) => void) {
-  const setUserInfo = useSetAtom(userInfo);
+  const signIn = useSignIn();
   const setFirstLogin = useSetAtom(firstLogin);
   const form = useForm<SignupValues>({
     defaultValues: { tel: '', email: '', password: '', confirmPassword: '', smsCode: '' },
@@ -75,10 +74,7 @@ export function useRegistration(onRegistered: (points: number) => void) {
       setNotice(['已成功註冊', '登入失敗，請稍後再試']);
       return;
     }
-    const record = toSignInRecord(answer.data);
-    void writeSignInRecord(record);
-    setUserInfo(record);
-    const user: SignInUser = record.user;
+    const user: SignInUser = signIn(answer.data).user;
     reportRegistration(user);
     setFirstLogin(true);
     onRegistered(user.bonus_points ?? 0);

@@ -7,7 +7,7 @@ import type { ProfileStackParamList } from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
 import { screenFor } from '@/shell/navigation/screens';
 import { checkMember } from '@/shell/session/signInRestore';
-import { userInfo, userToken } from '@/shell/state/signIn';
+import { userInfo, userToken } from '@/shell/session/state';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

@@ -5,7 +5,8 @@ import { useEffect } from 'react';
 
 import { getCartProductCountV2 } from '@/data/cart';
 import { cartProductCount, cartProductCountSum } from '@/shell/state/cart';
-import { userInfo, userToken } from '@/shell/state/signIn';
+import { signedInClient } from '@/shell/session/signedInClient';
+import { userInfo } from '@/shell/session/state';
 
 /** The badge number: rows of both markets' carts; the counts are reloaded when the member changes. */
 export function useCartBadgeCount(): number {
@@ -21,10 +22,12 @@ export function useCartBadgeCount(): number {
     }
     if (!memberId) return;
     let current = true;
-    void getCartProductCountV2({ token: store.get(userToken) }).then((counts) => {
-      // An answer for a member who is no longer signed in is not this member's badge.
-      if (current) setCounts(counts);
-    });
+    void signedInClient(store)
+      .run(getCartProductCountV2)
+      .then((counts) => {
+        // An answer for a member who is no longer signed in is not this member's badge.
+        if (current) setCounts(counts);
+      });
     return () => {
       current = false;
     };

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import * as calc from '@/data/calc';
 import { bubbleCartCount } from '@/shell/state/cart';
 import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '@/shell/state/checkout';
-import { userInfo } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
 import { act, renderHook } from '@/testing/render';
 import { useFreeShippingFigures } from './freeShipping';
 

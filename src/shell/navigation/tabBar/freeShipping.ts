@@ -8,7 +8,7 @@ import { getLastUserAddressWithPickup } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import { bubbleCartCount, shopCartProductList } from '@/shell/state/cart';
 import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '@/shell/state/checkout';
-import { userToken } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import {
   drawerQuery,
   needsAddressRestore,
@@ -21,20 +21,22 @@ import type { DrawerFigures } from './tabRules';
 /** Fills the next-day address from the member's last order while nothing of one is known yet. */
 export function useLastAddressRestore(): void {
   const store = useStore();
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   useEffect(() => {
-    if (!needsAddressRestore(store.get(orderAddressInfo), token)) return;
+    if (!needsAddressRestore(store.get(orderAddressInfo), client.signedIn)) return;
     let current = true;
-    void getLastUserAddressWithPickup({ token, orderType: OrderType.NEXT_DAY }).then((answer) => {
+    void client.run(getLastUserAddressWithPickup, { orderType: OrderType.NEXT_DAY }).then((answer) => {
       if (!current) return;
       const restored = restoredOrderAddress(answer, DEFAULT_ORDER_ADDRESS_INFO);
       // An address the checkout has chosen in the meantime is the member's newer choice.
-      if (restored && needsAddressRestore(store.get(orderAddressInfo), token)) store.set(orderAddressInfo, restored);
+      if (restored && needsAddressRestore(store.get(orderAddressInfo), client.signedIn)) {
+        store.set(orderAddressInfo, restored);
+      }
     });
     return () => {
       current = false;
     };
-  }, [store, token]);
+  }, [store, client]);
 }
 
 export interface FreeShippingState {
@@ -46,7 +48,7 @@ export interface FreeShippingState {
 
 /** Recalculates the free-shipping gap; of overlapping requests only the latest answer counts. */
 export function useFreeShippingFigures(): FreeShippingState {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const address = useAtomValue(orderAddressInfo);
   const products = useAtomValue(shopCartProductList);
   const adds = useAtomValue(bubbleCartCount);
@@ -55,19 +57,20 @@ export function useFreeShippingFigures(): FreeShippingState {
   const latest = useRef(0);
 
   // Another member's figures are not this member's.
-  const [figuresOf, setFiguresOf] = useState(token);
-  if (figuresOf !== token) {
-    setFiguresOf(token);
+  const [figuresOf, setFiguresOf] = useState(client);
+  if (figuresOf !== client) {
+    setFiguresOf(client);
     setDrawer(null);
   }
 
-  const eligible = token !== '' && nextDayAddressKnown(address);
+  const eligible = client.signedIn && nextDayAddressKnown(address);
   useEffect(() => {
     if (!eligible) return;
     const request = ++latest.current;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the mark shows the request just sent
     setRecalculating(true);
-    void calcCartDiscount({ ...drawerQuery(address), token })
+    void client
+      .run(calcCartDiscount, drawerQuery(address))
       .then((answer) => {
         if (request !== latest.current) return;
         const figures = readDrawerAnswer(answer);
@@ -80,7 +83,7 @@ export function useFreeShippingFigures(): FreeShippingState {
       // A newer request (or none, when it can no longer be sent) supersedes this one.
       latest.current += 1;
     };
-  }, [eligible, token, address, products, adds]);
+  }, [eligible, client, address, products, adds]);
 
   // Nothing is under way once a request can no longer be sent (signed out, address gone).
   return { drawer, recalculating: recalculating && eligible };

@@ -170,8 +170,8 @@ export function decideTabPress(inputs: TabPressInputs): TabPressDecision {
 export const tabNameOfKey = (key: string | undefined): string => (key ?? '').split('-')[0];
 
 /** The restore runs only while nothing of a next-day address is known yet. */
-export function needsAddressRestore(address: KnownAddress, token: string): boolean {
-  return address.area === -1 && address.pickUpId === -1 && !address.receiveAddress && token !== '';
+export function needsAddressRestore(address: KnownAddress, signedIn: boolean): boolean {
+  return address.area === -1 && address.pickUpId === -1 && !address.receiveAddress && signedIn;
 }
 
 const toId = (value: unknown): number | null => {

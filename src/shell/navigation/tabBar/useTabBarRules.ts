@@ -9,7 +9,7 @@ import { Routes } from '@/shell/navigation/routes';
 import { cartBubbleAtom, nextDayCartCount } from '@/shell/state/cart';
 import { orderAddressInfo } from '@/shell/state/checkout';
 import { holdForLeaveDialog, paymentLeavingConfirm } from '@/shell/state/payment';
-import { userToken } from '@/shell/state/signIn';
+import { userToken } from '@/shell/session/state';
 import { useFreeShippingFigures, useLastAddressRestore } from './freeShipping';
 import type { BubbleState } from './TabBarWithBubble';
 import { profileGuarded } from './tabState';

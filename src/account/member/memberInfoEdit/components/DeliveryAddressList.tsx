@@ -1,7 +1,6 @@
 // The editor of the member's delivery addresses: up to 15 entries, each with its city, district, street
 // and floor. Deleting a saved entry takes effect on the server at once; every other change waits for the
 // screen's save.
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { deleteAuthUserAddress } from '@/data/address';
 import type { Area } from '@/data/area';
 import { SectionTitle } from '@/shell/components/SectionTitle';
 import { SelectDropdown } from '@/shell/components/SelectDropdown';
-import { userToken } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { Button } from '@/shell/ui/Button';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
@@ -52,7 +51,7 @@ export function DeliveryAddressList({
   onChange,
   onInputFocus,
 }: DeliveryAddressListProps) {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const [entries, setEntries] = useState<DeliveryAddressEntry[]>(() => deliveryEntriesFromMember(addresses, allArea));
 
   useEffect(() => {
@@ -87,7 +86,7 @@ export function DeliveryAddressList({
   }, [allArea, user]);
 
   const remove = async (entry: DeliveryAddressEntry) => {
-    if (entry.oid !== undefined) await deleteAuthUserAddress(entry.oid, entry.user, token);
+    if (entry.oid !== undefined) await client.send(deleteAuthUserAddress, entry.oid, entry.user);
     setEntries((list) => list.filter((other) => other.id !== entry.id));
   };
 

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { getCurrentUser } from '@/data/account';
 import type { UserAddress } from '@/data/address';
 import { getArea, getAreaV2, type Area } from '@/data/area';
+import type { SignedInClient } from '@/shell/session/signedInClient';
 import { currentUser } from '@/shell/state/signIn';
 import { districtChoices, editValuesFromMember, type Choice, type MemberEditValues } from '@/account/member/editForm';
 
@@ -36,7 +37,7 @@ type Loaded = Omit<MemberEditLoad, 'retry'>;
 const LOADING: Loaded = { status: 'loading', cities: [], values: null, mailingDistricts: [], deliveryRecords: [] };
 
 /** Loads the cities and the member once, and again on `retry`; the member also goes into `currentUser`. */
-export function useMemberEditLoad(token: string): MemberEditLoad {
+export function useMemberEditLoad(client: SignedInClient): MemberEditLoad {
   const setCurrentUser = useSetAtom(currentUser);
   const [loaded, setLoaded] = useState<Loaded>(LOADING);
   const [attempt, setAttempt] = useState(0);
@@ -48,7 +49,7 @@ export function useMemberEditLoad(token: string): MemberEditLoad {
       const cities = Array.isArray(areaAnswer?.data) ? areaAnswer.data : [];
       if (!alive) return;
       setLoaded((before) => ({ ...before, cities }));
-      const answer = await getCurrentUser({ token });
+      const answer = await client.run(getCurrentUser);
       if (!alive) return;
       if (!answer?.user) {
         setLoaded((before) => ({ ...before, status: 'failed' }));
@@ -64,7 +65,7 @@ export function useMemberEditLoad(token: string): MemberEditLoad {
     return () => {
       alive = false;
     };
-  }, [token, attempt, setCurrentUser]);
+  }, [client, attempt, setCurrentUser]);
 
   const retry = useCallback(() => {
     setLoaded((before) => ({ ...before, status: 'loading' }));
