@@ -5,7 +5,8 @@ import { postUserAddress, UserAddressType } from '@/data/address';
 import { AddressType, getPickUpAddresses, type PickUpPoint } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo, type OrderAddressInfo } from '@/shell/state/checkout';
-import { currentUser, userInfo } from '@/shell/state/signIn';
+import { currentUser } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
 import { screen, setup, waitFor, type Store } from '@/testing/render';
 import { newMember, placedOrder, type TestMember } from '@/testing/standin';
 

@@ -15,7 +15,8 @@ import {
   type PickUpArea,
 } from '@/data/shipping';
 import { orderAddressInfo } from '@/shell/state/checkout';
-import { currentUser, userToken } from '@/shell/state/signIn';
+import { currentUser } from '@/shell/state/signIn';
+import { userToken } from '@/shell/session/state';
 
 import { shopCartAddress, shoppingCartAddressType, withMarketReceiver } from '@/checkout_next_day/shared/checkoutState';
 import {

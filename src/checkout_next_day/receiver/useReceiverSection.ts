@@ -10,7 +10,8 @@ import { getGeoCode, lngLatOf } from '@/data/geocode';
 import type { OrderType } from '@/data/orderEnums';
 import type { AreaShipWay } from '@/data/shipping';
 import { orderAddressInfo } from '@/shell/state/checkout';
-import { currentUser, userToken } from '@/shell/state/signIn';
+import { currentUser } from '@/shell/state/signIn';
+import { userToken } from '@/shell/session/state';
 
 import { createAddressChangeQueue } from '@/checkout_next_day/shared/addressChangeQueue';
 import { shoppingCartAddressType } from '@/checkout_next_day/shared/checkoutState';
