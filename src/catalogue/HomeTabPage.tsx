@@ -21,7 +21,7 @@ import { colorOf } from '@/shell/ui/tokens';
 import { DEFAULT_PRODUCT } from './addToCart/product';
 import { BannerCarousel } from './components/BannerCarousel';
 import { PageCoverModal } from './components/PageCoverModal';
-import type { FeaturedClass } from './contentRequests';
+import type { FeaturedClass } from '@/data/content';
 import { CategoryGrid } from './home/CategoryGrid';
 import { FEATURED_BREADCRUMB, FeaturedClassRow, type FeaturedProductPress } from './home/FeaturedClassRow';
 import { useHomeContent } from './home/useHomeContent';

@@ -1,4 +1,4 @@
-import * as blogNoticeRequests from '@/catalogue/content/blogNoticeRequests';
+import * as blogNoticeRequests from '@/data/blogNotices';
 import type { BlogDetailParams } from '@/shell/navigation/params/catalogue';
 import { Routes } from '@/shell/navigation/routes';
 import { act, fireEvent, screen, waitFor } from '@/testing/render';

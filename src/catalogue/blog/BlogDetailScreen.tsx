@@ -15,7 +15,7 @@ import { Skeleton } from '@/shell/ui/Skeleton';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
 import { SizedContentView } from '@/catalogue/content/SizedContentView';
-import { getOneWsBlog, type BlogPost } from '@/catalogue/content/blogNoticeRequests';
+import { getOneWsBlog, type BlogPost } from '@/data/blogNotices';
 
 /** A neighbour link as a route can carry it; anything else (a text an address made of it) is none. */
 function linkOf(value: unknown): BlogLink | undefined {

@@ -8,7 +8,7 @@ import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Icon } from '@/shell/ui/Icon';
 import { Image } from '@/shell/ui/Image';
 import { Text } from '@/shell/ui/Text';
-import { getAllWsBlog, type BlogPost } from '@/catalogue/content/blogNoticeRequests';
+import { getAllWsBlog, type BlogPost } from '@/data/blogNotices';
 import { blogDetailParams } from './blogLinks';
 
 export interface BlogListParams {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
-import { getAllWsBlogClass, type BlogClass } from '@/catalogue/content/blogNoticeRequests';
+import { getAllWsBlogClass, type BlogClass } from '@/data/blogNotices';
 import { BlogList, type BlogListParams } from './BlogList';
 
 const Tabs = createMaterialTopTabNavigator<Record<string, BlogListParams>>();

@@ -1,4 +1,4 @@
-import type { BlogPost } from '@/catalogue/content/blogNoticeRequests';
+import type { BlogPost } from '@/data/blogNotices';
 import { blogDetailParams } from './blogLinks';
 
 const post = (id: number): BlogPost => ({ id, title: `第${id}篇`, publish_at: '2026-12-01' });

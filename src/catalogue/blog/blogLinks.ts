@@ -1,5 +1,5 @@
 // The previous and next post a post is opened with, taken from the list it was opened from.
-import type { BlogPost } from '@/catalogue/content/blogNoticeRequests';
+import type { BlogPost } from '@/data/blogNotices';
 import type { BlogDetailParams, BlogLink } from '@/shell/navigation/params/catalogue';
 
 const linkOf = (post: BlogPost | undefined): BlogLink | undefined =>

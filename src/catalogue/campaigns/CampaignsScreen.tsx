@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { linking } from '@/platform/linking';
-import { pageContentOf, showPageSetting, type NewsBanner } from '@/catalogue/contentRequests';
+import { pageContentOf, showPageSetting, type NewsBanner } from '@/data/content';
 import { linkToRoute } from '@/catalogue/shopLink';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Icon } from '@/shell/ui/Icon';

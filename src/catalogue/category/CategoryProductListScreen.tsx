@@ -18,7 +18,7 @@ import { AddToCartModal } from '../addToCart/AddToCartModal';
 import { BannerCarousel } from '../components/BannerCarousel';
 import { PageCoverModal } from '../components/PageCoverModal';
 import { LoadingShopContent, ProductPairPlaceholder } from '../components/placeholders';
-import { pageContentOf, showPageSetting, type PageSetting } from '../contentRequests';
+import { pageContentOf, showPageSetting, type PageSetting } from '@/data/content';
 import { checkDailyCover } from '../dailyCover';
 import { useOpenShopLink } from '../openShopLink';
 import { useProductFavorite } from '../productFavorite';

@@ -9,7 +9,7 @@ import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
 import { Image } from '@/shell/ui/Image';
 import { Text } from '@/shell/ui/Text';
-import { classesOf, getAllProductClass, type ProductClass } from '@/catalogue/contentRequests';
+import { classesOf, getAllProductClass, type ProductClass } from '@/data/content';
 
 const ICON = 140;
 

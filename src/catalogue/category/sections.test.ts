@@ -1,4 +1,4 @@
-import type { ProductClass } from '@/catalogue/contentRequests';
+import type { ProductClass } from '@/data/content';
 import {
   applyRouteParams,
   buildClassList,

@@ -4,7 +4,7 @@
 import { ORDER_TYPE_CONVERTER, OrderType } from '@/data/orderEnums';
 import { labelOf } from '@/data/labels';
 import { responseProductToProductCard, type BackendProduct, type CatalogueProduct } from '@/data/product';
-import type { FeaturedClass, ProductClass, ProductSubclass } from '@/catalogue/contentRequests';
+import type { FeaturedClass, ProductClass, ProductSubclass } from '@/data/content';
 
 export const FEATURED_ENTRY_ID = -1;
 

@@ -15,7 +15,7 @@ import {
   getAllFeaturedClass,
   getAllProductClass,
   type ProductClass,
-} from '../contentRequests';
+} from '@/data/content';
 import { eventPrice } from '@/catalogue/productSheet';
 import { marketName } from '@/data/market';
 import {

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { logEvent } from '@/platform/analytics';
 import { Carousel, PageDots } from '@/shell/ui/Carousel';
 import { Image } from '@/shell/ui/Image';
-import type { NewsBanner } from '@/catalogue/contentRequests';
+import type { NewsBanner } from '@/data/content';
 
 /** Banners move on by themselves after this long. */
 export const BANNER_INTERVAL_MS = 50_000;

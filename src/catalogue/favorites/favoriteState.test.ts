@@ -4,7 +4,7 @@ import type { SignInRecord } from '@/data/account';
 import { newMember, seenRequests, type TestMember } from '@/testing/standin';
 import { resetMemberState } from '@/shell/state/reset';
 import { userInfo } from '@/shell/session/state';
-import { addCollect } from './favoriteRequests';
+import { addCollect } from '@/data/favorites';
 import { changeFavorite, favoriteList, loadFavoriteIds } from './favoriteState';
 
 function signedIn(member: TestMember) {

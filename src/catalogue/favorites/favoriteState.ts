@@ -8,13 +8,7 @@ import { isRefusedToken } from '@/shell/session/refusedToken';
 import { memberCell } from '@/shell/state/reset';
 import { signedInClient } from '@/shell/session/signedInClient';
 import type { AppStore } from '@/shell/state/store';
-import {
-  addCollect,
-  collectIds,
-  unCollect,
-  type FavoriteChangeAnswer,
-  type FavoriteIdsAnswer,
-} from './favoriteRequests';
+import { addCollect, collectIds, unCollect, type FavoriteChangeAnswer, type FavoriteIdsAnswer } from '@/data/favorites';
 
 export interface FavoriteEntry {
   /** The product id. */

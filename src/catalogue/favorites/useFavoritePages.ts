@@ -13,7 +13,7 @@ import { Routes } from '@/shell/navigation/routes';
 import { isRefusedToken } from '@/shell/session/refusedToken';
 import { signOut } from '@/shell/session/signOut';
 import { useSignedInClient } from '@/shell/session/signedInClient';
-import { collectIndex } from './favoriteRequests';
+import { collectIndex } from '@/data/favorites';
 
 interface Paging {
   current: number;

@@ -9,7 +9,7 @@ import { Image } from '@/shell/ui/Image';
 import { Skeleton } from '@/shell/ui/Skeleton';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
-import type { ProductClass } from '@/catalogue/contentRequests';
+import type { ProductClass } from '@/data/content';
 
 const PER_PAGE = 10;
 const PER_ROW = 5;

@@ -19,7 +19,7 @@ import {
   type NewsBanner,
   type PageCover,
   type ProductClass,
-} from '../contentRequests';
+} from '@/data/content';
 
 /** The day each page last checked for its cover. */
 export function coverKeyOf(classType: string | undefined): string {

@@ -6,7 +6,7 @@ import { WebView } from '@/shell/components/WebView';
 import { useKeyedRead } from '@/shell/hooks/useKeyedRead';
 import { Screen } from '@/shell/ui/Screen';
 import { buildAboutUsPageHtml } from '@/catalogue/content/contentPage';
-import { getAboutusMessage } from '@/catalogue/content/blogNoticeRequests';
+import { getAboutusMessage } from '@/data/blogNotices';
 
 export function AboutUsScreen() {
   const { height } = useWindowDimensions();

@@ -1,4 +1,4 @@
-import * as blogNoticeRequests from '@/catalogue/content/blogNoticeRequests';
+import * as blogNoticeRequests from '@/data/blogNotices';
 import { Routes } from '@/shell/navigation/routes';
 import { fireEvent, screen, waitFor } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';

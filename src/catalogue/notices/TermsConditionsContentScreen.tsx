@@ -9,7 +9,7 @@ import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
 import { Screen } from '@/shell/ui/Screen';
 import { SizedContentView } from '@/catalogue/content/SizedContentView';
-import { getOneShopNotice } from '@/catalogue/content/blogNoticeRequests';
+import { getOneShopNotice } from '@/data/blogNotices';
 
 export function TermsConditionsContentScreen() {
   const navigation = useAppNavigation();

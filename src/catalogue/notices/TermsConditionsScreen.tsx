@@ -10,7 +10,7 @@ import { Image } from '@/shell/ui/Image';
 import { Screen } from '@/shell/ui/Screen';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
-import { getAllShopNoticeClass, type ShopNoticeClass } from '@/catalogue/content/blogNoticeRequests';
+import { getAllShopNoticeClass, type ShopNoticeClass } from '@/data/blogNotices';
 
 /** The heading of a class that has no title of its own. */
 const UNTITLED = '配送說明';

@@ -6,7 +6,7 @@ import {
   getAllWsBlogClass,
   getOneShopNotice,
   getOneWsBlog,
-} from './blogNoticeRequests';
+} from './blogNotices';
 
 /** The newest request the stand-in saw for a path, as sent. */
 const lastUrl = async (path: string) => (await seenRequests(path))[0].url;
@@ -68,7 +68,7 @@ describe('shopping-notice and about-us requests', () => {
   });
 
   it('gives nothing when the backend cannot be reached', async () => {
-    const unreachable = loadUnreachable(() => require('./blogNoticeRequests') as typeof import('./blogNoticeRequests'));
+    const unreachable = loadUnreachable(() => require('./blogNotices') as typeof import('./blogNotices'));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await unreachable.getAllWsBlogClass()).toBeUndefined();
     expect(await unreachable.getAboutusMessage()).toBeUndefined();

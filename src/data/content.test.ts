@@ -8,7 +8,7 @@ import {
   getOneProductClass,
   pageContentOf,
   showPageSetting,
-} from './contentRequests';
+} from './content';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -134,7 +134,7 @@ describe('malformed content answers', () => {
 
 describe('when the main API cannot be reached', () => {
   it('gives nothing and logs "err:"', async () => {
-    const unreachable = loadUnreachable(() => require('./contentRequests') as typeof import('./contentRequests'));
+    const unreachable = loadUnreachable(() => require('./content') as typeof import('./content'));
     expect(await unreachable.showPageSetting('/index')).toBeUndefined();
     expect(await unreachable.getAllProductClass()).toBeUndefined();
     expect(console.log).toHaveBeenCalledWith('err:', 'showPageSetting', 'GET', '/api/page_setting', '-', 'network', '');
