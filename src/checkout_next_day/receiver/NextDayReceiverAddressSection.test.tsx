@@ -127,7 +127,8 @@ describe('delivery to an address', () => {
     const store = await storeOf(member);
     const { user, reports } = show(store);
     await user.press(await screen.findByRole('button', { name: '編輯收件地址' }));
-    expect(screen.getByRole('radio', { name: /復興南路一段1號/ })).toBeDisabled();
+    // It cannot be chosen as it is.
+    expect(screen.queryByRole('radio', { name: /復興南路一段1號/ })).toBeNull();
     await user.press(screen.getByRole('button', { name: /補充地址/ }));
     await user.clear(await screen.findByLabelText('地址'));
     await user.type(screen.getByLabelText('地址'), '仁愛路四段');

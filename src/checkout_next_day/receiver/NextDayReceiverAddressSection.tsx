@@ -35,7 +35,7 @@ function ChosenReceiver({ text, onEdit }: { text: { text: string; usable: boolea
   return (
     <View style={styles.chosen}>
       {text ? (
-        <Text color={text.usable ? 'inkEmphasis01' : 'inkDisabled01'}>{text.text}</Text>
+        <Text color={text.usable ? 'inkEmphasis01' : 'inkMedium01'}>{text.text}</Text>
       ) : (
         <Text color="primaryRed100">輸入完成後，才能進行下一步</Text>
       )}

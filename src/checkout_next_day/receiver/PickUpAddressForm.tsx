@@ -125,7 +125,7 @@ export function PickUpAddressForm(props: PickUpAddressFormProps) {
           })}
         </View>
         <View style={styles.addressLine}>
-          <Text numberOfLines={1} color={form.address && form.chosenText ? 'inkEmphasis01' : 'inkDisabled01'}>
+          <Text numberOfLines={1} color={form.address && form.chosenText ? 'inkEmphasis01' : 'inkMedium01'}>
             {form.address && form.chosenText ? form.chosenText : '請選擇地址'}
           </Text>
         </View>

@@ -8,6 +8,7 @@ import { Button } from '@/shell/ui/Button';
 import { Divider } from '@/shell/ui/Divider';
 import { Radio } from '@/shell/ui/Radio';
 import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 
 import {
   addressText,
@@ -54,7 +55,7 @@ function SavedRow({
     (deliverable ? '' : '（不在配送範圍）');
   const radio = (
     <Radio checked={chosen} disabled={!usable} onPress={onChoose} accessibilityLabel={text}>
-      <Text color={deliverable ? 'inkEmphasis01' : 'inkDisabled01'}>{text}</Text>
+      <Text color={deliverable ? 'inkEmphasis01' : 'inkMedium01'}>{text}</Text>
     </Radio>
   );
   return (
@@ -62,8 +63,16 @@ function SavedRow({
       <View style={styles.grow}>
         {deliverable && !hasCoordinates(entry) ? (
           // An address without coordinates is given them through the editor before it can be chosen.
-          <Pressable accessibilityRole="button" accessibilityLabel={`補充地址 ${text}`} onPress={onEdit}>
-            <View pointerEvents="none">{radio}</View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`補充地址 ${text}`}
+            onPress={onEdit}
+            style={styles.fill}
+          >
+            <View style={styles.ring} />
+            <Text color="inkMedium01" style={styles.grow}>
+              {text}
+            </Text>
           </Pressable>
         ) : (
           radio
@@ -82,7 +91,7 @@ export function ReceiverAddressList(props: ReceiverAddressListProps) {
     <View style={styles.list}>
       <ScrollView contentContainerStyle={styles.body}>
         {saved.length ? (
-          <Text size="xs" color="inkDisabled01">
+          <Text size="xs" color="inkMedium01">
             最多為15筆
           </Text>
         ) : null}
@@ -141,4 +150,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   footer: { padding: 16 },
+  fill: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colorOf('inkDisabled01') },
 });
