@@ -102,6 +102,32 @@ describe('the home tab pages', () => {
     });
   });
 
+  it('closes the cover by a touch on its close icon once the picture is in', async () => {
+    await coverRoad(browser, 'home-cover-close', async (page) => {
+      await page.goto(APP_URL);
+      const picture = page.getByRole('link', { name: '查看活動' });
+      await picture.waitFor({ timeout: 20000 });
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[aria-label="查看活動"] img')).some(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
+      const close = page.getByRole('button', { name: '關閉活動公告' });
+      const box = await close.boundingBox();
+      assert.ok(box);
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      // What a finger at the icon's centre lands on.
+      const landsOn = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="關閉活動公告"]') !== null,
+        centre,
+      );
+      assert.ok(landsOn, 'the close icon is the topmost element at its centre');
+      await screenshot(page, 'home-cover-close');
+      await page.touchscreen.tap(centre.x, centre.y);
+      await picture.waitFor({ state: 'hidden' });
+    });
+  });
+
   it('tells a favourite change on the page in view, also after a product was visited', async () => {
     const { record } = await signedInMember();
     await road(browser, 'home-favourite-notice', async (page) => {

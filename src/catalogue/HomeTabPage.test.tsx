@@ -2,7 +2,10 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { HOME_TAB_LIST } from '@/shell/helpers/tabLists';
 import { Routes } from '@/shell/navigation/routes';
 import { cartBubbleAtom } from '@/shell/state/cart';
-import { screen, waitFor, within } from '@/testing/render';
+import { firstLogin } from '@/shell/state/memberNotices';
+// The registry hands the member centre's fill dialog to the shell's slot, as at the app's start.
+import '@/shell/navigation/screens';
+import { act, screen, waitFor, within } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
 import { localDateText } from './dailyCover';
 import { HomeTabPage } from './HomeTabPage';
@@ -75,5 +78,32 @@ describe('HomeTabPage', () => {
     openPage();
     await screen.findByText('本週特價');
     expect(screen.queryByRole('link', { name: '查看活動' })).toBeNull();
+  });
+
+  it('shows the first sign-in’s fill dialog and the day’s cover one after the other, whichever comes first', async () => {
+    const cover = () => screen.queryByRole('link', { name: '查看活動' });
+    const fill = () => screen.queryByRole('button', { name: '跳過' });
+
+    // The dialog first: the cover waits for it.
+    await keyValueStore.removeItem('@app_cover_date_key');
+    const first = openPage();
+    act(() => first.store.set(firstLogin, true));
+    expect(await screen.findByRole('button', { name: '跳過' })).toBeOnTheScreen();
+    await waitFor(async () => expect(await keyValueStore.getItem('@app_cover_date_key')).toBe(today()));
+    await screen.findByText('本週特價');
+    expect(cover()).toBeNull();
+    await first.user.press(screen.getByRole('button', { name: '跳過' }));
+    expect(await screen.findByRole('link', { name: '查看活動' })).toBeOnTheScreen();
+    first.unmount();
+
+    // The cover first: the dialog waits for it.
+    await keyValueStore.removeItem('@app_cover_date_key');
+    const second = openPage();
+    await screen.findByRole('link', { name: '查看活動' });
+    act(() => second.store.set(firstLogin, true));
+    expect(fill()).toBeNull();
+    await second.user.press(screen.getByRole('button', { name: '關閉活動公告' }));
+    expect(await screen.findByRole('button', { name: '跳過' })).toBeOnTheScreen();
+    expect(cover()).toBeNull();
   });
 });

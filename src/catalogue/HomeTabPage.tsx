@@ -2,8 +2,8 @@
 // shows its class grid, and one row per featured class follows. Over it float a scroll-to-top button,
 // the add-to-cart sheet, the page cover of the day and the member notices every home page watches.
 import { useIsFocused } from '@react-navigation/native';
-import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useRef } from 'react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { OrderType } from '@/data/orderEnums';
@@ -29,7 +29,7 @@ import { HomePageNotices } from './HomePageNotices';
 import { useOpenShopLink } from './openShopLink';
 import { useProductFavorite } from './productFavorite';
 import { logViewItem, useOpenProduct, useProductSheet, type ProductOpening } from './productSheet';
-import { categorySubTitleValue, categoryTopTitleValue, snackbarRef } from './state';
+import { categorySubTitleValue, categoryTopTitleValue, coverShown, fillDialogShown, snackbarRef } from './state';
 
 // The add-to-cart sheet comes with the catalogue's other screens, fetched the first time a product is
 // pressed (and ahead of that once the app is idle).
@@ -63,6 +63,19 @@ function ScrollTopButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** Whether the wanted cover shows: it waits while the first sign-in's fill dialog is up, and says when it is up. */
+function useCoverInTurn(wanted: boolean): boolean {
+  const store = useStore();
+  const fillUp = useAtomValue(fillDialogShown);
+  const up = wanted && !fillUp;
+  useEffect(() => {
+    if (!up) return;
+    store.set(coverShown, true);
+    return () => store.set(coverShown, false);
+  }, [up, store]);
+  return up;
+}
+
 export function HomeTabPage() {
   const { params } = useAppRoute<HomeRoute>();
   const navigation = useAppNavigation();
@@ -83,6 +96,7 @@ export function HomeTabPage() {
   // The three pages share the notice handle: the page in view holds it, and takes it back from a
   // product detail once that closes.
   const inView = useIsFocused();
+  const coverUp = useCoverInTurn(coverOpen && Boolean(banners.covers[0]?.image));
 
   const writeBreadcrumb = useCallback(
     (press: FeaturedProductPress & ProductOpening) => {
@@ -163,7 +177,7 @@ export function HomeTabPage() {
         onSuccess={onSuccess}
       />
       <PageCoverModal
-        isOpen={coverOpen}
+        isOpen={coverUp}
         url={banners.covers[0]?.image ?? ''}
         onPress={() => openShopLink(banners.covers[0]?.link ?? '')}
         onClose={closeCover}

@@ -17,3 +17,12 @@ categorySubTitleValue.debugLabel = 'categorySubTitleValue';
  * it; a notice shown while none is mounted is dropped.
  */
 export const snackbarRef = createSnackbarHandle();
+
+/**
+ * The home pages' two layers that ask the member something, the day's cover and the fill dialog after a
+ * first sign-in, are shown one after the other: each waits while the other is up.
+ */
+export const coverShown = atom(false);
+coverShown.debugLabel = 'coverShown';
+export const fillDialogShown = atom(false);
+fillDialogShown.debugLabel = 'fillDialogShown';
