@@ -56,13 +56,6 @@ function isFixedPair(node: AxeNode): boolean {
 export const ACCEPTED_FINDINGS: readonly { rule: string; why: string; applies(node: AxeNode): boolean }[] = [
   { rule: 'color-contrast', why: 'a colour pair the theme fixes (FIXED_COLOUR_PAIRS)', applies: isFixedPair },
   {
-    rule: 'aria-allowed-attr',
-    why:
-      'react-native-web keeps aria-modal on a modal layer that another modal covers (a drop-down list ' +
-      'over a dialog) and takes its dialog role away while it is covered',
-    applies: (node) => /^<div(?![^>]*\brole=)[^>]*\baria-modal="true"/.test(node.html),
-  },
-  {
     rule: 'scrollable-region-focusable',
     why:
       'react-native-web draws a scroll view as a plain div that takes no focus; a scroll area holding only ' +
@@ -82,8 +75,31 @@ export interface Finding {
   targets: string[];
 }
 
+/**
+ * Modal layers that a screen reader would not announce as a dialog: a layer marked `aria-modal` needs the
+ * role "dialog" or "alertdialog" and a name (its label, or the text of what it is labelled by). axe
+ * passes `aria-modal` alone, so this is checked here.
+ */
+export async function unannouncedDialogs(page: Page): Promise<string[]> {
+  // Given as text: the test runner's compiler would wrap inner functions in a helper the page lacks.
+  return page.evaluate<string[]>(`(() => {
+    const nameOf = (element) =>
+      (element.getAttribute('aria-label') || '').trim() ||
+      (element.getAttribute('aria-labelledby') || '')
+        .split(/\\s+/)
+        .map((id) => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
+        .join(' ')
+        .trim();
+    return Array.from(document.querySelectorAll('[aria-modal="true"]'))
+      .filter((element) => element.getClientRects().length > 0)
+      .filter((element) => !/^(alert)?dialog$/.test(element.getAttribute('role') || '') || !nameOf(element))
+      .map((element) => element.outerHTML.slice(0, 160));
+  })()`);
+}
+
 /** The critical and serious findings on the page as it is now, the written-down exceptions left out. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  const dialogs = await unannouncedDialogs(page);
   // Pages in a web view (legal texts, blog posts) are the shop's content in a sandboxed frame, not the
   // app's screens, and axe's frame-by-frame run waits for good on a frame that runs no script: the page
   // is checked in one run that leaves frames out.
@@ -102,7 +118,19 @@ export async function accessibilityFindings(page: Page): Promise<Finding[]> {
           return `${node.target.join(' ')}${colours}  ${node.html.slice(0, 160)}`;
         }),
     }))
-    .filter((finding) => finding.targets.length > 0);
+    .filter((finding) => finding.targets.length > 0)
+    .concat(
+      dialogs.length
+        ? [
+            {
+              rule: 'modal-dialog-role',
+              impact: 'serious',
+              help: 'A modal layer must be a dialog (or an alert dialog) with a name',
+              targets: dialogs,
+            },
+          ]
+        : [],
+    );
 }
 
 /** Fails with every finding named, when the page has one. */

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { unannouncedDialogs } from './accessibility';
 import { APP_USER_KEY, APP_URL, launchBrowser, road, screenshot } from './browser';
 import { freshMobile, newMember, newSmsCode, storedSignIn, whenOpaque } from './helpers';
 
@@ -95,7 +96,10 @@ describe('accounts', () => {
       await whenOpaque(page.getByText('已發送驗證碼於註冊手機號碼，驗證後註冊完成'));
       await screenshot(page, 'accounts-signup-code');
       await field(page, '請輸入驗證碼').fill(await newSmsCode(mobile, sentAfter));
+      // Announced as an alert named by its title from its first frame, not once it has faded in.
       await page.getByText('恭喜完成註冊！').waitFor({ timeout: 10000 });
+      await page.getByRole('alertdialog', { name: '恭喜完成註冊！' }).waitFor({ timeout: 100 });
+      assert.deepEqual(await unannouncedDialogs(page), []);
       await whenOpaque(page.getByText('恭喜完成註冊！'));
       await screenshot(page, 'accounts-signup-welcome');
       const record = await storedSignIn(page);
@@ -147,7 +151,8 @@ describe('accounts', () => {
       await page.getByRole('button', { name: '登入', exact: true }).click();
 
       await page.getByText('會員權益升級！').waitFor({ timeout: 10000 });
-      await page.getByRole('button', { name: '前往驗證' }).click();
+      assert.deepEqual(await unannouncedDialogs(page), []);
+      await page.getByRole('alertdialog', { name: '會員權益升級！' }).getByRole('button', { name: '前往驗證' }).click();
       await field(page, '請輸入驗證碼').waitFor();
       await page.getByText('會員權益升級！').waitFor({ state: 'hidden' });
 

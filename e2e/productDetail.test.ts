@@ -55,7 +55,7 @@ describe('product detail and the add-to-cart sheet', () => {
   it('asks about a product taken off the shelf and leads home', async () => {
     await road(browser, 'catalogue-withdrawn', async (page) => {
       await open(page, '/ProductDetailScreen/35/next-day');
-      const dialog = page.getByRole('dialog').filter({ hasText: '此商品已下架' });
+      const dialog = page.getByRole('alertdialog', { name: '此商品已下架' });
       await dialog.waitFor({ timeout: 20000 });
       await page.waitForTimeout(400);
       await screenshot(page, 'catalogue-withdrawn');

@@ -1,7 +1,8 @@
 // React Native Web's Alert does nothing, so the browser build draws its own dialog: `showAlert` queues
 // the alert and `AlertHost`, mounted once at the root, shows the queue one alert at a time.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_ALERT_BUTTON, type AlertAdapter, type AlertOptions } from './alert.types';
 
@@ -33,34 +34,40 @@ export function AlertHost() {
     current.onPress?.();
   };
 
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} aria-label={current.title}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title}>
-          <Text style={styles.title} allowFontScaling={false}>
-            {current.title}
+  // A layer of its own at the end of the page, over everything: the box is the alert, announced as one
+  // from its first frame. Without a page (the component tests) it is drawn in place.
+  const layer = (
+    <View style={styles.backdrop}>
+      <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title}>
+        <Text style={styles.title} allowFontScaling={false}>
+          {current.title}
+        </Text>
+        {current.message ? (
+          <Text style={styles.message} allowFontScaling={false}>
+            {current.message}
           </Text>
-          {current.message ? (
-            <Text style={styles.message} allowFontScaling={false}>
-              {current.message}
-            </Text>
-          ) : null}
-          <Pressable role="button" onPress={press} style={styles.button}>
-            <Text style={styles.buttonText} allowFontScaling={false}>
-              {current.buttonText ?? DEFAULT_ALERT_BUTTON}
-            </Text>
-          </Pressable>
-        </View>
+        ) : null}
+        <Pressable role="button" onPress={press} style={styles.button}>
+          <Text style={styles.buttonText} allowFontScaling={false}>
+            {current.buttonText ?? DEFAULT_ALERT_BUTTON}
+          </Text>
+        </Pressable>
       </View>
-    </Modal>
+    </View>
   );
+  return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
 }
 
 export const alert = { showAlert, AlertHost } satisfies AlertAdapter;
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    position: 'fixed' as 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10000,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,

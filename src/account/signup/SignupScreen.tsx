@@ -57,6 +57,7 @@ export function SignupScreen() {
 
       <ConfirmModal
         isOpen={welcomePoints !== null}
+        title="恭喜完成註冊！"
         confirmText="關閉"
         onConfirm={() => {
           setWelcomePoints(null);

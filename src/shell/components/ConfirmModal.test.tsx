@@ -72,4 +72,27 @@ describe('ConfirmModal', () => {
     expect(screen.queryByText('內容')).toBeNull();
     expect(within(screen.root ?? screen.UNSAFE_root).queryByRole('button', { name: '確認' })).toBeNull();
   });
+
+  it.each([
+    ['its title', '會員權益升級！', '會員權益升級！'],
+    ['its body, without the button texts', undefined, '帳號被鎖定您的帳號已被鎖定'],
+  ])('is an alert dialog named by %s', async (_case, title, name) => {
+    await setup(
+      <ConfirmModal isOpen title={title} confirmText="確認" cancelText="聯絡客服">
+        <Text>帳號被鎖定</Text>
+        <Text>您的帳號已被鎖定</Text>
+      </ConfirmModal>,
+    );
+    // The box is a dialog for the screen reader, not a control of its own.
+    const [dialog] = screen
+      .UNSAFE_getAllByProps({ role: 'alertdialog' })
+      .filter((node) => typeof node.type === 'string');
+    expect(dialog.props['aria-modal']).toBe(true);
+    if (title) expect(dialog.props['aria-label']).toBe(name);
+    else {
+      const body = screen.getByText('帳號被鎖定').parent?.parent;
+      expect(dialog.props['aria-labelledby']).toBe(body?.props.nativeID);
+      expect(body).toHaveTextContent(name);
+    }
+  });
 });

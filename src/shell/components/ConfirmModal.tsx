@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, type ButtonProps } from '@/shell/ui/Button';
@@ -12,6 +12,8 @@ type Look = Omit<ButtonProps, 'title' | 'onPress' | 'children'>;
 export interface ConfirmModalProps {
   /** The dialog is shown; it never closes itself. */
   isOpen: boolean;
+  /** The dialog's title, its name for screen readers; the body's text names it unless given. */
+  title?: string;
   /** The body, drawn above the buttons. */
   children?: ReactNode;
   /** Text of the confirm button; no confirm button when empty. */
@@ -48,6 +50,7 @@ function lookOf(props: ConfirmButtonLook | undefined): Look {
 /** The app's one dialog: a body and up to two full-width buttons, cancel above confirm by default. */
 export function ConfirmModal({
   isOpen,
+  title,
   children,
   confirmText = '',
   cancelText = '',
@@ -84,11 +87,21 @@ export function ConfirmModal({
     />
   ) : null;
   const buttons = isReverse ? [confirm, cancel] : [cancel, confirm];
+  const bodyId = useId();
 
   return (
-    <Modal isOpen={isOpen} onClose={onClose} rounded={rounded}>
+    <Modal
+      isOpen={isOpen}
+      onClose={onClose}
+      rounded={rounded}
+      role="alertdialog"
+      accessibilityLabel={title}
+      accessibilityLabelledBy={bodyId}
+    >
       <View style={styles.content}>
-        {children}
+        <View nativeID={bodyId} style={styles.body}>
+          {children}
+        </View>
         {confirm || cancel ? <View style={styles.buttons}>{buttons}</View> : null}
       </View>
     </Modal>
@@ -97,5 +110,6 @@ export function ConfirmModal({
 
 const styles = StyleSheet.create({
   content: { justifyContent: 'center', padding: 20, gap: 16 },
+  body: { gap: 16 },
   buttons: { gap: 12 },
 });

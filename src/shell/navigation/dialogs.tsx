@@ -20,6 +20,7 @@ export function LeaveConfirmDialog({
   return (
     <ConfirmModal
       isOpen={isOpen}
+      title="確認離開？"
       isReverse
       confirmText="繼續"
       cancelText="離開"
@@ -36,7 +37,7 @@ export function LeaveConfirmDialog({
 
 export function PhoneVerifyPrompt({ isOpen, onVerify }: { isOpen: boolean; onVerify: () => void }) {
   return (
-    <ConfirmModal isOpen={isOpen} confirmText="前往驗證" onConfirm={onVerify}>
+    <ConfirmModal isOpen={isOpen} title="會員權益升級！" confirmText="前往驗證" onConfirm={onVerify}>
       <View style={styles.body}>
         <Text size="lg" bold align="center">
           會員權益升級！
@@ -61,7 +62,7 @@ export function AccountLockedDialog({
   onContact: () => void;
 }) {
   return (
-    <ConfirmModal isOpen={isOpen}>
+    <ConfirmModal isOpen={isOpen} title="帳號被鎖定">
       <View style={styles.body}>
         <Text size="lg" bold align="center">
           帳號被鎖定

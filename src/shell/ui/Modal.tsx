@@ -2,7 +2,6 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
-  Modal as NativeModal,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalLayer } from './ModalLayer';
 import { colorOf, radii, type ColorName, type Radius } from './tokens';
 
 export interface ModalProps {
@@ -35,8 +35,12 @@ export interface ModalProps {
   maxHeight?: number | `${number}%`;
   /** Background colour name of the box; white unless given. */
   bg?: ColorName;
-  /** Names the dialog for screen readers; its content names it unless given. */
+  /** Names the dialog for screen readers (its title); its content names it unless given. */
   accessibilityLabel?: string;
+  /** The id of the element whose text names the dialog, when no label is given. */
+  accessibilityLabelledBy?: string;
+  /** "alertdialog" for a notice or question that wants an answer; "dialog" unless given. */
+  role?: 'dialog' | 'alertdialog';
   /** Layout of the box. */
   style?: StyleProp<ViewStyle>;
   /** Last-resort handle for tests. */
@@ -58,6 +62,8 @@ export function Modal({
   maxHeight = '85%',
   bg = 'white',
   accessibilityLabel,
+  accessibilityLabelledBy,
+  role = 'dialog',
   style,
   testID,
 }: ModalProps) {
@@ -75,16 +81,15 @@ export function Modal({
     Animated.timing(rise, { toValue: 1, duration: 220, useNativeDriver }).start();
   }, [isOpen, isSheet, rise]);
 
-  // The dialog is named by its label, or else by its content. In the browser the layer itself is the
-  // dialog (react-native-web makes it one), so the box takes the role on the phone only.
+  // The box is the dialog, named by its label, else by the element given, else by its whole content.
   const contentId = useId();
-  const name = accessibilityLabel ? { 'aria-label': accessibilityLabel } : { 'aria-labelledby': contentId };
   const box = (
     <Animated.View
       accessibilityViewIsModal
-      aria-modal={isWeb ? undefined : true}
-      role={isWeb ? undefined : 'dialog'}
-      accessibilityLabel={isWeb ? undefined : accessibilityLabel}
+      aria-modal
+      role={role}
+      aria-label={accessibilityLabel}
+      aria-labelledby={accessibilityLabel ? undefined : (accessibilityLabelledBy ?? contentId)}
       nativeID={contentId}
       testID={testID}
       style={[
@@ -106,14 +111,7 @@ export function Modal({
   );
 
   return (
-    <NativeModal
-      visible={isOpen}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => onClose?.()}
-      {...name}
-    >
+    <ModalLayer visible={isOpen} onRequestClose={() => onClose?.()}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={[
@@ -131,7 +129,7 @@ export function Modal({
         />
         {isSheet ? box : <View style={styles.centerBox}>{box}</View>}
       </KeyboardAvoidingView>
-    </NativeModal>
+    </ModalLayer>
   );
 }
 
