@@ -138,6 +138,16 @@ describe('the tabs', () => {
     await waitFor(() => expect(focused()?.name).toBe(Routes.CATEGORY_TAB_NEXT_DAY));
   });
 
+  it('swipes between the home tab’s pages on the phone', async () => {
+    await renderApp();
+    const pages = screen.getByTestId('page-tabs-pages');
+    const at = (pageX: number, timestamp: number) => ({ nativeEvent: { pageX, pageY: 400, timestamp } });
+    fireEvent(pages, 'touchStart', at(320, 0));
+    expect(pages.props.onMoveShouldSetResponder(at(200, 100))).toBe(true);
+    act(() => fireEvent(pages, 'responderRelease', at(60, 200)));
+    expect(focused()?.name).toBe(Routes.HOME_TAB_SUPERMARKET);
+  });
+
   it('opens the home tab on the page its path names', async () => {
     await renderApp();
     act(() => navigateTo(Routes.CATEGORY_TAB));

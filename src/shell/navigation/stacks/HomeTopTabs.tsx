@@ -36,6 +36,7 @@ export function HomeTopTabs() {
       initialRouteName={homeTabOf(route.params?.path)}
       tabBar={(props) => <HomeTabBar {...props} />}
       preloadDistance={100}
+      swipeEnabled
       placeholder={LoadingPage}
     >
       {HOME_TAB_LIST.map((row) => (

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, setup, waitFor } from '@/testing/render';
 import { HomeTabBar } from './HomeTabBar';
 import { homeTabOf } from './HomeTopTabs';
 import { createPageTabNavigator } from './pageTabs';
+import { swipeStep } from './swipeStep';
 
 type Pages = { One: undefined; Two: undefined; Three: undefined };
 const Tabs = createPageTabNavigator<Pages>();
@@ -38,17 +39,25 @@ const PageThree = () => <Page name="Three" />;
 interface Options {
   initial?: keyof Pages;
   preloadDistance?: number;
+  swipeEnabled?: boolean;
   onTabPress?: (event: { preventDefault: () => void }) => void;
   onTabLongPress?: () => void;
 }
 
-function renderTabs({ initial = 'One', preloadDistance = 100, onTabPress, onTabLongPress }: Options = {}) {
+function renderTabs({
+  initial = 'One',
+  preloadDistance = 100,
+  swipeEnabled = false,
+  onTabPress,
+  onTabLongPress,
+}: Options = {}) {
   log = [];
   return setup(
     <Tabs.Navigator
       initialRouteName={initial}
       tabBar={(props) => <HomeTabBar {...props} />}
       preloadDistance={preloadDistance}
+      swipeEnabled={swipeEnabled}
       placeholder={() => <Text>正在載入中</Text>}
     >
       <Tabs.Screen name="One" component={PageOne} options={{ title: '首頁' }} />
@@ -158,6 +167,51 @@ describe('page tabs', () => {
     renderTabs({ onTabLongPress: longPressed });
     await act(() => fireEvent(screen.getByRole('tab', { name: '快送超市' }), 'longPress'));
     expect(longPressed).toHaveBeenCalledTimes(1);
+    expect(selectedTab()).toHaveAccessibleName('首頁');
+  });
+});
+
+describe('swiping the pages on the phone', () => {
+  it.each([
+    ['a long drag to the left goes on', -120, 4, 600, 1],
+    ['a long drag to the right goes back', 120, -4, 600, -1],
+    ['a quick flick goes on', -50, 2, 60, 1],
+    ['a short slow drag is no swipe', -50, 2, 600, 0],
+    ['a slanting drag is no swipe', -120, 90, 300, 0],
+    ['a drag up the list is no swipe', 5, -300, 300, 0],
+  ] as const)('%s', (_case, dx, dy, ms, step) => {
+    expect(swipeStep(dx, dy, ms, 390)).toBe(step);
+  });
+
+  /** A finger laid on the pages at `from` and lifted at `to`, `ms` later. */
+  function drag(from: [number, number], to: [number, number], ms = 200) {
+    const pages = screen.getByTestId('page-tabs-pages');
+    const at = ([pageX, pageY]: [number, number], timestamp: number) => ({ nativeEvent: { pageX, pageY, timestamp } });
+    fireEvent(pages, 'touchStart', at(from, 1000));
+    const taken = pages.props.onMoveShouldSetResponder?.(at(to, 1000 + ms / 2)) ?? false;
+    if (taken) act(() => fireEvent(pages, 'responderRelease', at(to, 1000 + ms)));
+    return taken;
+  }
+
+  it('moves to the neighbouring page by a sideways swipe, never past the ends, and leaves drags up and down', async () => {
+    renderTabs({ swipeEnabled: true });
+    await waitFor(() => expect(mounts()).toHaveLength(3));
+    expect(drag([300, 400], [80, 410])).toBe(true);
+    expect(selectedTab()).toHaveAccessibleName('快送超市');
+    expect(screen.getByText('Two 0 in focus')).toBeOnTheScreen();
+    drag([300, 400], [80, 400]);
+    drag([300, 400], [80, 400]);
+    expect(selectedTab()).toHaveAccessibleName('預購');
+    drag([80, 400], [300, 400]);
+    expect(selectedTab()).toHaveAccessibleName('快送超市');
+    expect(drag([200, 600], [210, 200])).toBe(false);
+    expect(selectedTab()).toHaveAccessibleName('快送超市');
+  });
+
+  it('does not swipe when not asked to', async () => {
+    renderTabs();
+    await waitFor(() => expect(mounts()).toHaveLength(3));
+    expect(drag([300, 400], [80, 410])).toBe(false);
     expect(selectedTab()).toHaveAccessibleName('首頁');
   });
 });

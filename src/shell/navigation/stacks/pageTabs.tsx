@@ -1,5 +1,6 @@
-// A small tab navigator for pages switched by a bar of buttons above them (the home tab's pills): no
-// pager and no swipe, so it costs the first screen far less than a sliding top-tab view. Pages are
+// A small tab navigator for pages switched by a bar of buttons above them (the home tab's pills), and on
+// the phone by a sideways swipe too: no pager, so it costs the first screen far less than a sliding
+// top-tab view. Pages are
 // created when first needed, those near the one in focus once it has been shown; a created page stays
 // mounted (and keeps its state) while another is in focus, hidden from view and from screen readers.
 import {
@@ -20,8 +21,10 @@ import {
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { usePageSwipe } from './pageSwipe';
 
 export interface PageTabNavigationOptions {
   /** The page's label in the bar. */
@@ -75,6 +78,8 @@ type PageTabNavigatorProps = DefaultNavigatorOptions<
     preloadDistance?: number;
     /** What a page shows while it is still being created. */
     placeholder?: ComponentType;
+    /** A sideways swipe over the pages moves to the neighbouring page (on the phone; the browser has buttons only). */
+    swipeEnabled?: boolean;
   };
 
 /**
@@ -105,6 +110,7 @@ function PageTabNavigator({
   tabBar,
   preloadDistance = 0,
   placeholder: Placeholder,
+  swipeEnabled = false,
   ...options
 }: PageTabNavigatorProps) {
   // Everything else is the router's and the builder's (initial route, back behaviour, screens, listeners).
@@ -117,12 +123,21 @@ function PageTabNavigator({
   >(TabRouter, options);
   const { colors } = useTheme();
   const created = useCreatedPages(state, preloadDistance);
+  const { width } = useWindowDimensions();
+  const swipeTo = useCallback(
+    (step: 1 | -1) => {
+      const next = state.routes[state.index + step];
+      if (swipeEnabled && next) navigation.navigate(next.name, next.params);
+    },
+    [navigation, state, swipeEnabled],
+  );
+  const swipe = usePageSwipe(swipeTo, width);
 
   return (
     <NavigationContent>
       <View style={styles.navigator}>
         {tabBar({ state, descriptors, navigation })}
-        <View style={styles.pages}>
+        <View style={styles.pages} testID="page-tabs-pages" {...(swipeEnabled ? swipe : {})}>
           {state.routes.map((route, index) => {
             const focused = index === state.index;
             if (!focused && !created.has(route.key)) return null;
