@@ -108,12 +108,14 @@ describe('content screens', () => {
     });
   });
 
-  it('shows about us in a frame that runs no script', async () => {
+  it('shows about us in a sandboxed frame that runs the page’s scripts', async () => {
     await road(browser, 'about-us', async (page) => {
       await page.goto(`${APP_URL}/AboutUs`);
       const content = frame(page, '關於我們');
       await content.contentFrame().getByText('從產地直送到您的餐桌', { exact: false }).waitFor({ timeout: 20000 });
-      assert.equal(await content.getAttribute('sandbox'), '');
+      // The page's own script has put the year in; the frame stays apart from the app's origin.
+      await content.contentFrame().getByText(`© ${new Date().getFullYear()} Orvana蔬果網`).waitFor();
+      assert.match((await content.getAttribute('sandbox')) ?? 'none', /^(?!.*allow-same-origin)allow-scripts/);
       await screenshot(page, 'about-us');
     });
   });

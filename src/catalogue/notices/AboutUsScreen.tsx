@@ -1,4 +1,5 @@
-// About us: the shop's own page in a window-high web view that scrolls by itself. The page runs no script.
+// About us: the shop's own page in a window-high web view that scrolls by itself. Its scripts run, inside
+// the web view's sandbox, with storage of its own.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadFailure } from '@/shell/components/LoadFailure';
@@ -34,7 +35,8 @@ export function AboutUsScreen() {
         <WebView
           source={{ html: buildAboutUsPageHtml(content) }}
           title="關於我們"
-          javaScriptEnabled={false}
+          javaScriptEnabled
+          domStorageEnabled
           scrollEnabled
           scalesPageToFit
           style={styles.view}

@@ -42,9 +42,15 @@ type WithQuery = FastifyRequest<{ Querystring: Query }>;
 
 const picture = (origin: string, name: string) => `${origin}/__standin/content-images/${name}.svg`;
 
+// The shop's pages keep their copyright year current with a line of script.
+const COPYRIGHT =
+  '<p class="copyright">© Orvana蔬果網</p>' +
+  "<script>document.querySelector('.copyright').textContent = '© ' + new Date().getFullYear() + ' Orvana蔬果網';</script>";
+
 function html(origin: string, paragraphs: string[]): string {
   return paragraphs
     .map((text) => {
+      if (text === '{copyright}') return COPYRIGHT;
       const img = /^\{img:([\w-]+)\}$/.exec(text);
       return img ? `<p><img src="${picture(origin, img[1])}" alt="${PICTURES[img[1]].label}"></p>` : `<p>${text}</p>`;
     })

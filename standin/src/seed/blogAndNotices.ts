@@ -104,6 +104,7 @@ export const ABOUT_US = [
   '我們與全台各地的小農合作，從產地直送到您的餐桌，讓每一口都吃得到季節的味道。',
   '{img:team}',
   '客服時間：週一至週五 09:00–18:00。',
+  '{copyright}',
 ];
 
 export const PICTURES: Record<string, { hue: number; label: string }> = {
