@@ -5,7 +5,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal as NativeModal,
   Pressable,
   StyleSheet,
   TextInput,
@@ -18,6 +17,7 @@ import {
 
 import { sameChoice } from './choice';
 import { Icon } from './Icon';
+import { ModalLayer } from './ModalLayer';
 import { Text } from './Text';
 import { colorOf, fontSizes, radii, touchHeight } from './tokens';
 
@@ -205,53 +205,55 @@ export function Dropdown<T>({
         <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} color={disabled ? 'inkDisabled01' : 'inkMedium01'} />
       </Pressable>
 
-      <NativeModal
-        visible={isOpen}
-        transparent
-        animationType="none"
-        onRequestClose={close}
-        aria-label={accessibilityLabel ?? placeholder}
-      >
+      <ModalLayer visible={isOpen} animated={false} onRequestClose={close}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="關閉選單"
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
-        <View style={[styles.panel, panel, !anchor && styles.unplaced]}>
-          {search ? (
-            <View style={styles.searchRow}>
-              <TextInput
-                autoFocus
-                allowFontScaling={false}
-                value={query}
-                onChangeText={setQuery}
-                placeholder={searchPlaceholder}
-                placeholderTextColor={colorOf('inkMuted')}
-                accessibilityLabel={searchPlaceholder ?? '搜尋'}
-                style={[styles.search, inputSearchStyle]}
-              />
-            </View>
-          ) : null}
-          <FlatList
-            data={shown}
-            keyExtractor={(item, index) => `${index}:${String(item.value)}`}
-            style={{ maxHeight: listHeight }}
-            keyboardShouldPersistTaps="handled"
-            getItemLayout={(_, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
-            initialNumToRender={Math.ceil(maxHeight / ITEM_HEIGHT) + 6}
-            initialScrollIndex={chosenIndex > 0 ? chosenIndex : undefined}
-            renderItem={({ item }) => (
-              <DropdownRow
-                item={item}
-                selected={item === chosen}
-                textStyle={selectedTextStyle}
-                onPress={() => pick(item)}
-              />
-            )}
-          />
+        {/* A layer over the backdrop rather than its sibling: the list is modal, and the backdrop stays reachable. */}
+        <View style={styles.over}>
+          <View
+            role="dialog"
+            aria-modal
+            aria-label={accessibilityLabel ?? placeholder}
+            style={[styles.panel, panel, !anchor && styles.unplaced]}
+          >
+            {search ? (
+              <View style={styles.searchRow}>
+                <TextInput
+                  autoFocus
+                  allowFontScaling={false}
+                  value={query}
+                  onChangeText={setQuery}
+                  placeholder={searchPlaceholder}
+                  placeholderTextColor={colorOf('inkMuted')}
+                  accessibilityLabel={searchPlaceholder ?? '搜尋'}
+                  style={[styles.search, inputSearchStyle]}
+                />
+              </View>
+            ) : null}
+            <FlatList
+              data={shown}
+              keyExtractor={(item, index) => `${index}:${String(item.value)}`}
+              style={{ maxHeight: listHeight }}
+              keyboardShouldPersistTaps="handled"
+              getItemLayout={(_, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
+              initialNumToRender={Math.ceil(maxHeight / ITEM_HEIGHT) + 6}
+              initialScrollIndex={chosenIndex > 0 ? chosenIndex : undefined}
+              renderItem={({ item }) => (
+                <DropdownRow
+                  item={item}
+                  selected={item === chosen}
+                  textStyle={selectedTextStyle}
+                  onPress={() => pick(item)}
+                />
+              )}
+            />
+          </View>
         </View>
-      </NativeModal>
+      </ModalLayer>
     </>
   );
 }
@@ -288,6 +290,7 @@ const styles = StyleSheet.create({
     color: colorOf('inkEmphasis01'),
   },
   unplaced: { opacity: 0 },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
 });
 

@@ -1,4 +1,4 @@
-// The phone's modal layer: the system's own modal window, faded in.
+// The phone's modal layer: the system's own modal window.
 import { Modal as NativeModal } from 'react-native';
 
 import type { ModalLayerProps } from './modalLayer.types';

@@ -12,8 +12,8 @@ import type { ModalLayerProps } from './modalLayer.types';
 /** The open layers, the topmost last. */
 const openLayers: object[] = [];
 
-export function ModalLayer({ visible, onRequestClose, children }: ModalLayerProps) {
-  const opacity = useState(() => new Animated.Value(0))[0];
+export function ModalLayer({ visible, onRequestClose, animated = true, children }: ModalLayerProps) {
+  const opacity = useState(() => new Animated.Value(animated ? 0 : 1))[0];
   const layer = useRef<View>(null);
   const close = useRef(onRequestClose);
   useEffect(() => {
@@ -25,8 +25,10 @@ export function ModalLayer({ visible, onRequestClose, children }: ModalLayerProp
     const self = {};
     openLayers.push(self);
     const before = document.activeElement as HTMLElement | null;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    if (animated) {
+      opacity.setValue(0);
+      Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    }
     const dialog = (layer.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>('[aria-modal="true"]');
     if (dialog) {
       if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
@@ -44,7 +46,7 @@ export function ModalLayer({ visible, onRequestClose, children }: ModalLayerProp
       openLayers.splice(openLayers.indexOf(self), 1);
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, [visible, opacity]);
+  }, [visible, animated, opacity]);
 
   if (!visible) return null;
   return createPortal(

@@ -6,5 +6,7 @@ export interface ModalLayerProps {
   visible: boolean;
   /** The system back action (the phone's back button, the browser's Escape key). */
   onRequestClose: () => void;
+  /** Fades in; true unless given (a drop-down list opens at once). */
+  animated?: boolean;
   children: ReactNode;
 }
