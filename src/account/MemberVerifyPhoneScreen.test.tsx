@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 
-import { getCurrentUser, sendSmsCode, SmsCodeType } from '@/data/account';
+import { getCurrentUser, sendSmsCode } from '@/data/account';
+import { SmsCodeType } from '@/data/accountRecords';
 import { freshMobile, newMember, seenRequests, smsCodeOf, type TestMember } from '@/testing/standin';
 import { Routes } from '@/shell/navigation/routes';
 import { currentUser } from '@/shell/state/signIn';

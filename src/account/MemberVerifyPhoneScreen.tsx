@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
-import { bindUserMobile, getCurrentUser, SmsCodeType, sendSmsCode, type SignInRecord } from '@/data/account';
+import { bindUserMobile, getCurrentUser, sendSmsCode } from '@/data/account';
+import { SmsCodeType, type SignInRecord } from '@/data/accountRecords';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import { phoneNumberRegex } from '@/shell/helpers/validation';
 import { currentUser } from '@/shell/state/signIn';

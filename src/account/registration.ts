@@ -1,5 +1,5 @@
 // What registration tells the analytics service and the marketing SDK about the new member.
-import type { SignInUser } from '@/data/account';
+import type { SignInUser } from '@/data/accountRecords';
 import { logEvent, setUserId, setUserProperties } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
 import { analyticsUserProperties } from '@/shell/startup/memberIdentity';

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { MemberProfile } from '@/data/account';
+import type { MemberProfile } from '@/data/accountRecords';
 import { resetMemberState } from '@/shell/state/reset';
 import { currentUser } from '@/shell/state/signIn';
 import { isFirstTimeInCart, smsRefresh } from './state';

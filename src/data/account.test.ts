@@ -2,9 +2,7 @@ import {
   bindUserMobile,
   checkResetSmsCode,
   deleteUser,
-  GENDER_STRING_MAP,
   getCurrentUser,
-  memberProfileOf,
   patchMemberInfo,
   resetPasswordV2,
   resetPasswordWithoutAuthV2,
@@ -12,10 +10,10 @@ import {
   sendSmsCode,
   signinV2,
   signupV2,
-  SmsCodeType,
   updateUser,
   userInviteCheck,
 } from './account';
+import { GENDER_STRING_MAP, memberProfileOf, SmsCodeType } from './accountRecords';
 import { HttpError } from './http';
 import { toLineDeep } from './keyCase';
 import { bodyText, loadUnreachable, newMember, seenRequests, seenWith, smsCodeOf } from '@/testing/standin';

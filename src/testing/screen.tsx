@@ -11,7 +11,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 
-import type { MemberProfile } from '@/data/account';
+import type { MemberProfile } from '@/data/accountRecords';
 import type { AppParamList, ScreenRoute } from '@/shell/navigation/navigationTypes';
 import { Routes } from '@/shell/navigation/routes';
 import { currentUser } from '@/shell/state/signIn';

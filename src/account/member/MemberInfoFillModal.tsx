@@ -5,7 +5,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { memberProfileOf, patchMemberInfo, type Gender } from '@/data/account';
+import { patchMemberInfo } from '@/data/account';
+import { memberProfileOf, type Gender } from '@/data/accountRecords';
 import { toLineDeep } from '@/data/keyCase';
 import { phoneNumberRegex } from '@/shell/helpers/validation';
 import { currentUser } from '@/shell/state/signIn';

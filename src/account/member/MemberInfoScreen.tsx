@@ -6,7 +6,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/shell/navigation/hooks';
-import { deleteUser, GENDER_STRING_MAP, getCurrentUser, type Gender } from '@/data/account';
+import { deleteUser, getCurrentUser } from '@/data/account';
+import { GENDER_STRING_MAP, type Gender } from '@/data/accountRecords';
 import type { UserAddress } from '@/data/address';
 import { failureBody, HttpError } from '@/data/http';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';

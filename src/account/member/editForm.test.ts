@@ -1,4 +1,4 @@
-import type { MemberProfile } from '@/data/account';
+import type { MemberProfile } from '@/data/accountRecords';
 import type { UserAddress } from '@/data/address';
 import type { Area } from '@/data/area';
 import {

@@ -1,6 +1,6 @@
 // The member info edit form: its values, the rules of its fields, and the requests a save sends.
 import type { Area } from '@/data/area';
-import { Gender, type MemberProfile } from '@/data/account';
+import { Gender, type MemberProfile } from '@/data/accountRecords';
 import type { UserAddress } from '@/data/address';
 import { certificateRegex, emailRegex, phoneBarCodeRegex } from '@/shell/helpers/validation';
 import { sameId, splitMemberAddresses } from './memberText';

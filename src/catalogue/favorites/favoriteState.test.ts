@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { SignInRecord } from '@/data/account';
+import type { SignInRecord } from '@/data/accountRecords';
 import { newMember, seenRequests, type TestMember } from '@/testing/standin';
 import { resetMemberState } from '@/shell/state/reset';
 import { userInfo } from '@/shell/session/state';

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import type { MemberProfile } from '@/data/account';
+import type { MemberProfile } from '@/data/accountRecords';
 import { linking } from '@/platform/linking';
 import * as hooks from '@/shell/navigation/hooks';
 import { currentUser } from '@/shell/state/signIn';

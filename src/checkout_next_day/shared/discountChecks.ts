@@ -1,5 +1,5 @@
 // What the discount section makes of a discount-code check and an invite-code check.
-import type { InviteCheckAnswer } from '@/data/account';
+import type { InviteCheckAnswer } from '@/data/accountRecords';
 import { type DiscountCodeCheckAnswer } from '@/data/calc';
 import { DISCOUNT_CHECK_MAP_STRING, INVITE_CHECK_MAP_STRING } from '@/data/campaignEnums';
 import { HttpError } from '@/data/http';

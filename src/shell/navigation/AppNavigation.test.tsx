@@ -1,7 +1,7 @@
 import { CommonActions, findFocusedRoute } from '@react-navigation/native';
 import { createStore } from 'jotai';
 
-import type { MemberProfile, SignInRecord } from '@/data/account';
+import type { MemberProfile, SignInRecord } from '@/data/accountRecords';
 import { linking } from '@/platform/linking';
 import { cartBubbleAtom, cartProductCount } from '@/shell/state/cart';
 import { orderAddressInfo, DEFAULT_ORDER_ADDRESS_INFO } from '@/shell/state/checkout';

@@ -4,7 +4,7 @@ import { CommonActions, DefaultTheme, NavigationContainer, type NavigationState 
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { MemberProfile } from '@/data/account';
+import type { MemberProfile } from '@/data/accountRecords';
 import { paymentLeavingConfirm } from '@/shell/state/payment';
 import { currentUser } from '@/shell/state/signIn';
 import { PhoneVerifyPrompt } from './dialogs';

@@ -2,7 +2,7 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
-import type { SignInAnswerData, SignInRecord } from '@/data/account';
+import type { SignInAnswerData, SignInRecord } from '@/data/accountRecords';
 import type { AppStore } from '@/shell/state/store';
 import { toSignInRecord, writeSignInRecord } from './signInStorage';
 import { userInfo } from './state';

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { APP_USER_KEY } from './signInStorage';
 import * as account from '@/data/account';
-import type { SignInRecord } from '@/data/account';
+import type { SignInRecord } from '@/data/accountRecords';
 import { PrefixUrl } from '@/data/environment';
 import { analyticsRecorder } from '@/platform/analytics';
 import { crashReportsRecorder } from '@/platform/crashReports';

@@ -5,7 +5,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { getCurrentUserAnswer, type MemberProfile, type SignInRecord } from '@/data/account';
+import { getCurrentUserAnswer } from '@/data/account';
+import type { MemberProfile, SignInRecord } from '@/data/accountRecords';
 import { setUserId, setUserProperties, logEvent } from '@/platform/analytics';
 import { crashReports } from '@/platform/crashReports';
 import { marketing } from '@/platform/marketing';

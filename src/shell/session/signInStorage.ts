@@ -1,7 +1,7 @@
 // The member's sign-in as the app keeps it across restarts: the JSON text of the `SignInRecord` under
 // "@app_user_key" in the key-value store. Log-in and registration write it, the sign-in restore reads it
 // at start, and `signOut` removes it. Nothing else spells the key.
-import type { SignInRecord } from '@/data/account';
+import type { SignInRecord } from '@/data/accountRecords';
 import { toLineDeep } from '@/data/keyCase';
 import { isRecord, keyValueStore, parseStoredJson, writeStoredJson } from '@/platform/keyValueStore';
 

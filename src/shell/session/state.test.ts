@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { SignInRecord } from '@/data/account';
+import type { SignInRecord } from '@/data/accountRecords';
 import { userId, userInfo, userToken } from './state';
 
 describe('sign-in cells', () => {

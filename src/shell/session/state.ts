@@ -1,7 +1,7 @@
 // The sign-in as the running app holds it: the record, and the token and member id read from it.
 import { atom } from 'jotai';
 
-import type { SignInRecord } from '@/data/account';
+import type { SignInRecord } from '@/data/accountRecords';
 import { idNumber } from '@/data/requestParts';
 import { tokenOf } from './signInStorage';
 

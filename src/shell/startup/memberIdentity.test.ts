@@ -1,4 +1,4 @@
-import type { MemberProfile } from '@/data/account';
+import type { MemberProfile } from '@/data/accountRecords';
 import {
   analyticsUserProperties,
   homeAddressOf,

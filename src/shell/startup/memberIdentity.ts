@@ -1,6 +1,6 @@
 // What the services outside the app are told about a confirmed member: the analytics user properties,
 // the marketing SDK's "login" event and its custom keys. Pure, so the records can be checked as sent.
-import type { MemberHomeAddress, MemberProfile, SignInUser } from '@/data/account';
+import type { MemberHomeAddress, MemberProfile, SignInUser } from '@/data/accountRecords';
 
 const TAIPEI_OFFSET_MS = 8 * 60 * 60 * 1000;
 

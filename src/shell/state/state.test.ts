@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { SignInRecord } from '@/data/account';
+import type { SignInRecord } from '@/data/accountRecords';
 import type { CartProductRecord } from '@/data/cart';
 import { Routes } from '@/shell/navigation/routes';
 import {

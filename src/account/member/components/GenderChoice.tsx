@@ -4,7 +4,7 @@ import { Controller, type Control, type FieldPathByValue, type FieldValues } fro
 import { View } from 'react-native';
 
 import { RadioGroup, type RadioOption } from '@/shell/ui/Radio';
-import type { Gender } from '@/data/account';
+import type { Gender } from '@/data/accountRecords';
 
 const GENDER_OPTIONS: readonly RadioOption<Gender | null>[] = [
   { label: '男', value: 'male' },

@@ -5,7 +5,8 @@ import { useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { sendSmsCode, signinV2, signupV2, SmsCodeType, type SignInUser } from '@/data/account';
+import { sendSmsCode, signinV2, signupV2 } from '@/data/account';
+import { SmsCodeType, type SignInUser } from '@/data/accountRecords';
 import { useFormValuesListener } from '@/account/components/useFormValuesListener';
 import { signupCountdown } from '@/account/codeCountdowns';
 import { ErrorCode, accountErrorMessage, SIGN_UP_ERROR_RESPONSE_STRING_MAP } from '@/account/accountCodes';

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MemberProfile } from '@/data/account';
+import type { MemberProfile } from '@/data/accountRecords';
 import type { UserAddress } from '@/data/address';
 import { deleteAuthUserAddress } from '@/data/address';
 import type { Area } from '@/data/area';

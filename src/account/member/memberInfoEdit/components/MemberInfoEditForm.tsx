@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MemberProfile } from '@/data/account';
+import type { MemberProfile } from '@/data/accountRecords';
 import type { UserAddress } from '@/data/address';
 import type { Area } from '@/data/area';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
