@@ -1,11 +1,14 @@
 import { loadUnreachable, seenRequests } from '@/testing/standin';
 import {
+  blogClassesOf,
+  blogPostsOf,
   getAboutusMessage,
   getAllShopNoticeClass,
   getAllWsBlog,
   getAllWsBlogClass,
   getOneShopNotice,
   getOneWsBlog,
+  noticeClassesOf,
 } from './blogNotices';
 
 /** The newest request the stand-in saw for a path, as sent. */
@@ -72,5 +75,35 @@ describe('shopping-notice and about-us requests', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await unreachable.getAllWsBlogClass()).toBeUndefined();
     expect(await unreachable.getAboutusMessage()).toBeUndefined();
+  });
+});
+
+describe('malformed content lists', () => {
+  // One bad entry leaves the rest of the list, with texts where the screens draw texts.
+  it.each([
+    [
+      'blog classes',
+      blogClassesOf,
+      [null, { id: 1, name: '食譜' }, 'x', { id: 2, name: { zh: '產地' } }],
+      [
+        { id: 1, name: '食譜' },
+        { id: 2, name: '' },
+      ],
+    ],
+    [
+      'blog posts',
+      blogPostsOf,
+      [7, { id: 3, title: ['春'], publish_at: '2026-03-01', cover_image: {} }],
+      [{ id: 3, title: '', publish_at: '2026-03-01', cover_image: null, description: null, content: null }],
+    ],
+    [
+      'notice classes',
+      noticeClassesOf,
+      [{ id: 1, title: { a: 1 }, description: '說明' }, null],
+      [{ id: 1, title: null, cover_image: null, description: '說明' }],
+    ],
+  ])('reads %s past bad entries', (_what, read, data, expected) => {
+    expect((read as (answer: unknown) => unknown)({ data })).toEqual(expected);
+    expect((read as (answer: unknown) => unknown)({ data: 'none' })).toBeUndefined();
   });
 });

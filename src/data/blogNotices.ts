@@ -1,5 +1,6 @@
 // The main API's content reads: blog classes and posts, shopping-notice classes and notices, and the
 // about-us text. All are signed-out reads; an answer is handed back as it came, whatever its status.
+import { answerRecords, answerText, answerTextOrNull } from '@/data/answerValues';
 import { PrefixUrl } from '@/data/environment';
 import { encodeSegment, encodeText, HTTPMethods, plainRequest } from '@/data/http';
 import { notSent } from '@/data/requestParts';
@@ -42,6 +43,41 @@ export interface ListAnswer<T> {
 export interface RecordAnswer<T> {
   data?: T;
   message?: string;
+}
+
+// The lists are made safe where they are read: an entry that is not a record is left out and a text
+// that is not one is empty, so one bad entry never keeps the rest of a list from showing.
+
+/** The blog classes of an answer, or undefined when it carries no list. */
+export function blogClassesOf(answer: ListAnswer<unknown> | undefined): BlogClass[] | undefined {
+  if (!Array.isArray(answer?.data)) return undefined;
+  return answerRecords(answer.data).map((row) => ({ ...row, id: row.id as number, name: answerText(row.name) }));
+}
+
+/** The blog posts of an answer, or undefined when it carries no list. */
+export function blogPostsOf(answer: ListAnswer<unknown> | undefined): BlogPost[] | undefined {
+  if (!Array.isArray(answer?.data)) return undefined;
+  return answerRecords(answer.data).map((row) => ({
+    ...row,
+    id: row.id as number,
+    title: answerText(row.title),
+    publish_at: answerText(row.publish_at),
+    cover_image: answerTextOrNull(row.cover_image),
+    description: answerTextOrNull(row.description),
+    content: answerTextOrNull(row.content),
+  }));
+}
+
+/** The shopping-notice classes of an answer, or undefined when it carries no list. */
+export function noticeClassesOf(answer: ListAnswer<unknown> | undefined): ShopNoticeClass[] | undefined {
+  if (!Array.isArray(answer?.data)) return undefined;
+  return answerRecords(answer.data).map((row) => ({
+    ...row,
+    id: row.id as number,
+    title: answerTextOrNull(row.title),
+    cover_image: answerTextOrNull(row.cover_image),
+    description: answerTextOrNull(row.description),
+  }));
 }
 
 const get = <T>(name: string, url: string, logPath?: string) =>

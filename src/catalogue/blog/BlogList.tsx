@@ -8,7 +8,7 @@ import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Icon } from '@/shell/ui/Icon';
 import { Image } from '@/shell/ui/Image';
 import { Text } from '@/shell/ui/Text';
-import { getAllWsBlog, type BlogPost } from '@/data/blogNotices';
+import { blogPostsOf, getAllWsBlog, type BlogPost } from '@/data/blogNotices';
 import { blogDetailParams } from './blogLinks';
 
 export interface BlogListParams {
@@ -49,7 +49,8 @@ export function BlogList({ route }: { route: { params?: BlogListParams } }) {
   useEffect(() => {
     let current = true;
     void getAllWsBlog({ wsBlogClasses: classId, orderBy: 'publish_at' }).then((answer) => {
-      if (current && Array.isArray(answer?.data) && answer.data.length > 0) setPosts(answer.data);
+      const list = blogPostsOf(answer);
+      if (current && list && list.length > 0) setPosts(list);
     });
     return () => {
       current = false;

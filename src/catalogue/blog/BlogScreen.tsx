@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
-import { getAllWsBlogClass, type BlogClass } from '@/data/blogNotices';
+import { blogClassesOf, getAllWsBlogClass, type BlogClass } from '@/data/blogNotices';
 import { BlogList, type BlogListParams } from './BlogList';
 
 const Tabs = createMaterialTopTabNavigator<Record<string, BlogListParams>>();
@@ -17,7 +17,8 @@ export function BlogScreen() {
   useEffect(() => {
     let current = true;
     void getAllWsBlogClass().then((answer) => {
-      if (current && Array.isArray(answer?.data)) setClasses(answer.data);
+      const list = blogClassesOf(answer);
+      if (current && list) setClasses(list);
     });
     return () => {
       current = false;

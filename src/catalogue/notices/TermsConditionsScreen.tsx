@@ -10,7 +10,7 @@ import { Image } from '@/shell/ui/Image';
 import { Screen } from '@/shell/ui/Screen';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
-import { getAllShopNoticeClass, type ShopNoticeClass } from '@/data/blogNotices';
+import { getAllShopNoticeClass, noticeClassesOf, type ShopNoticeClass } from '@/data/blogNotices';
 
 /** The heading of a class that has no title of its own. */
 const UNTITLED = '配送說明';
@@ -46,7 +46,8 @@ export function TermsConditionsScreen() {
   useEffect(() => {
     let current = true;
     void getAllShopNoticeClass().then((answer) => {
-      if (current && Array.isArray(answer?.data)) setClasses(answer.data);
+      const list = noticeClassesOf(answer);
+      if (current && list) setClasses(list);
     });
     return () => {
       current = false;
