@@ -1,12 +1,13 @@
 // The shop's current campaigns: the next-day market page's banners, each opening its link, inside the
 // app for the shop's own pages and outside it otherwise.
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { linking } from '@/platform/linking';
 import { pageContentOf, showPageSetting, type NewsBanner } from '@/data/content';
 import { linkToRoute } from '@/catalogue/shopLink';
+import { LoadFailure } from '@/shell/components/LoadFailure';
+import { useKeyedRead } from '@/shell/hooks/useKeyedRead';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Icon } from '@/shell/ui/Icon';
 import { Image } from '@/shell/ui/Image';
@@ -20,17 +21,15 @@ const BANNER_HEIGHT = 253;
 
 export function CampaignsScreen() {
   const navigation = useAppNavigation();
-  const [banners, setBanners] = useState<NewsBanner[] | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    void showPageSetting(CAMPAIGNS_PAGE).then((answer) => {
-      if (current) setBanners(pageContentOf(answer).news_banners);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+  // An answer without its list of page settings is a failed read, not a page without campaigns.
+  const {
+    value: banners,
+    failed,
+    reload,
+  } = useKeyedRead<NewsBanner[]>(CAMPAIGNS_PAGE, async () => {
+    const answer = await showPageSetting(CAMPAIGNS_PAGE);
+    return Array.isArray(answer?.data) ? pageContentOf(answer).news_banners : null;
+  });
 
   const open = (link: unknown) => {
     // A link is a text; anything else is no link.
@@ -41,6 +40,13 @@ export function CampaignsScreen() {
     else navigation.dispatch(CommonActions.navigate(target.path, target.params));
   };
 
+  if (failed) {
+    return (
+      <Screen>
+        <LoadFailure title="活動載入失敗" withIcon onRetry={reload} />
+      </Screen>
+    );
+  }
   if (banners === null) return <Screen />;
   if (banners.length === 0) {
     return (

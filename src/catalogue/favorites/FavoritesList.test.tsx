@@ -1,6 +1,8 @@
-import { screen, waitFor } from '@/testing/render';
+import { FlashList } from '@shopify/flash-list';
+
+import { act, fireEvent, screen, waitFor } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
-import { newMember } from '@/testing/standin';
+import { newMember, seenRequests, type TestMember } from '@/testing/standin';
 import { Routes } from '@/shell/navigation/routes';
 import { userInfo } from '@/shell/session/state';
 import { Text } from '@/shell/ui/Text';
@@ -11,6 +13,30 @@ import { favoriteList } from './favoriteState';
 import { useFavoritePages } from './useFavoritePages';
 
 afterEach(() => jest.restoreAllMocks());
+
+/** A member with two pages of next-day favourites (ten to a page). */
+async function memberWithTwoPages(): Promise<TestMember> {
+  const member = await newMember();
+  for (const id of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]) await addCollect(id, 'next-day', member.token);
+  return member;
+}
+
+const openNextDayTab = (member: TestMember) =>
+  renderScreen({
+    name: Routes.FAVORITES_NEXT_DAY,
+    screen: FavoritesList,
+    params: { orderType: 'next-day' },
+    neighbours: [Routes.PRODUCT_DETAIL_SCREEN],
+    member,
+  });
+
+/** The list reaching its end, as a scroll of the member's would. */
+const reachEnd = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+
+const pagesRead = async (member: TestMember) =>
+  (await seenRequests('/admin/product/favorite/list')).filter(
+    (request) => request.headers.authorization === `Bearer ${member.token}`,
+  ).length;
 
 describe('FavoritesList', () => {
   it("shows the member's favourites of its market only", async () => {
@@ -53,6 +79,45 @@ describe('FavoritesList', () => {
     expect(await screen.findByText(/^at Login/, {}, { timeout: 10000 })).toBeOnTheScreen();
     await waitFor(() => expect(store.get(userInfo)).toBeNull());
     expect(store.get(favoriteList)).toEqual([]);
+  });
+});
+
+describe('FavoritesList paging', () => {
+  it('keeps the pages read and reads nothing again when the member comes back to the tab', async () => {
+    const member = await memberWithTwoPages();
+    const { navigation } = openNextDayTab(member);
+    expect(await screen.findByText('正在加載中……', {}, { timeout: 10000 })).toBeOnTheScreen();
+    reachEnd();
+    expect(await screen.findByText('已全部加載完')).toBeOnTheScreen();
+    const read = await pagesRead(member);
+    act(() => navigation.navigate(Routes.PRODUCT_DETAIL_SCREEN, { id: 1 }));
+    await screen.findByText(/^at ProductDetailScreen/);
+    act(() => navigation.goBack());
+    expect(await screen.findByText('已全部加載完')).toBeOnTheScreen();
+    expect(await pagesRead(member)).toBe(read);
+  });
+
+  it('tells a first page that could not be read apart from an empty list, and reads it on request', async () => {
+    const member = await memberWithTwoPages();
+    jest.spyOn(favoriteRequests, 'collectIndex').mockResolvedValueOnce(undefined);
+    openNextDayTab(member);
+    expect(await screen.findByText('最愛清單載入失敗', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(screen.queryByText('您的最愛清單沒有商品，趕緊去逛逛吧！')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重新載入' }));
+    expect(await screen.findByText('正在加載中……', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(screen.queryByText('最愛清單載入失敗')).toBeNull();
+  });
+
+  it('says so below the cards when a further page fails, and reads it on request', async () => {
+    const member = await memberWithTwoPages();
+    openNextDayTab(member);
+    expect(await screen.findByText('正在加載中……', {}, { timeout: 10000 })).toBeOnTheScreen();
+    jest.spyOn(favoriteRequests, 'collectIndex').mockResolvedValueOnce({ code: 500 });
+    reachEnd();
+    expect(await screen.findByText('商品載入失敗')).toBeOnTheScreen();
+    expect(screen.queryByText('正在加載中……')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重新載入' }));
+    expect(await screen.findByText('已全部加載完')).toBeOnTheScreen();
   });
 });
 

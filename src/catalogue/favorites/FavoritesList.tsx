@@ -14,6 +14,7 @@ import { marketName, marketOf } from '@/data/market';
 import { eventItem } from '@/catalogue/productSheet';
 import { useProductFavorite } from '@/catalogue/productFavorite';
 import { isSlotOpen } from '@/shell/helpers/shipSlots';
+import { LoadFailure } from '@/shell/components/LoadFailure';
 import { useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
 import { userToken } from '@/shell/session/state';
@@ -39,7 +40,9 @@ function viewItemEvent(product: CatalogueProduct, orderType: OrderType) {
   };
 }
 
-function EmptyFavorites({ loading }: { loading: boolean }) {
+function EmptyFavorites({ loading, failed, onRetry }: { loading: boolean; failed: boolean; onRetry: () => void }) {
+  if (failed && !loading)
+    return <LoadFailure title="最愛清單載入失敗" withIcon onRetry={onRetry} style={styles.empty} />;
   return (
     <View style={styles.empty}>
       {loading ? (
@@ -58,7 +61,7 @@ function EmptyFavorites({ loading }: { loading: boolean }) {
 }
 
 function FavoritesTab({ orderType }: { orderType: OrderType }) {
-  const { products, paging, loading, nextPage, drop, shownAt } = useFavoritePages(orderType);
+  const { products, paging, loading, failed, nextPage, retry, drop, shownAt } = useFavoritePages(orderType);
   const favorite = useProductFavorite({ notices: 'app', announceSuccess: false });
   const openProduct = useProductOpener(orderType);
   const sheet = useProductSheet(orderType);
@@ -75,9 +78,13 @@ function FavoritesTab({ orderType }: { orderType: OrderType }) {
         keyExtractor={(product) => String(product.id)}
         onEndReached={() => void nextPage()}
         onEndReachedThreshold={0.5}
-        ListEmptyComponent={<EmptyFavorites loading={loading} />}
+        ListEmptyComponent={<EmptyFavorites loading={loading} failed={failed === 'first'} onRetry={retry} />}
         ListFooterComponent={
-          products.length > 0 ? <ListFooter loading={loading} more={paging.current < paging.last} /> : null
+          products.length === 0 ? null : failed === 'next' && !loading ? (
+            <LoadFailure title="商品載入失敗" onRetry={retry} />
+          ) : (
+            <ListFooter loading={loading} more={paging.current < paging.last} />
+          )
         }
         renderItem={({ item }) => (
           <View style={styles.cell}>

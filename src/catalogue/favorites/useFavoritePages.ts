@@ -1,6 +1,7 @@
-// The pages of one market's favourites: the first page when the tab shows (again on each return, so it
-// never lags behind changes made on other screens), the next page on scrolling, and a removal. Only the
-// newest request may set the list; a token the backend refuses ends the sign-in.
+// The pages of one market's favourites: the first page when the tab mounts (and for each new sign-in),
+// the next page on scrolling, and a removal. A return to the tab keeps what is loaded and where the
+// member was. Only the newest request may set the list; a token the backend refuses ends the sign-in;
+// a page that could not be read is told, and read again when the member asks.
 import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
@@ -20,6 +21,9 @@ interface Paging {
   last: number;
 }
 
+/** Which read failed last: the first page (nothing shown) or a further one; null when none did. */
+export type FavoritesFailure = 'first' | 'next' | null;
+
 export function useFavoritePages(orderType: OrderType) {
   const store = useStore();
   const navigation = useAppNavigation();
@@ -33,6 +37,7 @@ export function useFavoritePages(orderType: OrderType) {
   );
   const [paging, setPaging] = useState<Paging>({ current: 1, last: 1 });
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState<FavoritesFailure>(null);
   const latest = useRef(0);
   const state = useRef({ loading: false, paging });
 
@@ -59,7 +64,11 @@ export function useFavoritePages(orderType: OrderType) {
         return null;
       }
       const list = answer?.data?.list;
-      if (!Array.isArray(list)) return null;
+      if (!Array.isArray(list)) {
+        setFailed(number === 1 ? 'first' : 'next');
+        return null;
+      }
+      setFailed(null);
       const meta = answer?.data?.meta;
       return {
         products: productCardsOf(list, orderType),
@@ -69,15 +78,23 @@ export function useFavoritePages(orderType: OrderType) {
     [busy, client, navigation, orderType, store],
   );
 
+  const firstPage = useCallback(() => {
+    if (!client.signedIn) return;
+    void ask(1).then((got) => {
+      if (!got) return;
+      setProducts(() => got.products);
+      page(got.paging);
+    });
+  }, [ask, client, page, setProducts]);
+
+  // The first page once, when the tab first shows; the tab is built afresh for each sign-in.
+  const started = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (!client.signedIn) return;
-      void ask(1).then((got) => {
-        if (!got) return;
-        setProducts(() => got.products);
-        page(got.paging);
-      });
-    }, [ask, client, page, setProducts]),
+      if (started.current) return;
+      started.current = true;
+      firstPage();
+    }, [firstPage]),
   );
 
   const nextPage = useCallback(async () => {
@@ -94,5 +111,12 @@ export function useFavoritePages(orderType: OrderType) {
     [setProducts],
   );
 
-  return { products: shown.products, shownAt: shown.at, paging, loading, nextPage, drop };
+  /** 「重新載入」: the page that failed. */
+  const retry = useCallback(() => {
+    if (state.current.loading) return;
+    if (failed === 'first') firstPage();
+    else void nextPage();
+  }, [failed, firstPage, nextPage]);
+
+  return { products: shown.products, shownAt: shown.at, paging, loading, failed, nextPage, retry, drop };
 }

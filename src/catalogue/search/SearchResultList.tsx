@@ -16,6 +16,7 @@ import { marketPrice, useProductOpener, useProductSheet } from '@/catalogue/list
 import { marketName, marketOf } from '@/data/market';
 import { eventItem } from '@/catalogue/productSheet';
 import { useProductFavorite } from '@/catalogue/productFavorite';
+import { LoadFailure } from '@/shell/components/LoadFailure';
 import type { Routes } from '@/shell/navigation/routes';
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import { Icon } from '@/shell/ui/Icon';
@@ -52,7 +53,10 @@ export function SearchResultList() {
   const [term, setTerm] = useAtom(searchValueKey);
   const searchText = clipSearchTerm(route.params?.query);
   const { searchList, handleRememberSearch, handleRemoveSearch } = useSearchHistory();
-  const { results, loading, search, nextPage, clear, termInHand } = useSearchResults(orderType, handleRememberSearch);
+  const { results, loading, search, nextPage, retry, clear, termInHand } = useSearchResults(
+    orderType,
+    handleRememberSearch,
+  );
   const favorite = useProductFavorite({ notices: 'app', announceSuccess: false });
   const openProduct = useProductOpener(orderType);
   const sheet = useProductSheet(orderType);
@@ -93,6 +97,8 @@ export function SearchResultList() {
 
   const empty = loading ? (
     <SearchPlaceholder />
+  ) : results.failed === 'first' && status === SearchE.SEARCHING ? (
+    <LoadFailure title="搜尋失敗" withIcon onRetry={retry} />
   ) : results.search && status === SearchE.SEARCHING ? (
     <View style={styles.nothing}>
       <Icon name="inbox-outline" size={48} color="inkDisabled01" />
@@ -112,7 +118,7 @@ export function SearchResultList() {
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={
-          !loading && results.search && status !== SearchE.FOCUS ? (
+          !loading && results.search && !(results.failed === 'first') && status !== SearchE.FOCUS ? (
             <Text size="lg" bold accessibilityRole="header" style={styles.heading}>
               搜尋結果
             </Text>
@@ -120,9 +126,11 @@ export function SearchResultList() {
         }
         ListEmptyComponent={empty}
         ListFooterComponent={
-          cards.length > 0 ? (
+          cards.length === 0 ? null : results.failed === 'next' && !loading ? (
+            <LoadFailure title="商品載入失敗" onRetry={retry} />
+          ) : (
             <ListFooter loading={loading} more={results.meta.current_page < results.meta.last_page} />
-          ) : null
+          )
         }
         renderItem={({ item }) => (
           <View style={styles.cell}>

@@ -94,4 +94,30 @@ describe('search results', () => {
     expect(result.current.results.meta.current_page).toBe(1);
     expect(result.current.results.products.map((product) => product.id)).toEqual([4]);
   });
+
+  it('tells a failed read apart from an empty answer, and reads the failed page again on request', async () => {
+    const held = heldAnswers();
+    const { result } = renderResults();
+    act(() => void result.current.search('瓜'));
+    await act(async () => held[0].release({ data: [], meta: {} }));
+    expect(result.current.results).toMatchObject({ search: '瓜', failed: 'first', products: [] });
+    act(() => result.current.retry());
+    expect(held[1].input).toMatchObject({ search: '瓜' });
+    await act(async () => held[1].release(page([1, 2], { page: 1, last_page: 2 })));
+    expect(result.current.results.failed).toBeUndefined();
+
+    act(() => void result.current.nextPage());
+    await act(async () => held[2].release({ data: [], meta: {} }));
+    expect(result.current.results).toMatchObject({ failed: 'next', meta: { current_page: 1 } });
+    act(() => result.current.retry());
+    expect(held[3].input).toMatchObject({ search: '瓜', page: 2 });
+    await act(async () => held[3].release(page([3], { page: 2, last_page: 2 })));
+    expect(result.current.results.failed).toBeUndefined();
+    expect(result.current.results.products.map((product) => product.id)).toEqual([1, 2, 3]);
+
+    // An answer that is empty but whole is no failure.
+    act(() => void result.current.search('無此商品'));
+    await act(async () => held[4].release(page([])));
+    expect(result.current.results.failed).toBeUndefined();
+  });
 });

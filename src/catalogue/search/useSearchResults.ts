@@ -21,6 +21,8 @@ export interface SearchResults {
   meta: SearchMeta;
   /** The term these results belong to; empty before any search. */
   search: string;
+  /** The read of the term's first page, or of a further page, failed. */
+  failed?: 'first' | 'next';
 }
 
 export const NO_RESULTS: SearchResults = { products: [], meta: { ...DEFAULT_PRODUCT_META }, search: '' };
@@ -80,6 +82,12 @@ export function useSearchResults(orderType: OrderType, remember: (term: string) 
       remember(term);
       if (latest.current !== request) return;
       const paging = pagingOf(page);
+      // An answer with neither products nor paging is the empty page a failed read gives.
+      if (!paging && page.data.length === 0) {
+        show({ ...NO_RESULTS, search: term, failed: 'first' });
+        busy(false);
+        return;
+      }
       show({
         products: cards(page),
         // Without a paging record the answer is a single page.
@@ -103,16 +111,28 @@ export function useSearchResults(orderType: OrderType, remember: (term: string) 
     const answer = await getProducts({ search: clipSearchTerm(term), orderType, page: meta.current_page + 1 });
     if (latest.current !== request || shown.current.search !== term) return;
     const paging = pagingOf(answer);
-    // A page without a paging record adds nothing; the same page is asked for again on the next scroll.
-    if (paging) {
-      show((before) => ({
-        ...before,
-        products: appendPage(before.products, cards(answer)),
-        meta: { ...before.meta, ...paging } as SearchMeta,
-      }));
-    }
+    // A page without a paging record adds nothing and is told below the cards; the same page is asked
+    // for again on the member's next scroll to the end or 「重新載入」.
+    show((before) =>
+      paging
+        ? {
+            ...before,
+            products: appendPage(before.products, cards(answer)),
+            meta: { ...before.meta, ...paging } as SearchMeta,
+            failed: undefined,
+          }
+        : { ...before, failed: 'next' },
+    );
     busy(false);
   }, [begin, busy, cards, orderType, show]);
+
+  /** 「重新載入」: the term's first page again, or the further page that failed. */
+  const retry = useCallback(() => {
+    const { search: term, failed } = shown.current;
+    if (loadingNow.current || !term) return;
+    if (failed === 'first') void search(term);
+    else if (failed === 'next') void nextPage();
+  }, [nextPage, search]);
 
   const clear = useCallback(() => {
     latest.current = { id: latest.current.id + 1, term: '' };
@@ -123,5 +143,5 @@ export function useSearchResults(orderType: OrderType, remember: (term: string) 
   /** The term whose results are shown, or on their way. */
   const termInHand = useCallback(() => (loadingNow.current ? latest.current.term : shown.current.search), []);
 
-  return { results, loading, search, nextPage, clear, termInHand };
+  return { results, loading, search, nextPage, retry, clear, termInHand };
 }
