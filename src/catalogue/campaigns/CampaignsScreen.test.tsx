@@ -1,4 +1,4 @@
-import * as contentRequests from '@/catalogue/contentRequests';
+import * as contentRequests from '@/data/content';
 import { Routes } from '@/shell/navigation/routes';
 import { fireEvent, screen } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
