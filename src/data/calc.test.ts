@@ -9,7 +9,7 @@ import {
 import type { CartRow } from './cart';
 import { HttpError } from './http';
 import { OrderType } from './orderEnums';
-import { nextDayOrderBody } from './orders';
+import { nextDayOrderBody } from './orderBodies';
 import { bodyText, cartRows, loadUnreachable, newMember, seenWith, type TestMember } from '@/testing/standin';
 
 beforeEach(() => {

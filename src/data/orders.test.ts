@@ -3,18 +3,16 @@ import type { AddressInfo } from 'node:net';
 
 import { addProductToCartV2, getLastUserAddress, getLastUserAddressWithPickup, getShopCartV2 } from './cart';
 import { OrderType } from './orderEnums';
+import type { NextDayOrderRequest } from './orderBodies';
+import { emptyOrderPage, payExpiredFlag, type ShopOrder } from './orderRecords';
 import {
-  emptyOrderPage,
   getNodeOrder,
   getNodeOrders,
   getOneShopOrder,
   getOrder,
   nodePostShopOrder,
-  payExpiredFlag,
   postPreOrder,
   queryPayStatus,
-  type NextDayOrderRequest,
-  type ShopOrder,
 } from './orders';
 import {
   bodyText,

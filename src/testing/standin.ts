@@ -4,7 +4,7 @@
 import { nodePostShopOrder } from '@/data/orders';
 import { addProductToCartV2, getShopCartV2, type CartRow } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
-import type { ShopOrder } from '@/data/orders';
+import type { ShopOrder } from '@/data/orderRecords';
 
 import { requestMarker } from './requestMarker';
 

@@ -1,8 +1,12 @@
-// The main API's next-day order placing, kept built and tested though no screen calls it: the app
-// places next-day orders through `nodePostShopOrder` (../orders.ts).
+// Order requests kept built and tested though no screen calls them: the main API's next-day order
+// placing (the app places next-day orders through `nodePostShopOrder`, ../orders.ts) and the older
+// order lists of the main API and the gateway.
 import { PrefixUrl } from '@/data/environment';
-import { HTTPMethods, plainRequest } from '@/data/http';
-import { nextDayOrderBody, type NextDayOrderRequest } from '@/data/orders';
+import { HTTPMethods, logFailure, nodeBackendClient, plainRequest, type HttpRequest } from '@/data/http';
+import { nextDayOrderBody, type NextDayOrderRequest } from '@/data/orderBodies';
+import { emptyOrderPage } from '@/data/orderRecords';
+import type { WireId } from '@/data/product';
+import { queryOf } from '@/data/requestParts';
 
 export function postShopOrder(r: NextDayOrderRequest): Promise<unknown> {
   const body = nextDayOrderBody(r);
@@ -47,4 +51,41 @@ export function postShopOrder(r: NextDayOrderRequest): Promise<unknown> {
       bonus_points: body.bonus_points,
     },
   });
+}
+
+export function getAllShopOrder({
+  user,
+  orderBy,
+  orderWay,
+  token,
+}: {
+  user?: WireId;
+  orderBy?: string;
+  orderWay?: string;
+  token: string;
+}): Promise<unknown> {
+  return plainRequest({
+    name: 'getAllShopOrder',
+    method: HTTPMethods.GET,
+    url: `${PrefixUrl}/api/shop_order${queryOf([
+      ['user', user],
+      ['order_by', orderBy],
+      ['order_way', orderWay],
+    ])}`,
+    token,
+  });
+}
+
+export async function getOrders({ page, token }: { page: number; token: string }): Promise<unknown> {
+  const request: HttpRequest = {
+    name: 'getOrders',
+    failureText: 'get orders failed',
+    method: HTTPMethods.GET,
+    url: `/v3/orders${queryOf([['page', page]])}`,
+    token,
+  };
+  const result = await nodeBackendClient.request(request);
+  if (result.ok) return result.data;
+  logFailure(request, result.failure);
+  return emptyOrderPage();
 }
