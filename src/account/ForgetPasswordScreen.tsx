@@ -11,7 +11,7 @@ import { emailRegex, phoneNumberRegex } from '@/shell/helpers/validation';
 import { Routes } from '@/shell/navigation/routes';
 import { Button } from '@/shell/ui/Button';
 import { accountErrorMessage, ErrorCode } from './accountCodes';
-import { AccountFormScroll } from './components/AccountFormScroll';
+import { FormScroll } from '@/shell/forms/FormScroll';
 import { AccountLockedDialog } from './components/AccountLockedDialog';
 import { ContactServiceLink } from './components/ContactServiceLink';
 import { FormField } from '@/shell/forms/FormField';
@@ -176,7 +176,7 @@ export function ForgetPasswordScreen() {
 
   return (
     <View style={styles.page}>
-      <AccountFormScroll>
+      <FormScroll>
         <LoginWayChoice value={way} onChange={setWay} accessibilityLabel="驗證方式" />
 
         {way === 'tel' ? (
@@ -215,7 +215,7 @@ export function ForgetPasswordScreen() {
           busy={checking.busy}
           onPress={() => handleSubmit(requestCheck)()}
         />
-      </AccountFormScroll>
+      </FormScroll>
 
       <AccountLockedDialog isOpen={lockedOpen} onClose={() => setLockedOpen(false)} />
     </View>

@@ -11,13 +11,13 @@ import { emailRegex, phoneNumberRegex } from '@/shell/helpers/validation';
 import { Button } from '@/shell/ui/Button';
 import { Text } from '@/shell/ui/Text';
 import { ACCOUNT_LOCKED_CODES, ErrorCode, SECRET_DOESNT_MATCH, TOO_MANY_ATTEMPTS } from './accountCodes';
-import { AccountFormScroll } from './components/AccountFormScroll';
+import { FormScroll } from '@/shell/forms/FormScroll';
 import { AccountLockedDialog } from './components/AccountLockedDialog';
 import { createErrorSnackbar, ErrorSnackbar, showFailure } from '@/shell/forms/ErrorSnackbar';
 import { FormField } from '@/shell/forms/FormField';
 import { LoginWayChoice } from './components/LoginWayChoice';
 import { PHONE_RULE_MESSAGE } from './formRules';
-import { goBackInStack, navigateToRoute } from './navigation';
+import { goBackInStack, navigateToRoute } from '@/shell/navigation/finishedForms';
 import { rememberLogin, type LoginWay } from './rememberedLogin';
 
 interface LoginForm {
@@ -85,7 +85,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page}>
-      <AccountFormScroll>
+      <FormScroll>
         <LoginWayChoice value={way} onChange={chooseWay} accessibilityLabel="登入方式" />
 
         {way === 'tel' ? (
@@ -156,7 +156,7 @@ export function LoginScreen() {
             我要註冊
           </Text>
         </View>
-      </AccountFormScroll>
+      </FormScroll>
 
       <ErrorSnackbar handle={snackbar} />
       <AccountLockedDialog isOpen={lockedOpen} onClose={() => setLockedOpen(false)} />

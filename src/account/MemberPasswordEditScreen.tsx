@@ -4,7 +4,7 @@ import { resetPasswordWithoutAuthV2 } from '@/data/account';
 import { Routes } from '@/shell/navigation/routes';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { PasswordEditor } from './components/PasswordEditor';
-import { navigateToRoute } from './navigation';
+import { navigateToRoute } from '@/shell/navigation/finishedForms';
 
 export function MemberPasswordEditScreen() {
   const navigation = useAppNavigation();

@@ -16,7 +16,7 @@ import { userInfo } from '@/shell/session/state';
 import { Button } from '@/shell/ui/Button';
 import { Text } from '@/shell/ui/Text';
 import { accountErrorMessage } from './accountCodes';
-import { AccountFormScroll } from './components/AccountFormScroll';
+import { FormScroll } from '@/shell/forms/FormScroll';
 import { ContactServiceLink, openCustomerService } from './components/ContactServiceLink';
 import { LeaveDialog, useLeaveGuard } from '@/shell/forms/LeaveGuard';
 import { SendCodeButton } from '@/shell/forms/SendCodeButton';
@@ -26,7 +26,7 @@ import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from '@/shell/hooks/useOneAtATime';
 import { useRefusalHint, type RefusalHint } from './components/useRefusalHint';
 import { PHONE_RULE_MESSAGE } from './formRules';
-import { goBackInStack, navigateToRoute } from './navigation';
+import { goBackInStack, navigateToRoute } from '@/shell/navigation/finishedForms';
 import { verifyPhoneCountdown } from './codeCountdowns';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { showPhoneVerifiedTooltip } from './state';
@@ -196,7 +196,7 @@ export function MemberVerifyPhoneScreen() {
 
   return (
     <View style={styles.page}>
-      <AccountFormScroll>
+      <FormScroll>
         <PhoneNumberField
           control={control}
           error={errors.tel?.message}
@@ -216,7 +216,7 @@ export function MemberVerifyPhoneScreen() {
           busy={binding.busy}
           onPress={handleSubmit(() => bind())}
         />
-      </AccountFormScroll>
+      </FormScroll>
 
       <ConfirmModal
         isOpen={alreadyBoundOpen}

@@ -7,7 +7,7 @@ import { inTaipei } from '@/shell/helpers/dates';
 import { Routes } from '@/shell/navigation/routes';
 import { Text } from '@/shell/ui/Text';
 import { PasswordEditor } from './components/PasswordEditor';
-import { navigateToRoute } from './navigation';
+import { navigateToRoute } from '@/shell/navigation/finishedForms';
 import { resetPasswordAccount } from './state';
 
 /** The code's expiry as "YYYY/MM/DD HH:mm" in Taiwan time; empty when there is none. */

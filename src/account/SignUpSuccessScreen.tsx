@@ -4,7 +4,7 @@ import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Button } from '@/shell/ui/Button';
 import { Screen } from '@/shell/ui/Screen';
 import { Text } from '@/shell/ui/Text';
-import { goHome } from './navigation';
+import { goHome } from '@/shell/navigation/finishedForms';
 
 /** "登錄成功" with the way back to the home tab. */
 export function SignUpSuccessScreen() {

@@ -2,7 +2,7 @@
 
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { AccountLockedDialog as LockedNotice } from '@/shell/navigation/dialogs';
-import { goHome } from '@/account/navigation';
+import { goHome } from '@/shell/navigation/finishedForms';
 import { openCustomerService } from './ContactServiceLink';
 
 export interface AccountLockedDialogProps {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { themeColors } from '@/shell/theme';
 import { SelectDropdown, type SelectEntry } from '@/shell/components/SelectDropdown';
 import { Modal } from '@/shell/ui/Modal';
-import { CloseButton } from './CloseButton';
+import { CloseButton } from '@/shell/components/CloseButton';
 import { dayKey, MonthCalendar, type DayKey } from './MonthCalendar';
 
 export interface BirthdayPickerProps {

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WebView } from '@/shell/components/WebView';
 import { Modal } from '@/shell/ui/Modal';
-import { CloseButton } from './CloseButton';
+import { CloseButton } from '@/shell/components/CloseButton';
 
 /** The backend's HTML fragment as the body of a minimal phone-sized page. */
 export function legalPage(html: string): string {

@@ -11,7 +11,7 @@ import { Button } from '@/shell/ui/Button';
 import { Text } from '@/shell/ui/Text';
 import { accountErrorMessage } from '@/account/accountCodes';
 import { confirmPasswordRules, newPasswordRules } from '@/account/formRules';
-import { AccountFormScroll } from './AccountFormScroll';
+import { FormScroll } from '@/shell/forms/FormScroll';
 import { createErrorSnackbar, ErrorSnackbar, showFailure } from '@/shell/forms/ErrorSnackbar';
 import { FormField } from '@/shell/forms/FormField';
 import { useLeaveGuard } from '@/shell/forms/LeaveGuard';
@@ -64,7 +64,7 @@ export function PasswordEditor({ header, save, onRelogin }: PasswordEditorProps)
 
   return (
     <View style={styles.page}>
-      <AccountFormScroll>
+      <FormScroll>
         {header}
         <FormField
           control={control}
@@ -93,7 +93,7 @@ export function PasswordEditor({ header, save, onRelogin }: PasswordEditorProps)
           busy={isSaving}
           onPress={() => handleSubmit(submit)()}
         />
-      </AccountFormScroll>
+      </FormScroll>
 
       <ErrorSnackbar handle={snackbar} />
 

@@ -21,7 +21,7 @@ import { Screen } from '@/shell/ui/Screen';
 import { createSnackbarHandle, Snackbar } from '@/shell/ui/Snackbar';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
-import { goHome } from '@/account/navigation';
+import { goHome } from '@/shell/navigation/finishedForms';
 import { forgetRememberedLogin } from '@/account/rememberedLogin';
 import { MemberInfoRow } from './components/MemberInfoRow';
 import { addressLine, phoneLine, splitMemberAddresses } from './memberText';

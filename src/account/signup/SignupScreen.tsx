@@ -9,7 +9,7 @@ import { Routes } from '@/shell/navigation/routes';
 import { Text } from '@/shell/ui/Text';
 import { LegalTextModal } from '@/account/components/LegalTextModal';
 import { NoticeDialog } from '@/account/components/NoticeDialog';
-import { goHome, navigateToRoute } from '@/account/navigation';
+import { goHome, navigateToRoute } from '@/shell/navigation/finishedForms';
 import { SignupCodeDialog } from './components/SignupCodeDialog';
 import { SignupForm } from './components/SignupForm';
 import { useLegalTexts } from './hooks/useLegalTexts';

@@ -6,7 +6,7 @@ import { Button } from '@/shell/ui/Button';
 import { Modal } from '@/shell/ui/Modal';
 import { Text } from '@/shell/ui/Text';
 import { TextField } from '@/shell/ui/TextField';
-import { CloseButton } from '@/account/components/CloseButton';
+import { CloseButton } from '@/shell/components/CloseButton';
 import { couponModalVisible } from '@/account/member/state';
 
 export function AddCouponModal() {

@@ -13,7 +13,7 @@ import { currentUser } from '@/shell/state/signIn';
 import { useSignedInClient, type SignedInClient } from '@/shell/session/signedInClient';
 import { Screen } from '@/shell/ui/Screen';
 import { SIGN_UP_ERROR_RESPONSE_STRING_MAP, type ErrorCode } from '@/account/accountCodes';
-import { navigateToRoute } from '@/account/navigation';
+import { navigateToRoute } from '@/shell/navigation/finishedForms';
 import { MemberLoadFailure } from '@/account/member/components/MemberLoadFailure';
 import {
   deliverySaveRecords,

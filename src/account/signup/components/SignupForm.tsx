@@ -7,8 +7,9 @@ import { emailRegex } from '@/shell/helpers/validation';
 import { Button } from '@/shell/ui/Button';
 import { Text } from '@/shell/ui/Text';
 import { accountErrorMessage, ErrorCode } from '@/account/accountCodes';
-import { AccountFormScroll } from '@/account/components/AccountFormScroll';
-import { ContactServiceLink, InlineLink } from '@/account/components/ContactServiceLink';
+import { FormScroll } from '@/shell/forms/FormScroll';
+import { ContactServiceLink } from '@/account/components/ContactServiceLink';
+import { InlineLink } from '@/shell/components/InlineLink';
 import { confirmPasswordRules, newPasswordRules, PASSWORD_RULE_MESSAGE } from '@/account/formRules';
 import type { AccountError, SignupValues } from '../hooks/useRegistration';
 import { PhoneNumberField } from '@/account/components/CodeFormFields';
@@ -57,7 +58,7 @@ export function SignupForm({ form, accountError, busy, onSubmit, onLogin, onOpen
     );
 
   return (
-    <AccountFormScroll>
+    <FormScroll>
       <PhoneNumberField control={control} message={phoneMessage} invalid={accountError === 'MOBILE_ACCOUNT_EXIST'} />
 
       <FormField
@@ -106,6 +107,6 @@ export function SignupForm({ form, accountError, busy, onSubmit, onLogin, onOpen
         busy={busy}
         onPress={() => handleSubmit(onSubmit)()}
       />
-    </AccountFormScroll>
+    </FormScroll>
   );
 }

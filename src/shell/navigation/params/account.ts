@@ -1,4 +1,5 @@
 // The routes of log-in, sign-up and the member centre, with their parameters.
+import type { ScreenRoute } from '@/shell/navigation/navigationTypes';
 import type { Routes } from '@/shell/navigation/routes';
 
 /** A screen whose header shows the `title` it is opened with. */
@@ -6,13 +7,13 @@ export type TitledParams = { title?: string } | undefined;
 
 export interface LoginParams {
   /** A route to open after a successful log-in; without it the screen goes back. */
-  path?: Routes;
+  path?: ScreenRoute;
   title?: string;
 }
 
 export interface MemberVerifyPhoneParams {
   /** The route to open after a binding; without it the screen goes back. */
-  redirectPath?: Routes;
+  redirectPath?: ScreenRoute;
   title?: string;
 }
 

@@ -1,4 +1,4 @@
-// The scrolling page of an account form: it keeps the focused field above the keyboard and closes the
+// The scrolling page of a form: it keeps the focused field above the keyboard and closes the
 // keyboard on a tap outside the fields.
 import { useCallback, useState, type ReactNode } from 'react';
 import {
@@ -21,11 +21,11 @@ export function keyboardOffsetFor(scrollY: number): number {
   return Math.max(0, Math.round(scrollY));
 }
 
-export interface AccountFormScrollProps {
+export interface FormScrollProps {
   children: ReactNode;
 }
 
-export function AccountFormScroll({ children }: AccountFormScrollProps) {
+export function FormScroll({ children }: FormScrollProps) {
   const [offset, setOffset] = useState(0);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setOffset(keyboardOffsetFor(event.nativeEvent.contentOffset.y));

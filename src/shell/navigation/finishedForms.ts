@@ -1,8 +1,14 @@
-// How the account screens leave: by route name, whichever stack they sit in.
+// How a finished form leaves (a log-in, a saved profile, a placed order): by route name, whichever stack
+// the form sits in, taking the filled screens off the stack on the way.
 import { CommonActions } from '@react-navigation/native';
 
-import type { AppNavigation, BottomTabParamList } from '@/shell/navigation/navigationTypes';
-import { Routes } from '@/shell/navigation/routes';
+import type { AppNavigation, AppParamList, BottomTabParamList, ScreenRoute } from './navigationTypes';
+import { Routes } from './routes';
+
+/** A route's parameters: required when the route needs them, left out when it takes none. */
+type ParamsOf<R extends ScreenRoute> = undefined extends AppParamList[R]
+  ? [params?: AppParamList[R]]
+  : [params: AppParamList[R]];
 
 const TAB_ROUTES: readonly Routes[] = [
   Routes.HOME_TAB,
@@ -19,7 +25,11 @@ const TAB_ROUTES: readonly Routes[] = [
  * stack is gone back to, so the screens above it, with their filled forms, leave the stack: a plain
  * `navigate` would push a second copy of it (a second tab bar, for `Root`).
  */
-export function navigateToRoute(navigation: AppNavigation, route: Routes, params?: object): void {
+export function navigateToRoute<R extends ScreenRoute>(
+  navigation: AppNavigation,
+  route: R,
+  ...[params]: ParamsOf<R>
+): void {
   navigation.dispatch(
     isTabRoute(route)
       ? CommonActions.navigate(Routes.ROOT, { screen: route, params }, { pop: true })
