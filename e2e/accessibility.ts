@@ -34,6 +34,11 @@ export const FIXED_COLOUR_PAIRS: readonly { foreground: string; background?: str
   },
   { foreground: '#ffffff', background: '#727b85', why: 'white on the secondary grey of the sold-out tag, 4.3:1' },
   { foreground: '#c59854', background: '#fff7da', why: 'the gold on pale yellow of the pre-order tag "預購"' },
+  {
+    foreground: '#d8c3a3',
+    background: '#c59854',
+    why: "the checkout step bar's other stages, pale grey at half strength on its gold, beside the lit stage in white",
+  },
 ];
 
 function contrastOf(node: AxeNode): ContrastData | undefined {

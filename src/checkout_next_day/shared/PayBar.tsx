@@ -32,7 +32,12 @@ export function PayBar({
     <View style={styles.row}>
       <View style={styles.amount}>
         <Text color="inkMedium01">付款金額</Text>
-        <Text color="primaryRed100" size="xl" bold accessibilityLabel={total === null ? '付款金額未能計算' : undefined}>
+        <Text
+          color="primaryRed100"
+          size="xl"
+          bold
+          accessibilityLabel={total === null ? '付款金額未能計算' : `付款金額${formatDollars(total)}`}
+        >
           {total === null ? '—' : formatDollars(total)}
         </Text>
       </View>

@@ -140,7 +140,9 @@ export function ProductCard(props: ProductCardProps) {
   const inCart = props.isInShopCart1 ?? true;
   const count = Number(props.count) || 0;
   const unitPrice = inCart ? product.price || props.price || 0 : props.price || 0;
-  const campaigned = campaignPrice(props.price_campaigned);
+  const offered = campaignPrice(props.price_campaigned);
+  // A campaign price equal to the price is no offer: nothing is struck through.
+  const campaigned = offered !== null && offered !== unitPrice ? offered : null;
   const weightOf = sku ?? product;
   const picture = sku?.image || product.cover_image || null;
   const variant = [props.sku_name, sku?.name].filter(Boolean).join('');

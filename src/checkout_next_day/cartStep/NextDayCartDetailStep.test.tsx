@@ -1,0 +1,120 @@
+import * as calc from '@/data/calc';
+import { OrderType } from '@/data/orderEnums';
+import { orderAddressInfo } from '@/shell/state/checkout';
+import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { renderScreen } from '@/testing/screen';
+import { cartRows, newMember, seenWith, type TestMember } from '@/testing/standin';
+import { NextDayCartScreen } from '../NextDayCartScreen';
+
+const CART_ROUTES = ['ShoppingCart', 'MemberOrderScreen', 'ProfileTab', 'HomeTab'];
+
+async function memberWithRows() {
+  const member = await newMember();
+  const rows = await cartRows(member, OrderType.NEXT_DAY, [
+    { productId: 8, count: 1 },
+    { productId: 13, count: 2, skuId: 7 },
+  ]);
+  return { member, rows };
+}
+
+const open = (member: TestMember) =>
+  renderScreen({
+    name: 'ShoppingCartNextDay',
+    screen: NextDayCartScreen,
+    neighbours: CART_ROUTES,
+    member: { token: member.token, id: member.id },
+  } as never);
+
+/** The amount on the checkout bar, or null while it shows none. */
+const barAmount = () => {
+  const label = screen.queryAllByLabelText(/^付款金額/)[0]?.props.accessibilityLabel as string | undefined;
+  return label?.startsWith('付款金額$') ? label.slice('付款金額'.length) : null;
+};
+
+const pickCount = async (product: string, count: string) => {
+  await userEvent.press(screen.getByRole('combobox', { name: `${product}的數量` }));
+  await userEvent.press(await screen.findByRole('option', { name: count }));
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the next-day cart step', () => {
+  it('shows the amount the calculation gave and calculates again after a new count', async () => {
+    const { member, rows } = await memberWithRows();
+    open(member);
+    expect(await screen.findByText('購物明細（共2件）')).toBeOnTheScreen();
+    await waitFor(() => expect(barAmount()).toBe('$155'));
+
+    await pickCount('台農57號地瓜', '2');
+    await waitFor(() => expect(barAmount()).toBe('$220'));
+    const sent = await seenWith(`/admin/carts/${rows[0].id}`, member.token, 'PATCH');
+    expect(sent.body).toEqual({ count: 2 });
+  });
+
+  it('applies only the latest calculation: an earlier answer that arrives late is dropped', async () => {
+    const { member } = await memberWithRows();
+    const real = calc.orderCalcNodeV2;
+    let releaseFirst: () => void = () => undefined;
+    const spy = jest.spyOn(calc, 'orderCalcNodeV2').mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          releaseFirst = () => resolve({ ...calc.fallbackSettlement(), failed: false, order_price: 999 });
+        }),
+    );
+    open(member);
+    expect(await screen.findByText('購物明細（共2件）')).toBeOnTheScreen();
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    spy.mockImplementation(real);
+    await pickCount('台農57號地瓜', '2');
+    await waitFor(() => expect(barAmount()).toBe('$220'));
+    await act(async () => releaseFirst());
+    expect(barAmount()).toBe('$220');
+    expect(screen.queryByText('$999')).toBeNull();
+  });
+
+  it('never shows $0 for a failed calculation: it says so, holds the next step and calculates again on request', async () => {
+    const { member, rows } = await memberWithRows();
+    const spy = jest.spyOn(calc, 'orderCalcNodeV2').mockResolvedValue(calc.fallbackSettlement());
+    const { store } = open(member);
+    expect(await screen.findByText('金額計算失敗，請確認網路連線後重新計算')).toBeOnTheScreen();
+    act(() =>
+      store.set(orderAddressInfo, {
+        userAddress: 'other',
+        receiveAddress: '忠孝東路一段 1 號',
+        receiveLngLat: '121.5,25.0',
+        receiveFloor: '',
+        area: 1,
+        areaSection: 1,
+      }),
+    );
+    expect(barAmount()).toBeNull();
+    expect(screen.queryByText('$0')).toBeNull();
+    expect(screen.getByRole('button', { name: '下一步' })).toBeDisabled();
+
+    spy.mockRestore();
+    await userEvent.press(await screen.findByRole('button', { name: '重新計算' }));
+    await waitFor(() => expect(barAmount()).toMatch(/^\$[1-9]/));
+    expect(screen.queryByText('金額計算失敗，請確認網路連線後重新計算')).toBeNull();
+    expect(rows).toHaveLength(2);
+  });
+
+  it('tells of a changed product once per showing, and the adjustment closes the dialog', async () => {
+    const { member, rows } = await memberWithRows();
+    await fetch(`${process.env.STANDIN_URL}/__standin/cart-rows/${rows[1].id}`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 'inactive' }),
+    });
+    open(member);
+    expect(await screen.findByText('購物車內的商品有異動！')).toBeOnTheScreen();
+    expect(screen.getByText('下架或無庫存：')).toBeOnTheScreen();
+    expect(screen.getByText('商品未開放購買，將從購物車中移除')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: '確認' }));
+    await waitFor(() => expect(screen.queryByText('購物車內的商品有異動！')).toBeNull());
+    await seenWith('/admin/carts/auto-adjust', member.token, 'POST');
+    // A new count after the adjustment does not bring the dialog back.
+    await pickCount('台農57號地瓜', '2');
+    await waitFor(() => expect(barAmount()).not.toBeNull());
+    expect(screen.queryByText('購物車內的商品有異動！')).toBeNull();
+  });
+});

@@ -1,0 +1,244 @@
+// Step 0 of the next-day checkout: the cart's rows, the receiver, points and codes, a calculation that
+// follows every change, the free-shipping state and the changed products; 「下一步」 hands the
+// receiver and the rows on to the order form.
+import { FlashList } from '@shopify/flash-list';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CartProductRecord } from '@/data/cart';
+import { ShipWay } from '@/data/orderEnums';
+import { NextDayReceiverAddressSection } from '@/checkout_next_day/receiver/NextDayReceiverAddressSection';
+import {
+  shopCartDiscount,
+  shopCartSettlement,
+  shoppingCartAddressType,
+  userBonusPoints,
+} from '@/checkout_next_day/shared/checkoutState';
+import {
+  CampaignsSection,
+  CheckoutBar,
+  DiscountSection,
+  ProductCard,
+  SettlementModal,
+} from '@/checkout_next_day/shared/NextDayCheckoutComponents';
+import { orderAddressInfo, type PickUpAddressRecord, type ReceiveAddressRecord } from '@/shell/state/checkout';
+import { Icon } from '@/shell/ui/Icon';
+import { Text } from '@/shell/ui/Text';
+import { CalculationFailed } from './CalculationFailed';
+import { ChangedProductsDialog, FreeShippingReminder, MessageDialog, RemovalDialog } from './CartStepDialogs';
+import { freeShippingBanner, limitMessage, NO_CODES, noReceiver, type AppliedCodes } from './cartStepRules';
+import { FreeShippingBanner } from './FreeShippingBanner';
+import { useCartCalculation } from './useCartCalculation';
+import { useCartGate, type CartHandOff } from './useCartGate';
+import { useCartRowActions } from './useCartRowActions';
+import { useBonusLimit, useChangedProducts, useFreeShippingSettings, useViewCartEvent } from './useStepChecks';
+
+export interface NextDayCartDetailStepProps {
+  /** Called once, when the member may go on to the order form. */
+  onNextStep: (handOff: CartHandOff) => void;
+}
+
+function EmptyCart() {
+  return (
+    <View style={styles.empty}>
+      <Icon name="image-outline" size={180} color="inkDisabled01" />
+      <Text color="inkMedium01" align="center">
+        您的購物車內沒有商品，趕緊去逛逛吧！
+      </Text>
+    </View>
+  );
+}
+
+function useReceiverHandlers() {
+  const setInfo = useSetAtom(orderAddressInfo);
+  const onAddressChange = useCallback(
+    (record: ReceiveAddressRecord) =>
+      setInfo({
+        userAddress: record.userAddress,
+        receiveLngLat: record.receiveLngLat,
+        receiveFloor: record.receiveFloor,
+        receiveAddress: record.receiveAddress,
+        area: record.area,
+        areaSection: record.areaSection,
+      }),
+    [setInfo],
+  );
+  const onPickUpAddressChange = useCallback(
+    (record: PickUpAddressRecord) => {
+      if (record.pickUpId !== undefined && record.pickUpId !== 0) setInfo({ ...record });
+    },
+    [setInfo],
+  );
+  return { onAddressChange, onPickUpAddressChange };
+}
+
+export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps) {
+  const settlement = useAtomValue(shopCartSettlement);
+  const info = useAtomValue(orderAddressInfo);
+  const points = useAtomValue(userBonusPoints);
+  const keptCodes = useAtomValue(shopCartDiscount);
+  const addressType = useAtomValue(shoppingCartAddressType);
+  const [codes, setCodes] = useState<AppliedCodes>(NO_CODES);
+  const [messages, setMessages] = useState<string[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const actions = useCartRowActions();
+  const { rows } = actions;
+  const bonus = useBonusLimit();
+  const { campaigns, calculating, calculate } = useCartCalculation(rows, codes, () =>
+    setMessages([limitMessage(bonus.limit)]),
+  );
+  const changed = useChangedProducts(rows);
+  const settings = useFreeShippingSettings();
+  useViewCartEvent(rows);
+  const gate = useCartGate({
+    codes,
+    setRows: actions.setRows,
+    checkChanged: changed.check,
+    onNextStep,
+    onProblem: (message) => setMessages([message]),
+  });
+  const receiver = useReceiverHandlers();
+
+  const onUseBonusPoints = (wanted: number) => {
+    if (points <= 0) return;
+    // Points in use are cancelled whatever the last calculation took off (it may have failed).
+    if ((settlement.bonus_points_deduct ?? 0) > 0 || codes.bonusPointDiscount > 0) {
+      setCodes((current) => ({ ...current, bonusPointDiscount: 0 }));
+    } else if (wanted > bonus.limit) setMessages([limitMessage(bonus.limit)]);
+    else setCodes((current) => ({ ...current, bonusPointDiscount: wanted }));
+  };
+
+  const failed = Boolean(settlement.failed);
+  const blocked = noReceiver(info);
+  const disable = blocked || failed || calculating;
+  const total = failed || calculating ? null : settlement.order_price;
+  const banner = freeShippingBanner(settlement, settings[0]?.freeShipCondition ?? undefined, info, addressType);
+
+  const renderRow = useCallback(
+    ({ item }: { item: CartProductRecord }) => (
+      <ProductCard
+        {...item}
+        shopCartProductList={rows}
+        onDelete={() => actions.setPending(item)}
+        onUpdateCount={(count) => void actions.updateCount(item.id, count)}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows],
+  );
+
+  const dialogs = (
+    <>
+      <MessageDialog
+        messages={messages}
+        onConfirm={() => {
+          bonus.refresh();
+          setMessages([]);
+        }}
+      />
+      <ChangedProductsDialog
+        isOpen={changed.open}
+        removal={changed.changed.removal}
+        alerted={changed.changed.alerted}
+        adjusting={actions.adjusting}
+        onConfirm={async () => {
+          changed.skipNextCheck();
+          await actions.adjust();
+          changed.setOpen(false);
+        }}
+      />
+    </>
+  );
+
+  if (rows.length === 0) {
+    return (
+      <>
+        <EmptyCart />
+        {dialogs}
+      </>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <FlashList
+        data={rows}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          <View>
+            {banner ? <FreeShippingBanner banner={banner} /> : null}
+            <View style={styles.block}>
+              <NextDayReceiverAddressSection orderType="next-day" way={ShipWay.LALAMOVE} {...receiver} />
+              <Text bold size="xl" color="primaryRed100" style={styles.heading}>
+                {`購物明細（共${rows.length}件）`}
+              </Text>
+            </View>
+          </View>
+        }
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <CampaignsSection campaigns={campaigns} />
+            <DiscountSection
+              orderAddressInfo={info}
+              cartProducts={rows.map((row) => row.id)}
+              userBonusPoints={points}
+              usedBonusPoints={codes.bonusPointDiscount}
+              usedDiscountCode={codes.discountCode}
+              usedInviteCode={codes.inviteCode}
+              bonusPointsLimit={bonus.limit}
+              productsPrice={settlement.products_price}
+              orderPrice={settlement.order_price}
+              keptCodes={keptCodes}
+              onUseBonusPoints={onUseBonusPoints}
+              onUseDiscountCode={(code) => setCodes((current) => ({ ...current, discountCode: code }))}
+              onUseInviteCode={(code) => setCodes((current) => ({ ...current, inviteCode: code }))}
+            />
+          </View>
+        }
+      />
+      {failed && !calculating ? <CalculationFailed onRetry={() => void calculate()} /> : null}
+      <View style={styles.barSpace} />
+      <CheckoutBar
+        disable={disable}
+        total={total}
+        isLoading={gate.loading}
+        onClickSettlementModal={() => setSheetOpen(true)}
+        onNextStep={gate.requestNextStep}
+      />
+      <SettlementModal
+        {...settlement}
+        failed={failed}
+        disable={disable}
+        isLoading={gate.loading}
+        isOpen={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onNextStep={gate.requestNextStep}
+      />
+      <RemovalDialog
+        isOpen={actions.pending !== null}
+        onCancel={() => actions.setPending(null)}
+        onConfirm={actions.removePending}
+      />
+      <FreeShippingReminder
+        isOpen={gate.reminderOpen}
+        onClose={() => gate.setReminderOpen(false)}
+        onProceed={() => void gate.proceed()}
+      />
+      {dialogs}
+    </View>
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', gap: 12, padding: 24 },
+  block: { backgroundColor: 'white', padding: 12, gap: 12 },
+  heading: { marginTop: 8 },
+  footer: { paddingBottom: 16, gap: 8 },
+  separator: { height: 8 },
+  barSpace: { height: 60 },
+});

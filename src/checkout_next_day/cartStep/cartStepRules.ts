@@ -1,0 +1,191 @@
+// The cart step's rules that need no screen: rows of a cart answer, the changed-products check, the
+// bonus-point limit and its message, the calculation's arguments and the free-shipping banner.
+import {
+  AddressType,
+  NEED_TO_REMOVE_ALERT,
+  NEED_TO_UPDATE_COUNT_ALERT,
+  ONLY_ALERT,
+  responseCartProductToCartProductCard,
+  type CartProductRecord,
+  type CartRow,
+} from '@/data/cart';
+import type { CalcInput } from '@/data/calc';
+import type { AdminApiResponse } from '@/data/http';
+import { ShipWay } from '@/data/orderEnums';
+import type { WireId } from '@/data/product';
+import type { StoredSettlement } from '@/checkout_next_day/shared/checkoutState';
+import type { OrderAddressInfo } from '@/shell/state/checkout';
+
+/** What the discount section applied: points to use (0 none) and the two codes (empty none). */
+export interface AppliedCodes {
+  bonusPointDiscount: number;
+  discountCode: string;
+  inviteCode: string;
+}
+
+export const NO_CODES: AppliedCodes = Object.freeze({ bonusPointDiscount: 0, discountCode: '', inviteCode: '' });
+
+/** The next-day rows of a cart answer; null when the answer brought no list (a failure, not an empty cart). */
+export function rowsOfAnswer(
+  answer: AdminApiResponse<CartRow[]> | undefined,
+  nextDayOnly = false,
+): CartProductRecord[] | null {
+  const data = answer?.data;
+  if (!Array.isArray(data)) return null;
+  const rows = nextDayOnly ? data.filter((row) => row?.order_type === 'next-day') : data;
+  return rows.filter((row) => row && typeof row === 'object').map(responseCartProductToCartProductCard);
+}
+
+const REMOVAL = new Set<string>(NEED_TO_REMOVE_ALERT);
+const ALERT = new Set<string>([...ONLY_ALERT, ...NEED_TO_UPDATE_COUNT_ALERT]);
+
+export interface ChangedProducts {
+  /** No row carries an alert. */
+  passed: boolean;
+  /** Rows the backend takes out of the cart. */
+  removal: CartProductRecord[];
+  /** Rows whose price or count changed. */
+  alerted: CartProductRecord[];
+}
+
+/** Which rows changed since they were added; a row may be in both lists. */
+export function changedProducts(rows: readonly CartProductRecord[]): ChangedProducts {
+  const result: ChangedProducts = { passed: true, removal: [], alerted: [] };
+  for (const row of rows) {
+    const alerts = row.changed_alerts ?? [];
+    if (alerts.length > 0) result.passed = false;
+    if (alerts.some((alert) => REMOVAL.has(alert))) result.removal.push(row);
+    if (alerts.some((alert) => ALERT.has(alert))) result.alerted.push(row);
+  }
+  return result;
+}
+
+/** The row's name as the changed-products dialog lists it, with its variant. */
+export const changedRowName = (row: CartProductRecord) =>
+  row.product_sku?.name ? `${row.name}/ ${row.product_sku.name}` : row.name;
+
+/** The rows after an adjustment, each keeping the alerts its old row had before its own. */
+export function mergedAlerts(oldRows: readonly CartProductRecord[], newRows: readonly CartProductRecord[]) {
+  return newRows.map((row) => {
+    const old = oldRows.find((candidate) => String(candidate.id) === String(row.id));
+    return { ...row, changed_alerts: [...new Set([...(old?.changed_alerts ?? []), ...(row.changed_alerts ?? [])])] };
+  });
+}
+
+const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The most points the order may use before the usage limit: the member's points, at most the base. */
+export function bonusLimit(settlement: StoredSettlement, points: number, pickUp: boolean): number {
+  const base =
+    amount(settlement.products_price) -
+    amount(settlement.shop_cart_product_deduct) -
+    (pickUp ? amount(settlement.pick_up_deduct) : 0);
+  return Math.min(points, base);
+}
+
+/** The message of points beyond the limit. */
+export const limitMessage = (limit: number) =>
+  [
+    `該筆訂單最高可使用${limit}點折抵，`,
+    '請重新輸入。',
+    '請注意：若折抵後訂單金額',
+    '低於免運門檻，將會產生運費。',
+  ].join('\r\n');
+
+const isPickUpShape = (info: OrderAddressInfo) =>
+  'pickUpId' in info && !('userAddress' in info && info.userAddress !== -1 && info.pickUpId === -1);
+
+/** A positive whole number, as ids in a request must be. */
+const positiveId = (value: unknown): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : undefined;
+};
+
+const above = (value: unknown, floor: number) => {
+  const number = Number(value);
+  return value !== null && value !== undefined && value !== '' && Number.isFinite(number) && number > floor;
+};
+
+/**
+ * The receiver part of a calculation. A pick-up point is sent only as a positive whole number; a
+ * pick-up mode without one sends the record's area, so no key goes missing for an id that names nothing.
+ */
+export function calcLocation(
+  info: OrderAddressInfo,
+  addressType: string,
+): { pick_up_id?: number; address_id?: WireId; area_id?: WireId; area_section_id?: WireId } {
+  if (addressType === AddressType.PICK_UP && 'pickUpId' in info) {
+    const point = positiveId(info.pickUpId);
+    if (point !== undefined) return { pick_up_id: point };
+  }
+  const location: { address_id?: WireId; area_id?: WireId; area_section_id?: WireId } = {};
+  if ('userAddress' in info && addressType !== AddressType.PICK_UP && positiveId(info.userAddress) !== undefined) {
+    location.address_id = info.userAddress;
+  }
+  if (above(info.area, -1)) location.area_id = info.area;
+  if (above(info.areaSection, -1)) location.area_section_id = info.areaSection;
+  return location;
+}
+
+/** The calculation's arguments for the rows, the applied codes and the receiver. */
+export function calcInput(
+  rows: readonly CartProductRecord[],
+  codes: AppliedCodes,
+  info: OrderAddressInfo,
+  addressType: string,
+  token: string,
+): CalcInput & { pick_up_id?: number } {
+  return {
+    cartProducts: rows.map((row) => row.id),
+    bonusPoints: codes.bonusPointDiscount,
+    discountCode: codes.discountCode,
+    inviteNumber: codes.inviteCode,
+    token,
+    ship_way: ShipWay.LALAMOVE,
+    ...calcLocation(info, addressType),
+  };
+}
+
+/** The values whose change runs the calculation again, as one comparable key. */
+export function calcKey(
+  rows: readonly CartProductRecord[],
+  codes: AppliedCodes,
+  info: OrderAddressInfo,
+  addressType: string,
+  token: string,
+) {
+  return JSON.stringify(calcInput(rows, codes, info, addressType, token));
+}
+
+/** Nothing chosen to deliver to: the next step waits for a receiver. */
+export const noReceiver = (info: OrderAddressInfo) => 'userAddress' in info && String(info.userAddress) === '-1';
+
+/** A receiver is chosen, for the free-shipping banner. */
+export function receiverChosen(info: OrderAddressInfo, addressType: string): boolean {
+  if (addressType === AddressType.PICK_UP) return !('pickUpId' in info) || String(info.pickUpId) !== '-1';
+  return !noReceiver(info);
+}
+
+export interface FreeShippingBannerModel {
+  /** The threshold when a receiver is chosen; null asks for an address. */
+  threshold: number | null;
+  /** What the order still lacks (positive), or 0 when it ships free. */
+  missing: number;
+}
+
+/** The banner, or null when there is none to show. */
+export function freeShippingBanner(
+  settlement: StoredSettlement,
+  firstCondition: number | null | undefined,
+  info: OrderAddressInfo,
+  addressType: string,
+): FreeShippingBannerModel | null {
+  const diff = settlement.free_ship_diff;
+  if (settlement.failed || diff === null || diff === undefined || firstCondition === null) return null;
+  if (!receiverChosen(info, addressType)) return { threshold: null, missing: 0 };
+  const threshold =
+    addressType === AddressType.PICK_UP ? amount(settlement.free_ship_condition) : amount(firstCondition);
+  return { threshold, missing: diff < 0 ? Math.abs(diff) : 0 };
+}
+
+export { isPickUpShape };

@@ -1,0 +1,66 @@
+// The live calculation of the cart step: it runs again whenever the rows, the member, the applied codes
+// or the receiver change, and only the answer of the latest run is applied, so an older answer that
+// arrives late never shows. A failed run is kept as failed, never as an amount.
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+
+import { orderCalcNodeV2, type ProductCampaignDeduct } from '@/data/calc';
+import type { CartProductRecord } from '@/data/cart';
+import {
+  shopCartSettlement,
+  shoppingCartAddressType,
+  storedSettlement,
+} from '@/checkout_next_day/shared/checkoutState';
+import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
+import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo, type OrderAddressInfo } from '@/shell/state/checkout';
+import { userId, userToken } from '@/shell/state/signIn';
+import { calcInput, calcKey, type AppliedCodes } from './cartStepRules';
+
+const RECEIVER_REFUSALS = ['PICK_UP_NOT_FOUND', 'SHIP_AREA_MISSING'];
+
+const isDefault = (info: OrderAddressInfo) => JSON.stringify(info) === JSON.stringify(DEFAULT_ORDER_ADDRESS_INFO);
+
+export function useCartCalculation(rows: readonly CartProductRecord[], codes: AppliedCodes, onUsageLimit: () => void) {
+  const token = useAtomValue(userToken);
+  const member = useAtomValue(userId);
+  const addressType = useAtomValue(shoppingCartAddressType);
+  const info = useAtomValue(orderAddressInfo);
+  const setInfo = useSetAtom(orderAddressInfo);
+  const setSettlement = useSetAtom(shopCartSettlement);
+  const [campaigns, setCampaigns] = useState<ProductCampaignDeduct[]>([]);
+  const [calculating, setCalculating] = useState(false);
+  const latest = useRef(0);
+  const key = calcKey(rows, codes, info, addressType, token);
+  const calculate = useLatestCallback(async () => {
+    if (!token || rows.length === 0) return;
+    const run = ++latest.current;
+    setCalculating(true);
+    const result = await orderCalcNodeV2(calcInput(rows, codes, info, addressType, token));
+    if (run !== latest.current) return;
+    setCalculating(false);
+    const errors = Array.isArray(result.errors) ? result.errors : [];
+    if (errors.includes('BONUS_POINTS_USAGE_LIMIT')) onUsageLimit();
+    if (errors.some((code) => RECEIVER_REFUSALS.includes(code))) {
+      setInfo((current) => (isDefault(current) ? current : DEFAULT_ORDER_ADDRESS_INFO));
+    }
+    setSettlement(storedSettlement(result));
+    setCampaigns(
+      Array.isArray(result.shop_cart_product_campaign_detail) ? result.shop_cart_product_campaign_detail : [],
+    );
+  });
+
+  // A replaced list of rows (a new count) calculates again, as does any change of the key's values.
+  useEffect(() => {
+    void calculate();
+  }, [key, member, rows, calculate]);
+
+  // An answer that arrives after the step has gone is dropped.
+  useEffect(
+    () => () => {
+      latest.current += 1;
+    },
+    [],
+  );
+
+  return { campaigns, calculating, calculate };
+}

@@ -1,0 +1,91 @@
+// The way from the cart step to the order form: the free-shipping reminder, a fresh read of the rows,
+// the changed-products check, and the one hand-off. A failed read stops here with a message; an empty
+// cart is never handed on; however often 「下一步」 is pressed, the form is handed the cart once.
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+
+import { getShopCartV2, type CartProductRecord } from '@/data/cart';
+import { OrderType } from '@/data/orderEnums';
+import { shopCartSettlement } from '@/checkout_next_day/shared/checkoutState';
+import { orderAddressInfo, type OrderAddressInfo } from '@/shell/state/checkout';
+import { userToken } from '@/shell/state/signIn';
+import { rowsOfAnswer, type AppliedCodes } from './cartStepRules';
+
+/** What the cart step hands the checkout: the rows as read at the gate and what to take off. */
+export interface ProductListInfo {
+  shopCartProducts: CartProductRecord[];
+  bonusPoints: number;
+  inviteNo: string;
+  discountCode: string;
+}
+
+export interface CartHandOff {
+  orderAddressInfo: OrderAddressInfo;
+  productListInfo: ProductListInfo;
+}
+
+export const CART_READ_FAILED = '購物車讀取失敗，請確認網路連線後再試一次';
+
+export function useCartGate({
+  codes,
+  setRows,
+  checkChanged,
+  onNextStep,
+  onProblem,
+}: {
+  codes: AppliedCodes;
+  setRows: (rows: CartProductRecord[]) => void;
+  /** The changed-products check on fresh rows; true when the cart may go on. */
+  checkChanged: (rows: CartProductRecord[]) => boolean;
+  onNextStep: (handOff: CartHandOff) => void;
+  onProblem: (message: string) => void;
+}) {
+  const token = useAtomValue(userToken);
+  const settlement = useAtomValue(shopCartSettlement);
+  const info = useAtomValue(orderAddressInfo);
+  const [loading, setLoading] = useState(false);
+  const [reminderOpen, setReminderOpen] = useState(false);
+  const running = useRef(false);
+  const handedOff = useRef(false);
+
+  async function proceed() {
+    setReminderOpen(false);
+    if (!token || running.current || handedOff.current) return;
+    running.current = true;
+    setLoading(true);
+    try {
+      const rows = rowsOfAnswer(await getShopCartV2({ orderType: OrderType.NEXT_DAY, token }));
+      if (!rows) {
+        onProblem(CART_READ_FAILED);
+        return;
+      }
+      setRows(rows);
+      // An emptied cart shows its empty view; nothing is handed on.
+      if (rows.length === 0 || !checkChanged(rows)) return;
+      handedOff.current = true;
+      onNextStep({
+        orderAddressInfo: info,
+        productListInfo: {
+          shopCartProducts: rows.map((row) => ({ ...row })),
+          bonusPoints: codes.bonusPointDiscount,
+          inviteNo: codes.inviteCode,
+          discountCode: codes.discountCode,
+        },
+      });
+    } finally {
+      running.current = false;
+      setLoading(false);
+    }
+  }
+
+  function requestNextStep() {
+    const diff = settlement.free_ship_diff;
+    if (typeof diff === 'number' && diff < 0) {
+      setReminderOpen(true);
+      return;
+    }
+    void proceed();
+  }
+
+  return { loading, reminderOpen, setReminderOpen, requestNextStep, proceed };
+}

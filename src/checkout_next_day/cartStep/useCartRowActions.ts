@@ -1,0 +1,130 @@
+// What the member does to the rows of the cart step: a new count, removing a row (with its events),
+// and the automatic adjustment after the changed-products dialog. Each reloads or updates the rows
+// and the next-day count of the tab badge.
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
+
+import { autoAdjustCarts } from '@/data/calc';
+import {
+  disableShopCartProductV2,
+  getShopCartV2,
+  updateProductCountInAuthCartV2,
+  type CartProductRecord,
+} from '@/data/cart';
+import { CampaignTypeMap } from '@/data/campaignEnums';
+import { ownLabel } from '@/data/labels';
+import { OrderType } from '@/data/orderEnums';
+import { logEvent } from '@/platform/analytics';
+import { marketing } from '@/platform/marketing';
+import { cartProductCount, shopCartProductList, withMarketCount } from '@/shell/state/cart';
+import { takeCategoryNote } from '@/shell/state/categoryNote';
+import { userToken } from '@/shell/state/signIn';
+import { showSnackbar } from '@/shell/ui/Snackbar';
+import { mergedAlerts, rowsOfAnswer } from './cartStepRules';
+
+const marketLabel = (row: CartProductRecord) => (row.order_type === OrderType.NEXT_DAY ? '快送超市' : '全台賣場');
+const priceOf = (row: CartProductRecord) =>
+  row.order_type === OrderType.NEXT_DAY ? row.shop_product?.price : row.shop_product?.pre_order_price;
+
+function logRemoval(row: CartProductRecord) {
+  try {
+    const campaign = row.shop_campaigns?.[0];
+    const campaignType = campaign ? ownLabel(CampaignTypeMap, String(campaign.type)) : undefined;
+    const shared = {
+      campaigned_price: row.price_after_campaigned,
+      ...(campaign ? { campaign_name: campaign.name } : {}),
+      ...(campaignType ? { campaign_type: campaignType } : {}),
+      price: priceOf(row),
+    };
+    logEvent('remove_from_cart', {
+      ...shared,
+      image_url: row.shop_product?.cover_image,
+      quantity: row.count,
+      order_type: marketLabel(row),
+      currency: 'TWD',
+      value: null,
+      items: [
+        {
+          item_id: row.id,
+          item_name: row.name,
+          affiliation: null,
+          coupon: null,
+          discount: null,
+          index: null,
+          item_category: null,
+          quantity: null,
+          currency: 'TWD',
+          ...shared,
+        },
+      ],
+    });
+  } catch (error) {
+    console.warn('remove_from_cart not logged', error);
+  }
+}
+
+async function reportRemoved(row: CartProductRecord) {
+  try {
+    const productId = row.shop_product?.id;
+    const category = await takeCategoryNote(row.order_type, productId);
+    marketing.logEvent('product_removed_from_cart', {
+      product_id: productId,
+      market_name: marketLabel(row),
+      category_name: String(category ?? ''),
+      product_name: row.name,
+      product_link: `veltrano://ProductDetailScreen/${productId}/${row.order_type}`,
+      product_image: row.shop_product?.cover_image,
+      product_price: priceOf(row),
+    });
+  } catch (error) {
+    console.warn('product_removed_from_cart not sent', error);
+  }
+}
+
+export function useCartRowActions() {
+  const token = useAtomValue(userToken);
+  const [rows, setRows] = useAtom(shopCartProductList);
+  const setCounts = useSetAtom(cartProductCount);
+  const [pending, setPending] = useState<CartProductRecord | null>(null);
+  const [adjusting, setAdjusting] = useState(false);
+
+  /** Sends the new count, then takes the rows the backend holds; a failed reload changes nothing. */
+  async function updateCount(rowId: number, count: number) {
+    if (!token) return;
+    await updateProductCountInAuthCartV2({ productId: rowId, count, token });
+    const reloaded = rowsOfAnswer(await getShopCartV2({ orderType: OrderType.NEXT_DAY, token }), true);
+    if (!reloaded) return;
+    setRows(reloaded);
+    setCounts(withMarketCount(OrderType.NEXT_DAY, reloaded.length));
+  }
+
+  async function removePending() {
+    const row = pending;
+    if (!token || !row) return;
+    logRemoval(row);
+    const answer = await disableShopCartProductV2(row.id, token);
+    if (answer?.code !== 200) return;
+    void reportRemoved(row);
+    setRows((current) => current.filter((candidate) => String(candidate.id) !== String(row.id)));
+    setCounts(withMarketCount(OrderType.NEXT_DAY, (count) => Math.max(0, count - 1)));
+    setPending(null);
+  }
+
+  /** Lets the backend correct the cart; the rows keep their alerts so each card still tells why. */
+  async function adjust(): Promise<boolean> {
+    if (!token) return false;
+    setAdjusting(true);
+    const answer = await autoAdjustCarts({ token, order_type: OrderType.NEXT_DAY });
+    setAdjusting(false);
+    if (!('code' in answer) || answer.code !== 200) return false;
+    const adjusted = rowsOfAnswer(answer as Parameters<typeof rowsOfAnswer>[0]);
+    if (!adjusted) return false;
+    const merged = mergedAlerts(rows, adjusted);
+    setRows(merged);
+    setCounts(withMarketCount(OrderType.NEXT_DAY, merged.length));
+    showSnackbar('購物車更新成功', { icon: 'check-circle', duration: 1000 });
+    return true;
+  }
+
+  return { rows, setRows, pending, setPending, removePending, updateCount, adjust, adjusting };
+}

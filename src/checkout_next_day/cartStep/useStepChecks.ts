@@ -1,0 +1,134 @@
+// The cart step's checks that follow the rows and the calculation: changed products (the dialog opens
+// once per showing), the bonus-point limit, the free-shipping settings and the one "view_cart".
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+
+import { getBonusPointsUsageLimit } from '@/data/calc';
+import { AddressType, type CartProductRecord } from '@/data/cart';
+import { CampaignTypeMap } from '@/data/campaignEnums';
+import { ownLabel } from '@/data/labels';
+import { OrderType, ShipWay } from '@/data/orderEnums';
+import { getOneFreeShippingV2, type FreeShippingRow } from '@/data/shipping';
+import { logEvent } from '@/platform/analytics';
+import { shopCartSettlement, shoppingCartAddressType, userBonusPoints } from '@/checkout_next_day/shared/checkoutState';
+import { orderAddressInfo } from '@/shell/state/checkout';
+import { userToken } from '@/shell/state/signIn';
+import { bonusLimit, changedProducts, type ChangedProducts } from './cartStepRules';
+
+export function useChangedProducts(rows: readonly CartProductRecord[]) {
+  const [changed, setChanged] = useState<ChangedProducts>({ passed: true, removal: [], alerted: [] });
+  const [open, setOpen] = useState(false);
+  const shown = useRef(false);
+  const skipNext = useRef(false);
+
+  /** Checks rows; the dialog opens the first time a check finds changes. True when nothing changed, or it was shown. */
+  function check(list: readonly CartProductRecord[]): boolean {
+    const result = changedProducts(list);
+    setChanged(result);
+    if (!result.passed && !shown.current) {
+      shown.current = true;
+      setOpen(true);
+      return false;
+    }
+    return result.passed || shown.current;
+  }
+
+  useEffect(() => {
+    // The change the adjustment made goes without a check; the lists keep their content.
+    if (skipNext.current) {
+      skipNext.current = false;
+      return;
+    }
+    const result = changedProducts(rows);
+    setChanged(result);
+    if (!result.passed && !shown.current) {
+      shown.current = true;
+      setOpen(true);
+    }
+  }, [rows]);
+
+  return { changed, open, setOpen, check, skipNextCheck: () => (skipNext.current = true) };
+}
+
+/** The most points this order may use: the member's points, the amount after campaigns, the usage limit. */
+export function useBonusLimit() {
+  const settlement = useAtomValue(shopCartSettlement);
+  const points = useAtomValue(userBonusPoints);
+  const pickUp = useAtomValue(shoppingCartAddressType) === AddressType.PICK_UP;
+  const [usage, setUsage] = useState<number | null>(null);
+  const [round, setRound] = useState(0);
+  const base = bonusLimit(settlement, points, pickUp);
+  useEffect(() => {
+    let mounted = true;
+    getBonusPointsUsageLimit().then((answer) => {
+      if (mounted) setUsage(answer?.data?.is_active ? Number(answer.data.amount) || 0 : null);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [round, settlement.products_price, settlement.shop_cart_product_deduct, settlement.pick_up_deduct]);
+  const limit = usage === null ? base : Math.min(usage, base);
+  return { limit, refresh: () => setRound((count) => count + 1) };
+}
+
+/** The free-shipping settings for the receiver; empty when they cannot be read. */
+export function useFreeShippingSettings(): FreeShippingRow[] {
+  const token = useAtomValue(userToken);
+  const info = useAtomValue(orderAddressInfo);
+  const [settings, setSettings] = useState<FreeShippingRow[]>([]);
+  useEffect(() => {
+    let mounted = true;
+    const saved = 'userAddress' in info && typeof info.userAddress === 'number';
+    getOneFreeShippingV2({
+      token,
+      orderType: OrderType.NEXT_DAY,
+      shipWay: ShipWay.LALAMOVE,
+      ...(saved ? { addressId: info.userAddress } : { areaId: info.area, areaSectionId: info.areaSection }),
+    }).then((answer) => {
+      const list = answer?.data?.data;
+      if (mounted) setSettings(Array.isArray(list) ? list : []);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [token, info]);
+  return settings;
+}
+
+/** Logs "view_cart" once per showing, the first time the step has rows to show. */
+export function useViewCartEvent(rows: readonly CartProductRecord[]) {
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    if (rows.length === 0) return;
+    try {
+      logEvent('view_cart', {
+        order_type: rows[0].order_type === OrderType.NEXT_DAY ? '快送超市' : '全台賣場',
+        currency: 'TWD',
+        value: null,
+        items: rows.map((row) => {
+          const campaign = row.shop_campaigns?.[0];
+          const campaignType = campaign ? ownLabel(CampaignTypeMap, String(campaign.type)) : undefined;
+          return {
+            item_id: row.id,
+            item_name: row.name,
+            affiliation: null,
+            coupon: null,
+            discount: null,
+            index: null,
+            item_category: null,
+            currency: 'TWD',
+            quantity: row.count,
+            campaigned_price: row.price_campaigned || null,
+            ...(campaign ? { campaign_name: campaign.name } : {}),
+            ...(campaignType ? { campaign_type: campaignType } : {}),
+            price: row.order_type === OrderType.NEXT_DAY ? row.shop_product?.price : row.shop_product?.pre_order_price,
+          };
+        }),
+      });
+    } catch (error) {
+      console.warn('view_cart not logged', error);
+    }
+  }, [rows]);
+}
