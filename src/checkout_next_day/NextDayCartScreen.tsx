@@ -2,14 +2,14 @@
 // gains or loses focus and starts again from the cart step, keeps what one step hands the next, and
 // empties the kept codes when it goes.
 import { useFocusEffect } from '@react-navigation/native';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { getShopCartV2 } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import { shopCartProductList } from '@/shell/state/cart';
-import { userToken } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { Spinner } from '@/shell/ui/Spinner';
 import { Text } from '@/shell/ui/Text';
 import { rowsOfAnswer } from './cartStep/cartStepRules';
@@ -39,19 +39,19 @@ function Loading() {
 
 /** Reads the cart afresh on every change of focus; a failed read keeps the rows as they were. */
 function useCartReload(onReset: () => void) {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const setRows = useSetAtom(shopCartProductList);
   const [loading, setLoading] = useState(false);
   const reloads = useRef(0);
   const reload = useCallback(async () => {
-    if (!token) return;
+    if (!client.signedIn) return;
     const run = ++reloads.current;
     setLoading(true);
-    const rows = rowsOfAnswer(await getShopCartV2({ orderType: OrderType.NEXT_DAY, token }));
-    if (run !== reloads.current) return;
+    const rows = rowsOfAnswer(await client.run(getShopCartV2, { orderType: OrderType.NEXT_DAY }));
+    if (run !== reloads.current || !client.isCurrent()) return;
     if (rows) setRows(rows);
     setLoading(false);
-  }, [token, setRows]);
+  }, [client, setRows]);
   const restart = useCallback(() => {
     onReset();
     void reload();
@@ -63,7 +63,7 @@ function useCartReload(onReset: () => void) {
       return restart;
     }, [restart]),
   );
-  return { loading: loading || !token, reload };
+  return { loading: loading || !client.signedIn, reload };
 }
 
 export function NextDayCartScreen() {

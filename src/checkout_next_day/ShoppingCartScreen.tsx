@@ -1,7 +1,7 @@
 // The cart tab's first screen: which market's cart holds items, a way into each, or the empty cart.
 // With items in one market only it opens that cart straight away, each time it comes into view.
 import { useIsFocused } from '@react-navigation/native';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom } from 'jotai';
 import { Fragment, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { OrderType } from '@/data/orderEnums';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { cartProductCount } from '@/shell/state/cart';
-import { userToken } from '@/shell/session/state';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
@@ -33,13 +33,13 @@ export function visibleMarkets(counts: readonly CartCount[]): { market: Market; 
 
 export function ShoppingCartScreen() {
   const navigation = useAppNavigation();
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const [counts, setCounts] = useAtom(cartProductCount);
   const focused = useIsFocused();
 
   useEffect(() => {
     let mounted = true;
-    getCartProductCountV2({ token }).then((list) => mounted && setCounts(Array.isArray(list) ? list : []));
+    client.run(getCartProductCountV2).then((list) => mounted && setCounts(Array.isArray(list) ? list : []));
     // The carts draw from the checkout kit: fetch its code while the member looks here.
     loadNextDayKit().catch(() => undefined);
     return () => {

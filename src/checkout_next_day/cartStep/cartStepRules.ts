@@ -133,14 +133,12 @@ export function calcInput(
   codes: AppliedCodes,
   info: OrderAddressInfo,
   addressType: string,
-  token: string,
-): CalcInput & { pick_up_id?: number } {
+): Omit<CalcInput, 'token'> & { pick_up_id?: number } {
   return {
     cartProducts: rows.map((row) => row.id),
     bonusPoints: codes.bonusPointDiscount,
     discountCode: codes.discountCode,
     inviteNumber: codes.inviteCode,
-    token,
     ship_way: ShipWay.LALAMOVE,
     ...calcLocation(info, addressType),
   };
@@ -152,9 +150,8 @@ export function calcKey(
   codes: AppliedCodes,
   info: OrderAddressInfo,
   addressType: string,
-  token: string,
 ) {
-  return JSON.stringify(calcInput(rows, codes, info, addressType, token));
+  return JSON.stringify(calcInput(rows, codes, info, addressType));
 }
 
 /** Nothing chosen to deliver to: the next step waits for a receiver. */

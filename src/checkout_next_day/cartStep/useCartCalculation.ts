@@ -13,7 +13,7 @@ import {
 } from '@/checkout_next_day/shared/checkoutState';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo, type OrderAddressInfo } from '@/shell/state/checkout';
-import { userId, userToken } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { calcInput, calcKey, type AppliedCodes } from './cartStepRules';
 
 const RECEIVER_REFUSALS = ['PICK_UP_NOT_FOUND', 'SHIP_AREA_MISSING'];
@@ -21,8 +21,7 @@ const RECEIVER_REFUSALS = ['PICK_UP_NOT_FOUND', 'SHIP_AREA_MISSING'];
 const isDefault = (info: OrderAddressInfo) => JSON.stringify(info) === JSON.stringify(DEFAULT_ORDER_ADDRESS_INFO);
 
 export function useCartCalculation(rows: readonly CartProductRecord[], codes: AppliedCodes, onUsageLimit: () => void) {
-  const token = useAtomValue(userToken);
-  const member = useAtomValue(userId);
+  const client = useSignedInClient();
   const addressType = useAtomValue(shoppingCartAddressType);
   const info = useAtomValue(orderAddressInfo);
   const setInfo = useSetAtom(orderAddressInfo);
@@ -30,13 +29,13 @@ export function useCartCalculation(rows: readonly CartProductRecord[], codes: Ap
   const [campaigns, setCampaigns] = useState<ProductCampaignDeduct[]>([]);
   const [calculating, setCalculating] = useState(false);
   const latest = useRef(0);
-  const key = calcKey(rows, codes, info, addressType, token);
+  const key = calcKey(rows, codes, info, addressType);
   const calculate = useLatestCallback(async () => {
-    if (!token || rows.length === 0) return;
+    if (!client.signedIn || rows.length === 0) return;
     const run = ++latest.current;
     setCalculating(true);
-    const result = await orderCalcNodeV2(calcInput(rows, codes, info, addressType, token));
-    if (run !== latest.current) return;
+    const result = await client.run(orderCalcNodeV2, calcInput(rows, codes, info, addressType));
+    if (run !== latest.current || !client.isCurrent()) return;
     setCalculating(false);
     const errors = Array.isArray(result.errors) ? result.errors : [];
     if (errors.includes('BONUS_POINTS_USAGE_LIMIT')) onUsageLimit();
@@ -52,7 +51,7 @@ export function useCartCalculation(rows: readonly CartProductRecord[], codes: Ap
   // A replaced list of rows (a new count) calculates again, as does any change of the key's values.
   useEffect(() => {
     void calculate();
-  }, [key, member, rows, calculate]);
+  }, [key, client, rows, calculate]);
 
   // An answer that arrives after the step has gone is dropped.
   useEffect(

@@ -8,7 +8,7 @@ import { getShopCartV2, type CartProductRecord } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import { shopCartSettlement } from '@/checkout_next_day/shared/checkoutState';
 import { orderAddressInfo, type OrderAddressInfo } from '@/shell/state/checkout';
-import { userToken } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { rowsOfAnswer, type AppliedCodes } from './cartStepRules';
 
 /** What the cart step hands the checkout: the rows as read at the gate and what to take off. */
@@ -40,7 +40,7 @@ export function useCartGate({
   onNextStep: (handOff: CartHandOff) => void;
   onProblem: (message: string) => void;
 }) {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const settlement = useAtomValue(shopCartSettlement);
   const info = useAtomValue(orderAddressInfo);
   const [loading, setLoading] = useState(false);
@@ -50,11 +50,11 @@ export function useCartGate({
 
   async function proceed() {
     setReminderOpen(false);
-    if (!token || running.current || handedOff.current) return;
+    if (!client.signedIn || running.current || handedOff.current) return;
     running.current = true;
     setLoading(true);
     try {
-      const rows = rowsOfAnswer(await getShopCartV2({ orderType: OrderType.NEXT_DAY, token }));
+      const rows = rowsOfAnswer(await client.run(getShopCartV2, { orderType: OrderType.NEXT_DAY }));
       if (!rows) {
         onProblem(CART_READ_FAILED);
         return;

@@ -1,7 +1,7 @@
 // What the member does to the rows of the cart step: a new count, removing a row (with its events),
 // and the automatic adjustment after the changed-products dialog. Each reloads or updates the rows
 // and the next-day count of the tab badge.
-import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useAtom, useSetAtom } from 'jotai';
 import { useState } from 'react';
 
 import { autoAdjustCarts } from '@/data/calc';
@@ -18,7 +18,7 @@ import { logEvent } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
 import { cartProductCount, shopCartProductList, withMarketCount } from '@/shell/state/cart';
 import { takeCategoryNote } from '@/shell/state/categoryNote';
-import { userToken } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { showSnackbar } from '@/shell/ui/Snackbar';
 import { mergedAlerts, rowsOfAnswer } from './cartStepRules';
 
@@ -82,7 +82,7 @@ async function reportRemoved(row: CartProductRecord) {
 }
 
 export function useCartRowActions() {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const [rows, setRows] = useAtom(shopCartProductList);
   const setCounts = useSetAtom(cartProductCount);
   const [pending, setPending] = useState<CartProductRecord | null>(null);
@@ -90,9 +90,9 @@ export function useCartRowActions() {
 
   /** Sends the new count, then takes the rows the backend holds; a failed reload changes nothing. */
   async function updateCount(rowId: number, count: number) {
-    if (!token) return;
-    await updateProductCountInAuthCartV2({ productId: rowId, count, token });
-    const reloaded = rowsOfAnswer(await getShopCartV2({ orderType: OrderType.NEXT_DAY, token }), true);
+    if (!client.signedIn) return;
+    await client.run(updateProductCountInAuthCartV2, { productId: rowId, count });
+    const reloaded = rowsOfAnswer(await client.run(getShopCartV2, { orderType: OrderType.NEXT_DAY }), true);
     if (!reloaded) return;
     setRows(reloaded);
     setCounts(withMarketCount(OrderType.NEXT_DAY, reloaded.length));
@@ -100,9 +100,9 @@ export function useCartRowActions() {
 
   async function removePending() {
     const row = pending;
-    if (!token || !row) return;
+    if (!client.signedIn || !row) return;
     logRemoval(row);
-    const answer = await disableShopCartProductV2(row.id, token);
+    const answer = await client.send(disableShopCartProductV2, row.id);
     if (answer?.code !== 200) return;
     void reportRemoved(row);
     setRows((current) => current.filter((candidate) => String(candidate.id) !== String(row.id)));
@@ -112,9 +112,9 @@ export function useCartRowActions() {
 
   /** Lets the backend correct the cart; the rows keep their alerts so each card still tells why. */
   async function adjust(): Promise<boolean> {
-    if (!token) return false;
+    if (!client.signedIn) return false;
     setAdjusting(true);
-    const answer = await autoAdjustCarts({ token, order_type: OrderType.NEXT_DAY });
+    const answer = await client.run(autoAdjustCarts, { order_type: OrderType.NEXT_DAY });
     setAdjusting(false);
     if (!('code' in answer) || answer.code !== 200) return false;
     const adjusted = rowsOfAnswer(answer as Parameters<typeof rowsOfAnswer>[0]);

@@ -12,7 +12,7 @@ import { getOneFreeShippingV2, type FreeShippingRow } from '@/data/shipping';
 import { logEvent } from '@/platform/analytics';
 import { shopCartSettlement, shoppingCartAddressType, userBonusPoints } from '@/checkout_next_day/shared/checkoutState';
 import { orderAddressInfo } from '@/shell/state/checkout';
-import { userToken } from '@/shell/state/signIn';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { bonusLimit, changedProducts, type ChangedProducts } from './cartStepRules';
 
 export function useChangedProducts(rows: readonly CartProductRecord[]) {
@@ -73,25 +73,26 @@ export function useBonusLimit() {
 
 /** The free-shipping settings for the receiver; empty when they cannot be read. */
 export function useFreeShippingSettings(): FreeShippingRow[] {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const info = useAtomValue(orderAddressInfo);
   const [settings, setSettings] = useState<FreeShippingRow[]>([]);
   useEffect(() => {
     let mounted = true;
     const saved = 'userAddress' in info && typeof info.userAddress === 'number';
-    getOneFreeShippingV2({
-      token,
-      orderType: OrderType.NEXT_DAY,
-      shipWay: ShipWay.LALAMOVE,
-      ...(saved ? { addressId: info.userAddress } : { areaId: info.area, areaSectionId: info.areaSection }),
-    }).then((answer) => {
-      const list = answer?.data?.data;
-      if (mounted) setSettings(Array.isArray(list) ? list : []);
-    });
+    client
+      .run(getOneFreeShippingV2, {
+        orderType: OrderType.NEXT_DAY,
+        shipWay: ShipWay.LALAMOVE,
+        ...(saved ? { addressId: info.userAddress } : { areaId: info.area, areaSectionId: info.areaSection }),
+      })
+      .then((answer) => {
+        const list = answer?.data?.data;
+        if (mounted) setSettings(Array.isArray(list) ? list : []);
+      });
     return () => {
       mounted = false;
     };
-  }, [token, info]);
+  }, [client, info]);
   return settings;
 }
 

@@ -290,8 +290,13 @@ describe('the free-shipping bubble', () => {
     expect(store.get(cartBubbleAtom)).toBe(false);
     expect(screen.queryByText(/即可免運/)).toBeNull();
 
-    // Another tab in between: the next press on the cart is held back again.
+    // Another tab in between: the next press on the cart is held back again. (The cart step's receiver
+    // section has put the receive address back to nothing chosen, so it is chosen again first.)
     await pressTab('首頁');
+    const again = watchDrawer();
+    act(() => store.set(orderAddressInfo, { ...DEFAULT_ORDER_ADDRESS_INFO, area: 1, areaSection: 1 }));
+    await again.settled();
+    again.restore();
     await pressTab('購物車');
     expect(focused()?.name).toBe(Routes.HOME_TAB_HOME);
     expect(await screen.findByText(/即可免運/)).toBeOnTheScreen();
