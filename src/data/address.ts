@@ -1,7 +1,7 @@
 // The member's saved addresses (main API) and the city and district records they point at.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
 import { PrefixUrl } from './environment';
-import { HTTPMethods, plainRequest, rawRequest } from './http';
+import { HTTPMethods, plainRequest } from './http';
 import { notSent, pathId, queryOf } from './requestParts';
 
 /** Whether a saved address is one of the delivery addresses or the member's one mailing address. */
@@ -93,29 +93,4 @@ export function deleteAuthUserAddress(addressId: number | string, userId: number
     url: `${PrefixUrl}/api/user_address/${segment}${queryOf([['user', user]])}`,
     token,
   });
-}
-
-export function getAuthUserOneAddress({
-  userId,
-  addressId,
-  token,
-}: {
-  userId: number | string;
-  addressId: number | string;
-  token: string;
-}) {
-  const segment = pathId(addressId);
-  const user = pathId(userId);
-  if (segment === undefined || user === undefined) return Promise.resolve(notSent('getAuthUserOneAddress', 'id'));
-  return plainRequest<AddressAnswer>({
-    name: 'getAuthUserOneAddress',
-    method: HTTPMethods.GET,
-    url: `${PrefixUrl}/api/user_address/${segment}${queryOf([['user', user]])}`,
-    token,
-  });
-}
-
-/** The main API's older cart route; it carries no token, so it answers the server's refusal as it came. */
-export function getAuthShopCart() {
-  return rawRequest({ name: 'getAuthShopCart', method: HTTPMethods.GET, url: `${PrefixUrl}/api/auth/shop_cart` });
 }

@@ -2,7 +2,7 @@
 import { PrefixUrl, REFACTOR_NODE_URL } from './environment';
 import { type AdminApiResponse, HTTPMethods, plainRequest } from './http';
 import { toLineDeep } from './keyCase';
-import { notSent, pathId, queryOf } from './requestParts';
+import { queryOf } from './requestParts';
 
 export interface AreaSection {
   id: number;
@@ -50,15 +50,4 @@ export async function getAreaV2(): Promise<AreaListAnswer | undefined> {
     }
   }
   return answer as unknown as AreaListAnswer;
-}
-
-/** One city with its districts. */
-export function getOneArea(id: number | string) {
-  const segment = pathId(id);
-  if (segment === undefined) return Promise.resolve(notSent('getOneArea', 'area id'));
-  return plainRequest<{ data?: Area; message?: string }>({
-    name: 'getOneArea',
-    method: HTTPMethods.GET,
-    url: `${PrefixUrl}/api/area/${segment}`,
-  });
 }

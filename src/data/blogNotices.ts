@@ -109,28 +109,8 @@ export async function getOneWsBlog(id: number | string) {
   return get<RecordAnswer<BlogPost>>('getOneWsBlog', `${PrefixUrl}/api/ws_blog/${segment}`, '/api/ws_blog/{id}');
 }
 
-export async function getOneWsBlogRead(id: number | string) {
-  const segment = idSegment(id);
-  if (!segment) return notSent('getOneWsBlogRead', 'id');
-  return get<RecordAnswer<BlogPost>>(
-    'getOneWsBlogRead',
-    `${PrefixUrl}/api/ws_blog/${segment}/read`,
-    '/api/ws_blog/{id}/read',
-  );
-}
-
 export function getAllWsBlogClass() {
   return get<ListAnswer<BlogClass>>('getAllWsBlogClass', `${PrefixUrl}/api/ws_blog_class?`);
-}
-
-export async function getOneWsBlogClass(id: number | string) {
-  const segment = idSegment(id);
-  if (!segment) return notSent('getOneWsBlogClass', 'id');
-  return get<RecordAnswer<BlogClass>>(
-    'getOneWsBlogClass',
-    `${PrefixUrl}/api/ws_blog_class/${segment}`,
-    '/api/ws_blog_class/{id}',
-  );
 }
 
 // ---- Shopping notices and about us ---------------------------------------------------------------
@@ -150,33 +130,6 @@ export async function getOneShopNotice(id: number | string) {
     'getOneShopNotice',
     `${PrefixUrl}/api/shop_notice/${segment}`,
     '/api/shop_notice/{id}',
-  );
-}
-
-export function getAllShopNotice(search: string, shopNoticeClasses: number | string) {
-  return get<ListAnswer<ShopNotice>>(
-    'getAllShopNotice',
-    `${PrefixUrl}/api/shop_notice?search=${encodeText(search)}&shop_notice_classes=${encodeText(String(shopNoticeClasses))}`,
-  );
-}
-
-export async function getOneShopNoticeClass(noticeId: number | string, classId: number | string) {
-  const segment = idSegment(classId);
-  if (!segment) return notSent('getOneShopNoticeClass', 'class id');
-  return get<RecordAnswer<ShopNoticeClass>>(
-    'getOneShopNoticeClass',
-    `${PrefixUrl}/api/shop_notice_class/${segment}?shop_notice=${encodeText(String(noticeId))}`,
-    '/api/shop_notice_class/{id}',
-  );
-}
-
-export async function getOneShopNoticeRead(id: number | string) {
-  const segment = idSegment(id);
-  if (!segment) return notSent('getOneShopNoticeRead', 'id');
-  return get<RecordAnswer<ShopNotice>>(
-    'getOneShopNoticeRead',
-    `${PrefixUrl}/api/shop_notice/${segment}/read`,
-    '/api/shop_notice/{id}/read',
   );
 }
 

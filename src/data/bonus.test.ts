@@ -1,4 +1,5 @@
-import { bonusPointRecord, getBonusPoint } from './bonus';
+import { getBonusPoint } from './bonus';
+import { bonusPointRecord } from '@/data/uncalled/bonus';
 
 async function freshMember(): Promise<{ token: string; mobile: string }> {
   const response = await fetch(`${process.env.STANDIN_URL}/__standin/members`, {

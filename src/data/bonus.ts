@@ -1,6 +1,6 @@
-// The member's bonus points: the summary with its history (newer API) and the older record list (main
-// API), plus the label each history entry shows.
-import { PrefixUrl, REFACTOR_NODE_URL } from './environment';
+// The member's bonus points: the summary with its history (newer API), plus the label each history
+// entry shows.
+import { REFACTOR_NODE_URL } from './environment';
 import { HTTPMethods, plainRequest, type AdminApiResponse } from './http';
 import { labelOf } from './labels';
 import { BonusSourceType, BonusSourceTypeMap } from './orderEnums';
@@ -36,16 +36,6 @@ export function getBonusPoint({ token }: { token: string }): Promise<AdminApiRes
     name: 'getBonusPoint',
     method: HTTPMethods.GET,
     url: `${REFACTOR_NODE_URL}/admin/user/bonus-point`,
-    token,
-  });
-}
-
-/** The older record list of the main API; kept for the resource's completeness, no screen reads it. */
-export function bonusPointRecord({ token }: { token: string }): Promise<unknown> {
-  return plainRequest<unknown>({
-    name: 'bonusPointRecord',
-    method: HTTPMethods.GET,
-    url: `${PrefixUrl}/api/bonus_point_record`,
     token,
   });
 }

@@ -4,11 +4,10 @@ import {
   featuredClassesOf,
   getAllFeaturedClass,
   getAllProductClass,
-  getOneFeaturedClass,
-  getOneProductClass,
   pageContentOf,
   showPageSetting,
 } from './content';
+import { getOneFeaturedClass, getOneProductClass } from '@/data/uncalled/content';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

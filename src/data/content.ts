@@ -2,10 +2,9 @@
 // classes of a page, and a page route's banners and cover. Signed-out reads of the main API, in the
 // plain style: an answer is handed back as it came, and a failure gives nothing.
 import { PrefixUrl } from '@/data/environment';
-import { HTTPMethods, plainRequest, rawRequest, type RawAnswer } from '@/data/http';
+import { HTTPMethods, plainRequest } from '@/data/http';
 import { OrderType } from '@/data/orderEnums';
 import { answerRecords, answerString, answerText } from '@/data/answerValues';
-import { pathId } from '@/data/requestParts';
 
 export interface ProductSubclass {
   id: number;
@@ -105,28 +104,6 @@ export function showPageSetting(routeName: string) {
     name: 'showPageSetting',
     method: HTTPMethods.GET,
     url: `${PrefixUrl}/api/page_setting?route_name=${encodeURIComponent(routeName)}`,
-  });
-}
-
-/** One class, as the server answered it. */
-export function getOneProductClass(id: number | string): Promise<RawAnswer | undefined> {
-  const segment = pathId(id);
-  if (!segment) return Promise.resolve(undefined);
-  return rawRequest({
-    name: 'getOneProductClass',
-    method: HTTPMethods.GET,
-    url: `${PrefixUrl}/api/shop_class/${segment}`,
-  });
-}
-
-/** One featured class. */
-export function getOneFeaturedClass(id: number | string) {
-  const segment = pathId(id);
-  if (!segment) return Promise.resolve(undefined);
-  return plainRequest<ContentAnswer<FeaturedClass>>({
-    name: 'getOneFeaturedClass',
-    method: HTTPMethods.GET,
-    url: `${PrefixUrl}/api/featured_class/${segment}`,
   });
 }
 

@@ -1,11 +1,4 @@
-import {
-  csrfCookie,
-  ecpayInit,
-  ecpayInitV2,
-  ecpayInpayCreatePaymentV2,
-  initLinePayment,
-  initLinePaymentV2,
-} from './payment';
+import { ecpayInit, ecpayInitV2, ecpayInpayCreatePaymentV2, initLinePayment, initLinePaymentV2 } from './payment';
 import { bodyText, loadUnreachable, newMember, placedOrder, seenWith } from '@/testing/standin';
 
 let log: jest.SpyInstance;
@@ -141,12 +134,5 @@ describe('card payment starts', () => {
         token: 't',
       }),
     ).toBeNull();
-  });
-});
-
-describe('the CSRF cookie', () => {
-  it('hands back the raw answer, and passes a failure on', async () => {
-    expect(await csrfCookie()).toEqual({ status: 204, data: '' });
-    await expect(unreachable().csrfCookie()).rejects.toThrow('could not be reached');
   });
 });

@@ -1,19 +1,9 @@
 // Starting and completing the payment of a placed order on the main API: LINE Pay starts, the card
 // gateway's merchant init, and creating the card payment from the card form's pay token.
 import { PrefixUrl } from './environment';
-import {
-  failureBody,
-  HttpError,
-  HTTPMethods,
-  logFailure,
-  plainRequest,
-  rawRequest,
-  strictRequest,
-  type HttpRequest,
-  type RawAnswer,
-} from './http';
+import { HTTPMethods, plainRequest } from './http';
 import type { WireId } from './product';
-import { notSent, pathId, queryOf } from './requestParts';
+import { notSent, pathId } from './requestParts';
 
 /** The app's own scheme: the LINE Pay page sends the member back into the app with it. */
 export const LINE_PAY_DEEP_LINK = 'veltrano://';
@@ -66,7 +56,7 @@ export interface CardPaymentCreation {
 }
 
 /** What a card payment is created from: the card form's pay token and the order's merchant trade number. */
-interface CardPaymentInput {
+export interface CardPaymentInput {
   payToken: string;
   MerchantTradeNo: string;
   token: string;
@@ -156,59 +146,4 @@ export function ecpayInpayCreatePaymentV2({
     token,
     body: { PayToken: payToken, MerchantTradeNo },
   });
-}
-
-// ---- Older routes, kept for completeness; no screen calls them --------------------------------------
-
-export function confirmLinePay({
-  transactionId,
-  orderId,
-  token,
-}: {
-  transactionId: WireId;
-  orderId: WireId;
-  token: string;
-}): Promise<unknown> {
-  return plainRequest({
-    name: 'confirmLinePay',
-    method: HTTPMethods.POST,
-    url: `${PrefixUrl}/api/line_pay/payment/confirm${queryOf([
-      ['transaction_id', String(transactionId)],
-      ['order_id', String(orderId)],
-    ])}`,
-    token,
-    body: {},
-  });
-}
-
-/** The first card-payment creation: the parsed answer, an error status's too; a failure is passed on as an `HttpError`. */
-export async function ecpayInpayCreatePayment({
-  payToken,
-  MerchantTradeNo,
-  token,
-}: CardPaymentInput): Promise<unknown> {
-  const request: HttpRequest = {
-    name: 'ecpayInpayCreatePayment',
-    method: HTTPMethods.POST,
-    url: `${PrefixUrl}/api/ecpay/inpay/create_payment`,
-    token,
-    body: { PayToken: payToken, MerchantTradeNo },
-  };
-  const result = await strictRequest(request);
-  if (result.ok) return result.data;
-  logFailure(request, result.failure);
-  const body = failureBody(result.failure);
-  if (body !== undefined) return body;
-  throw new HttpError(result.failure);
-}
-
-/** The main API's CSRF cookie: the raw answer, unparsed; a failure is passed on. */
-export async function csrfCookie(): Promise<RawAnswer> {
-  const answer = await rawRequest({
-    name: 'csrfCookie',
-    method: HTTPMethods.GET,
-    url: `${PrefixUrl}/sanctum/csrf-cookie`,
-  });
-  if (!answer) throw new Error('csrfCookie: the main API could not be reached');
-  return answer;
 }

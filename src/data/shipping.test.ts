@@ -1,11 +1,11 @@
 import { OrderType, ShipWay } from './orderEnums';
 import {
-  getAllShopShipTypeAreaSetting,
   getAllShopShipTypeAreaSettingV2,
   getAllShopShipTypeAreaSettingWithPickUp,
   getOneFreeShippingV2,
   PRE_ORDER_SHIP_WAY,
 } from './shipping';
+import { getAllShopShipTypeAreaSetting } from '@/data/uncalled/shipping';
 import { loadUnreachable, newMember, seenRequests, seenWith, type TestMember } from '@/testing/standin';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

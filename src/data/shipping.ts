@@ -1,9 +1,9 @@
 // Where each market delivers and from which amount delivery is free, and the cities with pick-up points.
-import { PrefixUrl, REFACTOR_NODE_URL } from './environment';
-import { type AdminApiResponse, HTTPMethods, plainRequest, rawRequest } from './http';
+import { REFACTOR_NODE_URL } from './environment';
+import { type AdminApiResponse, HTTPMethods, plainRequest } from './http';
 import { toLineDeep } from './keyCase';
 import { OrderType, ShipWay } from './orderEnums';
-import { isOrderType, notSent, pathId, queryOf } from './requestParts';
+import { isOrderType, notSent, queryOf } from './requestParts';
 
 /** Ids of the newer API arrive as text; the older routes give numbers. */
 export type WireId = number | string;
@@ -160,66 +160,5 @@ export function getOneFreeShippingV2({
       ['addressId', Number(address) === 0 ? undefined : address],
     ])}`,
     token,
-  });
-}
-
-// Older main-API routes that no screen calls.
-
-export function getAllShopShipTypeAreaSetting({ search, type }: { search?: string; type?: OrderType }) {
-  if (given(type) && !isOrderType(type)) return Promise.resolve(notSent('getAllShopShipTypeAreaSetting', 'order type'));
-  return plainRequest<{ data?: unknown[] }>({
-    name: 'getAllShopShipTypeAreaSetting',
-    method: HTTPMethods.GET,
-    url: `${PrefixUrl}/api/shop_ship_area_setting${queryOf([
-      ['1', 1],
-      ['search', given(search) ? search : undefined],
-      ['order_type', given(type) ? type : undefined],
-    ])}`,
-  });
-}
-
-export function getOneShopShipTypeAreaSetting(id: WireId) {
-  const segment = pathId(id);
-  if (segment === undefined) return Promise.resolve(notSent('getOneShopShipTypeAreaSetting', 'id'));
-  return plainRequest<{ data?: unknown }>({
-    name: 'getOneShopShipTypeAreaSetting',
-    method: HTTPMethods.GET,
-    url: `${PrefixUrl}/api/shop_ship_area_setting/${segment}`,
-  });
-}
-
-export function getAllFreeShipping({
-  orderType,
-  search,
-  date,
-  token,
-}: {
-  orderType?: OrderType;
-  search?: string;
-  date?: string;
-  token: string;
-}) {
-  if (given(orderType) && !isOrderType(orderType)) return Promise.resolve(notSent('getAllFreeShipping', 'order type'));
-  return plainRequest<{ data?: unknown[] }>({
-    name: 'getAllFreeShipping',
-    method: HTTPMethods.GET,
-    url: `${PrefixUrl}/api/shop_free_shipping${queryOf([
-      ['timestamp', Date.now()],
-      ['order_type', given(orderType) ? orderType : undefined],
-      ['search', given(search) ? search : undefined],
-      ['date', given(date) ? date : undefined],
-    ])}`,
-    token,
-  });
-}
-
-/** The whole HTTP answer of one free-shipping setting. */
-export function getOneFreeShipping(id: WireId) {
-  const segment = pathId(id);
-  if (segment === undefined) return Promise.resolve(notSent('getOneFreeShipping', 'id'));
-  return rawRequest({
-    name: 'getOneFreeShipping',
-    method: HTTPMethods.GET,
-    url: `${PrefixUrl}/api/shop_free_shipping/${segment}`,
   });
 }
