@@ -1,5 +1,6 @@
 // The accessibility check of every screen the browser tests photograph: axe-core runs on the page as
-// it is shown and a critical or serious finding fails the test, apart from the accepted ones below.
+// it is shown and a critical or serious finding fails the test, apart from the accepted ones below; so
+// does a modal layer that is not announced as a named dialog.
 // With E2E_AXE_SURVEY=<file> the findings are written to that file (one line per screen) instead, to
 // see every finding of a run at once.
 import { appendFileSync } from 'node:fs';

@@ -92,7 +92,11 @@ describe('member centre', () => {
       await shown(page, '暫無地址').waitFor();
       await screenshot(page, 'member-edit-open');
       await page.getByPlaceholder('輸入你的姓名').fill('張小編');
-      await pick(page, '通訊地址城市', '臺北市');
+      // The open list is a named modal layer under the field.
+      await page.getByRole('combobox', { name: '通訊地址城市' }).click();
+      await page.getByRole('dialog', { name: '通訊地址城市' }).getByRole('option', { name: '臺北市' }).waitFor();
+      await screenshot(page, 'member-edit-city-list');
+      await page.getByRole('option', { name: '臺北市', exact: true }).click();
       await pick(page, '通訊地址地區', '大安區');
       await page.getByLabel('通訊地址街道').fill('仁愛路四段1號');
       await page.getByLabel('通訊地址樓層').fill('5樓');

@@ -2,7 +2,7 @@
  * The kit's drop-down: a closed box showing the chosen entry that opens a floating list just below it
  * (above it when there is no room), optionally with a search field that narrows the entries.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -177,6 +177,11 @@ export function Dropdown<T>({
   const panelHeight = listHeight + (search ? SEARCH_HEIGHT : 0) + 2;
   const panel = panelPlacement(anchor, panelHeight, search, window);
   const chosenIndex = chosen ? shown.indexOf(chosen) : -1;
+  // The open list is the field's list box, so its entries are options of it.
+  const listId = useId();
+  // Neither is in React Native's types; the browser takes both, the phone ignores them.
+  const controls = { 'aria-controls': isOpen ? listId : undefined } as object;
+  const listBox = { role: 'listbox' } as object;
 
   return (
     <>
@@ -188,6 +193,7 @@ export function Dropdown<T>({
         aria-disabled={disabled}
         aria-expanded={isOpen}
         aria-haspopup="listbox"
+        {...controls}
         disabled={disabled}
         onPress={open}
         testID={testID}
@@ -235,6 +241,9 @@ export function Dropdown<T>({
               </View>
             ) : null}
             <FlatList
+              {...listBox}
+              nativeID={listId}
+              aria-label={accessibilityLabel ?? placeholder}
               data={shown}
               keyExtractor={(item, index) => `${index}:${String(item.value)}`}
               style={{ maxHeight: listHeight }}
