@@ -22,12 +22,12 @@ import { useCodeSending } from '@/shell/forms/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from '@/shell/hooks/useOneAtATime';
 import { useRefusalHint } from './components/useRefusalHint';
-import { PHONE_RULE_MESSAGE } from './formRules';
 import type { LoginWay } from './rememberedLogin';
 import { forgetPasswordCountdown } from './codeCountdowns';
 import { resetPasswordAccount } from './state';
 import { useDebouncedAction } from '@/shell/hooks/useDebouncedAction';
-import { PhoneNumberField, SmsCodeField } from '@/account/components/CodeFormFields';
+import { SmsCodeField } from '@/account/components/CodeFormFields';
+import { PHONE_RULE_MESSAGE, PhoneNumberField } from '@/shell/forms/PhoneNumberField';
 
 interface ForgetPasswordForm {
   tel: string;
@@ -183,6 +183,7 @@ export function ForgetPasswordScreen() {
           <PhoneNumberField
             key="tel"
             control={control}
+            name="tel"
             message={<PhoneRefusal error={telError} hinted={phoneHint.shown} />}
             onEdit={phoneHint.clear}
             action={sendButton(tel.length < 9)}

@@ -16,7 +16,7 @@ import { AccountLockedDialog } from './components/AccountLockedDialog';
 import { createErrorSnackbar, ErrorSnackbar, showFailure } from '@/shell/forms/ErrorSnackbar';
 import { FormField } from '@/shell/forms/FormField';
 import { LoginWayChoice } from './components/LoginWayChoice';
-import { PHONE_RULE_MESSAGE } from './formRules';
+import { PHONE_RULE_MESSAGE } from '@/shell/forms/PhoneNumberField';
 import { goBackInStack, navigateToRoute } from '@/shell/navigation/finishedForms';
 import { rememberLogin, type LoginWay } from './rememberedLogin';
 

@@ -25,12 +25,12 @@ import { useCodeSending } from '@/shell/forms/useCodeSending';
 import { useFormValuesListener } from './components/useFormValuesListener';
 import { createSharedFlight, useOneAtATime } from '@/shell/hooks/useOneAtATime';
 import { useRefusalHint, type RefusalHint } from './components/useRefusalHint';
-import { PHONE_RULE_MESSAGE } from './formRules';
 import { goBackInStack, navigateToRoute } from '@/shell/navigation/finishedForms';
 import { verifyPhoneCountdown } from './codeCountdowns';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { showPhoneVerifiedTooltip } from './state';
-import { PhoneNumberField as NumberInput, SmsCodeField as CodeInput } from '@/account/components/CodeFormFields';
+import { SmsCodeField as CodeInput } from '@/account/components/CodeFormFields';
+import { PHONE_RULE_MESSAGE, PhoneNumberField as NumberInput } from '@/shell/forms/PhoneNumberField';
 
 interface VerifyPhoneForm {
   tel: string;
@@ -76,6 +76,7 @@ function PhoneNumberField({ control, error, hint, countdown, sendDisabled, sendi
   return (
     <NumberInput
       control={control}
+      name="tel"
       message={
         <>
           {error}

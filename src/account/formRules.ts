@@ -1,18 +1,10 @@
 // The field rules that several account forms share, with their messages.
-import { passwordRegex, phoneNumberRegex } from '@/shell/helpers/validation';
+import { passwordRegex } from '@/shell/helpers/validation';
 
-/** A number that cannot be a Taiwan mobile number. */
-export const PHONE_RULE_MESSAGE = '請輸入正確的手機號碼';
 /** A new password that breaks the password rule. */
 export const PASSWORD_RULE_MESSAGE = '請輸入含英文及數字，八位以上的密碼';
 /** A repeated password that differs from the new one. */
 export const CONFIRM_RULE_MESSAGE = '再次確認密碼不一致';
-
-/** A Taiwan mobile number: required and matching `phoneNumberRegex`. */
-export const phoneNumberRules = {
-  required: PHONE_RULE_MESSAGE,
-  pattern: { value: phoneNumberRegex, message: PHONE_RULE_MESSAGE },
-};
 
 /** A new password: required and matching `passwordRegex`. */
 export const newPasswordRules = {

@@ -1,13 +1,12 @@
-// The two fields every SMS-code form of the account screens has: the Taiwan mobile number the code
-// goes to, and the code.
+// The code field every SMS-code form of the account screens has, beside the shell's mobile-number field
+// the code goes to.
 import type { ReactNode } from 'react';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 
 import { FormField } from '@/shell/forms/FormField';
-import { phoneNumberRules } from '@/account/formRules';
 
-interface CodeFormFieldProps<T extends FieldValues> {
-  /** The form, which holds the value under `tel` (the number) or `smsCode` (the code). */
+export interface SmsCodeFieldProps<T extends FieldValues> {
+  /** The form, which holds the code under `smsCode`. */
   control: Control<T>;
   /** The red message beside the label; nothing while empty. */
   message?: ReactNode;
@@ -17,28 +16,8 @@ interface CodeFormFieldProps<T extends FieldValues> {
   onEdit?: () => void;
 }
 
-export interface PhoneNumberFieldProps<T extends FieldValues> extends CodeFormFieldProps<T> {
-  /** The code-sending button at the end of the field. */
-  action?: ReactNode;
-}
-
-/** "手機號碼" with "+886" before it, checked by the mobile-number rule. */
-export function PhoneNumberField<T extends FieldValues>({ control, ...props }: PhoneNumberFieldProps<T>) {
-  return (
-    <FormField
-      control={control}
-      name={'tel' as FieldPathByValue<T, string>}
-      kind="phone"
-      label="手機號碼"
-      required
-      rules={phoneNumberRules}
-      {...props}
-    />
-  );
-}
-
 /** "驗證碼": six digits. */
-export function SmsCodeField<T extends FieldValues>({ control, ...props }: CodeFormFieldProps<T>) {
+export function SmsCodeField<T extends FieldValues>({ control, ...props }: SmsCodeFieldProps<T>) {
   return (
     <FormField
       control={control}

@@ -1,10 +1,8 @@
 import type { MemberProfile } from '@/data/accountRecords';
 import type { UserAddress } from '@/data/address';
-import type { Area } from '@/data/area';
 import {
   acceptsContactPhone,
   deliverySaveRecords,
-  districtChoices,
   editValuesFromMember,
   fieldError,
   firstSaveError,
@@ -146,20 +144,6 @@ describe('what a save sends', () => {
   it('gives each new entry a key no other entry carries', () => {
     expect(freshEntryKey([entry({ id: 'new-2' }), entry({ id: 5 })])).toBe('new-3');
     expect(freshEntryKey([entry({ id: 'new-1' })])).toBe('new-2');
-  });
-});
-
-describe('district choices', () => {
-  const areas = [
-    { id: '1', name: '臺北市', area_sections: [{ id: '12', name: '中正區' }] },
-    { id: 2, name: '新北市', area_sections: [{ id: 30, name: '板橋區' }] },
-  ] as unknown as Area[];
-
-  it('finds a city whatever type its id came in', () => {
-    expect(districtChoices(areas, 1)).toEqual([{ label: '中正區', value: 12 }]);
-    expect(districtChoices(areas, '2')).toEqual([{ label: '板橋區', value: 30 }]);
-    expect(districtChoices(areas, 9)).toEqual([]);
-    expect(districtChoices(areas, null)).toEqual([]);
   });
 });
 

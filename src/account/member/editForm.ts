@@ -2,8 +2,9 @@
 import type { Area } from '@/data/area';
 import { Gender, type MemberProfile } from '@/data/accountRecords';
 import type { UserAddress } from '@/data/address';
+import { districtChoices, type Choice } from '@/shell/forms/areaChoices';
 import { certificateRegex, emailRegex, phoneBarCodeRegex } from '@/shell/helpers/validation';
-import { sameId, splitMemberAddresses } from './memberText';
+import { splitMemberAddresses } from './memberText';
 
 export const CONTACT_PHONE_ERROR = '手機號碼輸入有誤，請重新確認';
 export const CARRIER_EMAIL_ERROR = 'email格式不符';
@@ -12,12 +13,6 @@ export const CERTIFICATE_ERROR = '自然人憑證格式不符';
 export const DEFAULT_DIAL_CODE = '+886';
 /** A mailing city or district was chosen without the street, which the address cannot go without. */
 export const MAILING_STREET_ERROR = '請輸入完整街道地址';
-
-/** A city or district choice of the drop-downs. */
-export interface Choice {
-  label: string;
-  value: number;
-}
 
 export interface MailingAddressFields {
   /** The server id of the member's mailing address; null while the member has none. */
@@ -111,17 +106,6 @@ export function editValuesFromMember(member: MemberProfile): MemberEditValues {
     carrierPhone: member.carrier_phone ?? '',
     carrierCertificate: member.carrier_certificate ?? '',
   };
-}
-
-/** The city choices of the drop-down. */
-export function cityChoices(areas: readonly Area[]): Choice[] {
-  return areas.map((area) => ({ label: area.name, value: Number(area.id) }));
-}
-
-/** The districts of one city, whatever type its ids came in. */
-export function districtChoices(areas: readonly Area[], cityId: unknown): Choice[] {
-  const city = areas.find((area) => sameId(area.id, cityId));
-  return (city?.area_sections ?? []).map((section) => ({ label: section.name, value: Number(section.id) }));
 }
 
 export const isDigits = (text: string): boolean => /^[0-9]+$/.test(text);

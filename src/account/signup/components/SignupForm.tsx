@@ -12,7 +12,7 @@ import { ContactServiceLink } from '@/account/components/ContactServiceLink';
 import { InlineLink } from '@/shell/components/InlineLink';
 import { confirmPasswordRules, newPasswordRules, PASSWORD_RULE_MESSAGE } from '@/account/formRules';
 import type { AccountError, SignupValues } from '../hooks/useRegistration';
-import { PhoneNumberField } from '@/account/components/CodeFormFields';
+import { PhoneNumberField } from '@/shell/forms/PhoneNumberField';
 
 const NBSP = '\u00A0';
 
@@ -59,7 +59,12 @@ export function SignupForm({ form, accountError, busy, onSubmit, onLogin, onOpen
 
   return (
     <FormScroll>
-      <PhoneNumberField control={control} message={phoneMessage} invalid={accountError === 'MOBILE_ACCOUNT_EXIST'} />
+      <PhoneNumberField
+        control={control}
+        name="tel"
+        message={phoneMessage}
+        invalid={accountError === 'MOBILE_ACCOUNT_EXIST'}
+      />
 
       <FormField
         control={control}

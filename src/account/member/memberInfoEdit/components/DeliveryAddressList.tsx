@@ -16,12 +16,11 @@ import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
 import { TextField } from '@/shell/ui/TextField';
 import { colorOf } from '@/shell/ui/tokens';
+import { districtChoices, type Choice } from '@/shell/forms/areaChoices';
 import {
   deliveryEntriesFromMember,
-  districtChoices,
   freshEntryKey,
   MAX_DELIVERY_ADDRESSES,
-  type Choice,
   type DeliveryAddressEntry,
 } from '@/account/member/editForm';
 

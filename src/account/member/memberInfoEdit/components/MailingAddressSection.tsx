@@ -7,7 +7,8 @@ import type { Area } from '@/data/area';
 import { FormField } from '@/shell/forms/FormField';
 import { FormSelect } from '@/shell/forms/FormSelect';
 import { Text } from '@/shell/ui/Text';
-import { cityChoices, districtChoices, type Choice, type MemberEditValues } from '@/account/member/editForm';
+import { cityChoices, districtChoices, type Choice } from '@/shell/forms/areaChoices';
+import { type MemberEditValues } from '@/account/member/editForm';
 import { loadDistricts } from '../hooks/useMemberEditLoad';
 import { editStyles } from './editStyles';
 

@@ -12,13 +12,8 @@ import { SectionTitle } from '@/shell/components/SectionTitle';
 import { Button } from '@/shell/ui/Button';
 import { Spinner } from '@/shell/ui/Spinner';
 import { Text } from '@/shell/ui/Text';
-import {
-  cityChoices,
-  firstSaveError,
-  type Choice,
-  type DeliveryAddressEntry,
-  type MemberEditValues,
-} from '@/account/member/editForm';
+import { cityChoices, type Choice } from '@/shell/forms/areaChoices';
+import { firstSaveError, type DeliveryAddressEntry, type MemberEditValues } from '@/account/member/editForm';
 import { BasicInfoSection } from './BasicInfoSection';
 import { DeliveryAddressList } from './DeliveryAddressList';
 import { editStyles } from './editStyles';

@@ -8,7 +8,8 @@ import type { UserAddress } from '@/data/address';
 import { getArea, getAreaV2, type Area } from '@/data/area';
 import type { SignedInClient } from '@/shell/session/signedInClient';
 import { currentUser } from '@/shell/state/signIn';
-import { districtChoices, editValuesFromMember, type Choice, type MemberEditValues } from '@/account/member/editForm';
+import { districtChoices, type Choice } from '@/shell/forms/areaChoices';
+import { editValuesFromMember, type MemberEditValues } from '@/account/member/editForm';
 
 /** The districts of a city, read fresh from the main API; the loaded city list serves when that fails. */
 export async function loadDistricts(cityId: number | null, cities: readonly Area[]): Promise<Choice[]> {
