@@ -3,13 +3,10 @@ import type { Area } from '@/data/area';
 import { Gender, type MemberProfile } from '@/data/accountRecords';
 import type { UserAddress } from '@/data/address';
 import { districtChoices, type Choice } from '@/shell/forms/areaChoices';
-import { certificateRegex, emailRegex, phoneBarCodeRegex } from '@/shell/helpers/validation';
+import { carrierError, type CarrierKind } from '@/shell/forms/invoice/carrierRules';
 import { splitMemberAddresses } from './memberText';
 
 export const CONTACT_PHONE_ERROR = '手機號碼輸入有誤，請重新確認';
-export const CARRIER_EMAIL_ERROR = 'email格式不符';
-export const BAR_CODE_ERROR = '手機條碼格式不符';
-export const CERTIFICATE_ERROR = '自然人憑證格式不符';
 export const DEFAULT_DIAL_CODE = '+886';
 /** A mailing city or district was chosen without the street, which the address cannot go without. */
 export const MAILING_STREET_ERROR = '請輸入完整街道地址';
@@ -115,28 +112,19 @@ export function acceptsContactPhone(text: string): boolean {
   return text === '' || isDigits(text);
 }
 
-// Printable ASCII but the backquote, or white space.
-const BAR_CODE_TAIL = /[^\s\x21-\x5F\x61-\x7E]+$/;
-
-/** Cuts off what a phone keyboard may append to a bar code that the bar code cannot hold. */
-export function trimBarCodeTail(text: string): string {
-  return text.replace(BAR_CODE_TAIL, '');
-}
-
 export type EditField = 'carrierEmail' | 'carrierPhone' | 'carrierCertificate' | 'tel';
+
+/** The carrier each carrier field of the form holds. */
+const CARRIER_OF: Readonly<Record<Exclude<EditField, 'tel'>, CarrierKind>> = {
+  carrierEmail: 'email',
+  carrierPhone: 'phoneBarCode',
+  carrierCertificate: 'certificate',
+};
 
 /** The error of one checked field, or the empty text when it passes. */
 export function fieldError(field: EditField, text: string): string {
-  switch (field) {
-    case 'carrierEmail':
-      return text && !emailRegex.test(text) ? CARRIER_EMAIL_ERROR : '';
-    case 'carrierPhone':
-      return text && !phoneBarCodeRegex.test(text) ? BAR_CODE_ERROR : '';
-    case 'carrierCertificate':
-      return text && !certificateRegex.test(text) ? CERTIFICATE_ERROR : '';
-    case 'tel':
-      return isDigits(text) ? '' : CONTACT_PHONE_ERROR;
-  }
+  if (field === 'tel') return isDigits(text) ? '' : CONTACT_PHONE_ERROR;
+  return carrierError(CARRIER_OF[field], text);
 }
 
 /** The checks of a save, in the order they are reported. */

@@ -17,8 +17,15 @@ import { firstSaveError, type DeliveryAddressEntry, type MemberEditValues } from
 import { BasicInfoSection } from './BasicInfoSection';
 import { DeliveryAddressList } from './DeliveryAddressList';
 import { editStyles } from './editStyles';
-import { InvoiceSection } from './InvoiceSection';
+import { InvoiceCarrierSection } from '@/shell/forms/invoice/InvoiceCarrierSection';
 import { MailingAddressSection } from './MailingAddressSection';
+
+/** The member's own carriers, one field each. */
+const MEMBER_CARRIERS = {
+  email: 'carrierEmail',
+  phoneBarCode: 'carrierPhone',
+  certificate: 'carrierCertificate',
+} as const;
 
 export interface MemberInfoEditFormProps {
   /** What the form shows at first. */
@@ -121,7 +128,7 @@ export function MemberInfoEditForm({
             <SectionTitle title="發票資訊" />
           </View>
           <View style={editStyles.block}>
-            <InvoiceSection control={control} onInputFocus={liftOn} />
+            <InvoiceCarrierSection control={control} fields={MEMBER_CARRIERS} onInputFocus={liftOn} />
           </View>
 
           <View style={styles.buttons}>
