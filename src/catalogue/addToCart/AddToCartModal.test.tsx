@@ -118,6 +118,24 @@ describe('the add-to-cart sheet', () => {
     await waitFor(() => expect(store.get(bubbleCartCount)).toBe(2), { timeout: 5000 });
   });
 
+  it('judges the slots again while the sheet stays open, so a slot that has closed is no longer sold', async () => {
+    const member = await newMember();
+    const product = await sheetProduct(34, 'pre-order');
+    // This week's slot closes a moment after the sheet opens.
+    const closing = new Date(Date.now() + 2500).toISOString();
+    const options = product.options.map((slot) =>
+      slot.name === '本週出貨' ? { ...slot, allow_buy_end_time: closing } : slot,
+    );
+    const { store } = await openSheet({ ...product, options }, member);
+    fireEvent.press(screen.getByRole('button', { name: '本週出貨' }));
+    await act(async () => fireEvent.press(addButton()));
+    await waitFor(() => expect(store.get(bubbleCartCount)).toBe(1), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: '本週出貨' })).toBeDisabled(), { timeout: 5000 });
+    await act(async () => fireEvent.press(addButton()));
+    expect(screen.getByText('請選擇出貨時段')).toBeOnTheScreen();
+    expect(store.get(bubbleCartCount)).toBe(1);
+  });
+
   it('shows a refusal’s message and keeps the member signed in', async () => {
     const member = await newMember();
     const product = await sheetProduct(34, 'pre-order');

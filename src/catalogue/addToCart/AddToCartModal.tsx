@@ -15,6 +15,7 @@ import { Text } from '@/shell/ui/Text';
 import { colorOf, radii } from '@/shell/ui/tokens';
 import { pressedState } from '@/shell/ui/pressedState';
 import { useCountdown } from './countdown';
+import { useSlotClock } from './slotClock';
 import { productIdOf, type AddToCartProduct } from './product';
 import { QuantityStepper } from './QuantityStepper';
 import { blockingText, countdownCampaign, countLimit, sheetCampaignPrices } from './rules';
@@ -72,8 +73,12 @@ export function AddToCartModal({
     setSlot(next);
   };
 
+  // A chosen slot that has closed since it was chosen is chosen no more.
+  const now = useSlotClock(product.options, open && product.orderType === 'pre-order');
+  const liveSlot = slot && isSlotOpen(slot, now) ? slot : null;
+
   const prices = useMemo(() => sheetCampaignPrices(product, sku), [product, sku]);
-  const limit = countLimit(product, sku, slot);
+  const limit = countLimit(product, sku, liveSlot);
   const blocked = blockingText(signedIn, product, sku);
   const seconds = useCountdown(countdownCampaign(sku)?.end_date ?? null);
 
@@ -91,7 +96,8 @@ export function AddToCartModal({
     add({
       product,
       sku,
-      slot,
+      // Judged once more at the press: a slot that closed since this drawing is not sent.
+      slot: liveSlot && isSlotOpen(liveSlot, Date.now()) ? liveSlot : null,
       count,
       categoryTop,
       categorySub,
@@ -133,7 +139,7 @@ export function AddToCartModal({
               setCount={setCount}
             />
             {product.orderType === 'pre-order' ? (
-              <ShipSlots slots={product.options} chosen={slot} onChoose={chooseSlot} />
+              <ShipSlots slots={product.options} chosen={liveSlot} now={now} onChoose={chooseSlot} />
             ) : null}
             <View style={styles.stepper}>
               <QuantityStepper min={1} max={limit} count={count} onChange={(n) => n <= limit && setCount(n)} />
@@ -159,13 +165,13 @@ export function AddToCartModal({
 interface ShipSlotsProps {
   slots: readonly ShipSlotOption[];
   chosen: ShipSlotOption | null;
+  /** The moment the slots are judged at. */
+  now: number;
   onChoose: (slot: ShipSlotOption) => void;
 }
 
 /** One button per ship slot; a closed slot is grey and cannot be chosen. */
-function ShipSlots({ slots, chosen, onChoose }: ShipSlotsProps) {
-  // Judged when the sheet opens (the list is drawn afresh each time it does).
-  const [now] = useState(Date.now);
+function ShipSlots({ slots, chosen, now, onChoose }: ShipSlotsProps) {
   return (
     <ScrollView style={styles.slots} nestedScrollEnabled>
       <View style={styles.wrap}>
