@@ -1,10 +1,11 @@
 // A full-screen layer over a checkout step, with a header bar of a back chevron and a title: the
 // receiver list, the address editor and the pick-up form open in it.
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/shell/ui/Icon';
+import { ModalLayer } from '@/shell/ui/ModalLayer';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
 
@@ -46,12 +47,12 @@ export function LayerHeader({ title, onBack, rule }: { title: string; onBack: ()
 
 export function FullScreenLayer({ visible, title, onBack, headerRule, children }: FullScreenLayerProps) {
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={onBack} aria-label={title}>
-      <View style={styles.layer}>
+    <ModalLayer visible={visible} onRequestClose={onBack} animated={false}>
+      <View role="dialog" aria-modal aria-label={title} style={styles.layer}>
         <LayerHeader title={title} onBack={onBack} rule={headerRule} />
         {children}
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
