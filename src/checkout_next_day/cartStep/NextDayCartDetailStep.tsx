@@ -1,10 +1,11 @@
 // Step 0 of the next-day checkout: the cart's rows, the receiver, points and codes, a calculation that
 // follows every change, the free-shipping state and the changed products; 「下一步」 hands the
 // receiver and the rows on to the order form.
-import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+// FlatList, which the first screen's script carries already: the catalogue's FlashList would be shared
+// with the catalogue's chunk and so ride with the first screen.
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CartProductRecord } from '@/data/cart';
 import { ShipWay } from '@/data/orderEnums';
@@ -161,7 +162,10 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   }
   return (
     <View style={styles.page}>
-      <FlashList
+      <FlatList
+        windowSize={5}
+        initialNumToRender={6}
+        removeClippedSubviews
         data={rows}
         keyExtractor={(row) => String(row.id)}
         renderItem={renderRow}

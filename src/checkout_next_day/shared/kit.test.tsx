@@ -71,7 +71,7 @@ describe('checkout product card', () => {
   it('offers counts up to the smaller of stock and buyable count, and reports a pick at once', async () => {
     const onUpdateCount = jest.fn();
     card({ onUpdateCount, onDelete: jest.fn() });
-    await userEvent.press(screen.getByRole('combobox', { name: '高麗菜的數量' }));
+    await userEvent.press(await screen.findByRole('combobox', { name: '高麗菜的數量' }));
     // The list opens at the row's count; it ends at the stock of 5, below the buyable 10.
     const choices = await screen.findAllByRole('option');
     expect(choices.at(-1)).toHaveProp('accessibilityLabel', '5');
@@ -88,7 +88,7 @@ describe('checkout product card', () => {
       const onDelete = jest.fn();
       card({ changed_alerts: alerts, onUpdateCount: jest.fn(), onDelete });
       expect(screen.getByText(message)).toBeOnTheScreen();
-      const picker = screen.getByRole('combobox', { name: '高麗菜的數量' });
+      const picker = await screen.findByRole('combobox', { name: '高麗菜的數量' });
       if (removed) expect(picker).toBeDisabled();
       else expect(picker).toBeEnabled();
       await userEvent.press(screen.getByRole('button', { name: '移除高麗菜' }));

@@ -14,7 +14,7 @@ describe('SelectDropdown', () => {
     const { rerender } = await setup(
       <SelectDropdown data={cities} value={99} placeholder="請選擇縣市" accessibilityLabel="縣市" />,
     );
-    expect(screen.getByRole('combobox', { name: '縣市' })).toHaveTextContent(/請選擇縣市/);
+    expect(await screen.findByRole('combobox', { name: '縣市' })).toHaveTextContent(/請選擇縣市/);
     await rerender(<SelectDropdown data={cities} value={4} placeholder="請選擇縣市" accessibilityLabel="縣市" />);
     expect(screen.getByRole('combobox', { name: '縣市' })).toHaveTextContent(/臺中市/);
   });

@@ -1,6 +1,15 @@
+// The themed single-choice drop-down. The control's code comes in when the first one shows, through
+// this one loader: the account forms and the checkouts both draw it, and a module two on-demand chunks
+// share would ride with the first screen. Until then a box of the control's size holds its place.
+import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Dropdown, type DropdownItem } from '@/shell/ui/Dropdown';
+import { componentOnDemand } from '@/shell/navigation/onDemand';
+import type { DropdownItem, DropdownProps } from '@/shell/ui/Dropdown';
+
+const Dropdown = componentOnDemand<DropdownProps<unknown>>(() =>
+  import('@/shell/ui/Dropdown').then((module) => module.Dropdown as ComponentType<DropdownProps<unknown>>),
+);
 
 /** An entry of the drop-down. */
 export type SelectEntry<T> = DropdownItem<T>;
@@ -55,14 +64,14 @@ export function SelectDropdown<T>({
 }: SelectDropdownProps<T>) {
   return (
     <Dropdown
-      items={data}
+      items={data as readonly DropdownItem<unknown>[]}
       value={value}
       disabled={disable}
       maxHeight={260}
       placeholder={placeholder}
       search={search}
       searchPlaceholder={searchPlaceholder}
-      onSelect={onChange}
+      onSelect={onChange as ((entry: DropdownItem<unknown>) => void) | undefined}
       onOpen={onFocus}
       onClose={onBlur}
       accessibilityLabel={accessibilityLabel}
