@@ -101,6 +101,8 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   });
   const receiver = useReceiverHandlers();
 
+  const setCode = (kind: 'discountCode' | 'inviteCode') => (code: string) =>
+    setCodes((current) => ({ ...current, [kind]: code }));
   const onUseBonusPoints = (wanted: number) => {
     if (points <= 0) return;
     // Points in use are cancelled whatever the last calculation took off (it may have failed).
@@ -130,26 +132,15 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   );
 
   const dialogs = (
-    <>
-      <MessageDialog
-        messages={messages}
-        onConfirm={() => {
-          bonus.refresh();
-          setMessages([]);
-        }}
-      />
-      <ChangedProductsDialog
-        isOpen={changed.open}
-        removal={changed.changed.removal}
-        alerted={changed.changed.alerted}
-        adjusting={actions.adjusting}
-        onConfirm={async () => {
-          changed.skipNextCheck();
-          await actions.adjust();
-          changed.setOpen(false);
-        }}
-      />
-    </>
+    <StepNotices
+      messages={messages}
+      onMessagesDone={() => {
+        bonus.refresh();
+        setMessages([]);
+      }}
+      changed={changed}
+      actions={actions}
+    />
   );
 
   if (rows.length === 0) {
@@ -196,8 +187,8 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
               orderPrice={settlement.order_price}
               keptCodes={keptCodes}
               onUseBonusPoints={onUseBonusPoints}
-              onUseDiscountCode={(code) => setCodes((current) => ({ ...current, discountCode: code }))}
-              onUseInviteCode={(code) => setCodes((current) => ({ ...current, inviteCode: code }))}
+              onUseDiscountCode={setCode('discountCode')}
+              onUseInviteCode={setCode('inviteCode')}
             />
           </View>
         }
@@ -232,6 +223,35 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
       />
       {dialogs}
     </View>
+  );
+}
+
+function StepNotices({
+  messages,
+  onMessagesDone,
+  changed,
+  actions,
+}: {
+  messages: string[];
+  onMessagesDone: () => void;
+  changed: ReturnType<typeof useChangedProducts>;
+  actions: ReturnType<typeof useCartRowActions>;
+}) {
+  return (
+    <>
+      <MessageDialog messages={messages} onConfirm={onMessagesDone} />
+      <ChangedProductsDialog
+        isOpen={changed.open}
+        removal={changed.changed.removal}
+        alerted={changed.changed.alerted}
+        adjusting={actions.adjusting}
+        onConfirm={async () => {
+          changed.skipNextCheck();
+          await actions.adjust();
+          changed.setOpen(false);
+        }}
+      />
+    </>
   );
 }
 
