@@ -28,7 +28,13 @@ import { useHomeContent } from './home/useHomeContent';
 import { HomePageNotices } from './HomePageNotices';
 import { useOpenShopLink } from './openShopLink';
 import { useProductFavorite } from './productFavorite';
-import { logViewItem, useOpenProduct, useProductSheet, type ProductOpening } from './productSheet';
+import {
+  logViewItem,
+  OPEN_PRODUCT_THROTTLE_MS,
+  useOpenProduct,
+  useProductSheet,
+  type ProductOpening,
+} from './productSheet';
 import { categorySubTitleValue, categoryTopTitleValue, coverShown, fillDialogShown, snackbarRef } from './state';
 
 // The add-to-cart sheet comes with the catalogue's other screens, fetched the first time a product is
@@ -106,7 +112,7 @@ export function HomeTabPage() {
     },
     [setTop, setSub],
   );
-  const openProduct = useOpenProduct(writeBreadcrumb);
+  const openProduct = useOpenProduct({ throttleMs: OPEN_PRODUCT_THROTTLE_MS.pages, beforeOpen: writeBreadcrumb });
 
   const openCategory = (id: number, title: string, rowMarket: OrderType) => {
     const market = inputs.orderType ?? rowMarket;

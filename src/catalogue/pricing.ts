@@ -1,5 +1,6 @@
 // How the catalogue prices a product: the campaign tag texts, the prices of the campaigns shown on a
-// product and one tag per kind of campaign.
+// product, one tag per kind of campaign, and the price a market sells a product at.
+import { OrderType } from '@/data/orderEnums';
 import type { ShopCampaign } from '@/data/product';
 import { isPrice } from '@/shell/helpers/money';
 
@@ -8,6 +9,11 @@ export { CampaignTypeName, campaignTypeName } from '@/data/campaignEnums';
 /** The campaign is running and shown on the product. */
 export function isShownCampaign(campaign: ShopCampaign): boolean {
   return Boolean(campaign.is_active) && Boolean(campaign.show_content);
+}
+
+/** The price a market sells the product at: the next-day price, or the pre-order price. */
+export function marketPrice<Price>(product: { price: Price; pre_order_price: Price }, orderType: OrderType): Price {
+  return orderType === OrderType.NEXT_DAY ? product.price : product.pre_order_price;
 }
 
 /** A pre-order price, or null when it is missing or 0 (nothing is sold for nothing). */

@@ -1,5 +1,5 @@
 // What every product list does the same: the add-to-cart sheet's product, opened from a listed product
-// and closed again, the view event of an opened sheet, and the throttled way into a product's detail.
+// and closed again, the view event of an opened sheet, and the one throttled way into a product's detail.
 import { StackActions } from '@react-navigation/native';
 import throttle from 'es-toolkit/compat/throttle';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -11,14 +11,11 @@ import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { DEFAULT_PRODUCT, toAddToCartProduct, type AddToCartProduct } from './addToCart/product';
 import { marketName } from '@/data/market';
-
-/** The price events report: the next-day price, or the pre-order price. */
-export const eventPrice = (product: Pick<CatalogueProduct, 'price' | 'pre_order_price'>, orderType: OrderType) =>
-  orderType === OrderType.NEXT_DAY ? product.price : product.pre_order_price;
+import { marketPrice } from './pricing';
 
 /** The `view_item` event of an opened sheet; `withSummary` adds the name, price and picture at the top. */
 export function logViewItem(product: CatalogueProduct, orderType: OrderType, withSummary: boolean) {
-  const price = eventPrice(product, orderType);
+  const price = marketPrice(product, orderType);
   logEvent('view_item', {
     order_type: marketName(orderType),
     currency: 'TWD',
@@ -67,7 +64,8 @@ export function useProductSheet() {
 }
 
 export interface ProductOpening {
-  id: number;
+  /** Missing for a product without a usable id, which opens the detail's not-found page. */
+  id: number | undefined;
   title: string;
   orderType: OrderType;
   /** The class and subclass the product was listed under, when the list knows them: the detail's breadcrumb. */
@@ -75,8 +73,23 @@ export interface ProductOpening {
   subCategoryName?: string;
 }
 
-/** Opens a product's detail in the current stack, at most once per half second. */
-export function useOpenProduct<T extends ProductOpening>(beforeOpen?: (opening: T) => void) {
+/**
+ * How often each list opens a product at most: the home tab pages and the category list fold presses
+ * within half a second into one, search, favourites and the detail's recommendations within two.
+ */
+export const OPEN_PRODUCT_THROTTLE_MS = { pages: 500, lists: 2000 } as const;
+
+export interface OpenProductOptions<T> {
+  throttleMs: number;
+  /** Runs with each opening just before it is pushed (a breadcrumb written). */
+  beforeOpen?: (opening: T) => void;
+}
+
+/**
+ * Opens a product's detail in the current stack; the first press acts at once, presses within the
+ * window act once when it ends.
+ */
+export function useOpenProduct<T extends ProductOpening>({ throttleMs, beforeOpen }: OpenProductOptions<T>) {
   const navigation = useAppNavigation();
   const opener = useMemo(
     () =>
@@ -92,8 +105,8 @@ export function useOpenProduct<T extends ProductOpening>(beforeOpen?: (opening: 
               : {}),
           }),
         );
-      }, 500),
-    [navigation, beforeOpen],
+      }, throttleMs),
+    [navigation, beforeOpen, throttleMs],
   );
   useEffect(() => () => opener.cancel(), [opener]);
   return opener;

@@ -2,7 +2,7 @@
 // campaign prices, the count limit, the text that blocks the add button, the countdown campaign, and
 // the events of a successful add.
 import type { ProductSku, ShipSlotOption, ShopCampaign } from '@/data/product';
-import { campaignPrices, isShownCampaign, preOrderPriceOf } from '@/catalogue/pricing';
+import { campaignPrices, isShownCampaign, marketPrice, preOrderPriceOf } from '@/catalogue/pricing';
 import { marketName } from '@/data/market';
 import { CampaignTypeMap } from '@/data/campaignEnums';
 import { ownLabel } from '@/data/labels';
@@ -89,9 +89,6 @@ export function categoryNote(categoryTop?: string, categorySub?: string): string
   return `${categoryTop ?? ''} ${categorySub ?? ''}`;
 }
 
-const eventPrice = (product: AddToCartProduct) =>
-  product.orderType === 'next-day' ? product.price : product.pre_order_price;
-
 /** The marketing SDK's "product_added_to_cart" (and the detail screen's product events). */
 export function productEventFields(
   product: Pick<AddToCartProduct, 'id' | 'orderType' | 'title' | 'coverImage' | 'price' | 'pre_order_price'>,
@@ -122,7 +119,7 @@ export function addToCartAnalytics({
   count: number;
   lowestCampaignPrice: number | undefined;
 }) {
-  const price = eventPrice(product);
+  const price = marketPrice(product, product.orderType);
   const first = product.shop_campaigns[0];
   return {
     cart_id: memberId,

@@ -22,7 +22,13 @@ import { pageContentOf, showPageSetting, type PageSetting } from '@/data/content
 import { checkDailyCover } from '../dailyCover';
 import { useOpenShopLink } from '../openShopLink';
 import { useProductFavorite } from '../productFavorite';
-import { logViewItem, useOpenProduct, useProductSheet, type ProductOpening } from '../productSheet';
+import {
+  logViewItem,
+  OPEN_PRODUCT_THROTTLE_MS,
+  useOpenProduct,
+  useProductSheet,
+  type ProductOpening,
+} from '@/catalogue/productSheet';
 import { categorySubTitleValue, categoryTopTitleValue } from '../state';
 import { ScrollingTabBar } from './CategoryBars';
 import { ListRowView, type CardActions } from './ListRows';
@@ -65,7 +71,7 @@ function useCardActions(market: OrderType) {
     },
     [setTop, setSub],
   );
-  const openProduct = useOpenProduct(writeBreadcrumb);
+  const openProduct = useOpenProduct({ throttleMs: OPEN_PRODUCT_THROTTLE_MS.pages, beforeOpen: writeBreadcrumb });
   const actions: CardActions = useMemo(
     () => ({
       isFavorite: (id) => isFavorite(id, market),

@@ -16,7 +16,7 @@ import {
   getAllProductClass,
   type ProductClass,
 } from '@/data/content';
-import { eventPrice } from '@/catalogue/productSheet';
+import { marketPrice } from '@/catalogue/pricing';
 import { marketName } from '@/data/market';
 import {
   applyRouteParams,
@@ -85,7 +85,7 @@ function logSelection(market: OrderType, current: ProductClass, subName: string,
       item_category: current.name,
       item_category2: subName,
       item_name: product.name,
-      price: eventPrice(product, market),
+      price: marketPrice(product, market),
     })),
   });
 }

@@ -9,9 +9,10 @@ import type { CatalogueProduct, ShipSlotOption } from '@/data/product';
 import { logEvent } from '@/platform/analytics';
 import { ShopProductCard } from '@/catalogue/components/ShopProductCard';
 import { ListFooter } from '@/catalogue/listing/ListStates';
-import { marketPrice, useProductOpener, useProductSheet } from '@/catalogue/listing/productListing';
+import { AddToCartModal } from '@/catalogue/addToCart/AddToCartModal';
+import { marketPrice } from '@/catalogue/pricing';
 import { marketName, marketOf } from '@/data/market';
-import { eventItem } from '@/catalogue/productSheet';
+import { eventItem, OPEN_PRODUCT_THROTTLE_MS, useOpenProduct, useProductSheet } from '@/catalogue/productSheet';
 import { useProductFavorite } from '@/catalogue/productFavorite';
 import { isSlotOpen } from '@/shell/helpers/shipSlots';
 import { LoadFailure } from '@/shell/components/LoadFailure';
@@ -63,8 +64,8 @@ function EmptyFavorites({ loading, failed, onRetry }: { loading: boolean; failed
 function FavoritesTab({ orderType }: { orderType: OrderType }) {
   const { products, paging, loading, failed, nextPage, retry, drop, shownAt } = useFavoritePages(orderType);
   const favorite = useProductFavorite({ notices: 'app', announceSuccess: false });
-  const openProduct = useProductOpener(orderType);
-  const sheet = useProductSheet(orderType);
+  const openProduct = useOpenProduct({ throttleMs: OPEN_PRODUCT_THROTTLE_MS.lists });
+  const { sheet, open: openSheet, close: closeSheet, onSuccess } = useProductSheet();
 
   const remove = async (product: CatalogueProduct) => {
     if ((await favorite.toggle(product, true)) === 'done') drop(product.id);
@@ -101,15 +102,15 @@ function FavoritesTab({ orderType }: { orderType: OrderType }) {
                 } catch {
                   // The event never holds the sheet back.
                 }
-                sheet.show(item);
+                openSheet(item, orderType);
               }}
               onCollectOrUnCollect={() => void remove(item)}
-              onPressProduct={() => openProduct(item)}
+              onPressProduct={() => openProduct({ id: item.id, title: item.name, orderType })}
             />
           </View>
         )}
       />
-      {sheet.sheet}
+      <AddToCartModal product={sheet.product} onClose={closeSheet} onSuccess={onSuccess} />
     </View>
   );
 }

@@ -1,9 +1,8 @@
 // One product of one market: pictures, price, SKUs, description and recommendations, with the bar that
 // favours, shares and opens the add-to-cart sheet.
 import { CommonActions, StackActions, useIsFocused } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import throttle from 'es-toolkit/compat/throttle';
 
 import { marketOf } from '@/data/market';
 import type { OrderType } from '@/data/orderEnums';
@@ -14,6 +13,7 @@ import { AddToCartModal } from '@/catalogue/addToCart/AddToCartModal';
 import { DEFAULT_PRODUCT, productIdOf, toAddToCartProduct, type AddToCartProduct } from '@/catalogue/addToCart/product';
 import { snackbarRef } from '@/catalogue/state';
 import { useProductFavorite } from '@/catalogue/productFavorite';
+import { OPEN_PRODUCT_THROTTLE_MS, useOpenProduct } from '@/catalogue/productSheet';
 import { share } from '@/platform/share';
 import { AppHeader } from '@/shell/components/AppHeader';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
@@ -69,22 +69,9 @@ export function ProductDetailScreen() {
     setChosenSku(null);
     setSheet(DEFAULT_PRODUCT);
   };
-  const openRecommended = useMemo(
-    () =>
-      throttle(
-        (item: BackendProduct) =>
-          navigation.dispatch(
-            StackActions.push(Routes.PRODUCT_DETAIL_SCREEN, {
-              title: String(item.name ?? ''),
-              id: productIdOf(item.id) ?? undefined,
-              orderType,
-            }),
-          ),
-        2000,
-      ),
-    [navigation, orderType],
-  );
-  useEffect(() => () => openRecommended.cancel(), [openRecommended]);
+  const openProduct = useOpenProduct({ throttleMs: OPEN_PRODUCT_THROTTLE_MS.lists });
+  const openRecommended = (item: BackendProduct) =>
+    openProduct({ title: String(item.name ?? ''), id: productIdOf(item.id) ?? undefined, orderType });
 
   const favourTarget = (record: BackendProduct | null) => {
     const targetId = productIdOf(record?.id);

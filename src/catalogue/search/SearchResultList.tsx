@@ -12,9 +12,10 @@ import type { CatalogueProduct } from '@/data/product';
 import { logEvent } from '@/platform/analytics';
 import { ShopProductCard } from '@/catalogue/components/ShopProductCard';
 import { ListFooter, SearchPlaceholder } from '@/catalogue/listing/ListStates';
-import { marketPrice, useProductOpener, useProductSheet } from '@/catalogue/listing/productListing';
+import { AddToCartModal } from '@/catalogue/addToCart/AddToCartModal';
+import { marketPrice } from '@/catalogue/pricing';
 import { marketName, marketOf } from '@/data/market';
-import { eventItem } from '@/catalogue/productSheet';
+import { eventItem, OPEN_PRODUCT_THROTTLE_MS, useOpenProduct, useProductSheet } from '@/catalogue/productSheet';
 import { useProductFavorite } from '@/catalogue/productFavorite';
 import { LoadFailure } from '@/shell/components/LoadFailure';
 import type { Routes } from '@/shell/navigation/routes';
@@ -58,8 +59,8 @@ export function SearchResultList() {
     handleRememberSearch,
   );
   const favorite = useProductFavorite({ notices: 'app', announceSuccess: false });
-  const openProduct = useProductOpener(orderType);
-  const sheet = useProductSheet(orderType);
+  const openProduct = useOpenProduct({ throttleMs: OPEN_PRODUCT_THROTTLE_MS.lists });
+  const { sheet, open: openSheet, close: closeSheet, onSuccess } = useProductSheet();
 
   // The stack's header of the search route is this screen's search field.
   useLayoutEffect(() => {
@@ -145,15 +146,15 @@ export function SearchResultList() {
                 } catch {
                   // The event never holds the sheet back.
                 }
-                sheet.show(item);
+                openSheet(item, orderType);
               }}
               onCollectOrUnCollect={() => void favorite.toggle(item, favorite.isFavorite(item.id, orderType))}
-              onPressProduct={() => openProduct(item)}
+              onPressProduct={() => openProduct({ id: item.id, title: item.name, orderType })}
             />
           </View>
         )}
       />
-      {sheet.sheet}
+      <AddToCartModal product={sheet.product} onClose={closeSheet} onSuccess={onSuccess} />
     </View>
   );
 }
