@@ -13,6 +13,8 @@ export interface SendCodeButtonProps {
   disabled?: boolean;
   /** A send is under way. */
   busy?: boolean;
+  /** Takes the whole width of its row. */
+  fullWidth?: boolean;
   onPress: () => void;
 }
 
@@ -24,12 +26,14 @@ export function SendCodeButton({
   unit = '',
   disabled,
   busy,
+  fullWidth,
   onPress,
 }: SendCodeButtonProps) {
   const locked = countdown > 0;
   return (
     <Button
-      size="sm"
+      size={fullWidth ? 'md' : 'sm'}
+      fullWidth={fullWidth}
       title={locked ? `${lockedTitle}（${countdown}${unit}）` : title}
       disabled={locked || disabled}
       busy={!locked && busy}

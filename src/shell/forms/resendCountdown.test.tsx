@@ -23,6 +23,16 @@ describe('ResendCountdown', () => {
     expect(valuesOver(countdown, 7)).toEqual([5, 5, 4, 3, 2, 1, 0]);
   });
 
+  it('counts a longer lock the same way: 60 twice, down to 1, idle 61 seconds after the start', () => {
+    const countdown = createResendCountdown(60);
+    countdown.start();
+    const seen = valuesOver(countdown, 62);
+    expect(seen.slice(0, 3)).toEqual([60, 60, 59]);
+    expect(seen.slice(-3)).toEqual([2, 1, 0]);
+    expect(seen[61]).toBe(0);
+    expect(seen[60]).toBe(1);
+  });
+
   it('ignores a start while it runs: it still ends six seconds after the first', () => {
     const countdown = createResendCountdown();
     countdown.start();

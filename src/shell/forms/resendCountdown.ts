@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 export interface ResendCountdown {
-  /** Starts the count at 5 unless one is running; a start while it runs changes nothing. */
+  /** Starts the count at its first value unless one is running; a start while it runs changes nothing. */
   start(): void;
   /** 0 when idle; otherwise the number the locked button shows. */
   value(): number;
@@ -11,8 +11,11 @@ export interface ResendCountdown {
   subscribe(listener: () => void): () => void;
 }
 
-/** 5 at once and for two seconds, then 4, 3, 2, 1 a second apart, and 0 six seconds after the start. */
-export function createResendCountdown(): ResendCountdown {
+/**
+ * `from` (5 unless given) at once and for two seconds, then one less each second down to 1, and 0
+ * `from` + 1 seconds after the start.
+ */
+export function createResendCountdown(from = 5): ResendCountdown {
   let current = 0;
   const listeners = new Set<() => void>();
 
@@ -28,7 +31,7 @@ export function createResendCountdown(): ResendCountdown {
   return {
     start() {
       if (current !== 0) return;
-      set(5);
+      set(from);
       setTimeout(tick, 2000);
     },
     value: () => current,
