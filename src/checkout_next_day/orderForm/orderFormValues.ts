@@ -1,7 +1,6 @@
 // The order form's values, their defaults from the member's profile, the checks run when "付款" is
 // pressed, and the invoice and pay-way record handed to the container.
-import type { MemberProfile } from '@/data/account';
-import { Gender } from '@/data/account';
+import { Gender, type MemberProfile } from '@/data/accountRecords';
 import { InvoiceCarrierType, InvoiceType, PayWay, ReceiveWay } from '@/data/orderEnums';
 import { certificateRegex, emailRegex, phoneBarCodeRegex } from '@/shell/helpers/validation';
 import type { CustomAddress, UserInvoiceInfo } from '../shared/checkoutState';

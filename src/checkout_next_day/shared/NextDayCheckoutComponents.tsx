@@ -42,3 +42,4 @@ export const DiscountSection = kitPart('DiscountSection');
 export const CampaignsSection = kitPart('CampaignsSection');
 export const TermsModal = kitPart('TermsModal');
 export const PrivacyModal = kitPart('PrivacyModal');
+export const PhoneVerifyModal = kitPart('PhoneVerifyModal');

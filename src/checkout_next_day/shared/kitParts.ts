@@ -3,6 +3,7 @@ export { CampaignsSection } from './CampaignsSection';
 export { CheckoutBar } from './CheckoutBar';
 export { DiscountSection } from './DiscountSection';
 export { PrivacyModal, TermsModal } from './LegalTextModal';
+export { PhoneVerifyModal } from './PhoneVerifyModal';
 export { ProductCard } from './ProductCard';
 export { SettlementModal } from './SettlementModal';
 export { StepStatusBar } from './StepStatusBar';

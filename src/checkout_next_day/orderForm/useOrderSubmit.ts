@@ -1,0 +1,135 @@
+// "付款" and what follows it: the checks, the confirmation, the payload, the phone check and the hand-off
+// to the container. One placing at a time: from the first press of "繼續付款" until the container has
+// answered, further presses do nothing.
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+
+import { getCurrentUser } from '@/data/account';
+import type { AddressType } from '@/data/cart';
+import type { WireId } from '@/data/product';
+import type { DeliverableAreaRow } from '@/data/shipping';
+import type { ShipTimeSlot } from '@/data/shipTimes';
+import { collectErrorMessages } from '@/shell/helpers/formErrors';
+import { userInfo, userToken } from '@/shell/session/state';
+import { currentUser } from '@/shell/state/signIn';
+import { SMS_IDLE } from '../shared/checkoutState';
+import { smsRefresh } from '../state';
+import { buildNextDayOrderPayload, type NextDayOrderPayload } from './buildNextDayOrderPayload';
+import type { OrderForm } from './formParts';
+import { invoicePayInfoOf, type InvoicePayInfo } from './orderFormValues';
+
+export type PlaceOrder = (payload: NextDayOrderPayload, invoice: InvoicePayInfo) => Promise<unknown>;
+
+interface SubmitInput {
+  form: OrderForm;
+  mode: AddressType;
+  pickUpId: WireId | undefined;
+  deliverable: readonly DeliverableAreaRow[];
+  slots: readonly ShipTimeSlot[];
+  dialCodes: { orderer: string; receiver: string };
+  onNextStep: PlaceOrder;
+}
+
+const unverified = (status: unknown) => status === undefined || status === null || status === 0 || status === '';
+
+export function useOrderSubmit(input: SubmitInput) {
+  const store = useStore();
+  const token = useAtomValue(userToken);
+  const signal = useAtomValue(smsRefresh);
+  const setSignIn = useSetAtom(userInfo);
+  const [busy, setBusy] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [messages, setMessages] = useState<string[]>([]);
+  const [phoneOpen, setPhoneOpen] = useState(signal !== SMS_IDLE);
+  // Set before the first await, so a second tap in the same moment finds it taken.
+  const placing = useRef(false);
+  const latest = useRef(input);
+  useEffect(() => {
+    latest.current = input;
+  });
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // A refusal for an unverified phone opens the check, also a second time in a row.
+  const [seenSignal, setSeenSignal] = useState(signal);
+  if (signal !== seenSignal) {
+    setSeenSignal(signal);
+    if (signal !== SMS_IDLE) {
+      setPhoneOpen(true);
+      setBusy(false);
+    }
+  }
+
+  const press = () => {
+    if (placing.current) return;
+    const errors = latest.current.form.check();
+    const found = collectErrorMessages(Object.fromEntries(Object.entries(errors).map(([k, m]) => [k, { message: m }])));
+    if (found.length) setMessages(found);
+    else setConfirmOpen(true);
+  };
+
+  /** Checks the phone afresh and hands the order to the container; false when the check opened instead. */
+  const submit = async (payload: NextDayOrderPayload) => {
+    const answer = await getCurrentUser({ token }).catch(() => undefined);
+    if (!answer?.user || unverified(answer.user.phone_verify_status)) {
+      setPhoneOpen(true);
+      return;
+    }
+    await latest.current.onNextStep(payload, invoicePayInfoOf(latest.current.form.current()));
+  };
+
+  const confirm = async () => {
+    if (placing.current) return;
+    placing.current = true;
+    setBusy(true);
+    setConfirmOpen(false);
+    try {
+      const { form, mode, pickUpId, deliverable, slots, dialCodes } = latest.current;
+      const result = await buildNextDayOrderPayload({
+        values: form.current(),
+        addressType: mode,
+        pickUpId,
+        areas: deliverable,
+        slots,
+        ordererDialCode: dialCodes.orderer,
+        receiverDialCode: dialCodes.receiver,
+        addresses: store.get(currentUser)?.addresses ?? [],
+        token,
+      });
+      if (result && 'message' in result) setMessages([result.message]);
+      else if (result) await submit(result.payload);
+    } catch {
+      // The container has told the member what happened; the form stays as it was.
+    } finally {
+      placing.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const verified = () => {
+    setSignIn((record) =>
+      record ? { ...record, user: { ...record.user, phone_verify_status: 2 } } : record,
+    );
+    setPhoneOpen(false);
+    // As if "付款" had been pressed again: the confirmation comes back when the checks pass.
+    setTimeout(press, 0);
+  };
+
+  return {
+    busy,
+    press,
+    confirm,
+    confirmOpen,
+    closeConfirm: () => setConfirmOpen(false),
+    messages,
+    closeMessages: () => setMessages([]),
+    phoneOpen,
+    closePhone: () => setPhoneOpen(false),
+    verified,
+  };
+}
