@@ -18,6 +18,10 @@ import type { CartHandOff, ProductListInfo } from './cartStep/useCartGate';
 import { NO_CART_DISCOUNT, shopCartDiscount } from './shared/checkoutState';
 import { StepStatusBar } from './shared/NextDayCheckoutComponents';
 import type { OrderAddressInfo } from '@/shell/state/checkout';
+import type { CardMerchantInit } from '@/data/payment';
+import { NextDayOrderFormStep } from './orderForm/NextDayOrderFormStep';
+import { PlaceOrderDialogs } from './orderForm/PlaceOrderDialogs';
+import { NO_PLACED_ORDER, usePlaceNextDayOrder, type PlacedOrder } from './orderForm/usePlaceNextDayOrder';
 
 export const EMPTY_PRODUCT_LIST: ProductListInfo = Object.freeze({
   shopCartProducts: [],
@@ -69,13 +73,30 @@ function useCartReload(onReset: () => void) {
 export function NextDayCartScreen() {
   const setDiscount = useSetAtom(shopCartDiscount);
   const [step, setStep] = useState(0);
-  const [, setProductList] = useState<ProductListInfo>(EMPTY_PRODUCT_LIST);
-  const [, setReceiver] = useState<OrderAddressInfo | null>(null);
+  // Read by the placing routine at the moment it runs, so kept in a ref beside the state.
+  const productList = useRef<ProductListInfo>(EMPTY_PRODUCT_LIST);
+  const setProductList = (list: ProductListInfo) => (productList.current = list);
+  const [receiver, setReceiver] = useState<OrderAddressInfo | null>(null);
+  // What steps 3 and 4 start from: the order just placed and the card start's answer.
+  const [, setPlacedOrder] = useState<PlacedOrder>(NO_PLACED_ORDER);
+  const [, setCardRecord] = useState<CardMerchantInit | null>(null);
   const onReset = useCallback(() => {
-    setProductList(EMPTY_PRODUCT_LIST);
+    productList.current = EMPTY_PRODUCT_LIST;
+    setPlacedOrder(NO_PLACED_ORDER);
+    setCardRecord(null);
     setStep(0);
   }, []);
-  const { loading } = useCartReload(onReset);
+  const { loading, reload } = useCartReload(onReset);
+  const placing = usePlaceNextDayOrder({
+    productList: () => productList.current,
+    goToStep: setStep,
+    restart: () => {
+      onReset();
+      void reload();
+    },
+    onPlaced: setPlacedOrder,
+    onCardStart: setCardRecord,
+  });
 
   useEffect(() => () => setDiscount(NO_CART_DISCOUNT), [setDiscount]);
 
@@ -92,13 +113,12 @@ export function NextDayCartScreen() {
   if (loading) return <Loading />;
   let content: ReactNode = null;
   if (step === 0) content = <NextDayCartDetailStep onNextStep={onCartDone} />;
-  if (step === 1) {
+  if (step === 1 && receiver) {
     content = (
-      <View style={styles.loading}>
-        <Text color="inkMedium01">填寫資料</Text>
-      </View>
+      <NextDayOrderFormStep addressData={receiver} onPreviousStep={() => setStep(0)} onNextStep={placing.place} />
     );
   }
+  // Steps 3 (order complete) and 4 (card payment) draw from the placed order and the card record.
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -107,6 +127,7 @@ export function NextDayCartScreen() {
     >
       <StepStatusBar step={step} />
       {content}
+      <PlaceOrderDialogs open={placing.dialog} onClose={placing.closeDialog} />
     </KeyboardAvoidingView>
   );
 }

@@ -6,6 +6,7 @@ import { getGeoCode } from '@/data/geocode';
 import type { WireId } from '@/data/product';
 import type { DeliverableAreaRow } from '@/data/shipping';
 import type { ShipTimeSlot } from '@/data/shipTimes';
+import type { SignedInClient } from '@/shell/session/signedInClient';
 import type { OrderFormValues } from './orderFormValues';
 
 interface PayloadFields {
@@ -59,7 +60,8 @@ export interface PayloadInput {
   ordererDialCode: string;
   receiverDialCode: string;
   addresses: readonly UserAddress[];
-  token: string;
+  /** Sends the geocoding and pick-up reads as the member. */
+  client: SignedInClient;
 }
 
 const sameNumber = (a: unknown, b: unknown) => a !== '' && a !== null && Number(a) === Number(b);
@@ -72,7 +74,7 @@ async function deliveryPart(input: PayloadInput): Promise<DeliveryPart | Payload
   if (receiver.address === 'other') {
     const district = city?.area_sections?.find((section) => section && sameNumber(section.id, custom.dist));
     if (!city || !district) return '請選擇配送地址';
-    const geo = await getGeoCode(`${city.name}${district.name}${custom.address}`, input.token);
+    const geo = await input.client.send(getGeoCode, `${city.name}${district.name}${custom.address}`);
     if (geo && !Array.isArray(geo.results)) throw new Error('geocoding answer without results');
     const best = geo?.results?.[0];
     return {
@@ -101,7 +103,7 @@ async function deliveryPart(input: PayloadInput): Promise<DeliveryPart | Payload
 async function pickUpPart(input: PayloadInput): Promise<PickUpPart | PayloadMessage | null> {
   const { pickUpId } = input;
   if (pickUpId === undefined || pickUpId === null || Number(pickUpId) === 0) return '請選擇自取地址';
-  const answer = await getPickUpAddresses({ token: input.token });
+  const answer = await input.client.run(getPickUpAddresses);
   const points: PickUpPoint[] = answer?.data?.data ?? [];
   const point = points.find((row) => sameNumber(row.id, pickUpId));
   if (!point) return null;

@@ -1,7 +1,6 @@
 // What the order form reads when it opens: the deliverable areas, the cities with pick-up points, the
 // pick-up points and the delivery slots. Every read starts at once, side by side; a failed one leaves
 // its list empty (or, for the slots, as it was).
-import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { AddressType, getPickUpAddresses, type PickUpPoint } from '@/data/cart';
@@ -19,7 +18,7 @@ import {
   getAllShopShipTypeTimeSettingV2WithPickUp,
   type ShipTimeSlot,
 } from '@/data/shipTimes';
-import { userToken } from '@/shell/session/state';
+import { useSignedInClient, type SignedInClient } from '@/shell/session/signedInClient';
 import type { OrderAddressInfo } from '@/shell/state/checkout';
 
 export interface OrderFormLists {
@@ -35,16 +34,15 @@ export interface OrderFormLists {
 
 const field = (address: OrderAddressInfo, key: string): unknown => (address as unknown as Record<string, unknown>)[key];
 
-async function loadSlots(address: OrderAddressInfo, mode: AddressType, token: string): Promise<ShipTimeSlot[] | null> {
+async function loadSlots(client: SignedInClient, address: OrderAddressInfo, mode: AddressType): Promise<ShipTimeSlot[] | null> {
   if (mode === AddressType.PICK_UP) {
     const pickUpId = idNumber(field(address, 'pickUpId'));
     if (!pickUpId) return null;
-    const answer = await getAllShopShipTypeTimeSettingV2WithPickUp({ token, pickUpId });
+    const answer = await client.run(getAllShopShipTypeTimeSettingV2WithPickUp, { pickUpId });
     return Array.isArray(answer?.data?.ship_times) ? answer.data.ship_times : null;
   }
   const area = field(address, 'area');
-  const answer = await getAllShopShipTypeTimeSettingV2({
-    token,
+  const answer = await client.run(getAllShopShipTypeTimeSettingV2, {
     ship_way: ShipWay.LALAMOVE,
     order_type: OrderType.NEXT_DAY,
     address_id: idNumber(field(address, 'userAddress')),
@@ -55,7 +53,7 @@ async function loadSlots(address: OrderAddressInfo, mode: AddressType, token: st
 }
 
 export function useOrderFormLists(address: OrderAddressInfo, mode: AddressType): OrderFormLists {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const [lists, setLists] = useState<OrderFormLists>({
     deliverable: [],
     pickUpAreas: [],
@@ -68,11 +66,11 @@ export function useOrderFormLists(address: OrderAddressInfo, mode: AddressType):
   useEffect(() => {
     let live = true;
     const areas = Promise.all([
-      getAllShopShipTypeAreaSettingV2({ way: ShipWay.LALAMOVE, type: OrderType.NEXT_DAY, token }).catch(() => undefined),
-      getAllShopShipTypeAreaSettingWithPickUp({ token }).catch(() => undefined),
-      getPickUpAddresses({ token }).catch(() => undefined),
+      client.run(getAllShopShipTypeAreaSettingV2, { way: ShipWay.LALAMOVE, type: OrderType.NEXT_DAY }).catch(() => undefined),
+      client.run(getAllShopShipTypeAreaSettingWithPickUp).catch(() => undefined),
+      client.run(getPickUpAddresses).catch(() => undefined),
     ]);
-    const slots = loadSlots(address, mode, token).catch(() => null);
+    const slots = loadSlots(client, address, mode).catch(() => null);
     void areas.then(([deliverable, pickUpAreas, points]) => {
       if (!live) return;
       setLists((current) => ({

@@ -10,7 +10,8 @@ import type { WireId } from '@/data/product';
 import type { DeliverableAreaRow } from '@/data/shipping';
 import type { ShipTimeSlot } from '@/data/shipTimes';
 import { collectErrorMessages } from '@/shell/helpers/formErrors';
-import { userInfo, userToken } from '@/shell/session/state';
+import { useSignedInClient } from '@/shell/session/signedInClient';
+import { userInfo } from '@/shell/session/state';
 import { currentUser } from '@/shell/state/signIn';
 import { SMS_IDLE } from '../shared/checkoutState';
 import { smsRefresh } from '../state';
@@ -34,7 +35,7 @@ const unverified = (status: unknown) => status === undefined || status === null 
 
 export function useOrderSubmit(input: SubmitInput) {
   const store = useStore();
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const signal = useAtomValue(smsRefresh);
   const setSignIn = useSetAtom(userInfo);
   const [busy, setBusy] = useState(false);
@@ -75,7 +76,7 @@ export function useOrderSubmit(input: SubmitInput) {
 
   /** Checks the phone afresh and hands the order to the container; false when the check opened instead. */
   const submit = async (payload: NextDayOrderPayload) => {
-    const answer = await getCurrentUser({ token }).catch(() => undefined);
+    const answer = await client.run(getCurrentUser).catch(() => undefined);
     if (!answer?.user || unverified(answer.user.phone_verify_status)) {
       setPhoneOpen(true);
       return;
@@ -99,7 +100,7 @@ export function useOrderSubmit(input: SubmitInput) {
         ordererDialCode: dialCodes.orderer,
         receiverDialCode: dialCodes.receiver,
         addresses: store.get(currentUser)?.addresses ?? [],
-        token,
+        client,
       });
       if (result && 'message' in result) setMessages([result.message]);
       else if (result) await submit(result.payload);

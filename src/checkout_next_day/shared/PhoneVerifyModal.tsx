@@ -1,7 +1,6 @@
 // The checkout's phone check: the member picks a dial code, types the number, receives an SMS code
 // and types it back. Both checkouts' order forms keep one mounted and only open and close it, so what
 // the member typed survives closing it; the resend lock is one for the whole app.
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { createResendCountdown } from '@/shell/forms/resendCountdown';
 import { SendCodeButton } from '@/shell/forms/SendCodeButton';
 import { useCodeSending } from '@/shell/forms/useCodeSending';
 import { createSharedFlight } from '@/shell/hooks/useOneAtATime';
-import { userToken } from '@/shell/session/state';
+import { useSignedInClient, type SignedInClient } from '@/shell/session/signedInClient';
 import { Button } from '@/shell/ui/Button';
 import { Icon } from '@/shell/ui/Icon';
 import { Modal } from '@/shell/ui/Modal';
@@ -42,8 +41,8 @@ const messageOf = (body: { message?: unknown } | null) =>
 /** What a send answered: a sent code (200), already verified, refused with a message, or no answer. */
 type SendOutcome = { code: number; verified: boolean; message?: string; read: boolean };
 
-async function sendOutcome(phone: string, token: string): Promise<SendOutcome> {
-  const answer = await sendSms(phone, token);
+async function sendOutcome(client: SignedInClient, phone: string): Promise<SendOutcome> {
+  const answer = await client.send(sendSms, phone);
   const body = bodyOf(answer);
   if (!answer || !body) return { code: 0, verified: false, read: false };
   const verified = answer.status === 200 && body.is_verify === true;
@@ -58,7 +57,7 @@ export function PhoneVerifyModal({
   onClose = () => {},
   onVerified = () => {},
 }: PhoneVerifyModalProps) {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const [dialCode, setDialCode] = useState(code || '+886');
   const [number, setNumber] = useState(phone);
   const [sent, setSent] = useState(false);
@@ -77,7 +76,7 @@ export function PhoneVerifyModal({
     if (!dialCode) return setSendError('請選擇區號');
     if (!/^[0-9]+$/.test(number)) return setSendError('請輸入正確的手機格式');
     await sending.send(
-      () => sendOutcome(dialCode + number, token),
+      () => sendOutcome(client, dialCode + number),
       (outcome) => {
         if (!outcome?.read) setSendError('發送失敗');
         else if (outcome.verified) finish();
@@ -95,7 +94,7 @@ export function PhoneVerifyModal({
     if (!typedCode) return setVerifyError('請輸入驗證碼');
     setVerifying(true);
     try {
-      const answer = await verifySms(dialCode + number, typedCode, token);
+      const answer = await client.send(verifySms, dialCode + number, typedCode);
       const body = bodyOf(answer);
       if (!answer || !body) setVerifyError('服務錯誤');
       else if (answer.status !== 200) setVerifyError(messageOf(body) ?? '驗證碼輸入錯誤');
