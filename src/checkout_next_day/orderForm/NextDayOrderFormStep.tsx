@@ -113,7 +113,12 @@ export function NextDayOrderFormStep({ addressData, onPreviousStep, onNextStep }
   );
   const pickUpName = pickUp ? (pickUpPointOf(lists.points, field(addressData, 'pickUpId'))?.name ?? '') : null;
   const payable = canPay(form.values) && !submit.busy;
-  const dial = { orderer: ordererDial, receiver: receiverDial, setOrderer: changeOrdererDial, setReceiver: setReceiverDial };
+  const dial = {
+    orderer: ordererDial,
+    receiver: receiverDial,
+    setOrderer: changeOrdererDial,
+    setReceiver: setReceiverDial,
+  };
 
   return (
     <View style={styles.page}>
@@ -170,7 +175,12 @@ export function NextDayOrderFormStep({ addressData, onPreviousStep, onNextStep }
           提醒您，訂單內容送出後即無法進行更改
         </Text>
       </ConfirmModal>
-      <ConfirmModal isOpen={submit.messages.length > 0} title="提示" confirmText="確定" onConfirm={submit.closeMessages}>
+      <ConfirmModal
+        isOpen={submit.messages.length > 0}
+        title="提示"
+        confirmText="確定"
+        onConfirm={submit.closeMessages}
+      >
         <Text size="lg" bold align="center">
           提示
         </Text>

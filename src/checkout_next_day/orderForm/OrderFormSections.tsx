@@ -114,7 +114,12 @@ export function OrdererSection({
     form.update((v) => ({ ...v, orderer: { ...v.orderer, [key]: text } }));
   return (
     <Block>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={onToggle} style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.header}
+      >
         <Heading>訂購者資料</Heading>
         <View style={styles.toggle}>
           <Text color="inkMedium01">{open ? '收合' : '展開'}</Text>
@@ -124,11 +129,21 @@ export function OrdererSection({
       {open ? (
         <>
           <Label>訂購者姓名</Label>
-          <TextField value={orderer.name} onChangeText={set('name')} placeholder="訂購者姓名" accessibilityLabel="訂購者姓名" />
+          <TextField
+            value={orderer.name}
+            onChangeText={set('name')}
+            placeholder="訂購者姓名"
+            accessibilityLabel="訂購者姓名"
+          />
           <FieldMessage message={form.errors['orderer.name']} />
           <Label>手機號碼</Label>
           <View style={styles.row}>
-            <PhoneCodeSelect value={dial.orderer} onChange={dial.setOrderer} style={styles.grow} accessibilityLabel="訂購者國碼" />
+            <PhoneCodeSelect
+              value={dial.orderer}
+              onChange={dial.setOrderer}
+              style={styles.grow}
+              accessibilityLabel="訂購者國碼"
+            />
             <TextField
               value={orderer.phoneNumber}
               onChangeText={set('phoneNumber')}
@@ -176,11 +191,21 @@ export function ReceiverSection({
       <Heading>收件者資料</Heading>
       <Checkbox checked={receiver.isSameWithOrderer} onChange={onSameChange} label="同訂購者資料" />
       <Label>收件者姓名</Label>
-      <TextField value={receiver.name} onChangeText={set('name')} placeholder="收件者姓名" accessibilityLabel="收件者姓名" />
+      <TextField
+        value={receiver.name}
+        onChangeText={set('name')}
+        placeholder="收件者姓名"
+        accessibilityLabel="收件者姓名"
+      />
       <FieldMessage message={form.errors['receiver.name']} />
       <Label>手機號碼</Label>
       <View style={styles.row}>
-        <PhoneCodeSelect value={dial.receiver} onChange={dial.setReceiver} style={styles.grow} accessibilityLabel="收件者國碼" />
+        <PhoneCodeSelect
+          value={dial.receiver}
+          onChange={dial.setReceiver}
+          style={styles.grow}
+          accessibilityLabel="收件者國碼"
+        />
         <TextField
           value={receiver.phoneNumber}
           onChangeText={set('phoneNumber')}
@@ -265,8 +290,16 @@ export function InvoiceSection({ form }: { form: OrderForm }) {
     <Block>
       <Heading>電子發票</Heading>
       <View style={styles.row}>
-        <Radio label="個人發票" checked={invoiceType === InvoiceType.PERSONAL} onPress={() => setInvoiceType(InvoiceType.PERSONAL)} />
-        <Radio label="公司用發票" checked={invoiceType === InvoiceType.TRIPLE} onPress={() => setInvoiceType(InvoiceType.TRIPLE)} />
+        <Radio
+          label="個人發票"
+          checked={invoiceType === InvoiceType.PERSONAL}
+          onPress={() => setInvoiceType(InvoiceType.PERSONAL)}
+        />
+        <Radio
+          label="公司用發票"
+          checked={invoiceType === InvoiceType.TRIPLE}
+          onPress={() => setInvoiceType(InvoiceType.TRIPLE)}
+        />
       </View>
       {invoiceType === InvoiceType.PERSONAL ? (
         <>
@@ -349,7 +382,11 @@ export function PayWaySection({
       <Heading>付款方式</Heading>
       <View style={styles.row}>
         <Radio label="信用卡" checked={payWay === PayWay.CREDIT} onPress={() => setPayWay(PayWay.CREDIT)} />
-        <Radio checked={payWay === PayWay.LINE_PAY} onPress={() => setPayWay(PayWay.LINE_PAY)} accessibilityLabel="LINE Pay">
+        <Radio
+          checked={payWay === PayWay.LINE_PAY}
+          onPress={() => setPayWay(PayWay.LINE_PAY)}
+          accessibilityLabel="LINE Pay"
+        >
           <Text bold color="textSuccess01">
             LINE Pay
           </Text>

@@ -21,8 +21,11 @@ export function areaChoices(
   pickUpAreas: readonly PickUpArea[],
   city: unknown,
 ): { cities: Choice[]; districts: Choice[] } {
-  const rows: readonly { id: unknown; name: string; area_sections?: readonly ({ id: unknown; name: string } | null)[] }[] =
-    mode === AddressType.PICK_UP ? pickUpAreas : deliverable.map((row) => ({ ...row.area, id: row.id }));
+  const rows: readonly {
+    id: unknown;
+    name: string;
+    area_sections?: readonly ({ id: unknown; name: string } | null)[];
+  }[] = mode === AddressType.PICK_UP ? pickUpAreas : deliverable.map((row) => ({ ...row.area, id: row.id }));
   const cities = rows.map((row) => ({ label: row.name, value: asNumber(row.id) }));
   const chosen = rows.find((row) => asNumber(row.id) === asNumber(city));
   const districts = (chosen?.area_sections ?? [])

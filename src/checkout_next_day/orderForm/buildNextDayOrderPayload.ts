@@ -120,8 +120,7 @@ async function pickUpPart(input: PayloadInput): Promise<PickUpPart | PayloadMess
 /** The order record, a message for the member, or null when it stopped without one. */
 export async function buildNextDayOrderPayload(input: PayloadInput): Promise<PayloadResult> {
   try {
-    const part =
-      input.addressType === AddressType.PICK_UP ? await pickUpPart(input) : await deliveryPart(input);
+    const part = input.addressType === AddressType.PICK_UP ? await pickUpPart(input) : await deliveryPart(input);
     if (part === null) return null;
     if (typeof part === 'string') return { message: part };
     const [timeId, date] = input.values.deliveryTime.split('_');

@@ -34,7 +34,11 @@ export interface OrderFormLists {
 
 const field = (address: OrderAddressInfo, key: string): unknown => (address as unknown as Record<string, unknown>)[key];
 
-async function loadSlots(client: SignedInClient, address: OrderAddressInfo, mode: AddressType): Promise<ShipTimeSlot[] | null> {
+async function loadSlots(
+  client: SignedInClient,
+  address: OrderAddressInfo,
+  mode: AddressType,
+): Promise<ShipTimeSlot[] | null> {
   if (mode === AddressType.PICK_UP) {
     const pickUpId = idNumber(field(address, 'pickUpId'));
     if (!pickUpId) return null;
@@ -66,7 +70,9 @@ export function useOrderFormLists(address: OrderAddressInfo, mode: AddressType):
   useEffect(() => {
     let live = true;
     const areas = Promise.all([
-      client.run(getAllShopShipTypeAreaSettingV2, { way: ShipWay.LALAMOVE, type: OrderType.NEXT_DAY }).catch(() => undefined),
+      client
+        .run(getAllShopShipTypeAreaSettingV2, { way: ShipWay.LALAMOVE, type: OrderType.NEXT_DAY })
+        .catch(() => undefined),
       client.run(getAllShopShipTypeAreaSettingWithPickUp).catch(() => undefined),
       client.run(getPickUpAddresses).catch(() => undefined),
     ]);

@@ -113,9 +113,7 @@ export function useOrderSubmit(input: SubmitInput) {
   };
 
   const verified = () => {
-    setSignIn((record) =>
-      record ? { ...record, user: { ...record.user, phone_verify_status: 2 } } : record,
-    );
+    setSignIn((record) => (record ? { ...record, user: { ...record.user, phone_verify_status: 2 } } : record));
     setPhoneOpen(false);
     // As if "付款" had been pressed again: the confirmation comes back when the checks pass.
     setTimeout(press, 0);

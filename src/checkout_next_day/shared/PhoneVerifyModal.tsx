@@ -47,7 +47,12 @@ async function sendOutcome(client: SignedInClient, phone: string): Promise<SendO
   if (!answer || !body) return { code: 0, verified: false, read: false };
   const verified = answer.status === 200 && body.is_verify === true;
   // Only a code that went out starts the resend lock.
-  return { code: answer.status === 200 && !verified ? 200 : answer.status, verified, message: messageOf(body), read: true };
+  return {
+    code: answer.status === 200 && !verified ? 200 : answer.status,
+    verified,
+    message: messageOf(body),
+    read: true,
+  };
 }
 
 export function PhoneVerifyModal({

@@ -1,0 +1,213 @@
+import { Alert } from 'react-native';
+import { createStore } from 'jotai';
+
+import { getCurrentUser } from '@/data/account';
+import { postUserAddress, UserAddressType } from '@/data/address';
+import type { CartProductRecord } from '@/data/cart';
+import { OrderType } from '@/data/orderEnums';
+import * as orders from '@/data/orders';
+import * as payment from '@/data/payment';
+import { orderAddressInfo, type ReceiveAddressRecord } from '@/shell/state/checkout';
+import { shopCartProductList } from '@/shell/state/cart';
+import { currentUser } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
+import { act, fireEvent, screen, setup, waitFor, type Store, type User } from '@/testing/render';
+import { cartRows, newMember, seenRequests, smsCodeOf, taipeiDay, type TestMember } from '@/testing/standin';
+
+import type { ProductListInfo } from '../cartStep/useCartGate';
+import { DEFAULT_SHOP_CART_ADDRESS, shopCartAddress } from '../shared/checkoutState';
+import { loadNextDayKit } from '../shared/kitLoader';
+import { NextDayOrderFormStep } from './NextDayOrderFormStep';
+import { PlaceOrderDialogs } from './PlaceOrderDialogs';
+import { CART_CHANGED_MESSAGE, usePlaceNextDayOrder } from './usePlaceNextDayOrder';
+
+const TAIPEI = 1;
+const DAAN = 5;
+const REMEMBERED = {
+  ...DEFAULT_SHOP_CART_ADDRESS,
+  'next-day': { receiver: { address: 12, customAddress: { city: 1, dist: 5, address: '', floor: '' } } },
+};
+
+beforeAll(() => loadNextDayKit());
+afterEach(() => jest.restoreAllMocks());
+
+interface Fixture {
+  member: TestMember;
+  store: Store;
+  address: ReceiveAddressRecord;
+  rows: CartProductRecord[];
+  steps: number[];
+}
+
+async function fixture(fields: Record<string, unknown> = {}): Promise<Fixture> {
+  const member = await newMember({ name: '林小美', ...fields });
+  const saved = (await postUserAddress({
+    address: '臺北市大安區仁愛路四段1號',
+    lng_lat: '121.54,25.03',
+    floor: '3樓',
+    userId: member.id,
+    type: UserAddressType.DELIVERY,
+    area: TAIPEI,
+    areaSection: DAAN,
+    token: member.token,
+  }))!.data!;
+  const rows = (await cartRows(member, OrderType.NEXT_DAY, [
+    { productId: 8, count: 2 },
+    { productId: 9, count: 1 },
+  ])) as unknown as CartProductRecord[];
+  const store = createStore();
+  store.set(userInfo, { access_token: member.token, user: { id: member.id } });
+  store.set(currentUser, (await getCurrentUser({ token: member.token }))!.user!);
+  store.set(shopCartProductList, rows);
+  store.set(shopCartAddress, REMEMBERED);
+  const address: ReceiveAddressRecord = {
+    userAddress: saved.id,
+    receiveAddress: saved.address,
+    receiveLngLat: saved.lng_lat,
+    receiveFloor: '3樓',
+    area: TAIPEI,
+    areaSection: DAAN,
+  };
+  store.set(orderAddressInfo, address);
+  return { member, store, address, rows, steps: [] };
+}
+
+/** The order form under the container's placing, as step 1 of the checkout draws it. */
+function Checkout({ f }: { f: Fixture }) {
+  const list: ProductListInfo = { shopCartProducts: f.rows, bonusPoints: 0, inviteNo: '', discountCode: '' };
+  const placing = usePlaceNextDayOrder({
+    productList: () => list,
+    goToStep: (step) => f.steps.push(step),
+    restart: () => f.steps.push(0),
+    onPlaced: () => {},
+    onCardStart: () => {},
+  });
+  return (
+    <>
+      <NextDayOrderFormStep addressData={f.address} onPreviousStep={() => {}} onNextStep={placing.place} />
+      <PlaceOrderDialogs open={placing.dialog} onClose={placing.closeDialog} />
+    </>
+  );
+}
+
+/** Fills what "付款" needs and a company invoice, then confirms. */
+async function fillAndPay(user: User, { confirmTwice = false } = {}) {
+  const [slot] = await screen.findAllByRole('radio', { name: new RegExp(`^${taipeiDay(1)} .*(?<!已額滿)$`) });
+  await user.press(slot);
+  await user.press(screen.getByRole('checkbox', { name: '同訂購者資料' }));
+  await user.press(screen.getByRole('radio', { name: '公司用發票' }));
+  await user.type(await screen.findByLabelText('發票抬頭'), '橙果股份有限公司');
+  await user.type(screen.getByLabelText('統一編碼'), '10000004');
+  await user.press(screen.getByRole('checkbox', { name: /我同意Orvana的/ }));
+  await user.press(screen.getByRole('button', { name: '付款' }));
+  const go = await screen.findByRole('button', { name: '繼續付款' });
+  if (confirmTwice) {
+    // Two taps in the same moment: the second finds the placing under way.
+    act(() => {
+      fireEvent.press(go);
+      fireEvent.press(go);
+    });
+  } else await user.press(go);
+}
+
+const STANDIN_URL = process.env.STANDIN_URL;
+
+const storedOrders = async (member: TestMember) =>
+  (
+    (await (await fetch(`${STANDIN_URL}/__standin/orders?member=${member.id}`)).json()) as {
+      orders: { invoice: Record<string, unknown>; receiver: Record<string, unknown>; lines: unknown[] }[];
+    }
+  ).orders;
+
+describe('placing from the order form', () => {
+  it('places one order with a company invoice however often 繼續付款 is pressed, then empties the cart', async () => {
+    const f = await fixture();
+    const post = jest.spyOn(orders, 'nodePostShopOrder');
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user, { confirmTwice: true });
+    await waitFor(() => expect(f.steps).toContain(4));
+    expect(post).toHaveBeenCalledTimes(1);
+    const placed = await storedOrders(f.member);
+    expect(placed).toHaveLength(1);
+    expect(placed[0].invoice).toMatchObject({ type: 'triple', title: '橙果股份有限公司', uniformNumber: '10000004' });
+    expect(placed[0].lines).toHaveLength(2);
+    expect(f.store.get(shopCartProductList)).toEqual([]);
+    expect(f.store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);
+  });
+
+  it('tells a placing without an answer that the order may exist, and empties nothing', async () => {
+    const f = await fixture();
+    jest.spyOn(orders, 'nodePostShopOrder').mockResolvedValue(undefined);
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user);
+    expect(await screen.findByText('未能確認下單結果，您的訂單可能已經成立。')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '前往訂單查詢' })).toBeTruthy();
+    expect(f.store.get(shopCartProductList)).toHaveLength(2);
+    expect(f.store.get(shopCartAddress)).toEqual(REMEMBERED);
+    // The form can be pressed again once the member has looked.
+    await waitFor(() => expect(screen.getByRole('button', { name: '付款' })).toBeEnabled());
+  });
+
+  it.each([
+    ['an answer without its order', { code: 200 }, '未能確認下單結果，您的訂單可能已經成立。'],
+    ['an order id that is no whole number', { code: 200, data: { id: '7/../9', order_price: 120 } }, '建立付款失敗'],
+  ])('does not crash on %s and starts no payment', async (_name, answer, told) => {
+    const f = await fixture();
+    jest.spyOn(orders, 'nodePostShopOrder').mockResolvedValue(answer as never);
+    const card = jest.spyOn(payment, 'ecpayInit');
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user);
+    expect((await screen.findAllByText(told)).length).toBeGreaterThan(0);
+    expect(card).not.toHaveBeenCalled();
+    expect(f.steps).not.toContain(4);
+  });
+
+  it('shows a cart-products refusal as such, not as a doubled order, and keeps the remembered receiver', async () => {
+    const f = await fixture();
+    await fetch(`${STANDIN_URL}/__standin/cart-rows/${f.rows[0].id}`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 'inactive' }),
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('下單失敗', CART_CHANGED_MESSAGE, expect.anything(), expect.anything()),
+    );
+    expect(screen.queryByText('頻繁點擊導致付款錯誤')).toBeNull();
+    expect(f.store.get(shopCartAddress)).toEqual(REMEMBERED);
+    expect(await storedOrders(f.member)).toHaveLength(0);
+  });
+});
+
+describe('the phone check', () => {
+  it('opens for an unverified phone, verifies it by SMS and comes back to the confirmation', async () => {
+    const f = await fixture({ phone_verify_status: 0 });
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user);
+    expect(await screen.findByText('請輸入您的手機號碼以收取驗證碼，驗證完畢後即可繼續下單。')).toBeTruthy();
+    expect(
+      (await seenRequests('/admin/order/next-day')).some((r) => r.headers.authorization === `Bearer ${f.member.token}`),
+    ).toBe(false);
+
+    await user.clear(screen.getByLabelText('手機號碼'));
+    await user.type(screen.getByLabelText('手機號碼'), '09 12');
+    await user.press(screen.getByRole('button', { name: '取得驗證碼' }));
+    expect(await screen.findByText('請輸入正確的手機格式')).toBeTruthy();
+
+    await user.clear(screen.getByLabelText('手機號碼'));
+    await user.type(screen.getByLabelText('手機號碼'), f.member.mobile);
+    await user.press(screen.getByRole('button', { name: '取得驗證碼' }));
+    expect(await screen.findByRole('button', { name: '取得驗證碼（60s）' })).toBeDisabled();
+    await user.type(await screen.findByLabelText('驗證碼'), '000000');
+    await user.press(screen.getByRole('button', { name: '確認送出' }));
+    expect(await screen.findByText('驗證碼錯誤或已失效，請重新取得')).toBeTruthy();
+
+    await user.clear(screen.getByLabelText('驗證碼'));
+    await user.type(screen.getByLabelText('驗證碼'), await smsCodeOf(f.member.mobile));
+    await user.press(screen.getByRole('button', { name: '確認送出' }));
+    expect(await screen.findByRole('button', { name: '繼續付款' })).toBeTruthy();
+    expect(f.store.get(userInfo)?.user.phone_verify_status).toBe(2);
+  });
+});
