@@ -1,5 +1,7 @@
 import * as calc from '@/data/calc';
-import { OrderType } from '@/data/orderEnums';
+import * as cart from '@/data/cart';
+import { OrderType, ShipWay } from '@/data/orderEnums';
+import { getAllShopShipTypeAreaSettingV2 } from '@/data/shipping';
 import { orderAddressInfo } from '@/shell/state/checkout';
 import { act, screen, userEvent, waitFor } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
@@ -116,5 +118,47 @@ describe('the next-day cart step', () => {
     await pickCount('台農57號地瓜', '2');
     await waitFor(() => expect(barAmount()).not.toBeNull());
     expect(screen.queryByText('購物車內的商品有異動！')).toBeNull();
+  });
+
+  it('stops at a failed read of the cart with a message, and hands the cart on once however often it is pressed', async () => {
+    const { member } = await memberWithRows();
+    const areas = await getAllShopShipTypeAreaSettingV2({
+      way: ShipWay.LALAMOVE,
+      type: OrderType.NEXT_DAY,
+      token: member.token,
+    });
+    const city = areas!.data![0];
+    const { store } = open(member);
+    expect(await screen.findByText('購物明細（共2件）')).toBeOnTheScreen();
+    act(() =>
+      store.set(orderAddressInfo, {
+        userAddress: 'other',
+        receiveAddress: '忠孝東路一段 1 號',
+        receiveLngLat: '121.5,25.0',
+        receiveFloor: '',
+        area: city.id,
+        areaSection: city.area_sections![0].id,
+      }),
+    );
+    const next = screen.getByRole('button', { name: '下一步' });
+    await waitFor(() => expect(next).toBeEnabled());
+    const goOn = async () => {
+      const reminder = screen.queryByRole('button', { name: '前往結帳' });
+      if (reminder) await userEvent.press(reminder);
+    };
+
+    const reads = jest.spyOn(cart, 'getShopCartV2').mockResolvedValueOnce(undefined);
+    await userEvent.press(next);
+    await goOn();
+    expect(await screen.findByText('購物車讀取失敗，請確認網路連線後再試一次')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: '確定' }));
+    expect(screen.getByLabelText('結帳步驟：購物明細')).toBeOnTheScreen();
+
+    reads.mockClear();
+    await userEvent.press(next);
+    await goOn();
+    await userEvent.press(next).catch(() => undefined);
+    expect(await screen.findByLabelText('結帳步驟：填寫資料')).toBeOnTheScreen();
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 });
