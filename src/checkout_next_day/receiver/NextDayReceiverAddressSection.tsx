@@ -137,8 +137,16 @@ export function NextDayReceiverAddressSection({ orderType, way, ...callbacks }: 
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  card: { backgroundColor: colorOf('white'), borderRadius: 8, padding: 12, gap: 8 },
+  // The cart step draws the section inside a padded white block.
+  section: { gap: 8 },
+  card: {
+    backgroundColor: colorOf('white'),
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colorOf('grayL8'),
+    padding: 12,
+    gap: 8,
+  },
   chosen: { paddingLeft: 28, gap: 4 },
   edit: { alignSelf: 'flex-end', paddingVertical: 4 },
   pickUpRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

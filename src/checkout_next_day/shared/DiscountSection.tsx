@@ -188,7 +188,7 @@ export function DiscountSection({
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  section: { paddingHorizontal: 12, paddingTop: 16, gap: 8 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, gap: 16 },
   group: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
