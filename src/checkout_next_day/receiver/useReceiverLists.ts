@@ -1,6 +1,6 @@
 // The receiver section's lists, loaded once per mount: where the market delivers, the cities with
 // pick-up points and the points; then the member's defaults from the last next-day order.
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { AddressType, getLastUserAddressWithPickup, getPickUpAddresses, type PickUpPoint } from '@/data/cart';
@@ -16,7 +16,7 @@ import {
 } from '@/data/shipping';
 import { orderAddressInfo } from '@/shell/state/checkout';
 import { currentUser } from '@/shell/state/signIn';
-import { userToken } from '@/shell/session/state';
+import { useSignedInClient, type SignedInClient } from '@/shell/session/signedInClient';
 
 import { shopCartAddress, shoppingCartAddressType, withMarketReceiver } from '@/checkout_next_day/shared/checkoutState';
 import {
@@ -68,17 +68,17 @@ function pickUpChoiceOf(pickUp: LastPlace | null | undefined): ReceiverChoice {
   };
 }
 
-async function loadLists(token: string, orderType: OrderType, way: AreaShipWay) {
-  const deliverable = (await getAllShopShipTypeAreaSettingV2({ way, type: orderType, token }))?.data ?? [];
-  const pickUpAnswer = await getAllShopShipTypeAreaSettingWithPickUp({ token });
+async function loadLists(client: SignedInClient, orderType: OrderType, way: AreaShipWay) {
+  const deliverable = (await client.run(getAllShopShipTypeAreaSettingV2, { way, type: orderType }))?.data ?? [];
+  const pickUpAnswer = await client.run(getAllShopShipTypeAreaSettingWithPickUp);
   const pickUpAreas = (Array.isArray(pickUpAnswer?.data) ? pickUpAnswer.data : []).map((row) => toLineDeep({ ...row }));
-  const pointsAnswer = await getPickUpAddresses({ token });
+  const pointsAnswer = await client.run(getPickUpAddresses);
   const points = Array.isArray(pointsAnswer?.data?.data) ? pointsAnswer.data.data : [];
   return { deliverable, pickUpAreas, points };
 }
 
 export function useReceiverLists(orderType: OrderType, way: AreaShipWay): ReceiverLists {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const store = useStore();
   const setShopCartAddress = useSetAtom(shopCartAddress);
   const setMode = useSetAtom(shoppingCartAddressType);
@@ -93,16 +93,16 @@ export function useReceiverLists(orderType: OrderType, way: AreaShipWay): Receiv
   });
 
   useEffect(() => {
-    if (!token) return;
+    if (!client.signedIn) return;
     let mounted = true;
     void (async () => {
-      const { deliverable, pickUpAreas, points } = await loadLists(token, orderType, way);
+      const { deliverable, pickUpAreas, points } = await loadLists(client, orderType, way);
       if (!mounted) return;
       setLists((current) => ({ ...current, points, deliverable, pickUpAreas }));
       let pickUpDefault = emptyChoice();
       let pickUpRestore: ReceiverChoice | null = null;
       if (deliverable.length || pickUpAreas.length) {
-        const answer = await getLastUserAddressWithPickup({ token, orderType });
+        const answer = await client.run(getLastUserAddressWithPickup, { orderType });
         const data = answer?.data ? (toHumpDeep(answer.data) as LastOrderData) : undefined;
         pickUpDefault = pickUpChoiceOf(data?.pickUp);
         if (data && store.get(isFirstTimeInCart)) {
@@ -126,7 +126,7 @@ export function useReceiverLists(orderType: OrderType, way: AreaShipWay): Receiv
           setFirstTime(false);
           setMode(data.addressType === AddressType.PICK_UP ? AddressType.PICK_UP : AddressType.USER_ADDRESS);
         } else if (store.get(shoppingCartAddressType) === AddressType.PICK_UP) {
-          pickUpRestore = await restorablePickUp(token, store.get(orderAddressInfo));
+          pickUpRestore = await restorablePickUp(client, store.get(orderAddressInfo));
           // A point that has closed since is not chosen again, nor the last order's point instead.
           if (pickUpRestore === null && 'pickUpId' in store.get(orderAddressInfo)) pickUpDefault = emptyChoice();
         }
@@ -136,7 +136,7 @@ export function useReceiverLists(orderType: OrderType, way: AreaShipWay): Receiv
     return () => {
       mounted = false;
     };
-  }, [token, orderType, way, store, setShopCartAddress, setMode, setFirstTime]);
+  }, [client, orderType, way, store, setShopCartAddress, setMode, setFirstTime]);
 
   return lists;
 }
@@ -145,12 +145,12 @@ export function useReceiverLists(orderType: OrderType, way: AreaShipWay): Receiv
  * The point the member chose earlier in this run, with the floor typed for it, when it still takes
  * orders; null when there is none or it has closed. A check that gets no answer counts as open.
  */
-async function restorablePickUp(token: string, info: object): Promise<ReceiverChoice | null> {
+async function restorablePickUp(client: SignedInClient, info: object): Promise<ReceiverChoice | null> {
   const record = info as { pickUpId?: unknown; area?: unknown; areaSection?: unknown; receiveFloor?: unknown };
   if (!('pickUpId' in record) || Number(record.pickUpId) === -1) return null;
   const id = Number(record.pickUpId);
   if (!Number.isInteger(id) || id <= 0) return null;
-  const answer = await getAllShopShipTypeTimeSettingV2WithPickUp({ token, pickUpId: id });
+  const answer = await client.run(getAllShopShipTypeTimeSettingV2WithPickUp, { pickUpId: id });
   if (answer && (!answer.data || answer.data.is_available === false)) return null;
   return {
     address: String(id),

@@ -11,7 +11,7 @@ import type { OrderType } from '@/data/orderEnums';
 import type { AreaShipWay } from '@/data/shipping';
 import { orderAddressInfo } from '@/shell/state/checkout';
 import { currentUser } from '@/shell/state/signIn';
-import { userToken } from '@/shell/session/state';
+import { useSignedInClient, type SignedInClient } from '@/shell/session/signedInClient';
 
 import { createAddressChangeQueue } from '@/checkout_next_day/shared/addressChangeQueue';
 import { shoppingCartAddressType } from '@/checkout_next_day/shared/checkoutState';
@@ -60,14 +60,14 @@ interface JobInput {
   pickUp: boolean;
   lists: ReceiverLists;
   choice: ReceiverChoice;
-  token: string;
+  client: SignedInClient;
   callbacks: ReceiverCallbacks;
   clearChoice: () => void;
   addresses: Parameters<typeof chosenSavedAddress>[0];
 }
 
 /** One report, on the values of the moment of its change. */
-async function report({ pickUp, lists, choice, token, callbacks, clearChoice, addresses }: JobInput) {
+async function report({ pickUp, lists, choice, client, callbacks, clearChoice, addresses }: JobInput) {
   const chosen = choice.address;
   if (chosen === -1 || chosen === '-1') {
     callbacks.onAddressChange(emptyDeliveryReport());
@@ -82,7 +82,7 @@ async function report({ pickUp, lists, choice, token, callbacks, clearChoice, ad
   if (chosen === 'other') {
     const { city, dist, address, floor } = choice.customAddress;
     const names = placeNames(lists.deliverable, city, dist);
-    const geo = await getGeoCode(`${names.city}${names.district}${address}`, token);
+    const geo = await client.send(getGeoCode, `${names.city}${names.district}${address}`);
     callbacks.onAddressChange({
       userAddress: 'other',
       receiveAddress: address,
@@ -110,7 +110,7 @@ function savedReport(chosen: number | string, saved: NonNullable<ReturnType<type
 }
 
 export function useReceiverSection(orderType: OrderType, way: AreaShipWay, callbacks: ReceiverCallbacks) {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const store = useStore();
   const mode = useAtomValue(shoppingCartAddressType);
   const setProfile = useSetAtom(currentUser);
@@ -135,7 +135,7 @@ export function useReceiverSection(orderType: OrderType, way: AreaShipWay, callb
       pickUp,
       lists,
       choice,
-      token,
+      client,
       callbacks,
       addresses: store.get(currentUser)?.addresses,
       clearChoice: () => setChoice((current) => ({ ...current, address: -1 })),
@@ -151,11 +151,10 @@ export function useReceiverSection(orderType: OrderType, way: AreaShipWay, callb
     setChoice,
     pickUp,
     profile,
-    token,
     async removeAddress(id: number | string) {
       try {
-        await deleteAuthUserAddress(String(id), String(profile?.id ?? ''), token);
-        const reloaded = await getCurrentUser({ token });
+        await client.send(deleteAuthUserAddress, String(id), String(profile?.id ?? ''));
+        const reloaded = await client.run(getCurrentUser);
         if (reloaded?.user) setProfile(reloaded.user);
       } catch (error) {
         console.log('err:', 'address removal', error instanceof Error ? error.message : 'failed');

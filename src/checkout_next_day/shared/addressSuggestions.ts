@@ -1,11 +1,10 @@
 // The address editor's suggestion search: the backend's predictions as choices, searched at most once
 // every 300 ms.
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
 import { getGoogleAddress, type AddressPrediction } from '@/data/geocode';
 import { useThrottledAction } from '@/shell/hooks/useThrottledAction';
-import { userToken } from '@/shell/session/state';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 
 export const SUGGESTION_THROTTLE_MS = 300;
 
@@ -28,7 +27,7 @@ export function toSuggestion(prediction: AddressPrediction): Suggestion {
  * when it comes, and a failed search keeps the list it had.
  */
 export function useAddressSuggestions(place: () => { city: string; district: string }) {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
   const [searching, setSearching] = useState(false);
 
@@ -37,7 +36,7 @@ export function useAddressSuggestions(place: () => { city: string; district: str
     const { city, district } = place();
     setSearching(true);
     try {
-      const answer = await getGoogleAddress({ keyword, city, district, token });
+      const answer = await client.run(getGoogleAddress, { keyword, city, district });
       if (answer) setSuggestions(Array.isArray(answer.predictions) ? answer.predictions.map(toSuggestion) : []);
     } finally {
       setSearching(false);

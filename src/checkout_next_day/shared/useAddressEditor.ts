@@ -9,7 +9,8 @@ import { getGeoCode } from '@/data/geocode';
 import type { OrderType } from '@/data/orderEnums';
 import { getAllShopShipTypeAreaSettingV2, type AreaShipWay, type DeliverableAreaRow } from '@/data/shipping';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
-import { userId, userToken } from '@/shell/session/state';
+import { useSignedInClient } from '@/shell/session/signedInClient';
+import { userId } from '@/shell/session/state';
 import { currentUser } from '@/shell/state/signIn';
 
 import { useAddressSuggestions, type Suggestion } from './addressSuggestions';
@@ -58,7 +59,7 @@ function placeOf(rows: readonly DeliverableAreaRow[], form: CustomAddress) {
 }
 
 export function useAddressEditor({ initData, orderType, way }: AddressEditorInput) {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const memberId = useAtomValue(userId);
   const profile = useAtomValue(currentUser);
   const setProfile = useSetAtom(currentUser);
@@ -73,11 +74,11 @@ export function useAddressEditor({ initData, orderType, way }: AddressEditorInpu
   const lists = useAddressSuggestions(useLatestCallback(() => placeOf(rows, form)));
 
   useEffect(() => {
-    if (!token) return;
-    void getAllShopShipTypeAreaSettingV2({ way, type: orderType, token }).then((answer) => {
+    if (!client.signedIn) return;
+    void client.run(getAllShopShipTypeAreaSettingV2, { way, type: orderType }).then((answer) => {
       if (answer?.data) setRows(answer.data.map((row) => ({ ...row, area_sections: row.area_sections ?? [] })));
     });
-  }, [token, way, orderType]);
+  }, [client, way, orderType]);
 
   // The form follows the address the editor is opened with; a first address is also searched for.
   const [filledFrom, setFilledFrom] = useState<AddressEditInit | null>(null);
@@ -173,10 +174,10 @@ export function useAddressEditor({ initData, orderType, way }: AddressEditorInpu
      */
     async save(): Promise<number | string | null> {
       const place = placeOf(rows, form);
-      const geo = await getGeoCode(`${place.city}${place.district}${form.address}`, token);
+      const geo = await client.send(getGeoCode, `${place.city}${place.district}${form.address}`);
       if (geo && !Array.isArray(geo.results)) return null;
       const best = geo?.results[0];
-      const saved = await postUserAddress({
+      const saved = await client.run(postUserAddress, {
         address: form.address,
         // Without a match the address is kept without coordinates rather than as a bare ",".
         lng_lat: best ? `${best.lng},${best.lat}` : '',
@@ -185,15 +186,14 @@ export function useAddressEditor({ initData, orderType, way }: AddressEditorInpu
         type: UserAddressType.DELIVERY,
         area: form.city,
         areaSection: form.dist,
-        token,
       });
       const newId = saved?.data?.id;
       if (newId === undefined || newId === null) return null;
       const replaced = initData?.id;
       if (replaced && !sameId(replaced, 0) && !sameId(replaced, newId)) {
-        await deleteAuthUserAddress(String(replaced), String(profile?.id ?? memberId), token);
+        await client.send(deleteAuthUserAddress, String(replaced), String(profile?.id ?? memberId));
       }
-      const reloaded = await getCurrentUser({ token });
+      const reloaded = await client.run(getCurrentUser);
       if (reloaded?.user) setProfile(reloaded.user);
       return newId;
     },

@@ -7,7 +7,7 @@ import { cartDiscountCodeCheckNodeV2 } from '@/data/calc';
 import type { WireId } from '@/data/shipping';
 import { marketing } from '@/platform/marketing';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
-import { userToken } from '@/shell/session/state';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 
 import { shopCartDiscount } from './checkoutState';
 import {
@@ -47,7 +47,7 @@ const above = (value: WireId | null | undefined, floor: number) =>
   value !== null && value !== undefined && value !== '' && Number(value) > floor;
 
 export function useDiscountSection(values: DiscountValues) {
-  const token = useAtomValue(userToken);
+  const client = useSignedInClient();
   const keptInCell = useAtomValue(shopCartDiscount);
   // The codes kept when the member last left the cart step fill the fields; a host may pass its own.
   const [kept] = useState(() => (values.keptCodes === undefined ? keptInCell : values.keptCodes));
@@ -77,12 +77,11 @@ export function useDiscountSection(values: DiscountValues) {
     }
     const receiver = values.orderAddressInfo;
     const answer = await settleDiscountCheck(
-      cartDiscountCodeCheckNodeV2({
+      client.run(cartDiscountCodeCheckNodeV2, {
         cartProducts: values.cartProducts,
         bonusPoints: values.usedBonusPoints,
         discountCode,
         inviteNumber: inviteCode,
-        token,
         ship_way: values.shipWay,
         ...(above(receiver.userAddress, 0) ? { address_id: receiver.userAddress } : {}),
         ...(above(receiver.area, -1) ? { area_id: receiver.area } : {}),
@@ -120,7 +119,7 @@ export function useDiscountSection(values: DiscountValues) {
     }
     lastKind.current = 'invite';
     const problem = inviteCodeProblem(inviteCode);
-    const messages = problem ? [problem] : inviteCheckMessages(await userInviteCheck(inviteCode, token));
+    const messages = problem ? [problem] : inviteCheckMessages(await client.send(userInviteCheck, inviteCode));
     if (messages.length) {
       setErrorMessages(messages);
       values.onUseInviteCode('');
