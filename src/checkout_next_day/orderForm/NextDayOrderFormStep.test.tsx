@@ -197,9 +197,14 @@ describe('the phone check', () => {
     expect(await screen.findByText('請輸入正確的手機格式')).toBeTruthy();
 
     await user.clear(screen.getByLabelText('手機號碼'));
-    await user.type(screen.getByLabelText('手機號碼'), f.member.mobile);
+    await user.type(screen.getByLabelText('手機號碼'), `0${f.member.mobile.replace(/^0/, '')}`);
     await user.press(screen.getByRole('button', { name: '取得驗證碼' }));
     expect(await screen.findByRole('button', { name: '取得驗證碼（60s）' })).toBeDisabled();
+    // The number goes after its dial code without the 0 dialled at home.
+    const [sent] = (await seenRequests('/v3/smsSend')).filter(
+      (r) => r.headers.authorization === `Bearer ${f.member.token}`,
+    );
+    expect((sent!.body as { phone_number: string }).phone_number).toBe(`+886${f.member.mobile.replace(/^0/, '')}`);
     await user.type(await screen.findByLabelText('驗證碼'), '000000');
     await user.press(screen.getByRole('button', { name: '確認送出' }));
     expect(await screen.findByText('驗證碼錯誤或已失效，請重新取得')).toBeTruthy();

@@ -88,6 +88,10 @@ export function addressText(input: AddressTextInput): { text: string; usable: bo
   };
 }
 
+/** A saved address id, as a number or as numeric text. */
+const isSavedId = (value: unknown) =>
+  (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))) && Number(value) > -1;
+
 /** The form's address fields from the cart step's receive address, once the lists they need are in. */
 export function receiverAddressFrom(
   mode: AddressType,
@@ -104,13 +108,15 @@ export function receiverAddressFrom(
         city: Number(point.receive_area_id),
         dist: Number(point.receive_area_section_id),
         address: point.receive_address,
-        floor: point.receive_floor ? String(field(address, 'receiveFloor') ?? '') : '',
+        // The member's own floor for the point, kept whether or not the point names a floor.
+        floor: String(field(address, 'receiveFloor') ?? ''),
       },
     };
   }
   const userAddress = field(address, 'userAddress');
   return {
-    address: typeof userAddress === 'number' && userAddress > -1 ? userAddress : 'other',
+    // A saved address id may come as text ("12"); only the one-off address is "other".
+    address: isSavedId(userAddress) ? (userAddress as number | string) : 'other',
     customAddress: {
       address: String(field(address, 'receiveAddress') ?? ''),
       dist: field(address, 'areaSection') as number,

@@ -6,7 +6,9 @@ import { getGeoCode } from '@/data/geocode';
 import type { WireId } from '@/data/product';
 import type { DeliverableAreaRow } from '@/data/shipping';
 import type { ShipTimeSlot } from '@/data/shipTimes';
+import { joinDialCode } from '@/shell/helpers/dialCode';
 import type { SignedInClient } from '@/shell/session/signedInClient';
+import { sameId } from '@/checkout_next_day/shared/receiverAddresses';
 import type { OrderFormValues } from './orderFormValues';
 
 interface PayloadFields {
@@ -87,7 +89,8 @@ async function deliveryPart(input: PayloadInput): Promise<DeliveryPart | Payload
       userAddress: null,
     };
   }
-  const saved = input.addresses.find((address) => address.id === receiver.address);
+  // The newer API may give a saved address's id as text: 12 and "12" name the same address.
+  const saved = input.addresses.find((address) => sameId(address.id, receiver.address));
   if (!saved?.area_section || !saved.area) return '請選擇配送地址';
   return {
     area: saved.area.id,
@@ -113,7 +116,8 @@ async function pickUpPart(input: PayloadInput): Promise<PickUpPart | PayloadMess
     areaSection: point.receive_area_section_id,
     receiverAddress: point.receive_address,
     receiveLngLat: point.receive_lng_lat,
-    receiveFloor: point.receive_floor ?? '',
+    // The floor the member typed for the point; the point's own floor when none was typed.
+    receiveFloor: input.values.receiver.customAddress.floor || point.receive_floor || '',
   };
 }
 
@@ -130,13 +134,13 @@ export async function buildNextDayOrderPayload(input: PayloadInput): Promise<Pay
     return {
       payload: {
         orderer: orderer.name,
-        ordererTel: input.ordererDialCode + orderer.phoneNumber,
+        ordererTel: joinDialCode(input.ordererDialCode, orderer.phoneNumber),
         telCode: input.ordererDialCode,
         telPhone: orderer.phoneNumber,
         ordererEmail: orderer.email,
         ordererGender: orderer.gender,
         receiverIsSameAsOrder: receiver.isSameWithOrderer,
-        receiverTel: input.receiverDialCode + receiver.phoneNumber,
+        receiverTel: joinDialCode(input.receiverDialCode, receiver.phoneNumber),
         receiverEmail: orderer.email,
         invoice_need_saved: input.values.agreeSaveCarrier,
         receiver: receiver.name,

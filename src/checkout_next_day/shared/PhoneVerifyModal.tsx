@@ -8,6 +8,7 @@ import { sendSms, verifySms } from '@/data/sms';
 import type { RawAnswer } from '@/data/http';
 import { PhoneCodeSelect } from '@/shell/components/PhoneCodeSelect';
 import { createResendCountdown } from '@/shell/forms/resendCountdown';
+import { joinDialCode } from '@/shell/helpers/dialCode';
 import { SendCodeButton } from '@/shell/forms/SendCodeButton';
 import { useCodeSending } from '@/shell/forms/useCodeSending';
 import { createSharedFlight } from '@/shell/hooks/useOneAtATime';
@@ -81,7 +82,7 @@ export function PhoneVerifyModal({
     if (!dialCode) return setSendError('請選擇區號');
     if (!/^[0-9]+$/.test(number)) return setSendError('請輸入正確的手機格式');
     await sending.send(
-      () => sendOutcome(client, dialCode + number),
+      () => sendOutcome(client, joinDialCode(dialCode, number)),
       (outcome) => {
         if (!outcome?.read) setSendError('發送失敗');
         else if (outcome.verified) finish();
@@ -99,7 +100,7 @@ export function PhoneVerifyModal({
     if (!typedCode) return setVerifyError('請輸入驗證碼');
     setVerifying(true);
     try {
-      const answer = await client.send(verifySms, dialCode + number, typedCode);
+      const answer = await client.send(verifySms, joinDialCode(dialCode, number), typedCode);
       const body = bodyOf(answer);
       if (!answer || !body) setVerifyError('服務錯誤');
       else if (answer.status !== 200) setVerifyError(messageOf(body) ?? '驗證碼輸入錯誤');
