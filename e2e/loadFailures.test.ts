@@ -5,7 +5,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { APP_URL, launchBrowser, road, screenshot } from './browser';
+import { APP_URL, launchBrowser, road, screenshot, signedInMember } from './browser';
+import { openWithSignIn } from './helpers';
 
 /** A text on the screen in front; screens further down the stack stay in the page, hidden. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -65,4 +66,44 @@ describe('failed reads', () => {
       await failure.waitFor({ state: 'hidden' });
     });
   });
+
+  // Each screen with its read cut off on the way: what it says in place of what it would show.
+  const cases: { name: string; path: string; read: RegExp; says: string; signedIn?: boolean }[] = [
+    {
+      name: 'favourites',
+      path: '/Favorites/next-day',
+      read: /\/admin\/product\/favorite\/list/,
+      says: '最愛清單載入失敗',
+      signedIn: true,
+    },
+    {
+      name: 'search',
+      path: `/SearchTabTab/next-day/${encodeURIComponent('瓜')}`,
+      read: /\/admin\/product\/next-day\?search=/,
+      says: '搜尋失敗',
+    },
+    { name: 'campaigns', path: '/Campaigns', read: /\/api\/page_setting/, says: '活動載入失敗' },
+    {
+      name: 'product',
+      path: '/ProductDetailScreen/1/next-day',
+      read: /\/admin\/product\/1\/next-day/,
+      says: '商品載入失敗',
+    },
+    { name: 'blog-post', path: '/SchoolDetailStack/1', read: /\/api\/ws_blog\/1/, says: '文章載入失敗' },
+  ];
+  for (const { name, path, read, says, signedIn } of cases) {
+    it(`tells a failed read on the ${name} screen and reads it again on 重新載入`, async () => {
+      await road(browser, `failed-read-${name}`, async (page) => {
+        let cut = true;
+        await page.route(read, (route) => (cut ? route.abort('failed') : route.continue()));
+        if (signedIn) await openWithSignIn(page, (await signedInMember()).record, path);
+        else await page.goto(APP_URL + path);
+        await shown(page, says).waitFor({ timeout: 20000 });
+        await screenshot(page, `failed-read-${name}`);
+        cut = false;
+        await page.getByRole('button', { name: '重新載入' }).filter({ visible: true }).first().click();
+        await shown(page, says).waitFor({ state: 'hidden' });
+      });
+    });
+  }
 });

@@ -1,3 +1,4 @@
+import * as content from '@/data/content';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { HOME_TAB_LIST } from '@/shell/helpers/tabLists';
 import { Routes } from '@/shell/navigation/routes';
@@ -5,7 +6,7 @@ import { cartBubbleAtom } from '@/shell/state/cart';
 import { firstLogin } from '@/shell/state/memberNotices';
 // The registry hands the member centre's fill dialog to the shell's slot, as at the app's start.
 import '@/shell/navigation/screens';
-import { act, screen, waitFor, within } from '@/testing/render';
+import { act, fireEvent, screen, waitFor, within } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
 import { localDateText } from './dailyCover';
 import { HomeTabPage } from './HomeTabPage';
@@ -42,6 +43,16 @@ describe('HomeTabPage', () => {
     await screen.findAllByRole('button', { name: '高山高麗菜' });
     await waitFor(() => expect(screen.queryByText('即將上架')).toBeNull());
     expect(screen.queryByText('商品分類')).toBeNull();
+  });
+
+  it('offers 重新載入 when the featured classes could not be read, and then shows their rows', async () => {
+    jest.spyOn(content, 'getAllFeaturedClass').mockResolvedValueOnce(undefined);
+    openPage();
+    expect(await screen.findByText('內容載入失敗')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '重新載入' }));
+    expect(await screen.findByText('本週特價')).toBeTruthy();
+    expect(screen.queryByText('內容載入失敗')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('shows a market page’s class grid without the footer, and opens a class on the market’s list', async () => {

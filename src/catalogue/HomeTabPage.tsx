@@ -8,6 +8,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { OrderType } from '@/data/orderEnums';
 import { OPERATOR_BUSINESS_NO, OPERATOR_COMPANY_NAME } from '@/data/settings';
+import { LoadFailure } from '@/shell/components/LoadFailure';
 import { CATEGORY_LIST_ROUTE_MAP, ClassType } from '@/shell/helpers/tabLists';
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';
 import { componentOnDemand } from '@/shell/navigation/onDemand';
@@ -92,7 +93,7 @@ export function HomeTabPage() {
     orderType: params?.orderType ?? null,
     classType: params?.classType ?? ClassType.HOME_PAGE,
   };
-  const { banners, classes, featured, coverOpen, closeCover } = useHomeContent(inputs);
+  const { banners, classes, featured, coverOpen, closeCover, reload } = useHomeContent(inputs);
   const openShopLink = useOpenShopLink(Routes.HOME_TAB);
   const favorite = useProductFavorite();
   const { sheet, open, close, onSuccess } = useProductSheet();
@@ -147,6 +148,7 @@ export function HomeTabPage() {
         keyExtractor={(row) => String(row.id)}
         initialNumToRender={4}
         ListHeaderComponent={header}
+        ListEmptyComponent={featured.failed ? <LoadFailure title="內容載入失敗" withIcon onRetry={reload} /> : null}
         ListFooterComponent={inputs.classType === ClassType.HOME_PAGE && !featured.loading ? <HomeFooter /> : null}
         renderItem={({ item }) => {
           const market = inputs.orderType ?? item.order_type;

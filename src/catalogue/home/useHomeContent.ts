@@ -42,7 +42,12 @@ export function useHomeContent({ path, withCategoryList, orderType, classType }:
     covers: [],
   });
   const [classes, setClasses] = useState<{ loading: boolean; list: ProductClass[] }>({ loading: true, list: [] });
-  const [featured, setFeatured] = useState<{ loading: boolean; list: FeaturedClass[] }>({ loading: true, list: [] });
+  const [featured, setFeatured] = useState<{ loading: boolean; list: FeaturedClass[]; failed?: boolean }>({
+    loading: true,
+    list: [],
+  });
+  // Bumped by 「重新載入」: the reads run again.
+  const [attempt, setAttempt] = useState(0);
   const [coverOpen, setCoverOpen] = useState(false);
   const mounted = useRef(true);
 
@@ -66,8 +71,10 @@ export function useHomeContent({ path, withCategoryList, orderType, classType }:
       reads.push(
         getAllFeaturedClass({ classType }).then((answer) => {
           const list = featuredClassesOf(answer);
-          // No list in the answer: the rows stay as they were.
-          if (mounted.current && list) setFeatured({ loading: false, list });
+          if (!mounted.current) return;
+          // No list in the answer: the rows stay as they were, and the page can offer to read again.
+          if (list) setFeatured({ loading: false, list });
+          else setFeatured((was) => ({ ...was, loading: false, failed: true }));
         }),
       );
       // The first page to have its content lets the code of later screens be fetched.
@@ -76,7 +83,8 @@ export function useHomeContent({ path, withCategoryList, orderType, classType }:
         if (mounted.current) setCoverOpen(true);
       });
       return undefined;
-    }, [path, withCategoryList, orderType, classType]),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a new attempt reads everything again
+    }, [path, withCategoryList, orderType, classType, attempt]),
   );
   useEffect(() => {
     mounted.current = true;
@@ -86,5 +94,10 @@ export function useHomeContent({ path, withCategoryList, orderType, classType }:
     };
   }, []);
 
-  return { banners, classes, featured, coverOpen, closeCover: () => setCoverOpen(false) };
+  const reload = () => {
+    setFeatured((was) => ({ ...was, loading: true, failed: false }));
+    setAttempt((n) => n + 1);
+  };
+
+  return { banners, classes, featured, coverOpen, closeCover: () => setCoverOpen(false), reload };
 }

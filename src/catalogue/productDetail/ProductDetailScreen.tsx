@@ -59,7 +59,8 @@ export function ProductDetailScreen() {
   }
 
   useProductEvents(product, orderType, `${top} ${sub}`);
-  useDetailHeader(product?.name, Boolean(params?.title));
+  // A product that could not be read leaves the header without a title, rather than one that says it loads.
+  useDetailHeader(product?.name ?? (failed ? '' : undefined), Boolean(params?.title));
 
   const openSheet = (record: BackendProduct | null) => {
     const next = record && toAddToCartProduct(record, orderType);
