@@ -1,8 +1,9 @@
 // One tab of the blog: the posts of a class (or of all classes), newest first.
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { marketing } from '@/platform/marketing';
+import { LoadFailure } from '@/shell/components/LoadFailure';
+import { useKeyedRead } from '@/shell/hooks/useKeyedRead';
 import { Routes } from '@/shell/navigation/routes';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Icon } from '@/shell/ui/Icon';
@@ -44,18 +45,11 @@ export function BlogList({ route }: { route: { params?: BlogListParams } }) {
   const navigation = useAppNavigation();
   const classId = route.params?.id;
   const category = route.params?.category ?? '全部';
-  const [posts, setPosts] = useState<BlogPost[]>([]);
-
-  useEffect(() => {
-    let current = true;
-    void getAllWsBlog({ wsBlogClasses: classId, orderBy: 'publish_at' }).then((answer) => {
-      const list = blogPostsOf(answer);
-      if (current && list && list.length > 0) setPosts(list);
-    });
-    return () => {
-      current = false;
-    };
-  }, [classId]);
+  // An answer without its list of posts is a failed read, told as such.
+  const { value, failed, reload } = useKeyedRead<BlogPost[]>(String(classId ?? 'all'), async () =>
+    blogPostsOf(await getAllWsBlog({ wsBlogClasses: classId, orderBy: 'publish_at' })),
+  );
+  const posts = value ?? [];
 
   const open = (index: number) => {
     const post = posts[index];
@@ -74,6 +68,7 @@ export function BlogList({ route }: { route: { params?: BlogListParams } }) {
       keyExtractor={(post) => String(post.id)}
       renderItem={({ item, index }) => <PostRow post={item} onPress={() => open(index)} />}
       contentContainerStyle={styles.list}
+      ListEmptyComponent={failed ? <LoadFailure title="文章載入失敗" withIcon onRetry={reload} /> : null}
     />
   );
 }

@@ -1,9 +1,10 @@
 // The shopping-notice classes: a picture per class that opens its notice.
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/shell/navigation/hooks';
+import { LoadFailure } from '@/shell/components/LoadFailure';
+import { useKeyedRead } from '@/shell/hooks/useKeyedRead';
 import { Routes } from '@/shell/navigation/routes';
 import { Icon } from '@/shell/ui/Icon';
 import { Image } from '@/shell/ui/Image';
@@ -42,18 +43,19 @@ function NoticeClassBlock({ row, onOpen }: { row: ShopNoticeClass; onOpen: () =>
 
 export function TermsConditionsScreen() {
   const navigation = useAppNavigation();
-  const [classes, setClasses] = useState<ShopNoticeClass[]>([]);
-  useEffect(() => {
-    let current = true;
-    void getAllShopNoticeClass().then((answer) => {
-      const list = noticeClassesOf(answer);
-      if (current && list) setClasses(list);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+  // An answer without its list of classes is a failed read, told as such.
+  const { value, failed, reload } = useKeyedRead<ShopNoticeClass[]>('notice-classes', async () =>
+    noticeClassesOf(await getAllShopNoticeClass()),
+  );
+  const classes = value ?? [];
 
+  if (failed) {
+    return (
+      <Screen>
+        <LoadFailure title="內容載入失敗" withIcon onRetry={reload} />
+      </Screen>
+    );
+  }
   return (
     <Screen scroll contentStyle={styles.list}>
       {classes.map((row) => (
