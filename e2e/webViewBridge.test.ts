@@ -55,7 +55,9 @@ describe('browser web view bridge', () => {
       );
 
       const read = async () =>
-        (await page.evaluate(() => (window as unknown as { received: unknown[] }).received)).map(readFrameMessage);
+        (await page.evaluate(() => (window as unknown as { received: unknown[] }).received)).map((data) =>
+          readFrameMessage(data),
+        );
       await page.waitForFunction(() =>
         (window as unknown as { received: { title?: string }[] }).received.some((m) => m.title === '321'),
       );

@@ -57,3 +57,12 @@ export const OPERATOR_COMPANY_NAME = process.env.EXPO_PUBLIC_OPERATOR_COMPANY_NA
 
 /** The operator's business registration number, in the home page's footer. */
 export const OPERATOR_BUSINESS_NO = process.env.EXPO_PUBLIC_OPERATOR_BUSINESS_NO || '24681357';
+
+/**
+ * The card gateway's hosts, from which the card page loads the gateway's in-page script: production for
+ * the PROD and PRE builds, staging for STAGE and DEV. Each is the address the script's path follows.
+ */
+export const CARD_GATEWAY_HOSTS = {
+  production: process.env.EXPO_PUBLIC_CARD_GATEWAY_URL || `${LOCAL_BACKEND}/__standin/ecpay`,
+  staging: process.env.EXPO_PUBLIC_CARD_GATEWAY_STAGE_URL || `${LOCAL_BACKEND}/__standin/ecpay`,
+};

@@ -33,12 +33,16 @@ describe('phone web view', () => {
     expect(view).toHaveProp('scrollEnabled', false);
     expect(view).toHaveProp('domStorageEnabled', false);
 
-    fireEvent(view, 'message', { nativeEvent: { data: '{"payToken":"pt"}' } });
+    fireEvent(view, 'message', { nativeEvent: { data: '{"payToken":"pt"}', url: 'about:blank' } });
+    fireEvent(view, 'message', { nativeEvent: { data: '{"payToken":"x"}', url: 'https://Evil.example:8443/p?q' } });
     fireEvent(view, 'navigationStateChange', { url: 'about:blank#1', title: '480', loading: false, canGoBack: false });
     fireEvent(view, 'loadEnd', { nativeEvent: {} });
     ref.current?.injectJavaScript('1');
 
-    expect(onMessage).toHaveBeenCalledWith('{"payToken":"pt"}');
+    expect(onMessage.mock.calls).toEqual([
+      ['{"payToken":"pt"}', { ownPage: true, origin: '' }],
+      ['{"payToken":"x"}', { ownPage: false, origin: 'https://evil.example:8443' }],
+    ]);
     expect(onNavigationStateChange).toHaveBeenCalledWith({ url: 'about:blank#1', title: '480', loading: false });
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
@@ -73,8 +77,12 @@ describe('phone web view navigation', () => {
 
 describe('browser bridge', () => {
   it.each([
-    ['a text a page posts itself', '{"location":{"host":""}}', { kind: 'message', data: '{"location":{"host":""}}' }],
-    ['a bridged text', { [BRIDGE_KEY]: 'message', data: 'hi' }, { kind: 'message', data: 'hi' }],
+    [
+      'a text a page posts itself',
+      '{"location":{"host":""}}',
+      { kind: 'message', data: '{"location":{"host":""}}', ownPage: false },
+    ],
+    ['a bridged text', { [BRIDGE_KEY]: 'message', data: 'hi' }, { kind: 'message', data: 'hi', ownPage: true }],
     [
       'a navigation report',
       { [BRIDGE_KEY]: 'navigation', url: 'about:srcdoc#1', title: '812' },
@@ -86,6 +94,17 @@ describe('browser bridge', () => {
     ['nothing', undefined, null],
   ])('reads %s', (_name, data, expected) => {
     expect(readFrameMessage(data)).toEqual(expected);
+  });
+
+  it('takes the bridge messages of a sealed page only with its seal', () => {
+    const navigation = { [BRIDGE_KEY]: 'navigation', url: 'http://shop.example/payment/finished', title: '' };
+    expect(readFrameMessage(navigation, 's3al')).toBeNull();
+    expect(readFrameMessage({ ...navigation, seal: 'guess' }, 's3al')).toBeNull();
+    expect(readFrameMessage({ [BRIDGE_KEY]: 'message', data: 'hi', seal: 's3al' }, 's3al')).toEqual({
+      kind: 'message',
+      data: 'hi',
+      ownPage: true,
+    });
   });
 
   it('never lets the frame share the app origin', () => {
@@ -125,8 +144,8 @@ describe('browser web view', () => {
       },
       removeEventListener: () => undefined,
     });
-    const deliver = (data: unknown, source: unknown = frameWindow) =>
-      act(() => listeners.forEach((listener) => listener({ data, source } as MessageEvent)));
+    const deliver = (data: unknown, source: unknown = frameWindow, origin = 'null') =>
+      act(() => listeners.forEach((listener) => listener({ data, source, origin } as MessageEvent)));
     return { frameWindow, deliver };
   }
 
@@ -154,11 +173,15 @@ describe('browser web view', () => {
     expect(frame.props.srcDoc).toContain('ReactNativeWebView');
     expect(frame.props.src).toBeUndefined();
 
-    await deliver({ [BRIDGE_KEY]: 'message', data: '{"payToken":"pt"}' });
-    await deliver({ [BRIDGE_KEY]: 'message', data: 'forged' }, { postMessage: jest.fn() });
-    await deliver({ [BRIDGE_KEY]: 'navigation', url: 'about:srcdoc#1', title: '640' });
+    const seal = /seal = "([0-9a-f]{32})"/.exec(frame.props.srcDoc)![1];
+    await deliver({ [BRIDGE_KEY]: 'message', data: '{"payToken":"pt"}', seal });
+    await deliver({ [BRIDGE_KEY]: 'message', data: 'forged', seal }, { postMessage: jest.fn() });
+    await deliver({ [BRIDGE_KEY]: 'message', data: 'unsealed' });
+    await deliver({ [BRIDGE_KEY]: 'navigation', url: 'https://shop.example/claimed', title: '' });
+    await deliver({ [BRIDGE_KEY]: 'navigation', url: 'about:srcdoc#1', title: '640', seal });
 
-    expect(onMessage.mock.calls).toEqual([['{"payToken":"pt"}']]);
+    expect(onMessage.mock.calls).toEqual([['{"payToken":"pt"}', { ownPage: true, origin: '' }]]);
+    expect(onNavigationStateChange).toHaveBeenCalledTimes(1);
     expect(onNavigationStateChange).toHaveBeenCalledWith({ url: 'about:srcdoc#1', title: '640', loading: false });
 
     ref.current?.injectJavaScript('document.body.scrollHeight');
@@ -181,6 +204,7 @@ describe('browser web view', () => {
       { createNodeMock: () => ({ contentWindow: {} }) },
     );
     const frame = view.UNSAFE_root.findByType('iframe' as never);
+    expect(frame.props.sandbox).not.toContain('allow-same-origin');
     expect(frame.props.src).toBe('https://3ds.bank.example/verify');
     expect(frame.props.srcDoc).toBeUndefined();
     await act(() => frame.props.onLoad());
@@ -191,6 +215,24 @@ describe('browser web view', () => {
       url: 'https://3ds.bank.example/verify',
       title: '',
       loading: false,
+    });
+  });
+
+  it('lets a page shown by address keep its origin when asked, and names it on its messages', async () => {
+    const { frameWindow, deliver } = mount();
+    const onMessage = jest.fn();
+    const props = { onMessage, pagesKeepOrigin: true };
+    const view = await render(<WebFrame source={{ html: page }} {...props} />, {
+      createNodeMock: () => ({ contentWindow: frameWindow }),
+    });
+    expect(view.UNSAFE_root.findByType('iframe' as never).props.sandbox).not.toContain('allow-same-origin');
+
+    await view.rerender(<WebFrame source={{ uri: 'https://3ds.bank.example/verify' }} {...props} />);
+    expect(view.UNSAFE_root.findByType('iframe' as never).props.sandbox).toContain('allow-same-origin');
+    await deliver('{"location":{"host":"claimed.example"}}', frameWindow, 'http://Shop.example:8081');
+    expect(onMessage).toHaveBeenCalledWith('{"location":{"host":"claimed.example"}}', {
+      ownPage: false,
+      origin: 'http://shop.example:8081',
     });
   });
 });

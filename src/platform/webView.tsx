@@ -10,6 +10,12 @@ import type { WebViewAdapter, WebViewProps } from './webView.types';
 
 const LOADS_IN_VIEW = new Set(['http', 'https', 'about']);
 
+/** The origin of a page's address; the empty text for a page given as text (about:blank, data:). */
+export function originOfPage(url: string | undefined): string {
+  const match = /^(https?:\/\/[^/?#\s]+)/i.exec(url ?? '');
+  return match ? match[1].toLowerCase() : '';
+}
+
 /**
  * Pages load web addresses in the view. Left to itself the library hands every other address a page
  * navigates to (intent:, sms:, another app's scheme) to the system; here it goes through the rule for
@@ -47,7 +53,14 @@ export function WebView({
       ref={view}
       source={source}
       injectedJavaScript={injectedJavaScript}
-      onMessage={onMessage && ((event) => onMessage(event.nativeEvent.data))}
+      onMessage={
+        onMessage &&
+        ((event) => {
+          // The view names the address of the page that posted; only a page without one is the app's text.
+          const origin = originOfPage(event.nativeEvent.url);
+          onMessage(event.nativeEvent.data, { ownPage: 'html' in source && origin === '', origin });
+        })
+      }
       onLoadEnd={onLoadEnd && (() => onLoadEnd())}
       onNavigationStateChange={
         onNavigationStateChange &&

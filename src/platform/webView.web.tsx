@@ -7,7 +7,23 @@ import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef } from 
 import { View } from 'react-native';
 
 import type { WebViewAdapter, WebViewProps } from './webView.types';
-import { buildFrameDocument, frameSandbox, injectMessage, readFrameMessage } from './webViewBridge';
+import {
+  addressFrameSandbox,
+  buildFrameDocument,
+  frameSandbox,
+  injectMessage,
+  readFrameMessage,
+} from './webViewBridge';
+
+/** A fresh text no page can guess, for one built document. */
+function newSeal(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The origin a message event names, or the empty text for an opaque one ("null"). */
+const originOfEvent = (origin: string) => (/^https?:\/\//i.test(origin) ? origin.toLowerCase() : '');
 
 export function WebView({
   source,
@@ -17,6 +33,7 @@ export function WebView({
   onNavigationStateChange,
   scrollEnabled = true,
   javaScriptEnabled = true,
+  pagesKeepOrigin = false,
   title = '網頁內容',
   style,
   testID,
@@ -25,20 +42,25 @@ export function WebView({
   const frame = useRef<HTMLIFrameElement>(null);
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
+  const seal = useMemo(() => (html === undefined ? '' : newSeal()), [html]);
   const page = useMemo(
     () =>
       html === undefined
         ? undefined
-        : buildFrameDocument(html, { injectedJavaScript, scrollEnabled, javaScriptEnabled }),
-    [html, injectedJavaScript, scrollEnabled, javaScriptEnabled],
+        : buildFrameDocument(html, { injectedJavaScript, scrollEnabled, javaScriptEnabled, seal }),
+    [html, injectedJavaScript, scrollEnabled, javaScriptEnabled, seal],
   );
 
   const receive = useEffectEvent((event: MessageEvent) => {
     // Only the frame's own window may speak for the page.
     if (!frame.current || event.source !== frame.current.contentWindow) return;
-    const message = readFrameMessage(event.data);
-    if (message?.kind === 'message') onMessage?.(message.data);
-    else if (message?.kind === 'navigation') {
+    const message = readFrameMessage(event.data, seal);
+    if (message?.kind === 'message') {
+      onMessage?.(message.data, {
+        ownPage: message.ownPage,
+        origin: message.ownPage ? '' : originOfEvent(event.origin),
+      });
+    } else if (message?.kind === 'navigation') {
       onNavigationStateChange?.({ url: message.url, title: message.title, loading: false });
     }
   });
@@ -73,9 +95,15 @@ export function WebView({
   return (
     <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
       <iframe
+        // A page given as text and one shown by address never share a frame: each gets its own sandbox.
+        key={page === undefined ? 'address' : 'text'}
         ref={frame}
         title={title}
-        sandbox={frameSandbox(javaScriptEnabled)}
+        sandbox={
+          page === undefined && pagesKeepOrigin && javaScriptEnabled
+            ? addressFrameSandbox()
+            : frameSandbox(javaScriptEnabled)
+        }
         srcDoc={page}
         src={page === undefined ? uri : undefined}
         onLoad={loaded}

@@ -14,16 +14,31 @@ export function frameSandbox(javaScriptEnabled: boolean): string {
   return javaScriptEnabled ? 'allow-scripts allow-forms allow-popups' : '';
 }
 
-export type FrameMessage = { kind: 'message'; data: string } | { kind: 'navigation'; url: string; title: string };
+export type FrameMessage =
+  | { kind: 'message'; data: string; /** Posted through the bridge of the app's own page. */ ownPage: boolean }
+  | { kind: 'navigation'; url: string; title: string };
 
-/** Reads a message that came from the frame; null for anything the app does not take. */
-export function readFrameMessage(data: unknown): FrameMessage | null {
+/**
+ * Scripts and forms may run, and a page shown by address keeps its own origin; for pages given as text
+ * only (their document would take the app's origin).
+ */
+export function addressFrameSandbox(): string {
+  return 'allow-scripts allow-forms allow-popups allow-same-origin';
+}
+
+/**
+ * Reads a message that came from the frame; null for anything the app does not take. The bridge's own
+ * messages carry the seal of the document it was built into: a page the frame went on to (which can
+ * post the same shapes) does not know it, so its claims are not taken for the app's page.
+ */
+export function readFrameMessage(data: unknown, seal = ''): FrameMessage | null {
   // A page shown by address cannot get the bridge script, but may post texts itself.
-  if (typeof data === 'string') return { kind: 'message', data };
+  if (typeof data === 'string') return { kind: 'message', data, ownPage: false };
   if (typeof data !== 'object' || data === null) return null;
   const record = data as Record<string, unknown>;
+  if ((record.seal ?? '') !== seal) return null;
   if (record[BRIDGE_KEY] === 'message' && typeof record.data === 'string')
-    return { kind: 'message', data: record.data };
+    return { kind: 'message', data: record.data, ownPage: true };
   if (record[BRIDGE_KEY] === 'navigation' && typeof record.url === 'string' && typeof record.title === 'string') {
     return { kind: 'navigation', url: record.url, title: record.title };
   }
@@ -38,10 +53,16 @@ export function injectMessage(script: string) {
 // A sandboxed frame lays its page out only after its load event (the page's body is 0 high until then),
 // so the bridge holds the load event back until the first layout, and runs the app's scripts after it:
 // a page that measures itself on load gets its real height.
-const bridgeScript = (scrollEnabled: boolean) => `(function () {
-  var key = ${JSON.stringify(BRIDGE_KEY)};
+const bridgeScript = (scrollEnabled: boolean, seal: string) => `(function () {
+  var key = ${JSON.stringify(BRIDGE_KEY)}, seal = ${JSON.stringify(seal)};
   var host = window.parent;
-  function post(message) { message[key] = message.kind; delete message.kind; host.postMessage(message, '*'); }
+  if (document.currentScript) document.currentScript.remove();
+  function post(message) {
+    message[key] = message.kind;
+    delete message.kind;
+    if (seal) message.seal = seal;
+    host.postMessage(message, '*');
+  }
   window.ReactNativeWebView = {
     postMessage: function (data) { post({ kind: 'message', data: String(data) }); }
   };
@@ -91,6 +112,8 @@ function scriptElement(source: string) {
 
 export interface FrameDocumentOptions {
   injectedJavaScript?: string;
+  /** A text known only to the app, carried by every message of the bridge (see readFrameMessage). */
+  seal?: string;
   scrollEnabled: boolean;
   javaScriptEnabled: boolean;
 }
@@ -98,7 +121,7 @@ export interface FrameDocumentOptions {
 /** The page text the frame shows: the bridge first, the page, then the app's injected script. */
 export function buildFrameDocument(html: string, options: FrameDocumentOptions): string {
   if (!options.javaScriptEnabled) return html;
-  const bridge = scriptElement(bridgeScript(options.scrollEnabled));
+  const bridge = scriptElement(bridgeScript(options.scrollEnabled, options.seal ?? ''));
   // The bridge goes inside <head> (or after the doctype), so the page keeps its standards mode.
   const anchor = /<head\b[^>]*>/i.exec(html) ?? /<html\b[^>]*>/i.exec(html) ?? /<!doctype[^>]*>/i.exec(html);
   const at = anchor ? anchor.index + anchor[0].length : 0;
