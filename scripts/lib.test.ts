@@ -46,7 +46,10 @@ describe('the static server of the web build', () => {
     writeFileSync(path.join(build, SCRIPT), SCRIPT_BODY);
     writeFileSync(path.join(build, 'index.html'), INDEX_BODY);
     writeFileSync(path.join(build, 'photo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    mkdirSync(path.join(build, 'payment'));
+    writeFileSync(path.join(build, 'payment', 'finished.html'), 'return page');
     writeFileSync(path.join(dir, 'secret.txt'), 'outside');
+    writeFileSync(path.join(dir, 'build.html'), 'outside');
     port = await freePort();
     server = await serveStatic(build, port);
   });
@@ -80,6 +83,14 @@ describe('the static server of the web build', () => {
       const answer = await get(port, route, { 'Accept-Encoding': 'gzip' });
       assert.equal(answer.headers['cache-control'], 'no-cache', route);
       assert.equal(gunzipSync(answer.body).toString(), INDEX_BODY, route);
+    }
+  });
+
+  it('serves a page of its own by its name without ".html"', async () => {
+    assert.equal((await get(port, '/payment/finished?no=1')).body.toString(), 'return page');
+    assert.equal((await get(port, '/payment/finished.html')).body.toString(), 'return page');
+    for (const route of ['/payment', '/payment/other', '/../build']) {
+      assert.equal((await get(port, route)).body.toString(), INDEX_BODY, route);
     }
   });
 

@@ -120,8 +120,8 @@ function requestPath(url: string | undefined): string | null {
 }
 
 /**
- * Serves a built web app as a real host would: unknown paths get index.html so deep links load the
- * app; scripts, styles and fonts go out compressed (brotli or gzip, made once per file and kept);
+ * Serves a built web app as a real host would: a path names its file, or its page without ".html"
+ * (the payment return pages), and unknown paths get index.html so deep links load the app; scripts, styles and fonts go out compressed (brotli or gzip, made once per file and kept);
  * files whose names carry a content hash may be kept by the browser for a year, the rest is checked
  * again on every load.
  */
@@ -139,9 +139,10 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
       return;
     }
     let file = path.resolve(root, '.' + pathname);
-    if (!file.startsWith(root + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(root, 'index.html');
-    }
+    const isFile = (candidate: string) =>
+      candidate.startsWith(root + path.sep) && existsSync(candidate) && !statSync(candidate).isDirectory();
+    // A page of its own ("/payment/finished" is payment/finished.html), else the app.
+    if (!isFile(file)) file = isFile(`${file}.html`) ? `${file}.html` : path.join(root, 'index.html');
     const extension = path.extname(file).toLowerCase();
     const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(request.headers['accept-encoding']) : 'identity';
     const mtime = statSync(file).mtimeMs;
