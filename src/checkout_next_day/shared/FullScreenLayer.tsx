@@ -1,7 +1,7 @@
 // A full-screen layer over a checkout step, with a header bar of a back chevron and a title: the
 // receiver list, the address editor and the pick-up form open in it.
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/shell/ui/Icon';
@@ -50,7 +50,10 @@ export function FullScreenLayer({ visible, title, onBack, headerRule, children }
     <ModalLayer visible={visible} onRequestClose={onBack} animated={false}>
       <View role="dialog" aria-modal aria-label={title} style={styles.layer}>
         <LayerHeader title={title} onBack={onBack} rule={headerRule} />
-        {children}
+        {/* The confirm buttons at the foot stay above the keyboard. */}
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.body}>
+          {children}
+        </KeyboardAvoidingView>
       </View>
     </ModalLayer>
   );
@@ -58,6 +61,7 @@ export function FullScreenLayer({ visible, title, onBack, headerRule, children }
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: colorOf('white') },
+  body: { flex: 1 },
   header: { backgroundColor: colorOf('white') },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colorOf('grayL8') },
   bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
