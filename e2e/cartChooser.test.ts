@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, road, screenshot, STANDIN_URL } from './browser';
-import { newMember, openWithSignIn, signInOf, type TestMember } from './helpers';
+import { newMember, openWithSignIn, signInOf, whenOpaque, type TestMember } from './helpers';
 
 async function addToCart(member: TestMember, item: Record<string, unknown>) {
   const response = await fetch(`${STANDIN_URL}/admin/carts`, {
@@ -45,6 +45,11 @@ describe('the cart chooser', () => {
       await page.getByText('購物明細（共1件）').waitFor({ timeout: 20000 });
       await page.getByLabel('付款金額$65').first().waitFor({ timeout: 20000 });
       await screenshot(page, 'next-day-cart-step');
+
+      await page.getByRole('button', { name: '查看明細' }).first().click();
+      await page.getByText('商品總金額').waitFor();
+      await whenOpaque(page.getByText('商品總金額'));
+      await screenshot(page, 'next-day-settlement-sheet');
     });
   });
 

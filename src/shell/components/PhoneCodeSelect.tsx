@@ -1,13 +1,9 @@
+// The international dial-code choice. Its country table (242 rows) comes in when the first one shows,
+// through this one loader: the member forms and the checkout both draw it, and a module two on-demand
+// chunks share would ride with the first screen.
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { COUNTRY_PHONE_CODE_LIST } from './countryPhoneCodes';
-import { SelectDropdown, type SelectEntry } from './SelectDropdown';
-
-/** The dial-code entries in table order, labelled as "+886 (台灣)". Built once. */
-export const PHONE_CODE_ENTRIES: readonly SelectEntry<string>[] = COUNTRY_PHONE_CODE_LIST.map((row) => ({
-  label: `${row.phoneCode} (${row.name})`,
-  value: row.phoneCode,
-}));
+import { componentOnDemand } from '@/shell/navigation/onDemand';
 
 export interface PhoneCodeSelectProps {
   /** The chosen dial code, such as "+886". A code shared by several rows shows the first of them. */
@@ -20,17 +16,8 @@ export interface PhoneCodeSelectProps {
   accessibilityLabel?: string;
 }
 
-/** The international dial-code choice. */
-export function PhoneCodeSelect({ value, style, onChange, accessibilityLabel = '國碼' }: PhoneCodeSelectProps) {
-  return (
-    <SelectDropdown
-      data={PHONE_CODE_ENTRIES}
-      value={value}
-      search={false}
-      placeholder=""
-      style={style}
-      accessibilityLabel={accessibilityLabel}
-      onChange={(entry) => onChange?.(entry.value)}
-    />
-  );
-}
+export const PhoneCodeSelect = componentOnDemand<PhoneCodeSelectProps>(() =>
+  import('./PhoneCodeSelectView').then((module) => module.PhoneCodeSelectView),
+);
+// Fetched as soon as a screen that draws one has loaded, so the table is in by the time it shows.
+PhoneCodeSelect.prefetch();

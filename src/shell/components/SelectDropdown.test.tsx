@@ -1,5 +1,6 @@
 import { screen, setup, userEvent } from '@/testing/render';
-import { PHONE_CODE_ENTRIES, PhoneCodeSelect } from './PhoneCodeSelect';
+import { PhoneCodeSelect } from './PhoneCodeSelect';
+import { PHONE_CODE_ENTRIES } from './PhoneCodeSelectView';
 import { SelectDropdown } from './SelectDropdown';
 
 const cities = [
