@@ -4,11 +4,13 @@ import { getCurrentUser } from '@/data/account';
 import { postUserAddress, UserAddressType } from '@/data/address';
 import { AddressType, getPickUpAddresses, type PickUpPoint } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
+import { nodePostShopOrder } from '@/data/orders';
+import { getAllShopShipTypeTimeSettingV2WithPickUp } from '@/data/shipTimes';
 import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo, type OrderAddressInfo } from '@/shell/state/checkout';
 import { currentUser } from '@/shell/state/signIn';
 import { userInfo } from '@/shell/session/state';
 import { screen, setup, waitFor, type Store } from '@/testing/render';
-import { newMember, placedOrder, type TestMember } from '@/testing/standin';
+import { cartRows, newMember, placedOrder, type TestMember } from '@/testing/standin';
 
 import { shoppingCartAddressType } from '@/checkout_next_day/shared/checkoutState';
 import { isFirstTimeInCart } from '@/checkout_next_day/state';
@@ -182,6 +184,43 @@ describe('collecting at a pick-up point', () => {
     await waitFor(() => expect(reports.at(-1)).toEqual(expected));
     expect(store.get(orderAddressInfo)).toEqual(expected);
     expect(await screen.findByText('Orvana 大安門市-臺北市大安區忠孝東路四段181號/1樓-3樓')).toBeTruthy();
+  });
+
+  it("takes the last order's pick-up point on the first visit, and again on a later one", async () => {
+    const member = await newMember();
+    const [row] = await cartRows(member, OrderType.NEXT_DAY, [{ productId: 8, count: 1 }]);
+    const detail = await getAllShopShipTypeTimeSettingV2WithPickUp({ token: member.token, pickUpId: daan.id });
+    const slot = detail!.data!.ship_times.find((entry) => entry.is_enabled)!;
+    const placed = await nodePostShopOrder({
+      token: member.token,
+      userId: member.id,
+      orderer: '李佳穎',
+      ordererTel: '+886955000777',
+      receiver: '李佳穎',
+      receiverTel: '+886955000777',
+      shopShipTimeDate: slot.ship_date,
+      shopShipTimeSetting: slot.time_id,
+      area: TAIPEI,
+      areaSection: DAAN,
+      receiverAddress: daan.receive_address,
+      pickUpId: Number(daan.id),
+      shopCartProducts: [row!.id],
+      payWay: 'line-pay',
+    });
+    expect(placed?.code).toBe(200);
+    const pointText = 'Orvana 大安門市-臺北市大安區忠孝東路四段181號/1樓';
+
+    const store = await storeOf(member);
+    const first = show(store);
+    expect(await screen.findByText(pointText)).toBeTruthy();
+    expect(store.get(shoppingCartAddressType)).toBe(AddressType.PICK_UP);
+    await waitFor(() => expect(first.reports.at(-1)).toMatchObject({ pickUpId: Number(daan.id) }));
+    first.unmount();
+
+    store.set(orderAddressInfo, DEFAULT_ORDER_ADDRESS_INFO);
+    const later = show(store);
+    expect(await screen.findByText(pointText)).toBeTruthy();
+    await waitFor(() => expect(later.reports.at(-1)).toMatchObject({ pickUpId: Number(daan.id) }));
   });
 
   it('brings back the point chosen earlier in the run, with its typed floor', async () => {

@@ -126,9 +126,12 @@ export function useReceiverLists(orderType: OrderType, way: AreaShipWay): Receiv
           setFirstTime(false);
           setMode(data.addressType === AddressType.PICK_UP ? AddressType.PICK_UP : AddressType.USER_ADDRESS);
         } else if (store.get(shoppingCartAddressType) === AddressType.PICK_UP) {
-          pickUpRestore = await restorablePickUp(client, store.get(orderAddressInfo));
-          // A point that has closed since is not chosen again, nor the last order's point instead.
-          if (pickUpRestore === null && 'pickUpId' in store.get(orderAddressInfo)) pickUpDefault = emptyChoice();
+          const held = heldPickUp(store.get(orderAddressInfo));
+          if (held) {
+            pickUpRestore = await restorablePickUp(client, held);
+            // A point that has closed since is not chosen again, nor the last order's point instead.
+            if (pickUpRestore === null) pickUpDefault = emptyChoice();
+          }
         }
       }
       if (mounted) setLists({ deliverable, pickUpAreas, points, pickUpDefault, pickUpRestore, loaded: true });
@@ -141,24 +144,36 @@ export function useReceiverLists(orderType: OrderType, way: AreaShipWay): Receiv
   return lists;
 }
 
-/**
- * The point the member chose earlier in this run, with the floor typed for it, when it still takes
- * orders; null when there is none or it has closed. A check that gets no answer counts as open.
- */
-async function restorablePickUp(client: SignedInClient, info: object): Promise<ReceiverChoice | null> {
+interface HeldPickUp {
+  id: number;
+  area: unknown;
+  areaSection: unknown;
+  receiveFloor: unknown;
+}
+
+/** The pick-up point the receive record holds from earlier in this run, or null when it holds none. */
+function heldPickUp(info: object): HeldPickUp | null {
   const record = info as { pickUpId?: unknown; area?: unknown; areaSection?: unknown; receiveFloor?: unknown };
   if (!('pickUpId' in record) || Number(record.pickUpId) === -1) return null;
   const id = Number(record.pickUpId);
   if (!Number.isInteger(id) || id <= 0) return null;
-  const answer = await client.run(getAllShopShipTypeTimeSettingV2WithPickUp, { pickUpId: id });
+  return { id, area: record.area, areaSection: record.areaSection, receiveFloor: record.receiveFloor };
+}
+
+/**
+ * The point the member chose earlier in this run, with the floor typed for it, when it still takes
+ * orders; null when it has closed. A check that gets no answer counts as open.
+ */
+async function restorablePickUp(client: SignedInClient, held: HeldPickUp): Promise<ReceiverChoice | null> {
+  const answer = await client.run(getAllShopShipTypeTimeSettingV2WithPickUp, { pickUpId: held.id });
   if (answer && (!answer.data || answer.data.is_available === false)) return null;
   return {
-    address: String(id),
+    address: String(held.id),
     customAddress: {
-      city: Number(record.area),
-      dist: Number(record.areaSection),
+      city: Number(held.area),
+      dist: Number(held.areaSection),
       address: answer?.data?.receive_address ?? '',
-      floor: typeof record.receiveFloor === 'string' ? record.receiveFloor : '',
+      floor: typeof held.receiveFloor === 'string' ? held.receiveFloor : '',
     },
   };
 }
