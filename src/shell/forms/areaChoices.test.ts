@@ -1,11 +1,10 @@
-import type { Area } from '@/data/area';
 import { cityChoices, districtChoices } from './areaChoices';
 
 describe('area choices', () => {
   const areas = [
     { id: '1', name: '臺北市', area_sections: [{ id: '12', name: '中正區' }] },
-    { id: 2, name: '新北市', area_sections: [{ id: 30, name: '板橋區' }] },
-  ] as unknown as Area[];
+    { id: 2, name: '新北市', area_sections: [null, { id: 30, name: '板橋區' }] },
+  ];
 
   it('give the cities with numeric values', () => {
     expect(cityChoices(areas)).toEqual([
