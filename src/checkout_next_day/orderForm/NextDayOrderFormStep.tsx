@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AddressType } from '@/data/cart';
 import type { WireId } from '@/data/product';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
-import { inTaipei } from '@/shell/helpers/dates';
+import { taipeiDay } from '@/shell/helpers/taipeiDay';
 import { formatDollars } from '@/shell/helpers/money';
 import type { OrderAddressInfo } from '@/shell/state/checkout';
 import { currentUser } from '@/shell/state/signIn';
@@ -47,7 +47,7 @@ export function NextDayOrderFormStep({ addressData, onPreviousStep, onNextStep }
   const carriers = useAtomValue(userInvoiceInfo);
   const mode = useAtomValue(shoppingCartAddressType);
   const settlement = useAtomValue(shopCartSettlement);
-  const [today] = useState(() => inTaipei(Date.now())?.format('YYYY-MM-DD') ?? '');
+  const [today] = useState(() => taipeiDay());
   const [ordererOpen, setOrdererOpen] = useState(() => !ordererComplete(profile));
   const [ordererDial, setOrdererDial] = useState(() => profileDialCode(profile));
   const [receiverDial, setReceiverDial] = useState(() => profileDialCode(profile));

@@ -6,7 +6,7 @@ import { InvoiceCarrierType, InvoiceType, PayWay, ReceiveWay } from '@/data/orde
 import type { ShipTimeSlot } from '@/data/shipTimes';
 import { PhoneCodeSelect } from '@/shell/components/PhoneCodeSelect';
 import { SelectDropdown } from '@/shell/components/SelectDropdown';
-import { TW_WEEK_MAP } from '@/shell/helpers/dates';
+import { TW_WEEK_MAP } from '@/shell/helpers/taipeiDay';
 import { Checkbox } from '@/shell/ui/Checkbox';
 import { Icon } from '@/shell/ui/Icon';
 import { Radio } from '@/shell/ui/Radio';

@@ -6,6 +6,10 @@ import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { TW_WEEK_MAP } from './taipeiDay';
+
+export { TW_WEEK_MAP };
+
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
@@ -14,17 +18,6 @@ dayjs.tz.setDefault(APP_TIME_ZONE);
 
 /** Weekday characters, Sunday first. */
 export const TW_WEEK_LIST = ['日', '一', '二', '三', '四', '五', '六'] as const;
-
-/** Weekday number (0 Sunday to 6 Saturday) to its character. */
-export const TW_WEEK_MAP: Readonly<Record<number, string>> = {
-  0: '日',
-  1: '一',
-  2: '二',
-  3: '三',
-  4: '四',
-  5: '五',
-  6: '六',
-};
 
 const EN_WEEK_LIST = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 
