@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AddressType } from '@/data/cart';
 import type { OrderType } from '@/data/orderEnums';
 import type { AreaShipWay } from '@/data/shipping';
+import { cityChoices } from '@/shell/forms/areaChoices';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { Radio } from '@/shell/ui/Radio';
@@ -58,7 +59,7 @@ export function NextDayReceiverAddressSection({ orderType, way, ...callbacks }: 
   const [editInit, setEditInit] = useState<AddressEditInit | null>(null);
 
   const saved = savedDeliveryAddresses(profile?.addresses);
-  const pickUpCities = lists.pickUpAreas.map((area) => ({ label: area.name, value: Number(area.id) }));
+  const pickUpCities = cityChoices(lists.pickUpAreas);
   const text = receiverText({
     pickUp,
     choice,

@@ -1,5 +1,6 @@
 import { getPickUpAddresses, type PickUpPoint } from '@/data/cart';
 import { getAllShopShipTypeAreaSettingWithPickUp, type PickUpArea } from '@/data/shipping';
+import { cityChoices } from '@/shell/forms/areaChoices';
 import { screen, setup, type User } from '@/testing/render';
 import { newMember } from '@/testing/standin';
 
@@ -19,7 +20,7 @@ beforeAll(async () => {
 
 function open(receiver: ReceiverChoice) {
   const onSubmit = jest.fn();
-  const areaList = areas.map((area) => ({ label: area.name, value: Number(area.id) }));
+  const areaList = cityChoices(areas);
   const rendered = setup(
     <PickUpAddressForm
       defaultValues={{ receiver }}

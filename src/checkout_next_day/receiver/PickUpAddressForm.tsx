@@ -9,12 +9,13 @@ import type { PickUpPoint } from '@/data/cart';
 import { idNumber } from '@/data/requestParts';
 import type { PickUpArea } from '@/data/shipping';
 import { SelectDropdown } from '@/shell/components/SelectDropdown';
+import { districtChoices, type Choice } from '@/shell/forms/areaChoices';
 import { Button } from '@/shell/ui/Button';
 import { Text } from '@/shell/ui/Text';
 import { TextField } from '@/shell/ui/TextField';
 import { colorOf } from '@/shell/ui/tokens';
 
-import { pickUpDistricts, pickUpPointText, type Choice } from './pickUpPoints';
+import { pickUpPointText } from './pickUpPoints';
 import type { ReceiverChoice } from './receiverChoice';
 
 /** The chosen point with its city, district, street and the floor the member typed. */
@@ -91,7 +92,7 @@ export function PickUpAddressForm(props: PickUpAddressFormProps) {
           </View>
           <View style={styles.grow}>
             <SelectDropdown
-              data={pickUpDistricts(areas, form.city)}
+              data={districtChoices(areas, form.city)}
               value={form.dist > 0 ? form.dist : null}
               placeholder="請選擇行政區"
               search={false}

@@ -4,13 +4,13 @@ import { useState } from 'react';
 
 import type { UserAddress } from '@/data/address';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
+import type { Choice } from '@/shell/forms/areaChoices';
 import { Text } from '@/shell/ui/Text';
 
 import { FullScreenLayer } from '@/checkout_next_day/shared/FullScreenLayer';
 import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';
 
 import { PickUpAddressForm } from './PickUpAddressForm';
-import type { Choice } from './pickUpPoints';
 import { ReceiverAddressList } from './ReceiverAddressList';
 import type { ReceiverChoice } from './receiverChoice';
 import { chosenPoint, type PickUpReport } from './receiverReports';

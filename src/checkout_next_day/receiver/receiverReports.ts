@@ -3,10 +3,11 @@ import type { UserAddress } from '@/data/address';
 import type { PickUpPoint } from '@/data/cart';
 import { idNumber } from '@/data/requestParts';
 import type { DeliverableAreaRow, PickUpArea } from '@/data/shipping';
+import type { Choice } from '@/shell/forms/areaChoices';
 
 import { addressText, isDeliverable, placeNames, sameId } from '@/checkout_next_day/shared/receiverAddresses';
 
-import { pickUpPointText, type Choice } from './pickUpPoints';
+import { pickUpPointText } from './pickUpPoints';
 import type { ReceiverChoice } from './receiverChoice';
 
 /** A delivery receiver as the cart step takes it. */
