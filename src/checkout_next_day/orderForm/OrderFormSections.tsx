@@ -387,7 +387,7 @@ export function PayWaySection({
           onPress={() => setPayWay(PayWay.LINE_PAY)}
           accessibilityLabel="LINE Pay"
         >
-          <Text bold color="textSuccess01">
+          <Text bold color="green700">
             LINE Pay
           </Text>
         </Radio>
@@ -400,23 +400,23 @@ export function PayWaySection({
         提醒您：如遇颱風、地震、豪雨、特殊節日、訂單爆量、塞車等Orvana不可抗力之因素，為確保配送物流夥伴之安全，可能延遲配送，
         如有任何問題請洽客服協助，如訂單成立即代表同意此說明。
       </Text>
-      <Checkbox
-        checked={isAgree}
-        invalid={Boolean(form.errors.isAgree)}
-        onChange={(checked) => form.update((v) => ({ ...v, isAgree: checked }))}
-        accessibilityLabel="我同意Orvana的「隱私權政策」與「會員條款」"
-      >
-        <Text style={styles.grow}>
-          我同意Orvana的
-          <Text color="textGolden02" onPress={onPrivacy} accessibilityRole="link">
-            「隱私權政策」
-          </Text>
-          與
-          <Text color="textGolden02" onPress={onTerms} accessibilityRole="link">
-            「會員條款」
-          </Text>
+      <View style={styles.agreeRow}>
+        <Checkbox
+          checked={isAgree}
+          invalid={Boolean(form.errors.isAgree)}
+          onChange={(checked) => form.update((v) => ({ ...v, isAgree: checked }))}
+          accessibilityLabel="我同意Orvana的「隱私權政策」與「會員條款」"
+          label="我同意Orvana的"
+        />
+        {/* The links stand beside the box, not in it, so each is a control of its own. */}
+        <Text color="textGolden01" onPress={onPrivacy} accessibilityRole="link">
+          「隱私權政策」
         </Text>
-      </Checkbox>
+        <Text>與</Text>
+        <Text color="textGolden01" onPress={onTerms} accessibilityRole="link">
+          「會員條款」
+        </Text>
+      </View>
       <FieldMessage message={form.errors.isAgree} />
     </Block>
   );
@@ -432,4 +432,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   toggle: { flexDirection: 'row', alignItems: 'center' },
   remark: { minHeight: 100, textAlignVertical: 'top' },
+  agreeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 });

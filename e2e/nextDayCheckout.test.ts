@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, road, screenshot, standin, STANDIN_URL } from './browser';
+import { newMember, newSmsCode, openWithSignIn, signInOf, type TestMember } from './helpers';
+
+async function asMember(member: TestMember, method: string, route: string, body: unknown) {
+  const response = await fetch(STANDIN_URL + route, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${member.token}`,
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${route}: ${await response.text()}`);
+  return response.json();
+}
+
+/** A member with two next-day products in the cart and a saved address in Taipei's 大安區. */
+async function memberWithCart(fields: Record<string, unknown> = {}) {
+  const member = await newMember({ name: '林小美', ...fields });
+  await asMember(member, 'POST', '/admin/carts', { id: 8, order_type: 'next-day', count: 2, sku_id: null });
+  await asMember(member, 'POST', '/admin/carts', { id: 9, order_type: 'next-day', count: 1, sku_id: null });
+  await asMember(member, 'POST', '/api/user_address', {
+    address: '臺北市大安區仁愛路四段1號',
+    lng_lat: '121.54,25.03',
+    floor: '3樓',
+    user: member.id,
+    type: 'delivery',
+    area: 1,
+    area_section: 5,
+  });
+  return member;
+}
+
+/** Opens the next-day cart (the only market with items opens at once) and chooses the saved address. */
+async function openCartWithAddress(page: Page, member: TestMember) {
+  await openWithSignIn(page, signInOf(member));
+  await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: '購物車' }).click();
+  // The only market with items opens by itself; when the chooser stays, it is opened from there.
+  const rows = page.getByText('購物明細（共2件）');
+  const chooser = page.getByRole('button', { name: '快送超市，2 件商品' });
+  await rows.or(chooser).first().waitFor({ timeout: 20000 });
+  if (await chooser.isVisible()) await chooser.click();
+  await rows.waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: '編輯收件地址' }).click();
+  await page.getByRole('radio', { name: /仁愛路四段1號/ }).click();
+  await page.getByText('臺北市 大安區 臺北市大安區仁愛路四段1號', { exact: false }).first().waitFor();
+}
+
+/** From the cart step's 下一步 to a filled order form with a company invoice. */
+async function fillOrderForm(page: Page) {
+  await page.getByRole('button', { name: '下一步' }).click();
+  // Below the free-shipping threshold the cart step reminds once before it goes on.
+  await page.getByRole('button', { name: '前往結帳' }).click();
+  await page.getByText('配送時段').first().waitFor({ timeout: 20000 });
+  await page
+    .getByRole('radio', { name: /13:00:00 - 17:00:00$/ })
+    .first()
+    .click();
+  await page.getByRole('checkbox', { name: '同訂購者資料' }).click();
+  await page.getByRole('radio', { name: '公司用發票' }).click();
+  await page.getByRole('textbox', { name: '發票抬頭' }).fill('橙果股份有限公司');
+  await page.getByRole('textbox', { name: '統一編碼' }).fill('10000004');
+  await page.getByRole('checkbox', { name: /我同意Orvana的/ }).click();
+}
+
+interface StoredOrders {
+  member: { phoneVerified: boolean };
+  orders: {
+    discountCode: string | null;
+    amounts: Record<string, number>;
+    bonusPoints: { used: number };
+    invoice: Record<string, unknown>;
+    receiver: Record<string, unknown>;
+    ship: Record<string, unknown>;
+    lines: { productId?: number; name?: string; count: number }[];
+  }[];
+}
+
+const storedOf = (member: TestMember) => standin<StoredOrders>('GET', `/__standin/orders?member=${member.id}`);
+
+describe('the next-day checkout', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('places one order with a code, bonus points, a slot and a company invoice', async () => {
+    await road(browser, 'next-day-checkout', async (page) => {
+      const member = await memberWithCart({ bonus_points: 100 });
+      await openCartWithAddress(page, member);
+      await page.getByRole('textbox', { name: '折扣代碼' }).fill('WELCOME50');
+      await page.getByRole('button', { name: '使用折扣代碼' }).click();
+      await page.getByRole('textbox', { name: '紅利點數' }).fill('30');
+      await page.getByRole('button', { name: '使用紅利點數' }).click();
+      await page.getByRole('button', { name: '取消紅利點數' }).waitFor({ timeout: 20000 });
+      await screenshot(page, 'next-day-checkout-cart-step');
+
+      await fillOrderForm(page);
+      await screenshot(page, 'next-day-checkout-order-form');
+      await page.getByRole('button', { name: '付款' }).click();
+      const go = page.getByRole('button', { name: '繼續付款' });
+      await go.waitFor();
+      await screenshot(page, 'next-day-checkout-confirm');
+      await go.dblclick();
+      await page.getByRole('progressbar', { name: /確認付款|購買完成|結帳步驟：$/ }).waitFor({ timeout: 20000 });
+
+      const stored = await storedOf(member);
+      assert.equal(stored.orders.length, 1);
+      const [order] = stored.orders;
+      assert.equal(order.discountCode, 'WELCOME50');
+      // 65 × 2 + 42 = 172, less the code's 50 and 30 points, with the freight of an order below 1200.
+      assert.deepEqual(
+        [
+          order.amounts.productsPrice,
+          order.amounts.campaignDeduct,
+          order.amounts.bonusPointsDeduct,
+          order.amounts.orderPrice,
+        ],
+        [172, 50, 30, 172 - 50 - 30 + order.amounts.freight],
+      );
+      assert.equal(order.bonusPoints.used, 30);
+      assert.deepEqual(
+        order.lines.map((line) => line.count),
+        [2, 1],
+      );
+      assert.equal(order.invoice.type, 'triple');
+      assert.equal(order.invoice.uniformNumber, '10000004');
+      assert.equal(order.invoice.title, '橙果股份有限公司');
+      assert.equal(order.receiver.name, '林小美');
+      assert.equal(order.receiver.address, '臺北市大安區仁愛路四段1號');
+      assert.equal(order.ship.start, '13:00:00');
+      await screenshot(page, 'next-day-checkout-placed');
+    });
+  });
+
+  it('walks an unverified phone through the SMS check before placing', async () => {
+    await road(browser, 'next-day-checkout-sms', async (page) => {
+      const member = await memberWithCart({ phone_verify_status: 0 });
+      await openCartWithAddress(page, member);
+      await fillOrderForm(page);
+      await page.getByRole('button', { name: '付款' }).click();
+      await page.getByRole('button', { name: '繼續付款' }).click();
+      const modal = page.getByRole('dialog', { name: '驗證您的手機' });
+      await modal.waitFor({ timeout: 20000 });
+      await modal.getByRole('textbox', { name: '手機號碼' }).fill(member.mobile);
+      const sentAfter = Date.now();
+      await modal.getByRole('button', { name: '取得驗證碼' }).click();
+      await modal.getByRole('button', { name: '取得驗證碼（60s）' }).waitFor({ timeout: 20000 });
+      await modal.getByRole('textbox', { name: '驗證碼' }).fill(await newSmsCode(member.mobile, sentAfter - 1000));
+      await screenshot(page, 'next-day-checkout-phone-check');
+      await modal.getByRole('button', { name: '確認送出' }).click();
+      await page.getByRole('button', { name: '繼續付款' }).click({ timeout: 20000 });
+      await page.getByRole('progressbar', { name: /確認付款|購買完成|結帳步驟：$/ }).waitFor({ timeout: 20000 });
+      const stored = await storedOf(member);
+      assert.equal(stored.member.phoneVerified, true);
+      assert.equal(stored.orders.length, 1);
+    });
+  });
+});
