@@ -14,7 +14,10 @@ import type { WebViewMessageFrom, WebViewNavigation } from '@/platform/webView.t
 import { WebView } from '@/shell/components/WebView';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { Text } from '@/shell/ui/Text';
-import { buildEcpayPaymentHtml, gatewayOf, originOf } from './cardPage/buildEcpayPaymentHtml';
+import { gatewayOf, originOf } from './cardPage/gateway';
+
+/** The page builder and its pinned scripts, a chunk of their own fetched when a card payment shows. */
+type PageBuilder = typeof import('./cardPage/buildEcpayPaymentHtml');
 
 /** The longest pay token taken from the page; the gateway's are far shorter. */
 export const PAY_TOKEN_MAX_LENGTH = 512;
@@ -80,13 +83,25 @@ export function EcpayCardWebView({ MerchantTradeNo, token, orderPrice, onFinishe
     };
   }, []);
 
+  const [builder, setBuilder] = useState<PageBuilder | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('./cardPage/buildEcpayPaymentHtml').then(
+      (code) => live && setBuilder(code),
+      (error: unknown) => console.warn('card page could not be fetched', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   const html = useMemo(() => {
+    if (!builder) return undefined;
     try {
-      return buildEcpayPaymentHtml(environment, token, orderPrice);
+      return builder.buildEcpayPaymentHtml(environment, token, orderPrice);
     } catch {
       return null;
     }
-  }, [environment, token, orderPrice]);
+  }, [builder, environment, token, orderPrice]);
 
   const finish = useCallback(
     (host: string) => {
@@ -131,6 +146,7 @@ export function EcpayCardWebView({ MerchantTradeNo, token, orderPrice, onFinishe
   // The phone's view reports where each page really is; the browser's can only name addresses it set.
   const onNavigationStateChange = useCallback(({ url }: WebViewNavigation) => finish(hostOf(originOf(url))), [finish]);
 
+  if (html === undefined) return <View style={styles.page} />;
   if (html === null) {
     return (
       <View style={styles.notice}>

@@ -43,3 +43,6 @@ export const CampaignsSection = kitPart('CampaignsSection');
 export const TermsModal = kitPart('TermsModal');
 export const PrivacyModal = kitPart('PrivacyModal');
 export const PhoneVerifyModal = kitPart('PhoneVerifyModal');
+export const EcpayCardWebView = kitPart('EcpayCardWebView');
+export const EcpayPaymentStep = kitPart('EcpayPaymentStep');
+export const PaymentResultView = kitPart('PaymentResultView');

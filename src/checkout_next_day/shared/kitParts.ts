@@ -7,3 +7,6 @@ export { PhoneVerifyModal } from './PhoneVerifyModal';
 export { ProductCard } from './ProductCard';
 export { SettlementModal } from './SettlementModal';
 export { StepStatusBar } from './StepStatusBar';
+export { EcpayCardWebView } from './EcpayCardWebView';
+export { EcpayPaymentStep } from './EcpayPaymentStep';
+export { PaymentResultView } from './PaymentResultView';

@@ -43,3 +43,9 @@ export function holdForLeaveDialog(
 ): (current: PaymentLeavingConfirm) => PaymentLeavingConfirm {
   return (current) => (current.isPaying ? { isPaying: true, isModalOpen: true, target: { path, params } } : current);
 }
+
+/**
+ * The number of an order whose payment did not complete: the payment-result views write it before they
+ * open the order list, which tells the member once and empties it.
+ */
+export const unpaidOrderNo = memberCell<string>('', 'unpaidOrderNo');

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { CARD_GATEWAY_HOSTS } from '@/data/settings';
-import { buildEcpayPaymentHtml, originOf } from './buildEcpayPaymentHtml';
+import { buildEcpayPaymentHtml } from './buildEcpayPaymentHtml';
+import { originOf } from './gateway';
 import { JQUERY, NODE_FORGE } from './vendorScripts';
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');

@@ -3,24 +3,11 @@
 // inline under the hashes its content security policy names; the gateway's own script comes from the
 // gateway host of the build's environment, the one other source the policy allows.
 import type { EnvironmentName } from '@/data/environment';
-import { CARD_GATEWAY_HOSTS } from '@/data/settings';
+import { gatewayOf, originOf } from './gateway';
 import { JQUERY, NODE_FORGE } from './vendorScripts';
 
 /** The gateway's script on its host, with the release stamp it is asked for by. */
 const SDK_PATH = '/Scripts/sdk-1.0.0.js?t=20210121100116';
-
-/** The gateway host and the server name its script is initialised with, by environment. */
-export function gatewayOf(environment: EnvironmentName | (string & {})): { host: string; server: 'Prod' | 'Stage' } {
-  return environment === 'PROD' || environment === 'PRE'
-    ? { host: CARD_GATEWAY_HOSTS.production, server: 'Prod' }
-    : { host: CARD_GATEWAY_HOSTS.staging, server: 'Stage' };
-}
-
-/** The origin of an address, or the empty text when it is not an http(s) address. */
-export function originOf(address: string): string {
-  const match = /^(https?:\/\/[^/?#\s]+)/i.exec(address);
-  return match ? match[1].toLowerCase() : '';
-}
 
 /**
  * The page's own script. It is the same text for every payment (the values it needs stand in the page's

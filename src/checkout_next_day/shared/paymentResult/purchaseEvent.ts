@@ -1,0 +1,44 @@
+// The analytics event of a paid order, one `items` entry per unit bought.
+import { CampaignTypeMap } from '@/data/campaignEnums';
+import type { ShopOrder } from '@/data/orderRecords';
+
+const orNull = (value: unknown) => (typeof value === 'number' && value !== 0 ? value : null);
+
+/** The `purchase` parameters of an order; throws on a line whose count is not a whole number of 0 or more. */
+export function purchaseParams(order: ShopOrder): Record<string, unknown> {
+  const lines = Array.isArray(order.shop_order_shop_products) ? order.shop_order_shop_products : [];
+  const items = lines.flatMap((line) => {
+    if (!Number.isSafeInteger(line.count) || line.count < 0) throw new Error('a line count is not a whole number');
+    const campaign = line.shop_campaigns?.[0];
+    const label = campaign ? CampaignTypeMap[campaign.type] : undefined;
+    const entry: Record<string, unknown> = {
+      item_id: line.shop_product?.id,
+      item_name: line.name,
+      affiliation: null,
+      coupon: null,
+      currency: 'TWD',
+      discount: null,
+      index: null,
+      item_category: null,
+      price: line.price,
+      campaigned_price: orNull(line.price_after_campaigned) ?? orNull(line.price_campaigned),
+    };
+    if (campaign) entry.campaign_name = campaign.name;
+    if (label) entry.campaign_type = label;
+    return Array.from({ length: line.count }, () => entry);
+  });
+  const amount = (value: unknown) => (typeof value === 'number' ? value : 0);
+  return {
+    order_type: order.order_type === 'next-day' ? '快送超市' : '全台賣場',
+    currency: 'TWD',
+    transaction_id: order.no,
+    value: order.order_price,
+    affiliation: null,
+    tax: null,
+    shipping: order.freight,
+    invite_no: order.invite_no_deduct,
+    discount: amount(order.products_price) + amount(order.freight) - amount(order.order_price),
+    coupon: order.campaign_deduct,
+    items,
+  };
+}
