@@ -2,7 +2,7 @@
 // callback may lag the member), or, after a hand-off to another app, once the member is back in this one.
 // A check belongs to its view and its order: when the view goes or the order changes, a check not yet
 // run never runs, and one under way applies nothing, so it never moves a member who has moved on.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import type { ShopOrder } from '@/data/orderRecords';
@@ -44,8 +44,8 @@ function whenBack(run: () => void): () => void {
 export function useOrderCheck({ orderId, readOrder, afterReturn = false, onChecked }: OrderCheckOptions) {
   const client = useSignedInClient();
   const [order, setOrder] = useState<ShopOrder | null>(null);
-  const latest = useRef({ readOrder, onChecked });
-  latest.current = { readOrder, onChecked };
+  const readNow = useEffectEvent((id: number) => readOrder(client, id));
+  const checked = useEffectEvent((read: ShopOrder | null) => onChecked(read));
 
   useEffect(() => {
     if (!client.signedIn) return;
@@ -56,10 +56,10 @@ export function useOrderCheck({ orderId, readOrder, afterReturn = false, onCheck
       if (!live || started) return;
       started = true;
       stop();
-      const read = await latest.current.readOrder(client, orderId);
+      const read = await readNow(orderId);
       if (!live || !client.isCurrent()) return;
       if (read) setOrder(read);
-      latest.current.onChecked(read);
+      checked(read);
     };
     if (afterReturn) stop = whenBack(() => void check());
     else {
