@@ -9,7 +9,7 @@ import { Routes } from '@/shell/navigation/routes';
 import { cartBubbleAtom, nextDayCartCount } from '@/shell/state/cart';
 import { orderAddressInfo } from '@/shell/state/checkout';
 import { holdForLeaveDialog, paymentLeavingConfirm } from '@/shell/state/payment';
-import { userToken } from '@/shell/session/state';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { useFreeShippingFigures, useLastAddressRestore } from './freeShipping';
 import type { BubbleState } from './TabBarWithBubble';
 import { profileGuarded } from './tabState';
@@ -28,7 +28,7 @@ export interface TabBarRules {
 
 export function useTabBarRules(navigation: RootNavigation): TabBarRules {
   const store = useStore();
-  const token = useAtomValue(userToken);
+  const { signedIn } = useSignedInClient();
   const count = useAtomValue(nextDayCartCount);
   const address = useAtomValue(orderAddressInfo);
   const addressKnown = nextDayAddressKnown(address);
@@ -47,7 +47,7 @@ export function useTabBarRules(navigation: RootNavigation): TabBarRules {
       shouldShowBubble({
         cartPressPending,
         cartEntered,
-        hasToken: token !== '',
+        hasToken: signedIn,
         nextDayCount: count,
         addressKnown,
         drawer,
@@ -57,7 +57,7 @@ export function useTabBarRules(navigation: RootNavigation): TabBarRules {
       // eslint-disable-next-line react-hooks/set-state-in-effect -- the press has now shown its bubble
       setCartPressPending(false);
     }
-  }, [cartPressPending, cartEntered, token, count, addressKnown, drawer, address, setBubbleShown]);
+  }, [cartPressPending, cartEntered, signedIn, count, addressKnown, drawer, address, setBubbleShown]);
 
   useEffect(() => {
     if (count <= 0) setBubbleShown(false);
