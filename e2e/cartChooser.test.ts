@@ -49,6 +49,15 @@ describe('the cart chooser', () => {
       await page.getByRole('button', { name: '查看明細' }).first().click();
       await page.getByText('商品總金額').waitFor();
       await whenOpaque(page.getByText('商品總金額'));
+      // The sheet rises from the bottom edge: photograph it once it holds still.
+      const close = page.getByRole('button', { name: '關閉明細' });
+      let last = -1;
+      for (;;) {
+        const top = (await close.boundingBox())?.y ?? -1;
+        if (top === last) break;
+        last = top;
+        await page.waitForTimeout(100);
+      }
       await screenshot(page, 'next-day-settlement-sheet');
     });
   });
