@@ -16,7 +16,8 @@ import { rowsOfAnswer } from './cartStep/cartStepRules';
 import { NextDayCartDetailStep } from './cartStep/NextDayCartDetailStep';
 import type { CartHandOff, ProductListInfo } from './cartStep/useCartGate';
 import { NO_CART_DISCOUNT, shopCartDiscount } from './shared/checkoutState';
-import { StepStatusBar } from './shared/NextDayCheckoutComponents';
+import { EcpayPaymentStep, StepStatusBar } from './shared/NextDayCheckoutComponents';
+import { NextDayOrderCompleteStep } from './completeStep/NextDayOrderCompleteStep';
 import type { OrderAddressInfo } from '@/shell/state/checkout';
 import type { CardMerchantInit } from '@/data/payment';
 import { NextDayOrderFormStep } from './orderForm/NextDayOrderFormStep';
@@ -78,12 +79,14 @@ export function NextDayCartScreen() {
   const setProductList = (list: ProductListInfo) => (productList.current = list);
   const [receiver, setReceiver] = useState<OrderAddressInfo | null>(null);
   // What steps 3 and 4 start from: the order just placed and the card start's answer.
-  const [, setPlacedOrder] = useState<PlacedOrder>(NO_PLACED_ORDER);
-  const [, setCardRecord] = useState<CardMerchantInit | null>(null);
+  const [placedOrder, setPlacedOrder] = useState<PlacedOrder>(NO_PLACED_ORDER);
+  const [cardRecord, setCardRecord] = useState<CardMerchantInit | null>(null);
+  const [handedToLinePay, setHandedToLinePay] = useState(false);
   const onReset = useCallback(() => {
     productList.current = EMPTY_PRODUCT_LIST;
     setPlacedOrder(NO_PLACED_ORDER);
     setCardRecord(null);
+    setHandedToLinePay(false);
     setStep(0);
   }, []);
   const { loading, reload } = useCartReload(onReset);
@@ -96,6 +99,7 @@ export function NextDayCartScreen() {
     },
     onPlaced: setPlacedOrder,
     onCardStart: setCardRecord,
+    onLinePayHandOff: () => setHandedToLinePay(true),
   });
 
   useEffect(() => () => setDiscount(NO_CART_DISCOUNT), [setDiscount]);
@@ -118,7 +122,17 @@ export function NextDayCartScreen() {
       <NextDayOrderFormStep addressData={receiver} onPreviousStep={() => setStep(0)} onNextStep={placing.place} />
     );
   }
-  // Steps 3 (order complete) and 4 (card payment) draw from the placed order and the card record.
+  if (step === 3) content = <NextDayOrderCompleteStep orderId={placedOrder.id} afterReturn={handedToLinePay} />;
+  if (step === 4 && cardRecord) {
+    content = (
+      <EcpayPaymentStep
+        MerchantTradeNo={cardRecord.MerchantTradeNo}
+        token={cardRecord.token}
+        orderPrice={placedOrder.totalPrice}
+        onNextStep={() => setStep(3)}
+      />
+    );
+  }
   return (
     <KeyboardAvoidingView
       style={styles.page}

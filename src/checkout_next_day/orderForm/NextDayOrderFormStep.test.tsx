@@ -81,6 +81,7 @@ function Checkout({ f }: { f: Fixture }) {
     restart: () => f.steps.push(0),
     onPlaced: () => {},
     onCardStart: () => {},
+    onLinePayHandOff: () => {},
   });
   return (
     <>

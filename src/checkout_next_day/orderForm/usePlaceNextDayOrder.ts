@@ -14,12 +14,12 @@ import { ecpayInit, initLinePayment, type CardMerchantInit } from '@/data/paymen
 import { PLACE_ORDER_ERROR_STRING_MAP } from '@/data/placeOrderErrors';
 import { idNumber } from '@/data/requestParts';
 import { showAlert } from '@/platform/alert';
-import { linking } from '@/platform/linking';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { userId } from '@/shell/session/state';
 import { cartProductCount, shopCartProductList, withMarketCount } from '@/shell/state/cart';
 import { currentUser } from '@/shell/state/signIn';
 import type { ProductListInfo } from '../cartStep/useCartGate';
+import { handOffToLinePay } from '../shared/linePayHandOff';
 import {
   NO_CART_DISCOUNT,
   SMS_IDLE,
@@ -55,6 +55,8 @@ interface PlacingHooks {
   restart: () => void;
   onPlaced: (order: PlacedOrder) => void;
   onCardStart: (record: CardMerchantInit) => void;
+  /** The member was handed to LINE Pay; the order-complete step checks once they are back. */
+  onLinePayHandOff: () => void;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -104,12 +106,8 @@ export function usePlaceNextDayOrder(hooks: PlacingHooks) {
       return;
     }
     const start = await client.send(initLinePayment, orderId);
-    if (!start?.app || !start.web) return setDialog('paymentFailed');
-    const { environment } = getEnvironmentConfig();
-    if (environment === 'PROD' || environment === 'PRE') {
-      const opened = (await linking.openUrl(start.app)) || (await linking.openUrl(start.web));
-      if (!opened) return setDialog('paymentFailed');
-    } else void linking.openUrl(start.web);
+    if (!(await handOffToLinePay(start, getEnvironmentConfig().environment))) return setDialog('paymentFailed');
+    hooks.onLinePayHandOff();
     hooks.goToStep(3);
   };
 
