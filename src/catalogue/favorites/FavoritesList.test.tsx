@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 
 import { act, fireEvent, screen, waitFor } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
-import { newMember, seenRequests, type TestMember } from '@/testing/standin';
+import { newMember, type TestMember } from '@/testing/standin';
 import { Routes } from '@/shell/navigation/routes';
 import { userInfo } from '@/shell/session/state';
 import { Text } from '@/shell/ui/Text';
@@ -32,11 +32,6 @@ const openNextDayTab = (member: TestMember) =>
 
 /** The list reaching its end, as a scroll of the member's would. */
 const reachEnd = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
-
-const pagesRead = async (member: TestMember) =>
-  (await seenRequests('/admin/product/favorite/list')).filter(
-    (request) => request.headers.authorization === `Bearer ${member.token}`,
-  ).length;
 
 describe('FavoritesList', () => {
   it("shows the member's favourites of its market only", async () => {
@@ -83,18 +78,21 @@ describe('FavoritesList', () => {
 });
 
 describe('FavoritesList paging', () => {
-  it('keeps the pages read and reads nothing again when the member comes back to the tab', async () => {
+  it('keeps the pages read on a return to the tab, reading them again in place to drop one removed meanwhile', async () => {
     const member = await memberWithTwoPages();
     const { navigation } = openNextDayTab(member);
     expect(await screen.findByText('正在加載中……', {}, { timeout: 10000 })).toBeOnTheScreen();
     reachEnd();
     expect(await screen.findByText('已全部加載完')).toBeOnTheScreen();
-    const read = await pagesRead(member);
+    expect(screen.getAllByRole('button', { name: '高山高麗菜' }).length).toBeGreaterThan(0);
     act(() => navigation.navigate(Routes.PRODUCT_DETAIL_SCREEN, { id: 1 }));
     await screen.findByText(/^at ProductDetailScreen/);
+    await favoriteRequests.unCollect(1, 'next-day', member.token);
     act(() => navigation.goBack());
-    expect(await screen.findByText('已全部加載完')).toBeOnTheScreen();
-    expect(await pagesRead(member)).toBe(read);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '高山高麗菜' })).toBeNull());
+    // Both pages are still in, and nothing more is to come.
+    expect(screen.getByText('已全部加載完')).toBeOnTheScreen();
+    expect(screen.queryByText('正在加載中……')).toBeNull();
   });
 
   it('tells a first page that could not be read apart from an empty list, and reads it on request', async () => {

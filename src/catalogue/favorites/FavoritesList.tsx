@@ -1,7 +1,8 @@
 // One market's tab of the favourites: the member's favourite products, two to a row, paged as the member
 // scrolls; each card opens the product, the add-to-cart sheet, or removes the favourite.
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderType } from '@/data/orderEnums';
@@ -16,6 +17,7 @@ import { eventItem, OPEN_PRODUCT_THROTTLE_MS, useOpenProduct, useProductSheet } 
 import { useProductFavorite } from '@/catalogue/productFavorite';
 import { isSlotOpen } from '@/shell/helpers/shipSlots';
 import { LoadFailure } from '@/shell/components/LoadFailure';
+import { useKeptScrollPlace } from '@/shell/hooks/useKeptScrollPlace';
 import { useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
 import { userToken } from '@/shell/session/state';
@@ -66,6 +68,8 @@ function FavoritesTab({ orderType }: { orderType: OrderType }) {
   const favorite = useProductFavorite({ notices: 'app', announceSuccess: false });
   const openProduct = useOpenProduct({ throttleMs: OPEN_PRODUCT_THROTTLE_MS.lists });
   const { sheet, open: openSheet, close: closeSheet, onSuccess } = useProductSheet();
+  const listRef = useRef<FlashListRef<CatalogueProduct>>(null);
+  const onScroll = useKeptScrollPlace(listRef);
 
   const remove = async (product: CatalogueProduct) => {
     if ((await favorite.toggle(product, true)) === 'done') drop(product.id);
@@ -74,6 +78,8 @@ function FavoritesTab({ orderType }: { orderType: OrderType }) {
   return (
     <View style={styles.page}>
       <FlashList
+        ref={listRef}
+        onScroll={onScroll}
         data={products}
         numColumns={2}
         keyExtractor={(product) => String(product.id)}

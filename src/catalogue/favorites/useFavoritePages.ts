@@ -1,7 +1,8 @@
 // The pages of one market's favourites: the first page when the tab mounts (and for each new sign-in),
-// the next page on scrolling, and a removal. A return to the tab keeps what is loaded and where the
-// member was. Only the newest request may set the list; a token the backend refuses ends the sign-in;
-// a page that could not be read is told, and read again when the member asks.
+// the next page on scrolling, and a removal. A return to the tab reads the pages already loaded again
+// in place, so a favourite removed elsewhere goes while the member keeps the pages and the place they
+// had. Only the newest request may set the list; a token the backend refuses ends the sign-in; a page
+// that could not be read is told, and read again when the member asks.
 import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
@@ -9,6 +10,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { OrderType } from '@/data/orderEnums';
 import { productCardsOf, type CatalogueProduct } from '@/data/product';
 import { appendPage } from '@/catalogue/search/useSearchResults';
+import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { isRefusedToken } from '@/shell/session/refusedToken';
@@ -52,9 +54,11 @@ export function useFavoritePages(orderType: OrderType) {
 
   /** Asks for a page; gives its products and paging, or null when the answer is stale or has no list. */
   const ask = useCallback(
-    async (number: number) => {
+    async (number: number, { quiet = false }: { quiet?: boolean } = {}) => {
       const request = ++latest.current;
-      busy(true);
+      // A quiet read (the refresh on a return) holds the paging back but shows no wait and no failure.
+      if (quiet) state.current.loading = true;
+      else busy(true);
       const answer = await client.send(collectIndex, orderType, number);
       if (request !== latest.current || !client.isCurrent()) return null;
       busy(false);
@@ -65,10 +69,10 @@ export function useFavoritePages(orderType: OrderType) {
       }
       const list = answer?.data?.list;
       if (!Array.isArray(list)) {
-        setFailed(number === 1 ? 'first' : 'next');
+        if (!quiet) setFailed(number === 1 ? 'first' : 'next');
         return null;
       }
-      setFailed(null);
+      if (!quiet) setFailed(null);
       const meta = answer?.data?.meta;
       return {
         products: productCardsOf(list, orderType),
@@ -87,15 +91,34 @@ export function useFavoritePages(orderType: OrderType) {
     });
   }, [ask, client, page, setProducts]);
 
-  // The first page once, when the tab first shows; the tab is built afresh for each sign-in.
+  /** The pages loaded so far, read again and put in place of the shown ones; a failure keeps them. */
+  const refreshInPlace = useCallback(async () => {
+    const { loading: waiting, paging: now } = state.current;
+    if (!client.signedIn || waiting) return;
+    let products: CatalogueProduct[] = [];
+    let paging: Paging = now;
+    for (let number = 1; number <= now.current; number += 1) {
+      const got = await ask(number, { quiet: true });
+      if (!got) return;
+      products = appendPage(products, got.products);
+      paging = got.paging;
+      if (paging.last <= number) break;
+    }
+    setProducts(() => products);
+    page(paging);
+  }, [ask, client, page, setProducts]);
+
+  // The first page when the tab first shows (the tab is built afresh for each sign-in); on each return,
+  // the loaded pages again, in place.
+  // Kept from render to render, so that only a focus runs it.
   const started = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (started.current) return;
+  const onFocus = useLatestCallback(() => {
+    if (!started.current) {
       started.current = true;
       firstPage();
-    }, [firstPage]),
-  );
+    } else if (failed !== 'first') void refreshInPlace();
+  });
+  useFocusEffect(onFocus);
 
   const nextPage = useCallback(async () => {
     const { loading: waiting, paging: now } = state.current;
