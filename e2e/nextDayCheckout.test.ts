@@ -141,6 +141,37 @@ describe('the next-day checkout', () => {
     });
   });
 
+  it('tells of a product gone stale and goes on with the adjusted cart', async () => {
+    await road(browser, 'next-day-cart-stale-row', async (page) => {
+      const member = await memberWithCart();
+      const cart = (await fetch(`${STANDIN_URL}/admin/carts/list?order_type=next-day`, {
+        headers: { Accept: 'application/json', Authorization: `Bearer ${member.token}` },
+      }).then((response) => response.json())) as { data: { id: number; shopProduct: { id: number } }[] };
+      const cucumber = cart.data.find((row) => row.shopProduct.id === 9)!;
+      await standin('PATCH', `/__standin/cart-rows/${cucumber.id}`, { price: 50 });
+
+      await openWithSignIn(page, signInOf(member));
+      await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
+      await page.getByRole('tab', { name: '購物車' }).click();
+      const chooser = page.getByRole('button', { name: '快送超市，2 件商品' });
+      const dialog = page.getByText('購物車內的商品有異動！');
+      await dialog.or(chooser).first().waitFor({ timeout: 20000 });
+      if (await chooser.isVisible()) await chooser.click();
+      await dialog.waitFor({ timeout: 20000 });
+      await page.getByText('商品有異動：').waitFor();
+      await screenshot(page, 'next-day-cart-stale-row-alert');
+      await page.getByRole('button', { name: '確認' }).click();
+      await dialog.waitFor({ state: 'hidden', timeout: 20000 });
+      // The cucumber now costs 50: 65 × 2 + 50 (no receiver chosen yet, so no freight).
+      await page
+        .getByLabel(/^付款金額\$180$/)
+        .first()
+        .waitFor({ timeout: 20000 });
+      await page.getByText('購物明細（共2件）').waitFor();
+      await screenshot(page, 'next-day-cart-stale-row-adjusted');
+    });
+  });
+
   it('walks an unverified phone through the SMS check before placing', async () => {
     await road(browser, 'next-day-checkout-sms', async (page) => {
       const member = await memberWithCart({ phone_verify_status: 0 });

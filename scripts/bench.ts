@@ -11,6 +11,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, phonePage } from '../e2e/browser';
 import { measureCatalogue, type CatalogueFigures } from './benchCatalogue';
+import { measureCheckout, type CheckoutFigures } from './benchCheckout';
 import { BENCH_PROFILES as PROFILES, startBuiltApp, type BenchProfile as Profile } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -238,6 +239,9 @@ async function main(): Promise<void> {
     // The category list opened cold and the 2000-product scroll, at each profile.
     const catalogue: Record<string, CatalogueFigures> = {};
     for (const profile of PROFILES) catalogue[profile.name] = await measureCatalogue(browser, url, standinUrl, profile);
+    // The next-day cart: a count change to the new amount, the 60-row scroll, the order form's opening.
+    const checkout: Record<string, CheckoutFigures> = {};
+    for (const profile of PROFILES) checkout[profile.name] = await measureCheckout(browser, url, standinUrl, profile);
     server.close();
 
     // The files of the first route: what the first unthrottled load asked for by the time it settled.
@@ -258,6 +262,7 @@ async function main(): Promise<void> {
       fontsBeforeFirstPaint,
       loads: results,
       catalogue,
+      checkout,
     };
     printTable(report);
     console.log('BENCH ' + JSON.stringify(report));
@@ -274,6 +279,7 @@ function printTable(report: {
   fontsBeforeFirstPaint: Record<string, number>;
   loads: Record<string, Record<string, Spread>>;
   catalogue: Record<string, CatalogueFigures>;
+  checkout: Record<string, CheckoutFigures>;
 }): void {
   const lines: string[] = [];
   lines.push(`Web build, ${report.date}, ${report.runs} cold loads per profile at 390×844`);
@@ -321,6 +327,17 @@ function printTable(report: {
     (f) => `${f.scroll.frameP50} ms / ${f.scroll.frameP95} ms`,
   );
   list('product rows mounted at most', (f) => `${f.scroll.mountedRowsMax}`);
+  lines.push('');
+  lines.push('| next-day checkout (one cart each) | unthrottled | mobile profile |');
+  lines.push('|---|---|---|');
+  const cart = (label: string, format: (figures: CheckoutFigures) => string) =>
+    lines.push(`| ${label} | ${format(report.checkout.unthrottled)} | ${format(report.checkout.mobile)} |`);
+  cart('count change on a row → new amount drawn (median)', (f) => `${f.countToTotal} ms`);
+  cart(
+    `${report.checkout.unthrottled.scroll.rows}-row cart scroll: frame p50 / p95`,
+    (f) => `${f.scroll.frameP50} ms / ${f.scroll.frameP95} ms`,
+  );
+  cart('「下一步」 → order form slots drawn', (f) => `${f.orderFormOpen} ms`);
   console.log(lines.join('\n'));
 }
 
