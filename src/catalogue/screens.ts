@@ -1,10 +1,12 @@
+import { loadFlashList } from '@/shell/components/FlashList';
 import { onDemand } from '@/shell/navigation/onDemand';
 import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
 import { HomeTabPage } from './HomeTabPage';
 
-// Every screen but the home tab's pages comes in one chunk (see ./allScreens).
-const screens = () => import('./allScreens');
+// Every screen but the home tab's pages comes in one chunk (see ./allScreens), with the list's code,
+// so the lists draw at once.
+const screens = () => Promise.all([import('./allScreens'), loadFlashList()]).then(([m]) => m);
 
 /**
  * The catalogue's screens, keyed by route name; the shell's navigators mount them. The home tab's pages

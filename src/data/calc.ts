@@ -15,7 +15,10 @@ import {
 import { toLineDeep } from './keyCase';
 import type { OrderType } from './orderEnums';
 import type { WireId } from './product';
-import { notSent, pathId, idNumber, queryOf } from './requestParts';
+import { idNumber } from './requestParts';
+
+// The free-shipping figures sit with the tab bar's other cart reads, which the first screen loads.
+export { calcCartDiscount, type CartDrawer } from './cartSummary';
 
 /** A product campaign applied by a calculation. */
 export interface ProductCampaignDeduct {
@@ -230,49 +233,6 @@ export async function getBonusPointsUsageLimit(): Promise<BonusPointsUsageLimit 
     url: `${REFACTOR_NODE_URL}/admin/general-config/bonus_points_usage_limit`,
   };
   const result = await strictRequest<BonusPointsUsageLimit>(request);
-  if (result.ok) return result.data;
-  logFailure(request, result.failure);
-  return undefined;
-}
-
-export type CartDrawer = AdminApiResponse<{
-  cart_price: number;
-  /** Negative while short of free shipping; null when no rule applies. */
-  free_ship_diff: number | null;
-}>;
-
-/** The free-shipping figures of the next-day cart for a pick-up point or a city and district. */
-export async function calcCartDiscount({
-  area_id,
-  area_section_id,
-  pick_up_id,
-  token,
-}: {
-  area_id?: WireId | null;
-  area_section_id?: WireId | null;
-  pick_up_id?: WireId | null;
-  token: string;
-}): Promise<CartDrawer | undefined> {
-  let query: string;
-  const pickUp = idNumber(pick_up_id);
-  if (pickUp !== undefined) {
-    query = queryOf([['pick_up_id', pickUp]]);
-  } else {
-    const area = pathId(area_id);
-    const section = pathId(area_section_id);
-    if (!area || !section) return notSent('calcCartDiscount', 'area id');
-    query = queryOf([
-      ['area_id', Number(area)],
-      ['area_section_id', Number(section)],
-    ]);
-  }
-  const request: HttpRequest = {
-    name: 'calcCartDiscount',
-    method: HTTPMethods.GET,
-    url: `${REFACTOR_NODE_URL}/admin/carts/drawer${query}`,
-    token,
-  };
-  const result = await nodeBackendClient.request<CartDrawer>(request);
   if (result.ok) return result.data;
   logFailure(request, result.failure);
   return undefined;

@@ -25,15 +25,19 @@ import {
   type WireId,
 } from './product';
 import { isOrderType, notSent, pathId, queryOf } from './requestParts';
+import { refused, type LastAddress } from './cartSummary';
 
-/** The kind of receive address. */
-export const AddressType = {
-  /** Delivery to a saved or typed address. */
-  USER_ADDRESS: 'user_address',
-  /** A pick-up point. */
-  PICK_UP: 'pick_up',
-} as const;
-export type AddressType = (typeof AddressType)[keyof typeof AddressType];
+// What the tab bar reads of the carts sits in a small module of its own, which the first screen loads.
+export {
+  AddressType,
+  CART_COUNT_ERROR,
+  getCartProductCountV2,
+  getLastUserAddressWithPickup,
+  refused,
+  type CartCount,
+  type LastAddress,
+  type LastOrderAddress,
+} from './cartSummary';
 
 /** Why a cart row changed since it was added. */
 export const CartProductChangeAlert = {
@@ -178,8 +182,6 @@ const SYSTEM_ERROR = '系統錯誤';
 
 /** The first words of a failed add's log line; the older add shares them. */
 export const ADD_CART_ERROR = 'add cart error';
-/** The first words of a failed count's log line; the older count shares them. */
-export const CART_COUNT_ERROR = 'get cart count error';
 
 /**
  * The message of a refused add to cart, from its error record keyed by error code. A code or reason
@@ -194,36 +196,6 @@ export function addCartErrorCovert(errors: unknown): string {
     return reasons.map((reason) => (typeof reason === 'string' && ownLabel(CANT_ADD_REASONS, reason)) || SYSTEM_ERROR);
   });
   return messages.length ? [...new Set(messages)].join('、') : SYSTEM_ERROR;
-}
-
-/** One entry of the cart-count answer: the number of rows of a market's cart. */
-export interface CartCount {
-  order_type: OrderType;
-  count: number;
-}
-
-/** An address the backend remembers for a market (keys in camelCase). */
-export interface LastAddress {
-  /** The saved address or pick-up point id. */
-  id: WireId;
-  /** City id. */
-  areaId: WireId;
-  /** District id. */
-  areaSectionId: WireId;
-  address: string;
-  floor: string | null;
-  /** The receiver of that order, where the backend keeps one. */
-  name?: string;
-  phone?: string;
-}
-
-export interface LastOrderAddress {
-  /** Which kind the member used last. */
-  addressType: AddressType;
-  /** The last delivery address. */
-  lastAddress: LastAddress | null;
-  /** The last pick-up point; its `id` is the pick-up point id. */
-  pickUp: LastAddress | null;
 }
 
 /** A pick-up point of the next-day market (keys in snake_case as they come). */
@@ -367,41 +339,6 @@ export async function disableShopCartProductV2(id: WireId, token: string): Promi
   return answer === undefined ? undefined : toLineDeep(answer);
 }
 
-/** The number of rows per market; the empty list while the backend cannot be reached. */
-export async function getCartProductCountV2({ token }: { token: string }): Promise<CartCount[]> {
-  const request: HttpRequest = {
-    name: 'getCartProductCountV2',
-    failureText: CART_COUNT_ERROR,
-    method: HTTPMethods.GET,
-    url: `${REFACTOR_NODE_URL}/admin/carts/count`,
-    token,
-  };
-  const result = await nodeBackendClient.request<AdminApiResponse<CartCount[]>>(request);
-  if (!result.ok) {
-    logFailure(request, result.failure);
-    return [];
-  }
-  const data = toLineDeep(result.data)?.data;
-  return Array.isArray(data) ? data : [];
-}
-
-/** The kind and the addresses of the member's last order of a market, as they come. */
-export function getLastUserAddressWithPickup({
-  token,
-  orderType,
-}: {
-  token: string;
-  orderType: OrderType;
-}): Promise<AdminApiResponse<LastOrderAddress> | undefined> {
-  if (!isOrderType(orderType)) return refused('getLastUserAddressWithPickup');
-  return plainRequest({
-    name: 'getLastUserAddressWithPickup',
-    method: HTTPMethods.GET,
-    url: `${REFACTOR_NODE_URL}/admin/customer/ship_settings/last_order_address${queryOf([['order_type', orderType]])}`,
-    token,
-  });
-}
-
 /** The address the member used last in a market, as it comes (camelCase). */
 export function getLastUserAddress({
   token,
@@ -438,9 +375,4 @@ export function getPickUpAddresses({
     ])}`,
     token,
   });
-}
-
-/** A request not sent for a market that is not one. */
-export function refused(name: string): Promise<undefined> {
-  return Promise.resolve(notSent(name, 'order type'));
 }

@@ -1,12 +1,13 @@
 // A market's category product list: the class bar (featured classes first), the chosen class's
 // subclass bar, and one section of products per subclass, read page by page as the member scrolls.
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import { OrderType } from '@/data/orderEnums';
+import { FlashList } from '@/shell/components/FlashList';
 import { LoadFailure } from '@/shell/components/LoadFailure';
 import { marketOfCategoryList } from '@/shell/helpers/tabLists';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';

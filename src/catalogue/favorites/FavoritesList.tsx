@@ -1,6 +1,6 @@
 // One market's tab of the favourites: the member's favourite products, two to a row, paged as the member
 // scrolls; each card opens the product, the add-to-cart sheet, or removes the favourite.
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,6 +15,7 @@ import { marketPrice } from '@/catalogue/pricing';
 import { marketName, marketOf } from '@/data/market';
 import { eventItem, OPEN_PRODUCT_THROTTLE_MS, useOpenProduct, useProductSheet } from '@/catalogue/productSheet';
 import { useProductFavorite } from '@/catalogue/productFavorite';
+import { FlashList } from '@/shell/components/FlashList';
 import { isSlotOpen } from '@/shell/helpers/shipSlots';
 import { LoadFailure } from '@/shell/components/LoadFailure';
 import { useKeptScrollPlace } from '@/shell/hooks/useKeptScrollPlace';

@@ -1,7 +1,6 @@
 // One market's tab of the search: it runs the submitted term against its market, pages through the
 // results as the member scrolls, and shows the history whenever it has no results to show.
 import { useIsFocused } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import throttle from 'es-toolkit/compat/throttle';
 import { useAtom } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
@@ -17,6 +16,7 @@ import { marketPrice } from '@/catalogue/pricing';
 import { marketName, marketOf } from '@/data/market';
 import { eventItem, OPEN_PRODUCT_THROTTLE_MS, useOpenProduct, useProductSheet } from '@/catalogue/productSheet';
 import { useProductFavorite } from '@/catalogue/productFavorite';
+import { FlashList } from '@/shell/components/FlashList';
 import { LoadFailure } from '@/shell/components/LoadFailure';
 import type { Routes } from '@/shell/navigation/routes';
 import { useAppNavigation, useAppRoute } from '@/shell/navigation/hooks';

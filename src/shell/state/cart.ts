@@ -2,7 +2,8 @@
 // free-shipping bubble and the rows of the next-day cart.
 import { atom } from 'jotai';
 
-import type { CartCount, CartProductRecord } from '@/data/cart';
+import type { CartProductRecord } from '@/data/cart';
+import type { CartCount } from '@/data/cartSummary';
 import type { OrderType } from '@/data/orderEnums';
 import { memberCell } from './reset';
 

@@ -3,7 +3,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { getCartProductCountV2 } from '@/data/cart';
+import { getCartProductCountV2 } from '@/data/cartSummary';
 import { cartProductCount, cartProductCountSum } from '@/shell/state/cart';
 import { signedInClient } from '@/shell/session/signedInClient';
 import { userInfo } from '@/shell/session/state';

@@ -3,8 +3,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
-import { calcCartDiscount } from '@/data/calc';
-import { getLastUserAddressWithPickup } from '@/data/cart';
+import { calcCartDiscount, getLastUserAddressWithPickup } from '@/data/cartSummary';
 import { OrderType } from '@/data/orderEnums';
 import { bubbleCartCount, shopCartProductList } from '@/shell/state/cart';
 import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '@/shell/state/checkout';

@@ -1,7 +1,7 @@
 // The tab bar's decisions, kept free of React so each rule can be read and tested on its own: the cart
 // tab's free-shipping interception, the bubble, the leave and payment guards on a tab press, and the
 // restore of the member's last next-day address.
-import { AddressType } from '@/data/cart';
+import { AddressType } from '@/data/cartSummary';
 import type { OrderAddressInfo } from '@/shell/state/checkout';
 import { Routes } from '@/shell/navigation/routes';
 
