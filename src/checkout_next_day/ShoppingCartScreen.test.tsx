@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
 import { Routes } from '@/shell/navigation/routes';
-import { addProductToCartV2 } from '@/data/cart';
+import { addProductToCartV2 } from '@/data/cartAdd';
 import { OrderType } from '@/data/orderEnums';
 import { cartProductCount } from '@/shell/state/cart';
 import { act, screen, userEvent } from '@/testing/render';

@@ -1,4 +1,3 @@
-import { loadFlashList } from '@/shell/components/FlashList';
 import { onDemand } from '@/shell/navigation/onDemand';
 import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
@@ -7,11 +6,8 @@ import { loadNextDayKit } from './shared/kitLoader';
 // All screens of this checkout come in one chunk (see ./allScreens).
 const screens = () => import('./allScreens');
 
-/**
- * The screens with the checkout kit and the list they draw from, fetched together, so the kit's parts
- * and the cart's rows draw at once.
- */
-const withKit = () => Promise.all([screens(), loadNextDayKit(), loadFlashList()]).then(([m]) => m);
+/** The screens and the checkout kit they draw from, fetched together, so the kit's parts draw at once. */
+const withKit = () => Promise.all([screens(), loadNextDayKit()]).then(([m]) => m);
 
 /** The next-day checkout's screens, keyed by route name; the shell's navigators mount them. */
 export const nextDayCheckoutScreens = {

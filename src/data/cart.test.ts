@@ -2,8 +2,6 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import {
-  addProductToCartV2,
-  addToCart,
   disableShopCartProductV2,
   getCartProductCountV2,
   getLastUserAddress,
@@ -13,6 +11,7 @@ import {
   responseCartProductToCartProductCard,
   updateProductCountInAuthCartV2,
 } from './cart';
+import { addProductToCartV2, addToCart } from './cartAdd';
 import { OrderType } from './orderEnums';
 import { bodyText, loadAgainst, loadUnreachable, newMember, seenWith, type TestMember } from '@/testing/standin';
 
@@ -24,6 +23,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const logged = () => log.mock.calls.flat().map(String).join(' ');
 const unreachable = () => loadUnreachable(() => require('./cart') as typeof import('./cart'));
+const unreachableAdd = () => loadUnreachable(() => require('./cartAdd') as typeof import('./cartAdd'));
 
 describe('adding to a cart', () => {
   let member: TestMember;
@@ -75,7 +75,7 @@ describe('adding to a cart', () => {
     expect(
       await addProductToCartV2({ token: 'dead-token', orderType: OrderType.NEXT_DAY, productId: 2, count: 1 }),
     ).toBe('系統錯誤');
-    const offline = unreachable();
+    const offline = unreachableAdd();
     expect(
       await offline.addProductToCartV2({
         token: 'secret-token',
@@ -100,7 +100,7 @@ describe('adding to a cart', () => {
     });
     expect(tooMany).toMatchObject({ added: false, status: 422, body: { CANT_ADD_INTO_CART: expect.any(Array) } });
     expect(
-      await unreachable().addToCart({ token: 't', orderType: OrderType.NEXT_DAY, productId: 2, count: 1 }),
+      await unreachableAdd().addToCart({ token: 't', orderType: OrderType.NEXT_DAY, productId: 2, count: 1 }),
     ).toEqual({
       added: false,
       message: '系統錯誤',
@@ -113,7 +113,7 @@ describe('adding to a cart', () => {
 describe('answers the stand-in never gives', () => {
   // An add of one piece is accepted with a plain-text body; an add of two is refused without a body.
   let server: Server;
-  let cart: typeof import('./cart');
+  let cart: typeof import('./cartAdd');
   let olderCart: typeof import('./uncalled/cart');
   beforeAll(async () => {
     server = createServer((request, response) => {
@@ -127,7 +127,7 @@ describe('answers the stand-in never gives', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    cart = loadAgainst(url, () => require('./cart') as typeof import('./cart'));
+    cart = loadAgainst(url, () => require('./cartAdd') as typeof import('./cartAdd'));
     olderCart = loadAgainst(url, () => require('./uncalled/cart') as typeof import('./uncalled/cart'));
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));

@@ -1,11 +1,11 @@
+import { addCartErrorCovert } from './cartAdd';
 import {
-  addCartErrorCovert,
   CartProductChangeAlert,
   CartProductChangeAlertMap,
   NEED_TO_REMOVE_ALERT,
   NEED_TO_UPDATE_COUNT_ALERT,
   ONLY_ALERT,
-} from './cart';
+} from './cartAlerts';
 
 describe('addCartErrorCovert', () => {
   it.each([

@@ -1,7 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { addProductToCartV2, getLastUserAddress, getLastUserAddressWithPickup, getShopCartV2 } from './cart';
+import { getLastUserAddress, getLastUserAddressWithPickup, getShopCartV2 } from './cart';
+import { addProductToCartV2 } from './cartAdd';
 import { OrderType } from './orderEnums';
 import type { NextDayOrderRequest } from './orderBodies';
 import { emptyOrderPage, payExpiredFlag, type ShopOrder } from './orderRecords';

@@ -2,7 +2,8 @@
 // app's own requests, the requests it recorded, and a way to load a module whose base URLs point
 // elsewhere.
 import { nodePostShopOrder } from '@/data/orders';
-import { addProductToCartV2, getShopCartV2, type CartRow } from '@/data/cart';
+import { getShopCartV2, type CartRow } from '@/data/cart';
+import { addProductToCartV2 } from '@/data/cartAdd';
 import { OrderType } from '@/data/orderEnums';
 import type { ShopOrder } from '@/data/orderRecords';
 

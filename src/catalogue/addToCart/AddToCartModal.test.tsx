@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import * as cart from '@/data/cart';
+import * as cart from '@/data/cartAdd';
 import { getProduct } from '@/data/productRequests';
 import { newMember, seenWith, type TestMember } from '@/testing/standin';
 import { keyValueStore } from '@/platform/keyValueStore';

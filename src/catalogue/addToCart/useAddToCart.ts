@@ -5,7 +5,8 @@ import { CommonActions } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
-import { addToCart, getCartProductCountV2, type AddToCartOutcome } from '@/data/cart';
+import { addToCart, type AddToCartOutcome } from '@/data/cartAdd';
+import { getCartProductCountV2 } from '@/data/cartSummary';
 import type { ProductSku, ShipSlotOption } from '@/data/product';
 import { logEvent } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';

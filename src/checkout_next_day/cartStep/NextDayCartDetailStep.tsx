@@ -23,7 +23,6 @@ import {
   ProductCard,
   SettlementModal,
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
-import { FlashList } from '@/shell/components/FlashList';
 import { orderAddressInfo, type PickUpAddressRecord, type ReceiveAddressRecord } from '@/shell/state/checkout';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';

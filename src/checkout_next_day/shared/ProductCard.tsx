@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CartProductChangeAlertMap } from '@/data/cart';
+import { CartProductChangeAlertMap } from '@/data/cartAlerts';
 import { campaignTypeName } from '@/data/campaignEnums';
 import { ownLabel } from '@/data/labels';
 import { SelectDropdown } from '@/shell/components/SelectDropdown';

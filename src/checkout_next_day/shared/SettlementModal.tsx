@@ -3,7 +3,7 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { AddressType } from '@/data/cart';
+import { AddressType } from '@/data/cartSummary';
 import { formatDeduction, formatDollars } from '@/shell/helpers/money';
 import { Button } from '@/shell/ui/Button';
 import { Icon } from '@/shell/ui/Icon';

@@ -3,7 +3,7 @@
 // checkouts read of the member's profile. Each member cell goes back to its default at sign-out.
 import { atom } from 'jotai';
 
-import { AddressType } from '@/data/cart';
+import { AddressType } from '@/data/cartSummary';
 import type { CartSettlement } from '@/data/calc';
 import type { OrderType } from '@/data/orderEnums';
 import { memberCell } from '@/shell/state/reset';

@@ -1,6 +1,6 @@
 // What the checkout product card derives from its line: the count limit and choices, whether the
 // backend will take the row out, the unit price, and how many pieces a campaign still needs.
-import { NEED_TO_REMOVE_ALERT } from '@/data/cart';
+import { NEED_TO_REMOVE_ALERT } from '@/data/cartAlerts';
 import type { ShopCampaign } from '@/data/product';
 
 /** A campaign as the card reads it. */

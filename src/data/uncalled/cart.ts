@@ -1,6 +1,7 @@
 // The main API's and the gateway's older cart routes, kept built and tested though no screen calls them:
 // the carts are read and changed through the newer API in `cart.ts`.
-import { ADD_CART_ERROR, CART_COUNT_ERROR, refused, sendAdd } from '@/data/cart';
+import { ADD_CART_ERROR, sendAdd } from '@/data/cartAdd';
+import { CART_COUNT_ERROR, refused } from '@/data/cartSummary';
 import { PrefixUrl } from '@/data/environment';
 import { HTTPMethods, logFailure, nodeBackendClient, plainRequest, type HttpRequest } from '@/data/http';
 import type { OrderType } from '@/data/orderEnums';
