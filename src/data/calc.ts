@@ -4,7 +4,6 @@
 import { convertCartAnswer, type CartRow } from './cart';
 import { REFACTOR_NODE_URL } from './environment';
 import {
-  HttpError,
   HTTPMethods,
   logFailure,
   nodeBackendClient,
@@ -16,7 +15,10 @@ import { toLineDeep } from './keyCase';
 import type { OrderType } from './orderEnums';
 import type { WireId } from './product';
 import { idNumber } from './requestParts';
+import { addressKeys, CALC_URL, calcBody, type CalcInput } from './discountCheck';
 
+// The calculation's input and the discount-code check sit apart, for the checkout kit.
+export { cartDiscountCodeCheckNodeV2, type CalcInput, type DiscountCodeCheckAnswer } from './discountCheck';
 // The free-shipping figures sit with the tab bar's other cart reads, which the first screen loads.
 export { calcCartDiscount, type CartDrawer } from './cartSummary';
 
@@ -98,45 +100,6 @@ interface CalcData {
   [key: string]: unknown;
 }
 
-export interface CalcInput {
-  /** Cart row ids. */
-  cartProducts: WireId[];
-  /** Points to use (the pre-order cart sends null for none). */
-  bonusPoints: number | null;
-  discountCode: string | null;
-  inviteNumber: string | null;
-  token: string;
-  /** "lalamove" from the next-day cart, "home_tong" from the pre-order cart. */
-  ship_way: string;
-  /** A saved address id; "other" and ids below 0 are not sent. */
-  address_id?: WireId | null;
-  area_id?: WireId | null;
-  area_section_id?: WireId | null;
-}
-
-const isAbsent = (value: unknown): value is undefined | null => value === undefined || value === null;
-
-/** The address keys of a calculation, each only when it passes its test; ids go as text. */
-function addressKeys({ address_id, area_id, area_section_id }: CalcInput) {
-  const keys: { address_id?: string; area_id?: string; area_section_id?: string } = {};
-  if (!isAbsent(address_id) && Number(address_id) > -1) keys.address_id = String(address_id);
-  if (!isAbsent(area_id) && Number(area_id) !== 0 && Number(area_id) > -1) keys.area_id = String(area_id);
-  if (!isAbsent(area_section_id) && Number(area_section_id) !== 0 && Number(area_section_id) > -1) {
-    keys.area_section_id = String(area_section_id);
-  }
-  return keys;
-}
-
-function calcBody(input: CalcInput) {
-  return {
-    cart_products: input.cartProducts,
-    bonus_points: input.bonusPoints,
-    discount_code: input.discountCode,
-    invite_number: input.inviteNumber,
-    ship_way: input.ship_way,
-  };
-}
-
 /** The settlement of a calculation answer (keys as sent); the zeroed one with `failed` unless `code` is 200. */
 export function toCartSettlement(answer: AdminApiResponse<CalcData> | undefined): CartSettlement {
   const converted = toLineDeep(answer);
@@ -164,8 +127,6 @@ function settlementOf(data: CalcData): CartSettlement {
   return settlement;
 }
 
-const CALC_URL = () => `${REFACTOR_NODE_URL}/admin/carts/calc`;
-
 /** Prices a cart; every failure gives the zeroed settlement with `failed` set. */
 export async function orderCalcNodeV2(
   input: CalcInput & {
@@ -191,29 +152,6 @@ export async function orderCalcNodeV2(
   const settlement = toCartSettlement(result.data);
   if (settlement.failed) console.log('calc', request.name, 'answered code', result.data?.code);
   return settlement;
-}
-
-export type DiscountCodeCheckAnswer = AdminApiResponse<{
-  errors?: string[];
-  discount_code_campaign?: { full_amount: number | null } | null;
-  [key: string]: unknown;
-} | null>;
-
-/**
- * A trial calculation that checks a discount code. Unlike the other requests it passes a failure on:
- * an error status or a transport failure rejects with an `HttpError`.
- */
-export async function cartDiscountCodeCheckNodeV2(input: CalcInput): Promise<DiscountCodeCheckAnswer> {
-  const request: HttpRequest = {
-    name: 'cartDiscountCodeCheckNodeV2',
-    method: HTTPMethods.POST,
-    url: CALC_URL(),
-    token: input.token,
-    body: { ...calcBody(input), ...addressKeys(input) },
-  };
-  const result = await strictRequest<DiscountCodeCheckAnswer>(request);
-  if (!result.ok) throw new HttpError(result.failure);
-  return toLineDeep(result.data);
 }
 
 export interface BonusPointsUsageLimit {

@@ -1,6 +1,6 @@
 // What the discount section makes of a discount-code check and an invite-code check.
 import type { InviteCheckAnswer } from '@/data/accountRecords';
-import { type DiscountCodeCheckAnswer } from '@/data/calc';
+import type { DiscountCodeCheckAnswer } from '@/data/discountCheck';
 import { DISCOUNT_CHECK_MAP_STRING, INVITE_CHECK_MAP_STRING } from '@/data/campaignEnums';
 import { HttpError } from '@/data/http';
 import { toLineDeep } from '@/data/keyCase';

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { userInviteCheck } from '@/data/account';
-import { cartDiscountCodeCheckNodeV2 } from '@/data/calc';
+import { cartDiscountCodeCheckNodeV2 } from '@/data/discountCheck';
 import type { WireId } from '@/data/shipping';
 import { marketing } from '@/platform/marketing';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';

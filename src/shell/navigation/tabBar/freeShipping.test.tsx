@@ -1,7 +1,7 @@
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import * as calc from '@/data/calc';
+import * as calc from '@/data/cartSummary';
 import { bubbleCartCount } from '@/shell/state/cart';
 import { DEFAULT_ORDER_ADDRESS_INFO, orderAddressInfo } from '@/shell/state/checkout';
 import { userInfo } from '@/shell/session/state';
