@@ -195,8 +195,11 @@ describe('navigation', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'navigation-free-shipping-bubble');
 
+      // The chooser goes straight on to the next-day cart, the only market with items.
       await page.getByRole('button', { name: '前往購物車' }).click();
-      await page.getByRole('heading', { name: '購物車列表' }).waitFor();
+      await page.getByRole('heading', { name: '購物車-快送超市' }).waitFor({ timeout: 20000 });
+      await page.getByText('購物明細（共1件）').waitFor({ timeout: 20000 });
+      assert.match(path(page), /ShoppingCartNextDay/);
       assert.equal(await page.getByText('即可免運！').count(), 0);
       await screenshot(page, 'navigation-cart');
     });

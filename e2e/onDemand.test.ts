@@ -29,7 +29,7 @@ describe('screens on demand', () => {
   });
   after(() => browser.close());
 
-  it('keeps the account forms, the member centre, the checkouts and their kit, the market top tabs, the other tabs’ stacks, their libraries and the phone’s picture and font loaders out of the first screen’s scripts', async () => {
+  it('keeps the account forms, the member centre, the checkouts and their kit, the cart data, the market top tabs, the other tabs’ stacks, their libraries (the list and the drop-down among them) and the phone’s picture and font loaders out of the first screen’s scripts', async () => {
     const page = (await (await fetch(APP_URL)).text()) as string;
     const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
     assert.ok(scripts.length > 0);
@@ -53,6 +53,11 @@ describe('screens on demand', () => {
       asBuilt('輸入完成後，才能進行下一步'), // the next-day receiver section
       asBuilt('請輸入地址（無需輸入樓層）'), // the address editor
       asBuilt('常用地址將被移除保存'), // the receiver list's removal dialog
+      'exceededMaxRendersWithoutCommit', // the virtualised list of the catalogue's lists
+      asBuilt('關閉選單'), // the drop-down
+      '/admin/carts/list', // the cart rows' requests
+      '/admin/carts/auto-adjust', // the cart's pricing and correction
+      asBuilt('該選項尚未開放購買'), // the add to cart and its refusals
     ];
     for (const marker of markers) assert.equal(code.includes(marker), false, `first route holds ${marker}`);
   });
@@ -103,20 +108,20 @@ describe('screens on demand', () => {
     });
   });
 
-  it('fetches the other tabs’ stacks and the likely screens’ code ahead once the home page is in, before any press', async () => {
+  it('fetches the other tabs’ stacks, the likely screens’ code and the list’s ahead once the home page is in, before any press', async () => {
     await road(browser, 'on-demand-ahead', async (page) => {
       const chunks = new Set<string>();
       page.on('request', (request) => {
-        const chunk = /\/(tabStacks|allScreens)-[0-9a-f]+\.js$/.exec(request.url());
+        const chunk = /\/(tabStacks|allScreens|virtualList)-[0-9a-f]+\.js$/.exec(request.url());
         if (chunk) chunks.add(chunk[0]);
       });
       await page.goto(APP_URL);
       await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
-      // The stacks' chunk, and the account screens', the catalogue's and the cart chooser's (each an
-      // allScreens chunk).
+      // The stacks' chunk, the account screens', the catalogue's and the cart chooser's (each an
+      // allScreens chunk), and the list's code, which comes with the catalogue's.
       const names = () => [...chunks].map((chunk) => chunk.split('-')[0]).sort();
-      for (let waited = 0; names().length < 4 && waited < 20000; waited += 100) await page.waitForTimeout(100);
-      assert.deepEqual(names(), ['/allScreens', '/allScreens', '/allScreens', '/tabStacks']);
+      for (let waited = 0; names().length < 5 && waited < 20000; waited += 100) await page.waitForTimeout(100);
+      assert.deepEqual(names(), ['/allScreens', '/allScreens', '/allScreens', '/tabStacks', '/virtualList']);
     });
   });
 
