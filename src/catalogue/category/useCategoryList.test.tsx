@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import * as content from '@/data/content';
 import * as productRequests from '@/data/productRequests';
 import { useCategoryList } from './useCategoryList';
 
@@ -89,5 +90,16 @@ describe('useCategoryList', () => {
     });
     await waitFor(() => expect(result.current.sections[0].products.length).toBeGreaterThan(0), { timeout: 10000 });
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells a class list that could not be read, and reads it again on request', async () => {
+    jest.spyOn(content, 'getAllProductClass').mockResolvedValueOnce(undefined);
+    jest.spyOn(content, 'getAllFeaturedClass').mockResolvedValueOnce(undefined);
+    const { result } = renderHook(() => useCategoryList('next-day', { shopClass: 10 }));
+    await waitFor(() => expect(result.current.classesFailed).toBe(true));
+    act(() => result.current.reloadClasses());
+    expect(result.current.classesFailed).toBe(false);
+    await waitFor(() => expect(result.current.sections[0]?.products.length).toBeGreaterThan(0), { timeout: 10000 });
+    expect(result.current.current.name).toBe('新鮮蔬菜');
   });
 });
