@@ -85,6 +85,32 @@ describe('delivery to an address', () => {
     expect(await screen.findByText('臺北市 大安區 臺北市大安區仁愛路四段1號')).toBeTruthy();
   });
 
+  it('opens the list on a wait until the delivery areas are read, then offers the address', async () => {
+    const member = await newMember();
+    const home = await savedAddress(member, '臺北市大安區仁愛路四段1號');
+    const store = await storeOf(member);
+    let release = () => {};
+    const areasRead = new Promise<void>((resolve) => (release = resolve));
+    const send = globalThis.fetch;
+    const held = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).includes('/ship_settings/available_areas')) await areasRead;
+      return send(input, init);
+    });
+    try {
+      const { user, reports } = show(store);
+      await user.press(edit());
+      expect(await screen.findByLabelText('載入中')).toBeTruthy();
+      // Not drawn as out of range, nor as a choice that cannot be pressed.
+      expect(screen.queryByRole('radio', { name: /仁愛路四段1號/ })).toBeNull();
+      release();
+      await user.press(await screen.findByRole('radio', { name: '臺北市 大安區 臺北市大安區仁愛路四段1號' }));
+      await waitFor(() => expect(reports.at(-1)).toMatchObject({ userAddress: home.id }));
+    } finally {
+      release();
+      held.mockRestore();
+    }
+  });
+
   it("offers the last order's address under 其他地址 on the first visit of the run", async () => {
     const { member } = await placedOrder('line-pay');
     const store = await storeOf(member);
@@ -129,9 +155,10 @@ describe('delivery to an address', () => {
     const store = await storeOf(member);
     const { user, reports } = show(store);
     await user.press(await screen.findByRole('button', { name: '編輯收件地址' }));
+    const fill = await screen.findByRole('button', { name: /補充地址/ });
     // It cannot be chosen as it is.
     expect(screen.queryByRole('radio', { name: /復興南路一段1號/ })).toBeNull();
-    await user.press(screen.getByRole('button', { name: /補充地址/ }));
+    await user.press(fill);
     await user.clear(await screen.findByLabelText('地址'));
     await user.type(screen.getByLabelText('地址'), '仁愛路四段');
     await user.press(await screen.findByRole('button', { name: '臺北市大安區仁愛路四段25號' }));

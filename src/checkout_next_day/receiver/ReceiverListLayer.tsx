@@ -1,10 +1,12 @@
 // The full-screen list of the receiver section: the pick-up form in pick-up mode, the delivery list
 // otherwise, with the removal dialog of a saved address.
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { UserAddress } from '@/data/address';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import type { Choice } from '@/shell/forms/areaChoices';
+import { Spinner } from '@/shell/ui/Spinner';
 import { Text } from '@/shell/ui/Text';
 
 import { FullScreenLayer } from '@/checkout_next_day/shared/FullScreenLayer';
@@ -61,7 +63,13 @@ export function ReceiverListLayer({
       headerRule={!pickUp}
       onBack={onClose}
     >
-      {pickUp ? (
+      {!lists.loaded ? (
+        // Until the delivery areas and the points are read, every saved address would look out of
+        // range and the pick-up form would open without its points: nothing can be chosen yet.
+        <View style={styles.waiting}>
+          <Spinner size="large" />
+        </View>
+      ) : pickUp ? (
         <PickUpAddressForm
           defaultValues={pickUpDefaults}
           pickUpAddresses={lists.points}
@@ -123,3 +131,7 @@ export function ReceiverListLayer({
     </FullScreenLayer>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
