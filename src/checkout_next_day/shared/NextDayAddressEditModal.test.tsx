@@ -136,7 +136,8 @@ describe('the address editor', () => {
     expect(screen.getByLabelText('地址')).toBeDisabled();
     await choose(user, '請選擇縣市', '臺北市');
     await choose(user, '請選擇行政區', '大安區');
-    await user.type(screen.getByLabelText('地址'), '仁愛路');
+    // Pasted, so one search runs: typed keystrokes would search again while the first answer shows.
+    await user.paste(screen.getByLabelText('地址'), '仁愛');
     await user.press(await screen.findByRole('button', { name: '臺北市大安區仁愛路' }));
     expect(screen.getByText('請輸入完整街道地址...')).toBeTruthy();
     expect(confirmButton()).toBeDisabled();
