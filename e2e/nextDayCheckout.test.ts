@@ -63,6 +63,7 @@ async function fillOrderForm(page: Page) {
     .getByRole('radio', { name: /13:00:00 - 17:00:00$/ })
     .first()
     .click();
+  await screenshot(page, 'next-day-order-form-slots');
   await page.getByRole('checkbox', { name: '同訂購者資料' }).click();
   await page.getByRole('radio', { name: '公司用發票' }).click();
   await page.getByRole('textbox', { name: '發票抬頭' }).fill('橙果股份有限公司');

@@ -70,7 +70,7 @@ export function SlotSection({
               >
                 <View style={styles.slotText}>
                   {open && slot.ship_date === today ? (
-                    <Text size="xs" color="textSuccess01" style={styles.todayTag}>
+                    <Text size="xs" color="green700" style={styles.todayTag}>
                       {'  當日配  '}
                     </Text>
                   ) : null}

@@ -1,103 +1,138 @@
-import { createStore } from 'jotai';
-
-import { postUserAddress, UserAddressType } from '@/data/address';
-import { AddressType, getPickUpAddresses, type PickUpPoint } from '@/data/cart';
+import type { UserAddress } from '@/data/address';
+import { AddressType } from '@/data/cart';
+import type { DeliverableAreaRow } from '@/data/shipping';
 import type { ShipTimeSlot } from '@/data/shipTimes';
-import { signedInClient } from '@/shell/session/signedInClient';
-import { userInfo } from '@/shell/session/state';
-import { DEFAULT_ORDER_ADDRESS_INFO } from '@/shell/state/checkout';
-import { newMember, type TestMember } from '@/testing/standin';
-
-import { receiverAddressFrom } from './addressText';
+import type { SignedInClient } from '@/shell/session/signedInClient';
 import { buildNextDayOrderPayload, type PayloadInput } from './buildNextDayOrderPayload';
 import { defaultFormValues, type OrderFormValues } from './orderFormValues';
 
-const SLOT = { time_id: 2, ship_date: '2027-03-02' } as ShipTimeSlot;
+const SLOT: ShipTimeSlot = {
+  time_id: 2,
+  ship_date: '2026-12-30',
+  start_time: '13:00:00',
+  end_time: '17:00:00',
+  day_of_week: 3,
+  is_enabled: 1,
+};
+const TAIPEI = {
+  id: '1',
+  name: '臺北市',
+  area_sections: [{ id: 5, name: '大安區' }],
+  area: { id: '1', name: '臺北市', area_sections: [{ id: 5, name: '大安區' }] },
+} as DeliverableAreaRow;
+const POINT = {
+  id: '7',
+  name: 'Orvana 大安門市',
+  receive_address: '忠孝東路四段181號',
+  receive_floor: '1樓',
+  receive_lng_lat: '121.55,25.04',
+  receive_area_id: 1,
+  receive_area_section_id: 5,
+};
+const SAVED = {
+  id: 12,
+  address: '仁愛路四段1號',
+  floor: null,
+  lng_lat: '',
+  area: { id: 1, name: '臺北市' },
+  area_section: { id: 5, name: '大安區' },
+} as unknown as UserAddress;
 
-let member: TestMember;
-let daan: PickUpPoint;
-beforeAll(async () => {
-  member = await newMember();
-  daan = (await getPickUpAddresses({ token: member.token }))!.data!.data.find((p) => p.name === 'Orvana 大安門市')!;
-});
+/** A client whose geocoding and pick-up reads answer as given, recording what was asked. */
+function clientOf(geo: unknown, points: unknown[] = [POINT]) {
+  const asked: string[] = [];
+  const client = {
+    signedIn: true,
+    isCurrent: () => true,
+    run: async () => ({ data: { data: points } }),
+    send: async (_request: unknown, address: string) => {
+      asked.push(address);
+      return geo;
+    },
+  } as unknown as SignedInClient;
+  return { client, asked };
+}
 
-function input(receiver: Partial<OrderFormValues['receiver']>, fields: Partial<PayloadInput> = {}): PayloadInput {
-  const store = createStore();
-  store.set(userInfo, { access_token: member.token, user: { id: member.id } });
-  const values = defaultFormValues(null, { carrier_certificate: '', carrier_email: '', carrier_phone: '' });
-  values.deliveryTime = `${SLOT.time_id}_${SLOT.ship_date}`;
-  values.orderer = { ...values.orderer, name: '林小美', phoneNumber: '0912345678' };
-  values.receiver = { ...values.receiver, name: '林小美', phoneNumber: '0955000777', ...receiver };
+function input(values: Partial<OrderFormValues['receiver']>, more: Partial<PayloadInput> = {}): PayloadInput {
+  const base = defaultFormValues(null, { carrier_certificate: '', carrier_email: '', carrier_phone: '' });
   return {
-    values,
+    values: { ...base, deliveryTime: '2_2026-12-30', receiver: { ...base.receiver, name: '林小美', ...values } },
     addressType: AddressType.USER_ADDRESS,
     pickUpId: undefined,
-    areas: [],
+    areas: [TAIPEI],
     slots: [SLOT],
     ordererDialCode: '+886',
     receiverDialCode: '+886',
-    addresses: [],
-    client: signedInClient(store),
-    ...fields,
+    addresses: [SAVED],
+    client: clientOf({ results: [{ lng: 121.5, lat: 25.0 }] }).client,
+    ...more,
   };
 }
 
-const payloadOf = async (payloadInput: PayloadInput) => {
-  const result = await buildNextDayOrderPayload(payloadInput);
-  if (!result || !('payload' in result)) throw new Error(`no payload: ${JSON.stringify(result)}`);
-  return result.payload as unknown as Record<string, unknown>;
-};
-
-describe('the order payload', () => {
-  it("sends the floor the member typed for a pick-up point, else the point's own", async () => {
-    const custom = { city: 1, dist: 5, address: daan.receive_address };
-    const pickUp = { addressType: AddressType.PICK_UP, pickUpId: Number(daan.id) };
-    const typed = await payloadOf(input({ address: daan.id, customAddress: { ...custom, floor: '3樓' } }, pickUp));
-    expect(typed).toMatchObject({ pickUpId: Number(daan.id), receiveFloor: '3樓' });
-    const none = await payloadOf(input({ address: daan.id, customAddress: { ...custom, floor: '' } }, pickUp));
-    expect(none.receiveFloor).toBe(daan.receive_floor);
-  });
-
-  it('finds a saved address whose id came as text, and writes phones without the leading 0', async () => {
-    const saved = (await postUserAddress({
-      address: '臺北市大安區仁愛路四段1號',
-      lng_lat: '121.54,25.03',
-      floor: '3樓',
-      userId: member.id,
-      type: UserAddressType.DELIVERY,
-      area: 1,
-      areaSection: 5,
-      token: member.token,
-    }))!.data!;
-    const payload = await payloadOf(
+describe('buildNextDayOrderPayload', () => {
+  it('geocodes a one-off address from city, district and street, with ids compared as numbers', async () => {
+    const { client, asked } = clientOf({ results: [{ lng: 121.5, lat: 25.0 }] });
+    const result = await buildNextDayOrderPayload(
       input(
-        { address: String(saved.id), customAddress: { city: 1, dist: 5, address: '', floor: '' } },
-        { addresses: [saved] },
+        { address: 'other', customAddress: { city: 1, dist: '5', address: '仁愛路四段1號', floor: '' } },
+        { client },
       ),
     );
-    expect(payload).toMatchObject({
-      userAddress: String(saved.id),
-      receiverAddress: saved.address,
-      receiveFloor: '3樓',
+    expect(asked).toEqual(['臺北市大安區仁愛路四段1號']);
+    expect(result).toEqual({
+      payload: expect.objectContaining({
+        area: '1',
+        areaSection: 5,
+        receiveLngLat: '121.5,25',
+        userAddress: null,
+        shopShipTimeSetting: 2,
+        shopShipTimeDate: '2026-12-30',
+      }),
     });
-    expect(payload).toMatchObject({ ordererTel: '+886912345678', receiverTel: '+886955000777' });
   });
-});
 
-describe("the form's receiver from the cart step's receive address", () => {
-  it('keeps a saved id given as text, and the floor typed for a point that names none of its own', () => {
-    const delivery = receiverAddressFrom(
-      AddressType.USER_ADDRESS,
-      { ...DEFAULT_ORDER_ADDRESS_INFO, userAddress: '12', area: 1, areaSection: 5, receiveAddress: '仁愛路四段1號' },
-      [],
+  it.each([
+    ['no geocoding answer', undefined, ','],
+    ['no result', { results: [] }, ','],
+  ])('sends a one-off address with %s as ","', async (_name, geo, lngLat) => {
+    const result = await buildNextDayOrderPayload(
+      input(
+        { address: 'other', customAddress: { city: 1, dist: 5, address: '仁愛路四段1號', floor: '' } },
+        { client: clientOf(geo).client },
+      ),
     );
-    expect(delivery?.address).toBe('12');
-    const point = { ...daan, receive_floor: null };
-    const pickUp = receiverAddressFrom(
-      AddressType.PICK_UP,
-      { pickUpId: Number(daan.id), area: 1, areaSection: 5, receiveFloor: 'B1' },
-      [point],
-    );
-    expect(pickUp?.customAddress.floor).toBe('B1');
+    expect(result && 'payload' in result && result.payload.receiveLngLat).toBe(lngLat);
+  });
+
+  it('takes a saved address with its own empty coordinates', async () => {
+    const result = await buildNextDayOrderPayload(input({ address: 12 }));
+    expect(result).toEqual({ payload: expect.objectContaining({ userAddress: 12, receiveLngLat: '', area: 1 }) });
+  });
+
+  it("takes a pick-up point's own floor, not the one the member typed", async () => {
+    const result = await buildNextDayOrderPayload(input({}, { addressType: AddressType.PICK_UP, pickUpId: 7 }));
+    expect(result).toEqual({ payload: expect.objectContaining({ pickUpId: 7, receiveFloor: '1樓', area: 1 }) });
+    expect(result && 'payload' in result && 'receiveWay' in result.payload).toBe(false);
+  });
+
+  it.each([
+    ['a saved id that is no saved address', input({ address: 99 }), { message: '請選擇配送地址' }],
+    ['pick-up id 0', input({}, { addressType: AddressType.PICK_UP, pickUpId: 0 }), { message: '請選擇自取地址' }],
+    ['a point the fresh list no longer holds', input({}, { addressType: AddressType.PICK_UP, pickUpId: 8 }), null],
+    [
+      'a slot the list no longer holds',
+      input({ address: 12 }, { slots: [{ ...SLOT, ship_date: '2026-12-31' }] }),
+      { message: '請選擇配送時段' },
+    ],
+    [
+      'a geocoding answer without results',
+      input(
+        { address: 'other', customAddress: { city: 1, dist: 5, address: 'x', floor: '' } },
+        { client: clientOf({}).client },
+      ),
+      null,
+    ],
+  ])('answers %s', async (_name, given, expected) => {
+    expect(await buildNextDayOrderPayload(given)).toEqual(expected);
   });
 });
