@@ -20,7 +20,10 @@ export interface OrderCheckOptions {
   onChecked: (order: ShopOrder | null) => void;
 }
 
-/** Calls `run` once the member comes back to the app: foreground on the phone, the page shown again in the browser. */
+/**
+ * Calls `run` once the member comes back to the app after leaving it: the app in the foreground again on
+ * the phone; in the browser, the page shown or focused again after it was hidden or lost focus.
+ */
 function whenBack(run: () => void): () => void {
   let away = AppState.currentState !== 'active';
   const subscription = AppState.addEventListener('change', (state) => {
@@ -28,15 +31,21 @@ function whenBack(run: () => void): () => void {
     else if (away) run();
   });
   if (Platform.OS !== 'web') return () => subscription.remove();
-  const visible = () => {
-    if (document.visibilityState === 'visible') run();
+  const left = () => {
+    away = true;
   };
-  document.addEventListener('visibilitychange', visible);
-  window.addEventListener('focus', visible);
+  const back = () => {
+    if (document.visibilityState === 'hidden') away = true;
+    else if (away) run();
+  };
+  document.addEventListener('visibilitychange', back);
+  window.addEventListener('blur', left);
+  window.addEventListener('focus', back);
   return () => {
     subscription.remove();
-    document.removeEventListener('visibilitychange', visible);
-    window.removeEventListener('focus', visible);
+    document.removeEventListener('visibilitychange', back);
+    window.removeEventListener('blur', left);
+    window.removeEventListener('focus', back);
   };
 }
 
