@@ -1,11 +1,13 @@
 // Paying a placed next-day order: by card through the 3-D Secure page, a card check cancelled, a LINE
 // Pay hand-off, and each way of leaving the card step held by its leave dialog.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
-import { launchBrowser, road, screenshot } from './browser';
+import { ARTIFACTS, launchBrowser, road, screenshot } from './browser';
+import { whenOpaque } from './helpers';
 import { memberWithCart, placeOrder, storedOrders } from './paymentRoads';
 
 const PAID_BANNER = /您已完成訂單，訂單編號為：.+，非常感謝您的購買！/;
@@ -70,7 +72,8 @@ describe('paying a next-day order', () => {
       const line = await linePage;
       await line.getByRole('button', { name: '付款' }).click();
       await line.getByText('付款完成').waitFor({ timeout: 20000 });
-      await screenshot(line, 'line-pay-paid');
+      // The stand-in's LINE Pay page is not the app's: photographed without the app's accessibility check.
+      await line.screenshot({ path: path.join(ARTIFACTS, 'line-pay-paid.png') });
       await line.close();
       await page.bringToFront();
       // A headless page keeps its focus while another tab is in front; the road plays the browser's
@@ -94,6 +97,7 @@ describe('paying a next-day order', () => {
       const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
       const stay = async (name: string) => {
         await page.getByText(LEAVE_QUESTION).waitFor({ timeout: 20000 });
+        await whenOpaque(page.getByRole('button', { name: '繼續進行結帳' }));
         await screenshot(page, `card-payment-leave-${name}`);
         await dialog.getByRole('button', { name: '繼續進行結帳' }).click();
         await page.getByText(LEAVE_QUESTION).waitFor({ state: 'hidden' });

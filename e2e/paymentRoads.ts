@@ -57,6 +57,9 @@ export async function placeOrder(page: Page, member: TestMember, payWay: '信用
     .first()
     .click();
   await page.getByRole('checkbox', { name: '同訂購者資料' }).click();
+  await page.getByRole('radio', { name: '公司用發票' }).click();
+  await page.getByRole('textbox', { name: '發票抬頭' }).fill('橙果股份有限公司');
+  await page.getByRole('textbox', { name: '統一編碼' }).fill('10000004');
   await page.getByRole('radio', { name: payWay }).click();
   await page.getByRole('checkbox', { name: /我同意Orvana的/ }).click();
   await page.getByRole('button', { name: '付款' }).click();
