@@ -1,10 +1,13 @@
 import { onDemand } from '@/shell/navigation/onDemand';
 import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
-import { loadNextDayKit } from './shared/kitLoader';
+import { kitCodeFrom, loadNextDayKit } from './shared/kitLoader';
 
 // All screens of this checkout come in one chunk (see ./allScreens).
 const screens = () => import('./allScreens');
+
+// The browser takes the kit's code from this chunk.
+kitCodeFrom(() => screens().then((m) => m.kitParts));
 
 /** The screens and the checkout kit they draw from, fetched together, so the kit's parts draw at once. */
 const withKit = () => Promise.all([screens(), loadNextDayKit()]).then(([m]) => m);
