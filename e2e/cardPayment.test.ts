@@ -89,7 +89,7 @@ describe('paying a next-day order', () => {
     });
   });
 
-  it("holds a tab press, the header's back and the browser's back in the leave dialog", async () => {
+  it("holds a tab press, the header's back and the browser's back in the leave dialog, and asks before a reload", async () => {
     await road(browser, 'card-payment-leave', async (page) => {
       const member = await memberWithCart();
       await placeOrder(page, member, '信用卡');
@@ -109,6 +109,14 @@ describe('paying a next-day order', () => {
       await stay('header-back');
       await page.goBack().catch(() => undefined);
       await stay('browser-back');
+
+      // A reload cannot wait for the app's dialog: the browser asks its own question, and staying keeps the step.
+      const question = page.waitForEvent('dialog');
+      void page.evaluate(() => location.reload());
+      const asked = await question;
+      assert.equal(asked.type(), 'beforeunload');
+      await asked.dismiss();
+      await cardFormShown(page);
 
       await page.getByRole('tab', { name: '首頁' }).click();
       await dialog.getByRole('button', { name: '離開此頁' }).click();
