@@ -239,7 +239,7 @@ async function main(): Promise<void> {
     // The category list opened cold and the 2000-product scroll, at each profile.
     const catalogue: Record<string, CatalogueFigures> = {};
     for (const profile of PROFILES) catalogue[profile.name] = await measureCatalogue(browser, url, standinUrl, profile);
-    // The next-day cart: a count change to the new amount, the 60-row scroll, the order form's opening.
+    // The next-day cart of 60 rows: a new count, the scroll, and the way to the order form.
     const checkout: Record<string, CheckoutFigures> = {};
     for (const profile of PROFILES) checkout[profile.name] = await measureCheckout(browser, url, standinUrl, profile);
     server.close();
@@ -328,16 +328,28 @@ function printTable(report: {
   );
   list('product rows mounted at most', (f) => `${f.scroll.mountedRowsMax}`);
   lines.push('');
-  lines.push('| next-day checkout (one cart each) | unthrottled | mobile profile |');
+  lines.push(
+    `| next-day cart of ${report.checkout.unthrottled.rows} rows (one load each) | unthrottled | mobile profile |`,
+  );
   lines.push('|---|---|---|');
   const cart = (label: string, format: (figures: CheckoutFigures) => string) =>
     lines.push(`| ${label} | ${format(report.checkout.unthrottled)} | ${format(report.checkout.mobile)} |`);
-  cart('count change on a row → new amount drawn (median)', (f) => `${f.countToTotal} ms`);
   cart(
-    `${report.checkout.unthrottled.scroll.rows}-row cart scroll: frame p50 / p95`,
-    (f) => `${f.scroll.frameP50} ms / ${f.scroll.frameP95} ms`,
+    'count press → new amount drawn: median (each press)',
+    (f) => `${f.countToTotalMedian} ms (${f.countToTotal.join(', ')})`,
   );
-  cart('「下一步」 → order form slots drawn', (f) => `${f.orderFormOpen} ms`);
+  cart(
+    'other rows drawn again by a new count (rows in the page)',
+    (f) => `${f.otherRowsRedrawnMax} (${f.rowsMountedAtPress})`,
+  );
+  cart('scroll: frame p50 / p95', (f) => `${f.scroll.frameP50} ms / ${f.scroll.frameP95} ms`);
+  cart('rows mounted at most while scrolling', (f) => `${f.scroll.mountedRowsMax}`);
+  cart("「下一步」 → order form's slots drawn", (f) => `${f.nextToForm} ms`);
+  cart('requests after 「下一步」: sent (answered), ms', (f) =>
+    f.formReads
+      .map((read) => `${read.path.replace(/^\/(admin|api)\//, '')} ${read.sentAt} (${read.answeredAt})`)
+      .join('; '),
+  );
   console.log(lines.join('\n'));
 }
 

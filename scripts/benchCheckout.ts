@@ -1,71 +1,63 @@
-// The next-day checkout's part of `npm run bench`: a count change on a cart row until the new amount
-// is drawn, a cart of 60 rows scrolled at a steady speed, and the order form opened from 「下一步」
-// until its slots are drawn. A fresh member with a saved address in Taipei and 60 next-day rows (the
-// bench products, seeded by STANDIN_PRODUCTS) is made on the stand-in for each profile.
-import type { Browser, Page } from 'playwright-core';
+// The next-day checkout's part of `npm run bench`: a member with 60 rows in the next-day cart (the bench
+// products, STANDIN_PRODUCTS) opens the cart step and
+// - picks a new count on a row: from the press on the count to the frame in which the new amount to pay
+//   is drawn, and how many of the other rows' cards drew again meanwhile;
+// - scrolls the 60 rows at a steady speed: frame times and the most rows in the page at once;
+// - presses 「下一步」: until the order form's delivery slots are drawn (its reads answered), with when
+//   each of the form's reads was sent after the press.
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, phonePage, storeSignIn } from '../e2e/browser';
+import { launchBrowser, phonePage } from '../e2e/browser';
 import { BENCH_PROFILES, startBuiltApp, type BenchProfile } from './lib';
 
-const ROWS = 60;
-const COUNT_CHANGES = 5;
+const CART_ROWS = 60;
+/** The first bench product; the stand-in seeds them from this id. */
+const FIRST_BENCH_PRODUCT = 10001;
+/** Count changes measured per profile, each on another row. */
+const PRESSES = 5;
 const SCROLL_SPEED = 1500;
-const SCROLL_MS = 6000;
-
+const SCROLL_MS = 8000;
 export interface CheckoutFigures {
-  /** Median ms from choosing a new count to the new amount drawn. */
-  countToTotal: number;
-  /** Frame times while the 60-row cart scrolls. */
-  scroll: { rows: number; frameP50: number; frameP95: number; frames: number };
-  /** Ms from 「下一步」 to the order form's slots drawn. */
-  orderFormOpen: number;
+  rows: number;
+  /** Press on a count to the new amount drawn, ms, one per press. */
+  countToTotal: number[];
+  countToTotalMedian: number;
+  /** Cards of other rows that drew again while one row's count changed, most of any press. */
+  otherRowsRedrawnMax: number;
+  /** Rows in the page when the count was pressed. */
+  rowsMountedAtPress: number;
+  scroll: { frameP50: number; frameP95: number; frames: number; mountedRowsMax: number };
+  /** 「下一步」 pressed to the order form's slots drawn, ms. */
+  nextToForm: number;
+  /** The requests between the press and the slots drawn: when each was sent and answered, ms after the press. */
+  formReads: { path: string; sentAt: number; answeredAt: number }[];
 }
 
-async function asMember(standinUrl: string, token: string, method: string, route: string, body?: unknown) {
-  const response = await fetch(standinUrl + route, {
-    method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
+async function json<T>(url: string, init: RequestInit = {}): Promise<T> {
+  const response = await fetch(url, {
+    ...init,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...init.headers },
   });
-  if (!response.ok) throw new Error(`${route}: ${response.status} ${await response.text()}`);
-  return response.json() as Promise<Record<string, unknown>>;
+  if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
 }
 
-/** A member with 60 next-day rows and a saved address in 大安區. */
+/** A fresh member with a saved Taipei address and 60 next-day rows, added as the app adds them. */
 async function memberWithLongCart(standinUrl: string) {
-  const member = (await fetch(`${standinUrl}/__standin/members`, {
+  const member = await json<{ id: number; token: string }>(`${standinUrl}/__standin/members`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ name: '林小美' }),
-  }).then((response) => response.json())) as { id: number; token: string };
-  const listed = (await fetch(`${standinUrl}/admin/product/next-day?page=1&shop_subclasses=101`).then((r) =>
-    r.json(),
-  )) as { data: { list: { id: number }[] } };
-  let added = 0;
-  for (let page = 1; added < ROWS; page += 1) {
-    const answer =
-      page === 1
-        ? listed
-        : ((await fetch(`${standinUrl}/admin/product/next-day?page=${page}&shop_subclasses=101`).then((r) =>
-            r.json(),
-          )) as typeof listed);
-    if (!answer.data.list.length) throw new Error('not enough bench products: run with STANDIN_PRODUCTS');
-    for (const product of answer.data.list) {
-      if (added >= ROWS) break;
-      // Products that ask for a SKU are passed over: a plain row is what the figures are about.
-      const ok = await asMember(standinUrl, member.token, 'POST', '/admin/carts', {
-        id: product.id,
-        order_type: 'next-day',
-        count: 1,
-        sku_id: null,
-      }).then(
-        () => true,
-        () => false,
-      );
-      if (ok) added += 1;
-    }
+  });
+  const asMember = (route: string, body: unknown) =>
+    json(standinUrl + route, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { Authorization: `Bearer ${member.token}` },
+    });
+  for (let index = 0; index < CART_ROWS; index += 1) {
+    await asMember('/admin/carts', { id: FIRST_BENCH_PRODUCT + index, order_type: 'next-day', count: 1, sku_id: null });
   }
-  await asMember(standinUrl, member.token, 'POST', '/api/user_address', {
+  await asMember('/api/user_address', {
     address: '臺北市大安區仁愛路四段1號',
     lng_lat: '121.54,25.03',
     floor: '3樓',
@@ -77,61 +69,143 @@ async function memberWithLongCart(standinUrl: string) {
   return member;
 }
 
-const amountShown = (page: Page) =>
-  page.evaluate(() => document.querySelector('[aria-label^="付款金額$"]')?.getAttribute('aria-label') ?? '');
+// In the page, given as text (the runner's compiler would wrap functions in a helper the page lacks).
+// Watches one count change: the press on a count choice, the first frame whose amount to pay differs
+// from the one before and is an amount, and which rows' cards drew again (rows mounted meanwhile aside).
+// A card drew again when the props React keeps on one of the elements around its count control were
+// replaced.
+const WATCH_COUNT = `(() => {
+  const label = () => document.querySelector('[aria-label^="付款金額"]')?.getAttribute('aria-label') ?? '';
+  const propsOf = (node) => node[Object.keys(node).find((key) => key.startsWith('__reactProps$'))];
+  const around = (control) => {
+    const nodes = [];
+    for (let node = control, level = 0; node && level < 4; node = node.parentElement, level += 1) nodes.push(node);
+    return nodes;
+  };
+  const controls = () => [...document.querySelectorAll('[aria-label$="的數量"]')];
+  const before = new Map(controls().map((control) => [control.getAttribute('aria-label'), around(control).map(propsOf)]));
+  const watch = { before: label(), rowsMounted: before.size };
+  window.__count = watch;
+  addEventListener('pointerdown', (event) => {
+    if (event.target.closest('[role="option"]') && watch.pressedAt === undefined) watch.pressedAt = performance.now();
+  }, { capture: true });
+  const check = () => {
+    const now = label();
+    if (watch.pressedAt === undefined || watch.drawnAt !== undefined) return;
+    if (now && now !== watch.before && !now.includes('未能計算')) {
+      watch.drawnAt = performance.now();
+      watch.after = now;
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(() => requestAnimationFrame(check));
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  watch.redrawn = () => controls().filter((control) => {
+    const kept = before.get(control.getAttribute('aria-label'));
+    return kept !== undefined && around(control).some((node, index) => propsOf(node) !== kept[index]);
+  }).map((control) => control.getAttribute('aria-label'));
+})()`;
 
-/** Chooses a new count on the first row and times the amount's change. */
-async function countToTotal(page: Page, count: number): Promise<number> {
-  const before = await amountShown(page);
-  await page
-    .getByRole('combobox', { name: /的數量$/ })
-    .first()
-    .click();
-  const option = page.getByRole('option', { name: String(count), exact: true });
-  await option.waitFor();
-  const started = Date.now();
-  await option.click();
-  await page.waitForFunction(
-    (old) => {
-      const now = document.querySelector('[aria-label^="付款金額$"]')?.getAttribute('aria-label') ?? '';
-      return now !== '' && now !== old;
-    },
-    before,
-    { timeout: 30000 },
-  );
-  return Date.now() - started;
-}
-
-// In the page: scrolls the cart step's scroller at a steady speed, stamping every frame.
+// Scrolls the cart's list at a steady speed, stamping every frame and counting the rows in the page.
 const SCROLL_PROBE = `async ({ speed, duration }) => {
-  const start0 = [...document.querySelectorAll('[aria-label$="的數量"]')][0];
-  let scroller = start0;
+  let scroller = document.querySelector('[aria-label$="的數量"]');
   while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
     scroller = scroller.parentElement;
   }
-  if (!scroller) throw new Error('no scrolling cart found');
+  if (!scroller) throw new Error('no scrolling list found');
+  const end = scroller.scrollHeight - scroller.clientHeight;
   const frames = [];
+  let rowsMax = 0;
   const start = performance.now();
   let previous = start;
   await new Promise((resolve) => {
     const step = (now) => {
       frames.push(now - previous);
       previous = now;
-      scroller.scrollTop = ((now - start) / 1000) * speed;
-      if (now - start < duration) requestAnimationFrame(step);
+      const top = ((now - start) / 1000) * speed;
+      scroller.scrollTop = Math.min(top, end);
+      rowsMax = Math.max(rowsMax, document.querySelectorAll('[aria-label$="的數量"]').length);
+      if (now - start < duration && top < end) requestAnimationFrame(step);
       else resolve();
     };
     requestAnimationFrame(step);
   });
   scroller.scrollTop = 0;
-  return frames.slice(1);
+  return { frames: frames.slice(1), rowsMax };
 }`;
+
+// Stamps the press on 「下一步」 and the first frame in which a delivery slot of the order form is drawn.
+const WATCH_FORM = `(() => {
+  const watch = {};
+  window.__form = watch;
+  addEventListener('pointerdown', (event) => {
+    const button = event.target.closest('[role="button"]');
+    if (button && /下一步|前往結帳/.test(button.getAttribute('aria-label') ?? button.textContent ?? '')) {
+      watch.pressedAt ??= performance.now();
+    }
+  }, { capture: true });
+  const slot = () => [...document.querySelectorAll('[role="radio"]')].some((radio) =>
+    /\\d\\d:\\d\\d(:\\d\\d)? - \\d\\d:\\d\\d/.test(radio.getAttribute('aria-label') ?? radio.textContent ?? ''));
+  const observer = new MutationObserver(() => requestAnimationFrame(() => {
+    if (watch.pressedAt !== undefined && watch.drawnAt === undefined && slot()) {
+      watch.drawnAt = performance.now();
+      observer.disconnect();
+    }
+  }));
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+})()`;
 
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return Math.round(sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] * 10) / 10;
 }
 
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return Math.round(sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2);
+};
+
+/** Opens the next-day cart signed in, with the saved address chosen, and waits for an amount to pay. */
+async function openCart(page: Page, appUrl: string, member: { id: number; token: string }): Promise<void> {
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await page.waitForFunction('document.readyState !== "loading"');
+  await page.evaluate(
+    (record) => localStorage.setItem('@app_user_key', record),
+    JSON.stringify({ access_token: member.token, user: { id: member.id } }),
+  );
+  await page.goto(appUrl + 'ShoppingCartNextDay', { waitUntil: 'commit' });
+  await page.getByText(`購物明細（共${CART_ROWS}件）`).waitFor({ timeout: 120000 });
+  await page.getByRole('button', { name: '編輯收件地址' }).click();
+  await page.getByRole('radio', { name: /仁愛路四段1號/ }).click();
+  await page.getByText('臺北市 大安區 臺北市大安區仁愛路四段1號', { exact: false }).first().waitFor();
+  await page.locator('[aria-label^="付款金額$"]').first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1500);
+}
+
+/** Picks `count` on the `index`-th row in the page and reads what the watch saw. */
+async function changeCount(page: Page, index: number, count: number) {
+  const control = page.locator('[aria-label$="的數量"]').nth(index);
+  await control.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await page.evaluate(WATCH_COUNT);
+  const pressed = await control.getAttribute('aria-label');
+  await control.click();
+  await page.getByRole('option', { name: String(count), exact: true }).click();
+  await page.waitForFunction('window.__count.drawnAt !== undefined', undefined, { timeout: 30000, polling: 100 });
+  // Later frames (the reloaded rows settling) count too.
+  await page.waitForTimeout(1000);
+  const seen = (await page.evaluate(
+    `(() => { const w = window.__count; return { took: w.drawnAt - w.pressedAt, redrawn: w.redrawn(), mounted: w.rowsMounted }; })()`,
+  )) as { took: number; redrawn: string[]; mounted: number };
+  return {
+    took: seen.took,
+    othersRedrawn: seen.redrawn.filter((label) => label !== pressed).length,
+    mounted: seen.mounted,
+  };
+}
+
+/** The cart step's figures under one profile, for a fresh member. */
 export async function measureCheckout(
   browser: Browser,
   appUrl: string,
@@ -141,56 +215,76 @@ export async function measureCheckout(
   const member = await memberWithLongCart(standinUrl);
   const page = await phonePage(browser);
   try {
-    await page.goto(appUrl);
-    await storeSignIn(page, { access_token: member.token, user: { id: member.id } });
-    const cdp = await page.context().newCDPSession(page);
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-    if (profile.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-    }
-    await page.goto(appUrl + 'ShoppingCartNextDay', { waitUntil: 'commit' });
-    await page.getByText(`購物明細（共${ROWS}件）`).waitFor({ timeout: 120000 });
-    await page.getByRole('button', { name: '編輯收件地址' }).click({ timeout: 60000 });
-    await page.getByRole('radio', { name: /仁愛路四段1號/ }).click({ timeout: 60000 });
-    await page.locator('[aria-label^="付款金額$"]').first().waitFor({ timeout: 60000 });
-    await page.waitForTimeout(1500);
+    if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    await openCart(page, appUrl, member);
 
-    const times: number[] = [];
-    for (let change = 0; change < COUNT_CHANGES; change += 1) times.push(await countToTotal(page, 2 + (change % 3)));
-    const frames = (await page.evaluate(
+    const presses: Awaited<ReturnType<typeof changeCount>>[] = [];
+    for (let press = 0; press < PRESSES; press += 1) presses.push(await changeCount(page, press, 2));
+    await page.evaluate(() => document.activeElement instanceof HTMLElement && document.activeElement.blur());
+
+    const scroll = (await page.evaluate(
       `(${SCROLL_PROBE})(${JSON.stringify({ speed: SCROLL_SPEED, duration: SCROLL_MS })})`,
-    )) as number[];
+    )) as { frames: number[]; rowsMax: number };
+    await page.waitForTimeout(1000);
 
-    await page.waitForTimeout(500);
-    // Timed from the press that opens the form: 「前往結帳」 when the free-shipping reminder comes first.
-    let started = Date.now();
-    await page.getByRole('button', { name: '下一步' }).click();
+    await page.evaluate(WATCH_FORM);
+    await page.getByRole('button', { name: '下一步' }).first().click();
+    // Below the free-shipping threshold a reminder comes first; the form is then timed from its 「前往結帳」.
     const reminder = page.getByRole('button', { name: '前往結帳' });
-    const slots = page.getByRole('radio', { name: /\d\d:\d\d:\d\d - \d\d:\d\d:\d\d/ }).first();
-    await reminder.or(slots).first().waitFor({ timeout: 60000 });
-    if (await reminder.isVisible()) {
-      started = Date.now();
+    const formShown = page.waitForFunction('window.__form.drawnAt !== undefined', undefined, {
+      timeout: 30000,
+      polling: 100,
+    });
+    if (
+      await Promise.race([
+        formShown.then(() => false),
+        reminder.waitFor().then(
+          () => true,
+          () => false,
+        ),
+      ])
+    ) {
+      await page.evaluate('window.__form.pressedAt = undefined');
       await reminder.click();
     }
-    await slots.waitFor({ timeout: 60000 });
-    const orderFormOpen = Date.now() - started;
+    await formShown;
+    const form = (await page.evaluate(`(() => {
+      const { pressedAt, drawnAt } = window.__form;
+      const reads = performance.getEntriesByType('resource')
+        .filter((entry) => ['fetch', 'xmlhttprequest'].includes(entry.initiatorType))
+        .filter((entry) => entry.startTime >= pressedAt && entry.startTime <= drawnAt)
+        .map((entry) => ({ path: new URL(entry.name).pathname, sentAt: Math.round(entry.startTime - pressedAt), answeredAt: Math.round(entry.responseEnd - pressedAt) }));
+      return { took: drawnAt - pressedAt, reads };
+    })()`)) as { took: number; reads: CheckoutFigures['formReads'] };
+
     return {
-      countToTotal: percentile(times, 0.5),
+      rows: CART_ROWS,
+      countToTotal: presses.map((press) => Math.round(press.took)),
+      countToTotalMedian: median(presses.map((press) => press.took)),
+      otherRowsRedrawnMax: Math.max(0, ...presses.map((press) => press.othersRedrawn)),
+      rowsMountedAtPress: Math.max(...presses.map((press) => press.mounted)),
       scroll: {
-        rows: ROWS,
-        frameP50: percentile(frames, 0.5),
-        frameP95: percentile(frames, 0.95),
-        frames: frames.length,
+        frameP50: percentile(scroll.frames, 0.5),
+        frameP95: percentile(scroll.frames, 0.95),
+        frames: scroll.frames.length,
+        mountedRowsMax: scroll.rowsMax,
       },
-      orderFormOpen,
+      nextToForm: Math.round(form.took),
+      formReads: form.reads,
     };
+  } catch (error) {
+    await page.screenshot({ path: '/tmp/bench-checkout-failed.png' }).catch(() => undefined);
+    throw error;
   } finally {
     await page.context().close();
   }
 }
 
-/** `npx tsx scripts/benchCheckout.ts`: the checkout's figures alone, one line per profile. */
+/** `npx tsx scripts/benchCheckout.ts`: the cart step's figures alone, one line per profile. */
 async function main(): Promise<void> {
   process.env.STANDIN_PRODUCTS ??= '2000';
   const app = await startBuiltApp('bench-checkout-');
@@ -199,7 +293,8 @@ async function main(): Promise<void> {
     throw error;
   });
   try {
-    for (const profile of BENCH_PROFILES) {
+    const only = process.env.BENCH_PROFILE;
+    for (const profile of BENCH_PROFILES.filter((candidate) => !only || candidate.name === only)) {
       const figures = await measureCheckout(browser, app.url, app.standinUrl, profile);
       console.log(`CHECKOUT ${profile.name} ${JSON.stringify(figures)}`);
     }

@@ -53,6 +53,27 @@ describe('the next-day cart step', () => {
     expect(sent.body).toEqual({ count: 2 });
   });
 
+  it('calculates a new count once it is taken, without waiting for the rows read after it, and not again for the same rows', async () => {
+    const { member } = await memberWithRows();
+    open(member);
+    expect(await screen.findByText('購物明細（共2件）')).toBeOnTheScreen();
+    await waitFor(() => expect(barAmount()).toBe('$155'));
+    const calculations = jest.spyOn(calc, 'orderCalcNodeV2');
+    const real = cart.getShopCartV2;
+    let releaseRead: () => void = () => undefined;
+    jest
+      .spyOn(cart, 'getShopCartV2')
+      .mockImplementation((...args) => new Promise((resolve) => (releaseRead = () => resolve(real(...args)))));
+
+    await pickCount('台農57號地瓜', '2');
+    await waitFor(() => expect(barAmount()).toBe('$220'));
+    await act(async () => releaseRead());
+    await waitFor(() => expect(cart.getShopCartV2).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(barAmount()).toBe('$220');
+    expect(calculations).toHaveBeenCalledTimes(1);
+  });
+
   it('applies only the latest calculation: an earlier answer that arrives late is dropped', async () => {
     const { member } = await memberWithRows();
     const real = calc.orderCalcNodeV2;

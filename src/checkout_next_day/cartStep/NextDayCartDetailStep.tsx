@@ -20,13 +20,14 @@ import {
   CampaignsSection,
   CheckoutBar,
   DiscountSection,
-  ProductCard,
   SettlementModal,
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
+import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { orderAddressInfo, type PickUpAddressRecord, type ReceiveAddressRecord } from '@/shell/state/checkout';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
 import { CalculationFailed } from './CalculationFailed';
+import { CartRow, rowsForPieces } from './CartRow';
 import { ChangedProductsDialog, FreeShippingReminder, MessageDialog, RemovalDialog } from './CartStepDialogs';
 import { freeShippingBanner, limitMessage, NO_CODES, noReceiver, type AppliedCodes } from './cartStepRules';
 import { FreeShippingBanner } from './FreeShippingBanner';
@@ -118,17 +119,15 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   const total = failed || calculating ? null : settlement.order_price;
   const banner = freeShippingBanner(settlement, settings[0]?.freeShipCondition ?? undefined, info, addressType);
 
+  const onDeleteRow = useLatestCallback((row: CartProductRecord) => actions.setPending(row));
+  const onRowCount = useLatestCallback((rowId: CartProductRecord['id'], count: number) => {
+    void actions.updateCount(rowId, count);
+  });
   const renderRow = useCallback(
     ({ item }: { item: CartProductRecord }) => (
-      <ProductCard
-        {...item}
-        shopCartProductList={rows}
-        onDelete={() => actions.setPending(item)}
-        onUpdateCount={(count) => void actions.updateCount(item.id, count)}
-      />
+      <CartRow row={item} rows={rowsForPieces(item, rows)} onDelete={onDeleteRow} onUpdateCount={onRowCount} />
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rows],
+    [rows, onDeleteRow, onRowCount],
   );
 
   const dialogs = (

@@ -36,6 +36,21 @@ export function rowsOfAnswer(
   return rows.filter((row) => row && typeof row === 'object').map(responseCartProductToCartProductCard);
 }
 
+/** `next`, with each row that equals the row of its id in `previous` given as that same record. */
+export function keepUnchangedRows(
+  previous: readonly CartProductRecord[],
+  next: CartProductRecord[],
+): CartProductRecord[] {
+  const byId = new Map(previous.map((row) => [String(row.id), row]));
+  const kept = next.map((row) => {
+    const before = byId.get(String(row.id));
+    return before && JSON.stringify(before) === JSON.stringify(row) ? before : row;
+  });
+  return kept.length === previous.length && kept.every((row, index) => row === previous[index])
+    ? (previous as CartProductRecord[])
+    : kept;
+}
+
 const REMOVAL = new Set<string>(NEED_TO_REMOVE_ALERT);
 const ALERT = new Set<string>([...ONLY_ALERT, ...NEED_TO_UPDATE_COUNT_ALERT]);
 

@@ -2,7 +2,7 @@
 // or the receiver change, and only the answer of the latest run is applied, so an older answer that
 // arrives late never shows. A failed run is kept as failed, never as an amount.
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { orderCalcNodeV2, type ProductCampaignDeduct } from '@/data/calc';
 import type { CartProductRecord } from '@/data/cart';
@@ -48,10 +48,12 @@ export function useCartCalculation(rows: readonly CartProductRecord[], codes: Ap
     );
   });
 
-  // A replaced list of rows (a new count) calculates again, as does any change of the key's values.
+  // Rows that read differently (a new count, a changed product) calculate again, as does any change of
+  // the key's values; the same rows read again do not.
+  const rowsContent = useMemo(() => JSON.stringify(rows), [rows]);
   useEffect(() => {
     void calculate();
-  }, [key, client, rows, calculate]);
+  }, [key, client, rowsContent, calculate]);
 
   // An answer that arrives after the step has gone is dropped.
   useEffect(

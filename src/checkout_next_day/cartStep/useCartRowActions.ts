@@ -20,7 +20,7 @@ import { cartProductCount, shopCartProductList, withMarketCount } from '@/shell/
 import { takeCategoryNote } from '@/shell/state/categoryNote';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { showSnackbar } from '@/shell/ui/Snackbar';
-import { mergedAlerts, rowsOfAnswer } from './cartStepRules';
+import { keepUnchangedRows, mergedAlerts, rowsOfAnswer } from './cartStepRules';
 
 const marketLabel = (row: CartProductRecord) => (row.order_type === OrderType.NEXT_DAY ? '快送超市' : '全台賣場');
 const priceOf = (row: CartProductRecord) =>
@@ -88,13 +88,20 @@ export function useCartRowActions() {
   const [pending, setPending] = useState<CartProductRecord | null>(null);
   const [adjusting, setAdjusting] = useState(false);
 
-  /** Sends the new count, then takes the rows the backend holds; a failed reload changes nothing. */
+  /**
+   * Sends the new count; once the backend takes it the row shows it (and the cart calculates again at
+   * once), then the rows the backend holds are read. Rows the read brings unchanged stay the same
+   * records, so their cards do not draw again. A failed reload changes nothing more.
+   */
   async function updateCount(rowId: number, count: number) {
     if (!client.signedIn) return;
-    await client.run(updateProductCountInAuthCartV2, { productId: rowId, count });
+    const answer = await client.run(updateProductCountInAuthCartV2, { productId: rowId, count });
+    if (answer?.code === 200) {
+      setRows((current) => current.map((row) => (String(row.id) === String(rowId) ? { ...row, count } : row)));
+    }
     const reloaded = rowsOfAnswer(await client.run(getShopCartV2, { orderType: OrderType.NEXT_DAY }), true);
     if (!reloaded) return;
-    setRows(reloaded);
+    setRows((current) => keepUnchangedRows(current, reloaded));
     setCounts(withMarketCount(OrderType.NEXT_DAY, reloaded.length));
   }
 
