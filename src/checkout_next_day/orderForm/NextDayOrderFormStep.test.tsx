@@ -7,6 +7,9 @@ import type { CartProductRecord } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import * as orders from '@/data/orders';
 import * as payment from '@/data/payment';
+import * as cart from '@/data/cart';
+import * as shipping from '@/data/shipping';
+import * as shipTimes from '@/data/shipTimes';
 import { orderAddressInfo, type ReceiveAddressRecord } from '@/shell/state/checkout';
 import { shopCartProductList } from '@/shell/state/cart';
 import { currentUser } from '@/shell/state/signIn';
@@ -179,6 +182,22 @@ describe('placing from the order form', () => {
     expect(screen.queryByText('頻繁點擊導致付款錯誤')).toBeNull();
     expect(f.store.get(shopCartAddress)).toEqual(REMEMBERED);
     expect(await storedOrders(f.member)).toHaveLength(0);
+  });
+});
+
+describe('opening the form', () => {
+  it('starts every read at once: a hanging area read holds up none of the others', async () => {
+    const f = await fixture();
+    jest.spyOn(shipping, 'getAllShopShipTypeAreaSettingV2').mockReturnValue(new Promise(() => {}));
+    const pickUpAreas = jest.spyOn(shipping, 'getAllShopShipTypeAreaSettingWithPickUp');
+    const points = jest.spyOn(cart, 'getPickUpAddresses');
+    const slots = jest.spyOn(shipTimes, 'getAllShopShipTypeTimeSettingV2');
+    setup(<Checkout f={f} />, { store: f.store });
+    await waitFor(() => expect(slots).toHaveBeenCalled());
+    expect(pickUpAreas).toHaveBeenCalled();
+    expect(points).toHaveBeenCalled();
+    // The slots draw without waiting for the areas.
+    expect((await screen.findAllByRole('radio', { name: new RegExp(taipeiDay(1)) })).length).toBeGreaterThan(0);
   });
 });
 
