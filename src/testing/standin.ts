@@ -145,3 +145,21 @@ export async function placedOrder(payWay: string, productId = 8): Promise<{ memb
   });
   return { member, order: answer!.data! };
 }
+
+/** The states the order list shows, as the stand-in seeds them. */
+export type SeededOrderState = 'unpaid' | 'expired' | 'paid' | 'shipping' | 'done' | 'cancelled' | 'refunded';
+
+/** Seeds an order of the member in one of the list's states; answers its id and number. */
+export async function seedOrder(
+  member: TestMember,
+  market: OrderType,
+  fields: { state?: SeededOrderState; created_at?: string; amount?: number } = {},
+): Promise<{ id: number; no: string }> {
+  const response = await fetch(`${standinUrl()}/__standin/orders`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ member: String(member.id), market, ...fields }),
+  });
+  if (response.status !== 201) throw new Error(`order not seeded: ${await response.text()}`);
+  return (await response.json()) as { id: number; no: string };
+}

@@ -4,12 +4,19 @@ import { accountScreens } from '@/account/screens';
 import { memberScreens, memberSlots } from '@/account/member/screens';
 import { catalogueScreens } from '@/catalogue/screens';
 import { nextDayCheckoutScreens } from '@/checkout_next_day/screens';
+import { orderScreens } from '@/orders/screens';
 import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
 import { fillSlots } from '@/shell/slots';
 import type { ScreenRoute } from './navigationTypes';
 import type { ScreenEntry, ScreenMap } from './screenEntry';
 
-const maps: readonly ScreenMap[] = [accountScreens, memberScreens, catalogueScreens, nextDayCheckoutScreens];
+const maps: readonly ScreenMap[] = [
+  accountScreens,
+  memberScreens,
+  catalogueScreens,
+  nextDayCheckoutScreens,
+  orderScreens,
+];
 
 fillSlots(memberSlots);
 

@@ -1,0 +1,136 @@
+// One pre-order order, read-only, its lines grouped by sub-order with each group's ship slot and state.
+import { Fragment } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { labelOf, ownLabel } from '@/data/labels';
+import { ORDER_TYPE_CONVERTER } from '@/data/orderEnums';
+import { getOrder } from '@/data/orders';
+import type { ShopOrder } from '@/data/orderRecords';
+import { RECEIVER_WAY_CONVERTER, SHIP_STATUS_CONVERTER } from '@/data/orderStatusConverters';
+import { InfoRow } from '@/shell/components/InfoRow';
+import { SectionTitle } from '@/shell/components/SectionTitle';
+import { useAppRoute } from '@/shell/navigation/hooks';
+import type { Routes } from '@/shell/navigation/routes';
+import type { SignedInClient } from '@/shell/session/signedInClient';
+import { Skeleton } from '@/shell/ui/Skeleton';
+import {
+  addressOf,
+  amount,
+  Block,
+  BonusSection,
+  CampaignDeductions,
+  deduction,
+  InvoiceSection,
+  redWhen,
+  Section,
+  styles,
+  useOrderOnce,
+} from './detail/detailSections';
+import { PreOrderLineCard } from './detail/PreOrderLineCard';
+import { OrderInfoRows, PayRows, ProductsPlaceholder } from './MemberOrderDetailScreen';
+import { invoiceStatusLabel } from './orderLabels';
+
+/** The pre-order order with its invoice status as a label; null when it cannot be read. */
+export async function readPreOrderOrder(client: SignedInClient, id: number | string): Promise<ShopOrder | null> {
+  const order = await client.run(getOrder, { orderId: id });
+  if (!order || typeof order !== 'object') return null;
+  return { ...order, invoice_status: invoiceStatusLabel(order.invoice_status) };
+}
+
+function SubOrders({ order }: { order: ShopOrder | null }) {
+  if (!order)
+    return (
+      <>
+        <View style={styles.heading}>
+          <Skeleton width={120} height={24} />
+        </View>
+        <Block>
+          <ProductsPlaceholder freight />
+          <InfoRow name="商品出貨狀態" />
+        </Block>
+      </>
+    );
+  return (
+    <>
+      {(order.shop_order_pre_orders ?? []).map((sub, index) => (
+        <Fragment key={sub.id ?? index}>
+          <View style={styles.heading}>
+            <SectionTitle title={`訂購商品${index + 1}`} />
+          </View>
+          <Block>
+            {(sub.shop_order_shop_products ?? []).map((line, at) => (
+              <Fragment key={line.id ?? at}>
+                {at > 0 ? <View style={styles.divider} /> : null}
+                <PreOrderLineCard line={line} slot={sub.shop_product_option_name ?? ''} />
+              </Fragment>
+            ))}
+            <InfoRow
+              name="商品出貨狀態"
+              value={(sub.ship_status && ownLabel(SHIP_STATUS_CONVERTER, sub.ship_status)) || ''}
+            />
+          </Block>
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+function PreOrderAmounts({ order }: { order: ShopOrder | null }) {
+  const returned = (order?.shop_return_records?.length ?? 0) > 0;
+  const returnPrice = Number(order?.return_price) || 0;
+  const total = order && returnPrice ? order.order_price - returnPrice : order?.order_price;
+  return (
+    <Block>
+      <InfoRow name="商品總金額" value={amount(order?.products_price)} />
+      <InfoRow
+        name="商品促銷折扣"
+        value={deduction(order?.shop_product_campaign_deduct)}
+        valueColor={redWhen(order?.shop_product_campaign_deduct)}
+      />
+      <InfoRow
+        name="紅利點數折抵"
+        value={deduction(order?.bonus_points_deduct)}
+        valueColor={redWhen(order?.bonus_points_deduct)}
+      />
+      <InfoRow
+        name="折扣代碼折抵"
+        value={deduction(order?.campaign_deduct)}
+        valueColor={redWhen(order?.campaign_deduct)}
+      />
+      <InfoRow
+        name="推薦代碼折扣"
+        value={deduction(order?.invite_no_deduct)}
+        valueColor={redWhen(order?.invite_no_deduct)}
+      />
+      <InfoRow name="商品運費" value={amount(order?.freight)} />
+      {returned ? <InfoRow name="退訂金額" value={deduction(returnPrice)} /> : null}
+      <InfoRow name="訂單金額" value={amount(total)} />
+    </Block>
+  );
+}
+
+export function MemberOrderDetailPreOrderScreen() {
+  const route = useAppRoute<Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN>();
+  const order = useOrderOnce(route.params?.id, readPreOrderOrder);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Section title="訂單資訊">
+        <OrderInfoRows order={order} category={order ? labelOf(ORDER_TYPE_CONVERTER, order.order_type) : undefined} />
+        <PayRows order={order} />
+      </Section>
+      <SubOrders order={order} />
+      <CampaignDeductions order={order} entries={order?.shop_cart_product_campaign_detail} />
+      <PreOrderAmounts order={order} />
+      <Section title="收件資訊">
+        <InfoRow name="收件人" value={order?.receiver ?? ''} />
+        <InfoRow name="收件人電話" value={order?.receiver_tel ?? ''} />
+        <InfoRow name="收件地址" flexDir="column" value={addressOf(order, (floor) => floor)} />
+        <InfoRow name="收件方式" value={order?.receive_way ? labelOf(RECEIVER_WAY_CONVERTER, order.receive_way) : ''} />
+        <InfoRow name="配送時段" value={order?.pre_order_deliver_time ?? ''} />
+        <InfoRow name="配送備註" flexDir="column" value={order?.receive_remark ?? ''} />
+      </Section>
+      <InvoiceSection order={order} />
+      <BonusSection order={order} />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,19 @@
+import { loadNextDayKit } from '@/checkout_next_day/shared/kitLoader';
+import { onDemand } from '@/shell/navigation/onDemand';
+import { Routes } from '@/shell/navigation/routes';
+import type { ScreenMap } from '@/shell/navigation/screenEntry';
+
+// All screens of the order history come in one chunk (see ./allScreens).
+const screens = () => import('./allScreens');
+
+/** The screens and the checkout kit the order details draw from, fetched together. */
+const withKit = () => Promise.all([screens(), loadNextDayKit()]).then(([m]) => m);
+
+/** The order history's screens, keyed by route name; the shell's navigators mount them. */
+export const orderScreens = {
+  [Routes.MEMBER_ORDER_SCREEN]: onDemand(() => screens().then((m) => m.MemberOrderScreen)),
+  [Routes.MEMBER_ORDER_DETAIL_SCREEN]: onDemand(() => withKit().then((m) => m.MemberOrderDetailScreen)),
+  [Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN]: onDemand(() =>
+    screens().then((m) => m.MemberOrderDetailPreOrderScreen),
+  ),
+} satisfies ScreenMap;
