@@ -85,17 +85,47 @@ describe('order history', () => {
     await road(browser, 'orders-repay-line-pay', async (page) => {
       await openList(page, record);
       await card(page, expired.no).waitFor();
-      assert.equal(await card(page, expired.no).getByRole('button', { name: /^重新付款/ }).count(), 0);
-      await card(page, unpaid.no).getByRole('button', { name: /^重新付款/ }).click();
+      assert.equal(
+        await card(page, expired.no)
+          .getByRole('button', { name: /^重新付款/ })
+          .count(),
+        0,
+      );
+      await card(page, unpaid.no)
+        .getByRole('button', { name: /^重新付款/ })
+        .click();
       await page.getByRole('dialog', { name: '請選擇重新付款的途徑' }).waitFor();
       await screenshot(page, 'orders-repay-methods');
       const linePay = page.context().waitForEvent('page');
       await page.getByRole('button', { name: 'LinePay' }).click();
       const payPage = await linePay;
-      await payPage.getByRole('button', { name: '付款' }).click();
-      await page.waitForURL(/RePayFinishScreen/);
+      await payPage.getByRole('button', { name: '付款', exact: true }).click();
+      await payPage.getByText('付款完成').waitFor();
       assert.equal((await storedOrder(member, unpaid.no))?.payStatus, 'paid');
+      await payPage.close();
+      // The result reads the order back 3 s after it shows; paid by then, it thanks for it.
+      await page.getByText(`您已完成訂單，訂單編號為：${unpaid.no}，非常感謝您的購買！`).waitFor({ timeout: 20000 });
       await screenshot(page, 'orders-repay-line-pay-done');
+    });
+  });
+
+  it('pays an unpaid order again by card within its window', async () => {
+    const { member, record } = await signedInMember({ name: '蔡刷卡' });
+    const unpaid = await seed(member, 'pre-order', 'unpaid', 1350);
+    await road(browser, 'orders-repay-card', async (page) => {
+      await openList(page, record);
+      await card(page, unpaid.no)
+        .getByRole('button', { name: /^重新付款/ })
+        .click();
+      await page.getByRole('button', { name: '信用卡' }).click();
+      const cardPage = page.frameLocator('iframe[title="信用卡付款"]');
+      await cardPage.getByText('訂單金額：$1,350').waitFor({ timeout: 20000 });
+      await screenshot(page, 'orders-repay-card-page');
+      await cardPage.getByRole('button', { name: '確認付款' }).click();
+      await cardPage.getByRole('button', { name: '驗證並付款' }).click({ timeout: 20000 });
+      await page.getByText(`您已完成訂單，訂單編號為：${unpaid.no}，非常感謝您的購買！`).waitFor({ timeout: 20000 });
+      assert.equal((await storedOrder(member, unpaid.no))?.payStatus, 'paid');
+      await screenshot(page, 'orders-repay-card-done');
     });
   });
 

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Alert } from 'react-native';
 
-import { unpaidOrderNo } from '@/checkout_next_day/shared/checkoutState';
+import { unpaidOrderNo } from '@/shell/state/payment';
 import * as orderRequests from '@/data/orders';
 import { emptyOrderPage, type OrderPage } from '@/data/orderRecords';
 import * as paymentRequests from '@/data/payment';

@@ -5,7 +5,7 @@ import { useAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { unpaidOrderNo } from '@/checkout_next_day/shared/checkoutState';
+import { unpaidOrderNo } from '@/shell/state/payment';
 import { alert } from '@/platform/alert';
 import { LoadFailure } from '@/shell/components/LoadFailure';
 import { SectionTitle } from '@/shell/components/SectionTitle';

@@ -3,3 +3,5 @@
 export { MemberOrderDetailPreOrderScreen } from './MemberOrderDetailPreOrderScreen';
 export { MemberOrderDetailScreen } from './MemberOrderDetailScreen';
 export { MemberOrderScreen } from './MemberOrderScreen';
+export { ECPayWebViewScreen } from './ECPayWebViewScreen';
+export { RePayFinishPreOrderScreen, RePayFinishScreen } from './RepayFinishScreens';

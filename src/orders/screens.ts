@@ -16,4 +16,7 @@ export const orderScreens = {
   [Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN]: onDemand(() =>
     screens().then((m) => m.MemberOrderDetailPreOrderScreen),
   ),
+  [Routes.ECPAY_WEBVIEW_SCREEN]: onDemand(() => withKit().then((m) => m.ECPayWebViewScreen)),
+  [Routes.REPAY_FINISH_SCREEN]: onDemand(() => withKit().then((m) => m.RePayFinishScreen)),
+  [Routes.REPAY_FINISH_PRE_ORDER_SCREEN]: onDemand(() => withKit().then((m) => m.RePayFinishPreOrderScreen)),
 } satisfies ScreenMap;

@@ -65,12 +65,23 @@ export interface EcpayCardWebViewProps {
   onFinished: () => void;
   /** The order's payment time is over. */
   onExpired: () => void;
+  /** A 3-D Secure check already due (a payment started earlier): shown at once in place of the card page; read at mount. */
+  threeDSecureUrl?: string;
 }
 
-export function EcpayCardWebView({ MerchantTradeNo, token, orderPrice, onFinished, onExpired }: EcpayCardWebViewProps) {
+export function EcpayCardWebView({
+  MerchantTradeNo,
+  token,
+  orderPrice,
+  onFinished,
+  onExpired,
+  threeDSecureUrl,
+}: EcpayCardWebViewProps) {
   const client = useSignedInClient();
   const { environment, webHost } = getEnvironmentConfig();
-  const [threeDUrl, setThreeDUrl] = useState('');
+  const [threeDUrl, setThreeDUrl] = useState(() =>
+    isThreeDSecureAddress(threeDSecureUrl, environment) ? threeDSecureUrl : '',
+  );
   const [failed, setFailed] = useState(false);
   const creating = useRef(false);
   const usedTokens = useRef(new Set<string>());

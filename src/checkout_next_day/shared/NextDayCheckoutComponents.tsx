@@ -45,4 +45,5 @@ export const PrivacyModal = kitPart('PrivacyModal');
 export const PhoneVerifyModal = kitPart('PhoneVerifyModal');
 export const EcpayCardWebView = kitPart('EcpayCardWebView');
 export const EcpayPaymentStep = kitPart('EcpayPaymentStep');
+export const PaymentExpiredDialog = kitPart('PaymentExpiredDialog');
 export const PaymentResultView = kitPart('PaymentResultView');

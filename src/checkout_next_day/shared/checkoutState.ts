@@ -135,9 +135,3 @@ export const SMS_IDLE = -1;
 
 /** A fresh signal value: each refusal differs from the last, so the form sees every one. */
 export const smsSignal = () => Math.random();
-
-/**
- * The number of an order whose payment did not complete, set by a payment-result view just before it
- * opens the order list, which tells the member once and empties it; the empty text for none.
- */
-export const unpaidOrderNo = memberCell<string>('', 'unpaidOrderNo');

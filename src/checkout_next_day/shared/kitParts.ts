@@ -8,5 +8,5 @@ export { ProductCard } from './ProductCard';
 export { SettlementModal } from './SettlementModal';
 export { StepStatusBar } from './StepStatusBar';
 export { EcpayCardWebView } from './EcpayCardWebView';
-export { EcpayPaymentStep } from './EcpayPaymentStep';
+export { EcpayPaymentStep, PaymentExpiredDialog } from './EcpayPaymentStep';
 export { PaymentResultView } from './PaymentResultView';
