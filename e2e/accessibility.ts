@@ -35,7 +35,11 @@ export const FIXED_COLOUR_PAIRS: readonly { foreground: string; background?: str
   },
   { foreground: '#ffffff', background: '#727b85', why: 'white on the secondary grey of the sold-out tag, 4.3:1' },
   { foreground: '#c59854', background: '#fff7da', why: 'the gold on pale yellow of the pre-order tag "預購"' },
-  { foreground: '#2b8a3f', background: '#ffffff', why: 'the green of a done state on an order (已付款, 訂單完成), 4.4:1' },
+  {
+    foreground: '#2b8a3f',
+    background: '#ffffff',
+    why: 'the green of a done state on an order (已付款, 訂單完成), 4.4:1',
+  },
   { foreground: '#d4b27f', background: '#ffffff', why: 'the pale gold of an order waiting for payment (待付款)' },
   {
     foreground: '#d8c3a3',
