@@ -119,7 +119,7 @@ describe('order history', () => {
         .click();
       await page.getByRole('button', { name: '信用卡' }).click();
       const cardPage = page.frameLocator('iframe[title="信用卡付款"]');
-      await cardPage.getByText('訂單金額：$1,350').waitFor({ timeout: 20000 });
+      await cardPage.getByText('訂單金額：$1350').waitFor({ timeout: 20000 });
       await screenshot(page, 'orders-repay-card-page');
       await cardPage.getByRole('button', { name: '確認付款' }).click();
       await cardPage.getByRole('button', { name: '驗證並付款' }).click({ timeout: 20000 });

@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { Alert } from 'react-native';
+import { Alert, FlatList } from 'react-native';
 
 import { unpaidOrderNo } from '@/shell/state/payment';
 import * as orderRequests from '@/data/orders';
@@ -31,7 +30,7 @@ const openList = (member: TestMember, store?: Parameters<typeof renderScreen>[0]
   });
 
 /** The list reaching its end, as a scroll of the member's would. */
-const reachEnd = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 
 const cards = () => screen.queryAllByLabelText(/^訂單 /);
 

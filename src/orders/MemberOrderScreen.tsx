@@ -1,9 +1,9 @@
 // The member's order history: every order of both markets, paged as the member scrolls, with the way to
-// each order's details and to paying again an order that still waits for payment.
-import { FlashList } from '@shopify/flash-list';
+// each order's details and to paying again an order that still waits for payment. The list is React
+// Native's FlatList, which the first script carries already (FlashList stays in the catalogue's chunk).
 import { useAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { unpaidOrderNo } from '@/shell/state/payment';
 import { alert } from '@/platform/alert';
@@ -78,7 +78,8 @@ export function MemberOrderScreen() {
       <View style={styles.title}>
         <SectionTitle title="訂單查詢" />
       </View>
-      <FlashList
+      <FlatList
+        initialNumToRender={15}
         data={pages.orders}
         keyExtractor={(order) => String(order.id)}
         onEndReached={pages.loadMore}

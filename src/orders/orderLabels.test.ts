@@ -1,4 +1,12 @@
-import { canRepay, orderCategory, payStateLabel, payTypeLabel, shipSlotText, shipStateLabel } from './orderLabels';
+import {
+  canRepay,
+  orderCategory,
+  orderedAt,
+  payStateLabel,
+  payTypeLabel,
+  shipSlotText,
+  shipStateLabel,
+} from './orderLabels';
 
 describe('order labels', () => {
   it.each([
@@ -32,6 +40,16 @@ describe('order labels', () => {
     ['', '-'],
     [undefined, '-'],
   ])('pay type %s reads %s', (code, label) => expect(payTypeLabel(code)).toBe(label));
+});
+
+describe('orderedAt', () => {
+  it.each([
+    ['2026-01-10 12:00:00', '2026-01-10 12:00:00'],
+    ['2026-12-28T21:38:37.154Z', '2026-12-29 05:38:37'],
+    ['2026-01-10T12:00:00+09:00', '2026-01-10 11:00:00'],
+    ['', ''],
+    ['soon', ''],
+  ])('%s reads %s on Taiwan time', (text, shown) => expect(orderedAt(text)).toBe(shown));
 });
 
 describe('shipSlotText', () => {

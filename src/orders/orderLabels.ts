@@ -3,7 +3,7 @@ import { codeTable, ownLabel } from '@/data/labels';
 import { ORDER_SHIP_WAY_CONVERTER, ORDER_TYPE_CONVERTER } from '@/data/orderEnums';
 import type { ShopOrder } from '@/data/orderRecords';
 import { PAY_STATUS_CONVERTER, SHIP_STATUS_CONVERTER } from '@/data/orderStatusConverters';
-import { dateChange, inTaipei } from '@/shell/helpers/dates';
+import { TW_WEEK_MAP } from '@/shell/helpers/taipeiDay';
 
 /** How long after ordering an unpaid order can still be paid. */
 export const REPAY_WINDOW_MINUTES = 15;
@@ -31,6 +31,40 @@ export const NEXT_DAY_RECEIVE_WAY_LABELS = codeTable({
 });
 
 type Summary = Partial<ShopOrder>;
+
+// Taiwan keeps UTC+8 all year, so its clock needs no zone tables (and the list no date library).
+const TAIPEI_OFFSET_MS = 8 * 60 * 60 * 1000;
+const OWN_OFFSET = /(?:[zZ]|[+-]\d{2}:?\d{2})$/;
+const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
+/**
+ * The instant (milliseconds) of a date-time text: one naming its own offset as it says, any other as a
+ * reading of Taiwan's clock; null for no date.
+ */
+export function taipeiInstant(text: string | null | undefined): number | null {
+  const value = typeof text === 'string' ? text.trim() : '';
+  if (!value) return null;
+  if (OWN_OFFSET.test(value)) {
+    const instant = Date.parse(value.replace(' ', 'T'));
+    return Number.isFinite(instant) ? instant : null;
+  }
+  const parts = WALL_TIME.exec(value);
+  if (!parts) return null;
+  const [, y, mo, d, h = '0', mi = '0', sec = '0'] = parts;
+  return Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec)) - TAIPEI_OFFSET_MS;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Taiwan's clock at an instant: date parts, weekday and time parts. */
+function taipeiClock(instant: number) {
+  const wall = new Date(instant + TAIPEI_OFFSET_MS);
+  return {
+    ymd: [wall.getUTCFullYear(), two(wall.getUTCMonth() + 1), two(wall.getUTCDate())],
+    weekday: wall.getUTCDay(),
+    hms: [two(wall.getUTCHours()), two(wall.getUTCMinutes()), two(wall.getUTCSeconds())],
+  };
+}
 
 /** "訂單類別": the ship way of a next-day order ("-" for none or an unknown one), else the pre-order label. */
 export function orderCategory(order: Summary): string {
@@ -76,7 +110,9 @@ export function shipSlotText(order: Summary): string {
   if (order.order_type !== 'next-day')
     return order.order_type === 'pre-order' ? (order.pre_order_deliver_time ?? '') : '';
   if (!order.ship_start_time) return '';
-  const day = dateChange({ date: order.ship_date, num: 0 });
+  const date = taipeiInstant(order.ship_date);
+  const clock = date === null ? null : taipeiClock(date);
+  const day = clock ? `${clock.ymd.join('/')}(${TW_WEEK_MAP[clock.weekday]})` : '';
   const end = hoursAndMinutes(order.ship_end_time);
   const slot = end ? `${hoursAndMinutes(order.ship_start_time)}-${end}` : hoursAndMinutes(order.ship_start_time);
   return [day, slot].filter(Boolean).join(' ');
@@ -84,7 +120,10 @@ export function shipSlotText(order: Summary): string {
 
 /** "訂購時間": YYYY-MM-DD HH:mm:ss in Taiwan time; the empty text without a time. */
 export function orderedAt(createdAt: string | null | undefined): string {
-  return inTaipei(createdAt)?.format('YYYY-MM-DD HH:mm:ss') ?? '';
+  const instant = taipeiInstant(createdAt);
+  if (instant === null) return '';
+  const { ymd, hms } = taipeiClock(instant);
+  return `${ymd.join('-')} ${hms.join(':')}`;
 }
 
 /**
@@ -94,8 +133,7 @@ export function orderedAt(createdAt: string | null | undefined): string {
  */
 export function canRepay(order: Summary, now: number = Date.now()): boolean {
   if (order.pay_status !== 'waiting') return false;
-  const placed = inTaipei(order.created_at);
-  const present = inTaipei(now);
-  if (!placed || !present) return false;
-  return present.isBefore(placed.add(REPAY_WINDOW_MINUTES, 'minute'));
+  const placed = taipeiInstant(order.created_at);
+  if (placed === null) return false;
+  return now < placed + REPAY_WINDOW_MINUTES * 60 * 1000;
 }
