@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WebView } from '@/shell/components/WebView';
 import { Modal } from '@/shell/ui/Modal';
+import { Spinner } from '@/shell/ui/Spinner';
 import { CloseButton } from '@/shell/components/CloseButton';
 
 /** The backend's HTML fragment as the body of a minimal phone-sized page. */
@@ -22,25 +23,25 @@ export function legalPage(html: string): string {
 }
 
 export interface LegalTextModalProps {
-  /** The HTML shown; the window is closed while null. */
-  html: string | null;
+  isOpen: boolean;
+  /** The HTML shown; undefined while it is still being read. */
+  html: string | undefined;
   onClose: () => void;
 }
 
-export function LegalTextModal({ html, onClose }: LegalTextModalProps) {
+export function LegalTextModal({ isOpen, html, onClose }: LegalTextModalProps) {
   // A fixed height: the page inside has no height of its own to grow the window by.
   const { height } = useWindowDimensions();
   return (
-    <Modal
-      isOpen={html !== null}
-      onClose={onClose}
-      width="92%"
-      style={[styles.box, { height: Math.round(height * 0.8) }]}
-    >
+    <Modal isOpen={isOpen} onClose={onClose} width="92%" style={[styles.box, { height: Math.round(height * 0.8) }]}>
       <View style={styles.top}>
         <CloseButton onPress={onClose} />
       </View>
-      {html !== null ? (
+      {html === undefined ? (
+        <View style={styles.wait}>
+          <Spinner size="large" />
+        </View>
+      ) : (
         <WebView
           source={{ html: legalPage(html) }}
           title="條款內容"
@@ -49,7 +50,7 @@ export function LegalTextModal({ html, onClose }: LegalTextModalProps) {
           scalesPageToFit
           style={styles.page}
         />
-      ) : null}
+      )}
     </Modal>
   );
 }
@@ -58,4 +59,5 @@ const styles = StyleSheet.create({
   box: { padding: 12 },
   top: { alignItems: 'flex-end', marginBottom: 8 },
   page: { flex: 1 },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -104,6 +104,27 @@ describe('SignupScreen', () => {
     expect(screen.getByText('驗證手機號碼')).toBeTruthy();
   });
 
+  it('shows the privacy policy once it is read when its link was pressed before', async () => {
+    let release = () => {};
+    const policyRead = new Promise<void>((resolve) => (release = resolve));
+    const realFetch = globalThis.fetch;
+    const held = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).endsWith('/api/privacy')) await policyRead;
+      return realFetch(input, init);
+    });
+    try {
+      const { user } = renderScreen({ name: Routes.SIGNUP, screen: SignupScreen, below: [Routes.ROOT] });
+      await user.press(screen.getByRole('link', { name: /隱私權政策/ }));
+      expect(await screen.findByLabelText('載入中')).toBeTruthy();
+      release();
+      const page = await screen.findByLabelText('條款內容');
+      expect(page.props.source.html).toContain('Orvana蔬果網 隱私權政策');
+    } finally {
+      release();
+      held.mockRestore();
+    }
+  });
+
   it('keeps the member signed out and says so when the sign-in after registering fails', async () => {
     const store = createStore();
     const tel = freshMobile();

@@ -23,7 +23,8 @@ export function welcomeText(points: number): string {
 export function SignupScreen() {
   const navigation = useAppNavigation();
   const legal = useLegalTexts();
-  const [legalHtml, setLegalHtml] = useState<string | null>(null);
+  // Which text is open: its page follows the text, so a link pressed before the text came shows it once it does.
+  const [legalShown, setLegalShown] = useState<keyof typeof legal | null>(null);
   const [welcomePoints, setWelcomePoints] = useState<number | null>(null);
   const registration = useRegistration((points) => {
     if (points) setWelcomePoints(points);
@@ -38,7 +39,7 @@ export function SignupScreen() {
         busy={registration.registering}
         onSubmit={(values) => void registration.register(values)}
         onLogin={() => navigateToRoute(navigation, Routes.LOGIN, { path: Routes.HOME_TAB })}
-        onOpenLegal={(which) => setLegalHtml(legal[which])}
+        onOpenLegal={setLegalShown}
       />
 
       <SignupCodeDialog
@@ -52,7 +53,11 @@ export function SignupScreen() {
         onResend={registration.resend}
       />
 
-      <LegalTextModal html={legalHtml} onClose={() => setLegalHtml(null)} />
+      <LegalTextModal
+        isOpen={legalShown !== null}
+        html={legalShown === null ? undefined : legal[legalShown]}
+        onClose={() => setLegalShown(null)}
+      />
       <NoticeDialog lines={registration.notice} onDismiss={registration.dismissNotice} />
 
       <ConfirmModal
