@@ -20,18 +20,33 @@ describe('ship times', () => {
     expect(await getAllShopShipTypeTimeSettingV2WithPickUp({ token: member.token, pickUpId })).toBeUndefined();
   });
 
-  it('asks the slots of a district, leaving out ids that are no ids', async () => {
+  it.each([
+    [{ address_id: 0, area_id: 1, area_section_id: '5' }, '&area_id=1&area_section_id=5'],
+    [{ address_id: '7', area_id: 0, area_section_id: 0 }, '&address_id=7&area_id=0&area_section_id=0'],
+    [{ address_id: NaN, area_id: '0', area_section_id: undefined }, '&area_id=0'],
+    [{ address_id: null, area_id: null, area_section_id: -1 }, ''],
+    [{ area_id: '1&ship_way=x', area_section_id: 1.5 }, ''],
+  ])('asks the slots with the ids %p', async (ids, tail) => {
     const answer = await getAllShopShipTypeTimeSettingV2({
       token: member.token,
       order_type: 'next-day',
       ship_way: 'lalamove',
-      address_id: 0,
-      area_id: 1,
-      area_section_id: '5',
+      ...ids,
     });
     expect((await seenWith('/admin/ship_times', member.token)).url).toBe(
-      '/admin/ship_times?order_type=next-day&ship_way=lalamove&area_id=1&area_section_id=5',
+      `/admin/ship_times?order_type=next-day&ship_way=lalamove${tail}`,
     );
+    expect(Array.isArray(answer?.data)).toBe(true);
+  });
+
+  it('gives the slots of a district with snake_case keys', async () => {
+    const answer = await getAllShopShipTypeTimeSettingV2({
+      token: member.token,
+      order_type: 'next-day',
+      ship_way: 'lalamove',
+      area_id: 1,
+      area_section_id: 5,
+    });
     expect(answer?.data?.[0]).toMatchObject({ time_id: expect.anything(), is_enabled: expect.any(Number) });
   });
 });

@@ -37,6 +37,9 @@ export interface PickUpPointDetail {
 /** A query id: a positive whole number as text, or left out. */
 const queryIdOf = (value: unknown) => pathId(value);
 
+/** A city or district id: any whole number from 0 as text (0 is still sent), or left out. */
+const areaIdOf = (value: unknown) => (value === 0 || value === '0' ? '0' : pathId(value));
+
 /** The slots for a saved address, or a city and district, by ship way. */
 export async function getAllShopShipTypeTimeSettingV2({
   token,
@@ -60,8 +63,8 @@ export async function getAllShopShipTypeTimeSettingV2({
       ['order_type', order_type],
       ['ship_way', ship_way],
       ['address_id', queryIdOf(address_id)],
-      ['area_id', queryIdOf(area_id)],
-      ['area_section_id', queryIdOf(area_section_id)],
+      ['area_id', areaIdOf(area_id)],
+      ['area_section_id', areaIdOf(area_section_id)],
     ])}`,
     token,
   });
