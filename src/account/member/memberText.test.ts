@@ -1,6 +1,6 @@
 import type { UserAddress } from '@/data/address';
 import { bonusCountText, bonusRecordLabel, type BonusHistoryEntry } from '@/data/bonus';
-import { addressLine, channelMark, contactLine, sameId, splitMemberAddresses, versionLine } from './memberText';
+import { addressLine, channelMark, contactLine, splitMemberAddresses, versionLine } from './memberText';
 
 const entry = (over: Partial<BonusHistoryEntry>): BonusHistoryEntry => ({
   created_at: '2026-03-01T02:00:00Z',
@@ -68,16 +68,6 @@ describe('member addresses', () => {
   it('writes city, district, street and floor, leaving missing parts empty', () => {
     expect(addressLine(address({}))).toBe('臺北市 中正區 忠孝東路一段1號 3樓');
     expect(addressLine(address({ area_section: null, floor: null }))).toBe('臺北市  忠孝東路一段1號 ');
-  });
-
-  it.each([
-    [12, '12', true],
-    ['3', 3, true],
-    [3, 4, false],
-    ['', '', false],
-    [null, undefined, false],
-  ])('sameId(%p, %p) is %p', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same);
   });
 });
 

@@ -11,12 +11,6 @@ export function addressLine(entry: AddressLike): string {
   return [entry.area?.name ?? '', entry.area_section?.name ?? '', entry.address ?? '', entry.floor ?? ''].join(' ');
 }
 
-/** Ids arrive as numbers from one API and as texts from another; 12 and "12" name one place. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
-  return String(a) === String(b);
-}
-
 /**
  * The member's addresses as the info screen lists them: the complete mailing addresses (street, city
  * and district all given) and every delivery address, each in the answer's order.

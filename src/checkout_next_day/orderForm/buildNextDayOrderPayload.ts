@@ -8,7 +8,7 @@ import type { DeliverableAreaRow } from '@/data/shipping';
 import type { ShipTimeSlot } from '@/data/shipTimes';
 import { joinDialCode } from '@/shell/helpers/dialCode';
 import type { SignedInClient } from '@/shell/session/signedInClient';
-import { sameId } from '@/checkout_next_day/shared/receiverAddresses';
+import { sameId } from '@/shell/helpers/ids';
 import type { OrderFormValues } from './orderFormValues';
 
 interface PayloadFields {

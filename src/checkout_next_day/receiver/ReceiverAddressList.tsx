@@ -9,6 +9,7 @@ import { Divider } from '@/shell/ui/Divider';
 import { Radio } from '@/shell/ui/Radio';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
+import { sameId } from '@/shell/helpers/ids';
 
 import {
   addressText,
@@ -16,7 +17,6 @@ import {
   isDeliverable,
   MAX_SAVED_DELIVERY_ADDRESSES,
   placeNames,
-  sameId,
 } from '@/checkout_next_day/shared/receiverAddresses';
 import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';
 

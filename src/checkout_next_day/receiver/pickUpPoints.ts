@@ -2,8 +2,7 @@
 import type { PickUpPoint } from '@/data/cart';
 import type { PickUpArea } from '@/data/shipping';
 import type { Choice } from '@/shell/forms/areaChoices';
-
-import { sameId } from '@/checkout_next_day/shared/receiverAddresses';
+import { sameId } from '@/shell/helpers/ids';
 
 /** "Orvana 大安門市-臺北市大安區忠孝東路四段181號/1樓": name, place and street, and the point's own floor. */
 export function pickUpPointText(point: PickUpPoint, areaList: readonly Choice[], areas: readonly PickUpArea[]): string {

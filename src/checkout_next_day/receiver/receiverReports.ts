@@ -4,8 +4,9 @@ import type { PickUpPoint } from '@/data/cart';
 import { idNumber } from '@/data/requestParts';
 import type { DeliverableAreaRow, PickUpArea } from '@/data/shipping';
 import type { Choice } from '@/shell/forms/areaChoices';
+import { sameId } from '@/shell/helpers/ids';
 
-import { addressText, isDeliverable, placeNames, sameId } from '@/checkout_next_day/shared/receiverAddresses';
+import { addressText, isDeliverable, placeNames } from '@/checkout_next_day/shared/receiverAddresses';
 
 import { pickUpPointText } from './pickUpPoints';
 import type { ReceiverChoice } from './receiverChoice';

@@ -17,14 +17,10 @@ import {
 import { orderAddressInfo } from '@/shell/state/checkout';
 import { currentUser } from '@/shell/state/signIn';
 import { useSignedInClient, type SignedInClient } from '@/shell/session/signedInClient';
+import { sameId } from '@/shell/helpers/ids';
 
 import { shopCartAddress, shoppingCartAddressType, withMarketReceiver } from '@/checkout_next_day/shared/checkoutState';
-import {
-  hasCoordinates,
-  isDeliverable,
-  sameId,
-  savedDeliveryAddresses,
-} from '@/checkout_next_day/shared/receiverAddresses';
+import { hasCoordinates, isDeliverable, savedDeliveryAddresses } from '@/checkout_next_day/shared/receiverAddresses';
 import { isFirstTimeInCart } from '@/checkout_next_day/state';
 
 import { emptyChoice, type ReceiverChoice } from './receiverChoice';

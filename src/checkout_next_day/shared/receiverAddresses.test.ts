@@ -1,7 +1,7 @@
 import type { UserAddress } from '@/data/address';
 import type { DeliverableAreaRow } from '@/data/shipping';
 
-import { isDeliverable, sameId, savedDeliveryAddresses } from './receiverAddresses';
+import { isDeliverable, savedDeliveryAddresses } from './receiverAddresses';
 
 const row = (id: string, sections: string[]): DeliverableAreaRow => ({
   id,
@@ -22,20 +22,6 @@ const address = (fields: Partial<UserAddress>): UserAddress => ({
 });
 
 describe('saved-address rules', () => {
-  it.each([
-    [12, '12', true],
-    ['12', 12, true],
-    [12, 12, true],
-    [12, '13', false],
-    [-1, '-1', true],
-    ['', '', false],
-    [undefined, undefined, false],
-    [null, 0, false],
-    [Number.NaN, 'NaN', false],
-  ])('%p and %p are the same id: %p', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same);
-  });
-
   it('counts only delivery addresses with a city, a district and a street', () => {
     const list = [
       address({ id: 1 }),

@@ -1,16 +1,10 @@
 // Rules the receiver sections and the address editor share about the member's saved addresses.
 import type { UserAddress } from '@/data/address';
 import type { DeliverableAreaRow, WireId } from '@/data/shipping';
+import { sameId } from '@/shell/helpers/ids';
 
 /** A member keeps at most this many saved delivery addresses; past it a new one is used once only. */
 export const MAX_SAVED_DELIVERY_ADDRESSES = 15;
-
-/** Ids are equal whatever their wire type: 12 equals "12". Absent ids equal nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const comparable = (value: unknown) =>
-    (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
-  return comparable(a) && comparable(b) && String(a).trim() === String(b).trim();
-}
 
 /** The member's delivery addresses with a city, a district and a street, in the member record's order. */
 export function savedDeliveryAddresses(addresses: readonly UserAddress[] | null | undefined): UserAddress[] {

@@ -12,9 +12,10 @@ import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { userId } from '@/shell/session/state';
 import { currentUser } from '@/shell/state/signIn';
+import { sameId } from '@/shell/helpers/ids';
 
 import { useAddressSuggestions, type Suggestion } from './addressSuggestions';
-import { MAX_SAVED_DELIVERY_ADDRESSES, sameId, savedDeliveryAddresses } from './receiverAddresses';
+import { MAX_SAVED_DELIVERY_ADDRESSES, savedDeliveryAddresses } from './receiverAddresses';
 
 /** A one-off address: city and district ids, the street and the floor. */
 export interface CustomAddress {
