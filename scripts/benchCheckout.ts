@@ -24,6 +24,8 @@ export interface CheckoutFigures {
   countToTotalMedian: number;
   /** Cards of other rows that drew again while one row's count changed, most of any press. */
   otherRowsRedrawnMax: number;
+  /** The requests of the last count change: when each was sent and answered, ms after the press. */
+  countRequests: { path: string; sentAt: number; answeredAt: number }[];
   /** Rows in the page when the count was pressed. */
   rowsMountedAtPress: number;
   scroll: { frameP50: number; frameP95: number; frames: number; mountedRowsMax: number };
@@ -196,12 +198,19 @@ async function changeCount(page: Page, index: number, count: number) {
   // Later frames (the reloaded rows settling) count too.
   await page.waitForTimeout(1000);
   const seen = (await page.evaluate(
-    `(() => { const w = window.__count; return { took: w.drawnAt - w.pressedAt, redrawn: w.redrawn(), mounted: w.rowsMounted }; })()`,
-  )) as { took: number; redrawn: string[]; mounted: number };
+    `(() => {
+      const w = window.__count;
+      const requests = performance.getEntriesByType('resource')
+        .filter((entry) => ['fetch', 'xmlhttprequest'].includes(entry.initiatorType) && entry.startTime >= w.pressedAt)
+        .map((entry) => ({ path: new URL(entry.name).pathname, sentAt: Math.round(entry.startTime - w.pressedAt), answeredAt: Math.round(entry.responseEnd - w.pressedAt) }));
+      return { took: w.drawnAt - w.pressedAt, redrawn: w.redrawn(), mounted: w.rowsMounted, requests };
+    })()`,
+  )) as { took: number; redrawn: string[]; mounted: number; requests: CheckoutFigures['formReads'] };
   return {
     took: seen.took,
     othersRedrawn: seen.redrawn.filter((label) => label !== pressed).length,
     mounted: seen.mounted,
+    requests: seen.requests,
   };
 }
 
@@ -266,6 +275,7 @@ export async function measureCheckout(
       countToTotal: presses.map((press) => Math.round(press.took)),
       countToTotalMedian: median(presses.map((press) => press.took)),
       otherRowsRedrawnMax: Math.max(0, ...presses.map((press) => press.othersRedrawn)),
+      countRequests: presses[presses.length - 1].requests,
       rowsMountedAtPress: Math.max(...presses.map((press) => press.mounted)),
       scroll: {
         frameP50: percentile(scroll.frames, 0.5),

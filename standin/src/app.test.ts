@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import type { Standin } from './app';
 import { bearer, createTestMember, freshStandin } from './testing';
@@ -86,5 +87,36 @@ describe('a path the router cannot take', () => {
       assert.equal(res.statusCode, status, url);
       assert.ok(inEnvelope(res.json()), `${url}: ${res.body.slice(0, 120)}`);
     }
+  });
+});
+
+describe('an answer of some size', () => {
+  let standin: Standin;
+  before(async () => {
+    standin = await freshStandin();
+  });
+  after(() => standin.app.close());
+
+  it('goes out gzipped to a client that takes gzip, plain to one that does not, and small answers plain', async () => {
+    const list = (acceptEncoding?: string) =>
+      standin.app.inject({
+        method: 'GET',
+        url: '/admin/product/next-day?page=1',
+        headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+      });
+    const plain = await list();
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const zipped = await list('gzip, deflate, br');
+    assert.equal(zipped.headers['content-encoding'], 'gzip');
+    assert.ok(zipped.rawPayload.length < plain.rawPayload.length / 2);
+    assert.deepEqual(JSON.parse(gunzipSync(zipped.rawPayload).toString()), plain.json());
+
+    const small = await standin.app.inject({
+      method: 'GET',
+      url: '/__standin/health',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.deepEqual(small.json(), { ok: true });
   });
 });

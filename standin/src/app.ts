@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { adminRefuse, backendOf, mainRefuse } from './answers';
 import { isSeeded, openDatabase, resetDatabase, type Db, type StandinRoutes } from './db';
@@ -59,6 +60,21 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
     origin: true,
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
+    // Browsers may keep a preflight's answer for ten minutes, as the shop's API hosts allow.
+    maxAge: 600,
+  });
+
+  // Answers of some size go out gzipped to a client that takes it, as the shop's API hosts send them:
+  // a phone on a slow network pays for every byte of a 60-row cart.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (Buffer.byteLength(payload) < 1024 || reply.getHeader('content-encoding')) return payload;
+    if (!/json|text|svg/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+    if (!/\bgzip\b/i.test(String(request.headers['accept-encoding'] ?? ''))) return payload;
+    reply.header('content-encoding', 'gzip');
+    reply.header('vary', 'Accept-Encoding');
+    reply.removeHeader('content-length');
+    return gzipSync(payload);
   });
 
   // Bodies that are not JSON get a clear 400 rather than Fastify's default 415 for unknown types. The app
