@@ -3,13 +3,9 @@
 import type { UserAddress } from '@/data/address';
 import { AddressType, type PickUpPoint } from '@/data/cart';
 import type { DeliverableAreaRow, PickUpArea } from '@/data/shipping';
+import { cityChoices, districtChoices, type Choice } from '@/shell/forms/areaChoices';
 import type { OrderAddressInfo } from '@/shell/state/checkout';
 import type { OrderFormValues } from './orderFormValues';
-
-interface Choice {
-  label: string;
-  value: number;
-}
 
 const asNumber = (value: unknown) => (value === '' || value === null || value === undefined ? NaN : Number(value));
 const field = (address: OrderAddressInfo, key: string): unknown => (address as unknown as Record<string, unknown>)[key];
@@ -21,17 +17,8 @@ export function areaChoices(
   pickUpAreas: readonly PickUpArea[],
   city: unknown,
 ): { cities: Choice[]; districts: Choice[] } {
-  const rows: readonly {
-    id: unknown;
-    name: string;
-    area_sections?: readonly ({ id: unknown; name: string } | null)[];
-  }[] = mode === AddressType.PICK_UP ? pickUpAreas : deliverable.map((row) => ({ ...row.area, id: row.id }));
-  const cities = rows.map((row) => ({ label: row.name, value: asNumber(row.id) }));
-  const chosen = rows.find((row) => asNumber(row.id) === asNumber(city));
-  const districts = (chosen?.area_sections ?? [])
-    .filter((section): section is { id: unknown; name: string } => Boolean(section))
-    .map((section) => ({ label: section.name, value: asNumber(section.id) }));
-  return { cities, districts };
+  const rows = mode === AddressType.PICK_UP ? pickUpAreas : deliverable.map((row) => ({ ...row.area, id: row.id }));
+  return { cities: cityChoices(rows), districts: districtChoices(rows, city) };
 }
 
 const labelOf = (choices: Choice[], value: unknown) =>
