@@ -121,7 +121,7 @@ describe('the next-day cart step', () => {
     expect(rows).toHaveLength(2);
   });
 
-  it('tells of a changed product once per showing, and the adjustment closes the dialog', async () => {
+  it('tells of a changed product once per showing, and the adjustment drops the row off sale and prices the rest', async () => {
     const { member, rows } = await memberWithRows();
     await fetch(`${process.env.STANDIN_URL}/__standin/cart-rows/${rows[1].id}`, {
       method: 'PATCH',
@@ -135,6 +135,10 @@ describe('the next-day cart step', () => {
     await userEvent.press(screen.getByRole('button', { name: '確認' }));
     await waitFor(() => expect(screen.queryByText('購物車內的商品有異動！')).toBeNull());
     await seenWith('/admin/carts/auto-adjust', member.token, 'POST');
+    expect(await screen.findByText('購物明細（共1件）')).toBeOnTheScreen();
+    await waitFor(() => expect(barAmount()).toMatch(/^\$[1-9]/));
+    expect(screen.queryByText(/金額計算失敗/)).toBeNull();
+    expect(screen.queryByText('商品未開放購買，將從購物車中移除')).toBeNull();
     // A new count after the adjustment does not bring the dialog back.
     await pickCount('台農57號地瓜', '2');
     await waitFor(() => expect(barAmount()).not.toBeNull());

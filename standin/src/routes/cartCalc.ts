@@ -11,7 +11,7 @@ import { taipeiDate } from '../dates';
 import { withDb, type Db, type StandinRoutes } from '../db';
 import { ownAddress } from './addresses';
 import { areaById, sectionById } from './areas';
-import { appliesToRow, cartRows, unitPrice, type CartRowDb } from './cartRows';
+import { appliesToRow, canBeBought, cartRows, unitPrice, type CartRowDb } from './cartRows';
 import { findMember } from './members';
 import { activeCampaigns, campaignedPrice, productRow, type CampaignRow, type Market } from './products';
 
@@ -425,7 +425,9 @@ async function calculateCart(db: Db, request: FastifyRequest, reply: FastifyRepl
   if (!body) return adminRefuse(reply, 400, 'INVALID_REQUEST', 'body must be a record');
   const read = readCalcBody(db, memberId, body);
   if (!read.ok) return adminRefuse(reply, 400, 'INVALID_REQUEST', read.message);
-  const result = calculate(db, memberId, read.market, read.rows, read.input);
+  // Rows taken off sale or sold out are priced at nothing: the correction is about to drop them.
+  const rows = read.rows.filter((row) => canBeBought(db, row));
+  const result = calculate(db, memberId, read.market, rows, read.input);
   // An unknown discount code is "no data": an HTTP 404 whose body is the envelope.
   if (result.unknownCode)
     return reply
@@ -454,7 +456,7 @@ async function freeShippingDrawer(
       return adminRefuse(reply, 400, 'INVALID_REQUEST', 'give pick_up_id, or area_id and area_section_id');
     location = { kind: 'address', areaId, areaSectionId: sectionId };
   }
-  const rows = cartRows(db, memberId, 'next-day');
+  const rows = cartRows(db, memberId, 'next-day').filter((row) => canBeBought(db, row));
   const { data } = calculate(db, memberId, 'next-day', rows, {
     bonusPoints: 0,
     discountCode: null,

@@ -176,15 +176,29 @@ export function appliesToRow(c: CampaignRow, market: Market): boolean {
   return marketOf(c.type) === market || (market === 'pre-order' && c.type === 'pieces_to_discount_percent');
 }
 
-/** The rows of a market as the newer API sends them: camelCase, alerts in camelCase too. */
-export function wireRows(db: Db, origin: string, rows: CartRowDb[]) {
+/**
+ * The rows of a market as the newer API sends them: camelCase, alerts in camelCase too. `alertsById`
+ * gives rows the alerts they had at another moment (a correction tells why it changed each row).
+ */
+export function wireRows(db: Db, origin: string, rows: CartRowDb[], alertsById?: ReadonlyMap<number, string[]>) {
   return rows.map((row) => {
     const record = rowRecord(db, origin, row);
-    return toCamelDeep({ ...record, changed_alerts: record.changed_alerts.map(camelAlert) });
+    const alerts = alertsById?.get(row.id) ?? record.changed_alerts;
+    return toCamelDeep({ ...record, changed_alerts: alerts.map(camelAlert) });
   });
 }
 
-/** Lowers counts to what can be bought and drops rows that can no longer be bought. */
+/** The most of a row's item that can be bought now: its stock left and its buying limit. */
+function buyableCount(db: Db, row: CartRowDb): number {
+  return Math.min(stockOf(db, row) ?? Infinity, maxBuyableOf(db, row));
+}
+
+/** A row that can still be bought: on sale (slot open for a pre-order row) and not sold out. */
+export function canBeBought(db: Db, row: CartRowDb): boolean {
+  return !alertsOf(db, row).some((a) => REMOVING.has(a)) && buyableCount(db, row) > 0;
+}
+
+/** Lowers counts to what can be bought and drops rows that can no longer be bought, sold-out ones too. */
 export function autoAdjust(
   db: Db,
   memberId: number,
@@ -193,17 +207,13 @@ export function autoAdjust(
   removeInvalid: boolean,
 ): void {
   for (const row of cartRows(db, memberId, market)) {
-    const alerts = alertsOf(db, row);
-    if (removeInvalid && alerts.some((a) => REMOVING.has(a))) {
+    if (removeInvalid && !canBeBought(db, row)) {
       db.prepare('DELETE FROM cart_items WHERE id = ?').run(row.id);
       continue;
     }
-    if (resetCounts) {
-      const stock = stockOf(db, row);
-      const allowed = Math.min(stock ?? Infinity, maxBuyableOf(db, row));
-      if (row.count > allowed && allowed > 0)
-        db.prepare('UPDATE cart_items SET count = ? WHERE id = ?').run(allowed, row.id);
-    }
+    const allowed = buyableCount(db, row);
+    if (resetCounts && row.count > allowed && allowed > 0)
+      db.prepare('UPDATE cart_items SET count = ? WHERE id = ?').run(allowed, row.id);
   }
 }
 

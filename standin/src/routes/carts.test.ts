@@ -130,7 +130,15 @@ describe('carts of the newer API', () => {
       payload: { order_type: 'next-day' },
     });
     assert.equal(adjusted.status, 200);
-    assert.equal((adjusted.body.data as unknown[]).length, 2);
+    // The answer holds the rows left, each with why it changed.
+    assert.deepEqual(
+      (adjusted.body.data as { id: number; count: number; changedAlerts: string[] }[]).map((r) => [
+        r.id,
+        r.count,
+        r.changedAlerts,
+      ]),
+      [[rows[0].id, 3, ['price', 'stockCount']]],
+    );
     const after = await list(token, 'next-day');
     assert.equal(after.length, 1);
     assert.equal(after[0].count, 3);
@@ -170,6 +178,7 @@ describe('carts of the newer API', () => {
       [{ id: 9, order_type: 'next-day', count: 2 }, { price: 99 }, ['price'], ['price']],
       [{ id: 14, order_type: 'next-day', count: 3 }, { stock: 1 }, ['stock_count'], ['stockCount']],
       [{ id: 8, order_type: 'next-day', count: 1 }, { status: 'inactive' }, ['is_active'], ['isActive']],
+      [{ id: 6, order_type: 'next-day', count: 2 }, { stock: 0 }, ['stock_count'], ['stockCount']],
       [
         { id: 21, order_type: 'pre-order', count: 1, option_id: 1 },
         { status: 'slot-closed' },
@@ -198,13 +207,34 @@ describe('carts of the newer API', () => {
     for (const change of [{ status: 'slot-closed' }, { status: 'gone' }, { stock: -1 }, { price: 0 }]) {
       assert.equal((await stale(ids[0], change)).status, 400, JSON.stringify(change));
     }
-    // The correction drops the row taken off sale and lowers the count to the stock left.
-    await call(standin, {
+    // The calculation prices the rows off sale or sold out at nothing, and refuses none of them.
+    const priced = async (rowIds: number[]) => {
+      const res = await calc(token, {
+        cart_products: rowIds,
+        ship_way: 'lalamove',
+        area_id: String(TAIPEI.area),
+        area_section_id: String(TAIPEI.section),
+      });
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+      return (res.body.data as { productsPrice: number }).productsPrice;
+    };
+    assert.equal(await priced([ids[2], ids[3]]), 0);
+    assert.equal(await priced(ids.slice(0, 4)), await priced([ids[0], ids[1]]));
+    // The correction drops the rows off sale or sold out, lowers the count to the stock left, and
+    // answers the rows left with why each changed.
+    const adjusted = await call(standin, {
       method: 'POST',
       url: '/admin/carts/auto-adjust',
       headers: bearer(token),
       payload: { order_type: 'next-day' },
     });
+    assert.deepEqual(
+      (adjusted.body.data as Record<string, unknown>[]).map((r) => [r.id, r.count, r.changedAlerts]),
+      [
+        [ids[0], 2, ['price']],
+        [ids[1], 1, ['stockCount']],
+      ],
+    );
     const after = await list(token, 'next-day');
     assert.deepEqual(
       after.map((r) => [r.id, r.count, r.changedAlerts]),
@@ -213,6 +243,15 @@ describe('carts of the newer API', () => {
         [ids[1], 1, []],
       ],
     );
+    // Pre-order rows whose slot closed or that went off sale go the same way.
+    const preOrder = await call(standin, {
+      method: 'POST',
+      url: '/admin/carts/auto-adjust',
+      headers: bearer(token),
+      payload: { order_type: 'pre-order' },
+    });
+    assert.deepEqual(preOrder.body.data, []);
+    assert.deepEqual(await list(token, 'pre-order'), []);
   });
 
   it('prices a cart with campaigns, freight and the free-shipping gap', async () => {

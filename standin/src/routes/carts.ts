@@ -229,11 +229,11 @@ async function autoAdjustCart(db: Db, request: FastifyRequest, reply: FastifyRep
   if ([body.reset_product_count, body.remove_invalid_products].some((v) => v !== undefined && typeof v !== 'boolean')) {
     return adminRefuse(reply, 400, 'INVALID_REQUEST', 'reset_product_count and remove_invalid_products are flags');
   }
-  const before = wireRows(db, originOf(request), cartRows(db, memberId, body.order_type));
+  const found = new Map(cartRows(db, memberId, body.order_type).map((row) => [row.id, alertsOf(db, row)]));
   autoAdjust(db, memberId, body.order_type, flag(body.reset_product_count), flag(body.remove_invalid_products));
   acknowledgePrices(db, memberId, body.order_type);
-  // The answer lists the rows as they were found, each with why it changed.
-  return adminOk(before);
+  // The answer lists the rows the cart now holds, each with why it changed.
+  return adminOk(wireRows(db, originOf(request), cartRows(db, memberId, body.order_type), found));
 }
 
 /** Test surface: makes a row stale, as if the product changed after it went into the cart. */
