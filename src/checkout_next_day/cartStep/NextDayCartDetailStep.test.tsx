@@ -54,7 +54,16 @@ describe('the next-day cart step', () => {
   });
 
   it('calculates a new count once it is taken, without waiting for the rows read after it, and not again for the same rows', async () => {
-    const { member } = await memberWithRows();
+    const { member, rows } = await memberWithRows();
+    // The products' stock moves as other tests order them; these rows hold their own, so the read
+    // after the new count brings them unchanged.
+    for (const row of rows) {
+      await fetch(`${process.env.STANDIN_URL}/__standin/cart-rows/${row.id}`, {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ stock: 50 }),
+      });
+    }
     open(member);
     expect(await screen.findByText('購物明細（共2件）')).toBeOnTheScreen();
     await waitFor(() => expect(barAmount()).toBe('$155'));
