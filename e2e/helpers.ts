@@ -3,13 +3,28 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { TestMember } from '../src/testing/standin';
-import { APP_URL, APP_USER_KEY, standin, storeSignIn } from './browser';
+import { APP_URL, APP_USER_KEY, standin, STANDIN_URL, storeSignIn } from './browser';
 
 export type { TestMember };
 
 /** A fresh member of the calling test alone; `fields` set the profile (`{ mobile: null }`, a name…). */
 export const newMember = (fields: Record<string, unknown> = {}) =>
   standin<TestMember>('POST', '/__standin/members', fields);
+
+/** Calls the stand-in as the member, as the app would; an answer that is not a success fails the test. */
+export async function asMember(member: TestMember, method: string, route: string, body: unknown) {
+  const response = await fetch(STANDIN_URL + route, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${member.token}`,
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${route}: ${await response.text()}`);
+  return response.json();
+}
 
 /** A mobile number of this run alone (the stand-in's own members use 98…). */
 export const freshMobile = () => `95${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;

@@ -4,71 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, road, screenshot, standin, STANDIN_URL } from './browser';
-import { newMember, newSmsCode, openWithSignIn, signInOf, type TestMember } from './helpers';
+import { newSmsCode, openWithSignIn, signInOf, type TestMember } from './helpers';
+import { fillOrderForm, memberWithCart, openCartWithAddress, toOrderForm } from './paymentRoads';
 
-async function asMember(member: TestMember, method: string, route: string, body: unknown) {
-  const response = await fetch(STANDIN_URL + route, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${member.token}`,
-    },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${route}: ${await response.text()}`);
-  return response.json();
-}
-
-/** A member with two next-day products in the cart and a saved address in Taipei's 大安區. */
-async function memberWithCart(fields: Record<string, unknown> = {}) {
-  const member = await newMember({ name: '林小美', ...fields });
-  await asMember(member, 'POST', '/admin/carts', { id: 8, order_type: 'next-day', count: 2, sku_id: null });
-  await asMember(member, 'POST', '/admin/carts', { id: 9, order_type: 'next-day', count: 1, sku_id: null });
-  await asMember(member, 'POST', '/api/user_address', {
-    address: '臺北市大安區仁愛路四段1號',
-    lng_lat: '121.54,25.03',
-    floor: '3樓',
-    user: member.id,
-    type: 'delivery',
-    area: 1,
-    area_section: 5,
-  });
-  return member;
-}
-
-/** Opens the next-day cart (the only market with items opens at once) and chooses the saved address. */
-async function openCartWithAddress(page: Page, member: TestMember) {
-  await openWithSignIn(page, signInOf(member));
-  await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
-  await page.getByRole('tab', { name: '購物車' }).click();
-  // The only market with items opens by itself; when the chooser stays, it is opened from there.
-  const rows = page.getByText('購物明細（共2件）');
-  const chooser = page.getByRole('button', { name: '快送超市，2 件商品' });
-  await rows.or(chooser).first().waitFor({ timeout: 20000 });
-  if (await chooser.isVisible()) await chooser.click();
-  await rows.waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: '編輯收件地址' }).click();
-  await page.getByRole('radio', { name: /仁愛路四段1號/ }).click();
-  await page.getByText('臺北市 大安區 臺北市大安區仁愛路四段1號', { exact: false }).first().waitFor();
-}
-
-/** From the cart step's 下一步 to a filled order form with a company invoice. */
-async function fillOrderForm(page: Page) {
-  await page.getByRole('button', { name: '下一步' }).click();
-  // Below the free-shipping threshold the cart step reminds once before it goes on.
-  await page.getByRole('button', { name: '前往結帳' }).click();
-  await page.getByText('配送時段').first().waitFor({ timeout: 20000 });
-  await page
-    .getByRole('radio', { name: /13:00:00 - 17:00:00$/ })
-    .first()
-    .click();
+/** From the cart step to a filled order form with a company invoice, the slot list photographed. */
+async function fillNextDayForm(page: Page) {
+  await toOrderForm(page);
   await screenshot(page, 'next-day-order-form-slots');
-  await page.getByRole('checkbox', { name: '同訂購者資料' }).click();
-  await page.getByRole('radio', { name: '公司用發票' }).click();
-  await page.getByRole('textbox', { name: '發票抬頭' }).fill('橙果股份有限公司');
-  await page.getByRole('textbox', { name: '統一編碼' }).fill('10000004');
-  await page.getByRole('checkbox', { name: /我同意Orvana的/ }).click();
+  await fillOrderForm(page);
 }
 
 interface StoredOrders {
@@ -104,7 +47,7 @@ describe('the next-day checkout', () => {
       await page.getByRole('button', { name: '取消紅利點數' }).waitFor({ timeout: 20000 });
       await screenshot(page, 'next-day-checkout-cart-step');
 
-      await fillOrderForm(page);
+      await fillNextDayForm(page);
       await screenshot(page, 'next-day-checkout-order-form');
       await page.getByRole('button', { name: '付款' }).click();
       const go = page.getByRole('button', { name: '繼續付款' });
@@ -177,7 +120,7 @@ describe('the next-day checkout', () => {
     await road(browser, 'next-day-checkout-sms', async (page) => {
       const member = await memberWithCart({ phone_verify_status: 0 });
       await openCartWithAddress(page, member);
-      await fillOrderForm(page);
+      await fillNextDayForm(page);
       await page.getByRole('button', { name: '付款' }).click();
       await page.getByRole('button', { name: '繼續付款' }).click();
       const modal = page.getByRole('dialog', { name: '驗證您的手機' });
