@@ -115,7 +115,6 @@ const SCROLL_PROBE = `async ({ speed, duration }) => {
     scroller = scroller.parentElement;
   }
   if (!scroller) throw new Error('no scrolling list found');
-  const end = scroller.scrollHeight - scroller.clientHeight;
   const frames = [];
   let rowsMax = 0;
   const start = performance.now();
@@ -125,6 +124,8 @@ const SCROLL_PROBE = `async ({ speed, duration }) => {
       frames.push(now - previous);
       previous = now;
       const top = ((now - start) / 1000) * speed;
+      // The list's length grows as rows are measured: its end is read each frame.
+      const end = scroller.scrollHeight - scroller.clientHeight;
       scroller.scrollTop = Math.min(top, end);
       rowsMax = Math.max(rowsMax, document.querySelectorAll('[aria-label$="的數量"]').length);
       if (now - start < duration && top < end) requestAnimationFrame(step);

@@ -2,7 +2,7 @@
 // follows every change, the free-shipping state and the changed products; 「下一步」 hands the
 // receiver and the rows on to the order form.
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 // FlatList, which the first screen's script carries already: the catalogue's FlashList would be shared
 // with the catalogue's chunk and so ride with the first screen.
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -29,7 +29,14 @@ import { Text } from '@/shell/ui/Text';
 import { CalculationFailed } from './CalculationFailed';
 import { CartRow, rowsForPieces } from './CartRow';
 import { ChangedProductsDialog, FreeShippingReminder, MessageDialog, RemovalDialog } from './CartStepDialogs';
-import { freeShippingBanner, limitMessage, NO_CODES, noReceiver, type AppliedCodes } from './cartStepRules';
+import {
+  freeShippingBanner,
+  keepUnchangedRows,
+  limitMessage,
+  NO_CODES,
+  noReceiver,
+  type AppliedCodes,
+} from './cartStepRules';
 import { FreeShippingBanner } from './FreeShippingBanner';
 import { useCartCalculation } from './useCartCalculation';
 import { useCartGate, type CartHandOff } from './useCartGate';
@@ -75,6 +82,31 @@ function useReceiverHandlers() {
   return { onAddressChange, onPickUpAddressChange };
 }
 
+/** The list's head: the free-shipping banner, the receiver and the rows' heading. It draws again only
+ * when what it shows changes, not on every calculation or count. */
+const ListHead = memo(function ListHead({
+  threshold,
+  missing,
+  rowCount,
+  ...receiver
+}: {
+  threshold: number | null | undefined;
+  missing: number | undefined;
+  rowCount: number;
+} & ReturnType<typeof useReceiverHandlers>) {
+  return (
+    <View>
+      {missing !== undefined ? <FreeShippingBanner banner={{ threshold: threshold ?? null, missing }} /> : null}
+      <View style={styles.block}>
+        <NextDayReceiverAddressSection orderType="next-day" way={ShipWay.LALAMOVE} {...receiver} />
+        <Text bold size="xl" color="primaryRed100" style={styles.heading}>
+          {`購物明細（共${rowCount}件）`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
 export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps) {
   const settlement = useAtomValue(shopCartSettlement);
   const info = useAtomValue(orderAddressInfo);
@@ -95,7 +127,8 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   useViewCartEvent(rows);
   const gate = useCartGate({
     codes,
-    setRows: actions.setRows,
+    // Rows read again unchanged keep their records, so their cards do not draw again on the way out.
+    setRows: (fresh) => actions.setRows((current) => keepUnchangedRows(current, fresh)),
     checkChanged: changed.check,
     onNextStep,
     onProblem: (message) => setMessages([message]),
@@ -155,21 +188,21 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
       <FlatList
         windowSize={5}
         initialNumToRender={6}
+        // Rows come in a few at a time while the list scrolls, so no frame waits on many new cards.
+        maxToRenderPerBatch={2}
         removeClippedSubviews
         data={rows}
         keyExtractor={(row) => String(row.id)}
         renderItem={renderRow}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
-          <View>
-            {banner ? <FreeShippingBanner banner={banner} /> : null}
-            <View style={styles.block}>
-              <NextDayReceiverAddressSection orderType="next-day" way={ShipWay.LALAMOVE} {...receiver} />
-              <Text bold size="xl" color="primaryRed100" style={styles.heading}>
-                {`購物明細（共${rows.length}件）`}
-              </Text>
-            </View>
-          </View>
+          <ListHead
+            threshold={banner?.threshold}
+            missing={banner?.missing}
+            rowCount={rows.length}
+            onAddressChange={receiver.onAddressChange}
+            onPickUpAddressChange={receiver.onPickUpAddressChange}
+          />
         }
         ListFooterComponent={
           <View style={styles.footer}>
