@@ -4,6 +4,7 @@ import type { PickUpPoint } from '@/data/cart';
 import { idNumber } from '@/data/requestParts';
 import type { DeliverableAreaRow, PickUpArea } from '@/data/shipping';
 import type { Choice } from '@/shell/forms/areaChoices';
+import type { ReceiveAddressRecord } from '@/shell/state/checkout';
 import { sameId } from '@/shell/helpers/ids';
 
 import { addressText, isDeliverable, placeNames } from '@/checkout_next_day/shared/receiverAddresses';
@@ -11,17 +12,8 @@ import { addressText, isDeliverable, placeNames } from '@/checkout_next_day/shar
 import { pickUpPointText } from './pickUpPoints';
 import type { ReceiverChoice } from './receiverChoice';
 
-/** A delivery receiver as the cart step takes it. */
-export interface DeliveryReport {
-  /** A saved address id, "other" for the one-off address, -1 none. */
-  userAddress: number | string;
-  receiveAddress: string;
-  /** Longitude and latitude joined by a comma. */
-  receiveLngLat: string;
-  receiveFloor: string;
-  area: number | string;
-  areaSection: number | string;
-}
+/** A delivery receiver as the cart step takes it: the receive address the checkout keeps. */
+export type DeliveryReport = ReceiveAddressRecord;
 
 /** A pick-up point as the cart step takes it. */
 export interface PickUpReport {
