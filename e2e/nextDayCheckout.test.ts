@@ -27,6 +27,27 @@ interface StoredOrders {
   }[];
 }
 
+/** The member's next-day cart rows as the stand-in holds them. */
+const nextDayRows = (member: TestMember) =>
+  fetch(`${STANDIN_URL}/admin/carts/list?order_type=next-day`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${member.token}` },
+  }).then((response) => response.json()) as Promise<{
+    data: { id: number; count: number; shopProduct: { id: number } }[];
+  }>;
+
+/** Signs in and opens the next-day cart of two rows, which opens on the changed-products dialog. */
+async function openToChangedProducts(page: Page, member: TestMember) {
+  await openWithSignIn(page, signInOf(member));
+  await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: '購物車' }).click();
+  const chooser = page.getByRole('button', { name: '快送超市，2 件商品' });
+  const dialog = page.getByText('購物車內的商品有異動！');
+  await dialog.or(chooser).first().waitFor({ timeout: 20000 });
+  if (await chooser.isVisible()) await chooser.click();
+  await dialog.waitFor({ timeout: 20000 });
+  return dialog;
+}
+
 const storedOf = (member: TestMember) => standin<StoredOrders>('GET', `/__standin/orders?member=${member.id}`);
 
 describe('the next-day checkout', () => {
@@ -88,20 +109,11 @@ describe('the next-day checkout', () => {
   it('tells of a product gone stale and goes on with the adjusted cart', async () => {
     await road(browser, 'next-day-cart-stale-row', async (page) => {
       const member = await memberWithCart();
-      const cart = (await fetch(`${STANDIN_URL}/admin/carts/list?order_type=next-day`, {
-        headers: { Accept: 'application/json', Authorization: `Bearer ${member.token}` },
-      }).then((response) => response.json())) as { data: { id: number; shopProduct: { id: number } }[] };
+      const cart = await nextDayRows(member);
       const cucumber = cart.data.find((row) => row.shopProduct.id === 9)!;
       await standin('PATCH', `/__standin/cart-rows/${cucumber.id}`, { price: 50 });
 
-      await openWithSignIn(page, signInOf(member));
-      await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
-      await page.getByRole('tab', { name: '購物車' }).click();
-      const chooser = page.getByRole('button', { name: '快送超市，2 件商品' });
-      const dialog = page.getByText('購物車內的商品有異動！');
-      await dialog.or(chooser).first().waitFor({ timeout: 20000 });
-      if (await chooser.isVisible()) await chooser.click();
-      await dialog.waitFor({ timeout: 20000 });
+      const dialog = await openToChangedProducts(page, member);
       await page.getByText('商品有異動：').waitFor();
       await screenshot(page, 'next-day-cart-stale-row-alert');
       await page.getByRole('button', { name: '確認' }).click();
@@ -113,6 +125,35 @@ describe('the next-day checkout', () => {
         .waitFor({ timeout: 20000 });
       await page.getByText('購物明細（共2件）').waitFor();
       await screenshot(page, 'next-day-cart-stale-row-adjusted');
+    });
+  });
+
+  it('drops a product taken off sale on confirming the alert, lowers a count to the stock left and prices the rest', async () => {
+    await road(browser, 'next-day-cart-off-sale-row', async (page) => {
+      const member = await memberWithCart();
+      const cart = await nextDayRows(member);
+      const rowOf = (productId: number) => cart.data.find((row) => row.shopProduct.id === productId)!;
+      await standin('PATCH', `/__standin/cart-rows/${rowOf(9).id}`, { status: 'inactive' });
+      await standin('PATCH', `/__standin/cart-rows/${rowOf(8).id}`, { stock: 1 });
+
+      const dialog = await openToChangedProducts(page, member);
+      await page.getByText('下架或無庫存：').waitFor();
+      await page.getByText('商品有異動：').waitFor();
+      await screenshot(page, 'next-day-cart-off-sale-row-alert');
+      await page.getByRole('button', { name: '確認' }).click();
+      await dialog.waitFor({ state: 'hidden', timeout: 20000 });
+      // Only the sweet potato is left, one of it: 65 (no receiver chosen yet, so no freight).
+      await page.getByText('購物明細（共1件）').waitFor({ timeout: 20000 });
+      await page
+        .getByLabel(/^付款金額\$65$/)
+        .first()
+        .waitFor({ timeout: 20000 });
+      assert.equal(await page.getByText(/金額計算失敗/).count(), 0);
+      assert.deepEqual(
+        (await nextDayRows(member)).data.map((row) => [row.id, row.count]),
+        [[rowOf(8).id, 1]],
+      );
+      await screenshot(page, 'next-day-cart-off-sale-row-adjusted');
     });
   });
 
