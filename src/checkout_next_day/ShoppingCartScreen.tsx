@@ -14,6 +14,7 @@ import { useSignedInClient } from '@/shell/session/signedInClient';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
+import { EmptyCart } from './cartStep/EmptyCart';
 import { loadNextDayKit } from './shared/kitLoader';
 
 const MARKETS = [
@@ -56,14 +57,7 @@ export function ShoppingCartScreen() {
   }, [focused, only, navigation]);
 
   if (markets.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Icon name="image-outline" size={180} color="inkDisabled01" />
-        <Text color="inkMedium01" align="center">
-          您的購物車內沒有商品，趕緊去逛逛吧！
-        </Text>
-      </View>
-    );
+    return <EmptyCart />;
   }
   return (
     <ScrollView style={styles.page}>
@@ -100,7 +94,6 @@ export function ShoppingCartScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', gap: 12, padding: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 20 },
   name: { fontSize: 26, lineHeight: 36 },
   gap: { flex: 1 },

@@ -24,10 +24,10 @@ import {
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { orderAddressInfo, type PickUpAddressRecord, type ReceiveAddressRecord } from '@/shell/state/checkout';
-import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
 import { CalculationFailed } from './CalculationFailed';
 import { CartRow, rowsForPieces } from './CartRow';
+import { EmptyCart } from './EmptyCart';
 import { ChangedProductsDialog, FreeShippingReminder, MessageDialog, RemovalDialog } from './CartStepDialogs';
 import {
   freeShippingBanner,
@@ -46,17 +46,6 @@ import { useBonusLimit, useChangedProducts, useFreeShippingSettings, useViewCart
 export interface NextDayCartDetailStepProps {
   /** Called once, when the member may go on to the order form. */
   onNextStep: (handOff: CartHandOff) => void;
-}
-
-function EmptyCart() {
-  return (
-    <View style={styles.empty}>
-      <Icon name="image-outline" size={180} color="inkDisabled01" />
-      <Text color="inkMedium01" align="center">
-        您的購物車內沒有商品，趕緊去逛逛吧！
-      </Text>
-    </View>
-  );
 }
 
 function useReceiverHandlers() {
@@ -291,7 +280,6 @@ const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', gap: 12, padding: 24 },
   block: { backgroundColor: 'white', padding: 12, gap: 12 },
   heading: { marginTop: 8 },
   footer: { paddingBottom: 16, gap: 8 },
