@@ -12,6 +12,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from '../e2e/browser';
 import { measureCatalogue, type CatalogueFigures } from './benchCatalogue';
 import { measureCheckout, type CheckoutFigures } from './benchCheckout';
+import { measureOrders, type OrderListFigures } from './benchOrders';
 import { BENCH_PROFILES as PROFILES, startBuiltApp, type BenchProfile as Profile } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -242,6 +243,9 @@ async function main(): Promise<void> {
     // The next-day cart of 60 rows: a new count, the scroll, and the way to the order form.
     const checkout: Record<string, CheckoutFigures> = {};
     for (const profile of PROFILES) checkout[profile.name] = await measureCheckout(browser, url, standinUrl, profile);
+    // A member with 500 orders: the order list's first page and its scroll.
+    const orders: Record<string, OrderListFigures> = {};
+    for (const profile of PROFILES) orders[profile.name] = await measureOrders(browser, url, standinUrl, profile);
     server.close();
 
     // The files of the first route: what the first unthrottled load asked for by the time it settled.
@@ -263,6 +267,7 @@ async function main(): Promise<void> {
       loads: results,
       catalogue,
       checkout,
+      orders,
     };
     printTable(report);
     console.log('BENCH ' + JSON.stringify(report));
@@ -280,6 +285,7 @@ function printTable(report: {
   loads: Record<string, Record<string, Spread>>;
   catalogue: Record<string, CatalogueFigures>;
   checkout: Record<string, CheckoutFigures>;
+  orders: Record<string, OrderListFigures>;
 }): void {
   const lines: string[] = [];
   lines.push(`Web build, ${report.date}, ${report.runs} cold loads per profile at 390×844`);
@@ -350,6 +356,16 @@ function printTable(report: {
       .map((read) => `${read.path.replace(/^\/(admin|api)\//, '')} ${read.sentAt} (${read.answeredAt})`)
       .join('; '),
   );
+  lines.push('');
+  lines.push(
+    `| order list of ${report.orders.unthrottled.orders} orders (one load each) | unthrottled | mobile profile |`,
+  );
+  lines.push('|---|---|---|');
+  const orderList = (label: string, format: (figures: OrderListFigures) => string) =>
+    lines.push(`| ${label} | ${format(report.orders.unthrottled)} | ${format(report.orders.mobile)} |`);
+  orderList('cold open → first page drawn (cards)', (f) => `${f.firstPageDrawn} ms (${f.firstPageCards})`);
+  orderList('scroll: frame p50 / p95', (f) => `${f.scroll.frameP50} ms / ${f.scroll.frameP95} ms`);
+  orderList('cards mounted at most while scrolling', (f) => `${f.scroll.mountedCardsMax}`);
   console.log(lines.join('\n'));
 }
 
