@@ -18,6 +18,10 @@ export function markedFetch(fetch: typeof globalThis.fetch): typeof globalThis.f
   return (input, init) => {
     const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
     headers.set(MARKER_HEADER, requestMarker());
+    // Plain answers: Node's fetch, run from inside the test environment, stalls on a gzipped body while a
+    // test waits on the screen, so an answer of some size would never reach it. The phone's and the
+    // browser's own stacks take gzip (the browser tests send it).
+    headers.set('Accept-Encoding', 'identity');
     return fetch(input, { ...init, headers });
   };
 }
