@@ -11,8 +11,7 @@ import {
   updateProductCountInAuthCartV2,
   type CartProductRecord,
 } from '@/data/cart';
-import { CampaignTypeMap } from '@/data/campaignEnums';
-import { ownLabel } from '@/data/labels';
+import { marketName } from '@/data/market';
 import { OrderType } from '@/data/orderEnums';
 import { logEvent } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
@@ -20,27 +19,21 @@ import { cartProductCount, shopCartProductList, withMarketCount } from '@/shell/
 import { takeCategoryNote } from '@/shell/state/categoryNote';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { showSnackbar } from '@/shell/ui/Snackbar';
+import { campaignFields, eventPrice } from './cartEvents';
 import { keepUnchangedRows, mergedAlerts, rowsOfAnswer } from './cartStepRules';
-
-const marketLabel = (row: CartProductRecord) => (row.order_type === OrderType.NEXT_DAY ? '快送超市' : '全台賣場');
-const priceOf = (row: CartProductRecord) =>
-  row.order_type === OrderType.NEXT_DAY ? row.shop_product?.price : row.shop_product?.pre_order_price;
 
 function logRemoval(row: CartProductRecord) {
   try {
-    const campaign = row.shop_campaigns?.[0];
-    const campaignType = campaign ? ownLabel(CampaignTypeMap, String(campaign.type)) : undefined;
     const shared = {
       campaigned_price: row.price_after_campaigned,
-      ...(campaign ? { campaign_name: campaign.name } : {}),
-      ...(campaignType ? { campaign_type: campaignType } : {}),
-      price: priceOf(row),
+      ...campaignFields(row),
+      price: eventPrice(row),
     };
     logEvent('remove_from_cart', {
       ...shared,
       image_url: row.shop_product?.cover_image,
       quantity: row.count,
-      order_type: marketLabel(row),
+      order_type: marketName(row.order_type),
       currency: 'TWD',
       value: null,
       items: [
@@ -69,12 +62,12 @@ async function reportRemoved(row: CartProductRecord) {
     const category = await takeCategoryNote(row.order_type, productId);
     marketing.logEvent('product_removed_from_cart', {
       product_id: productId,
-      market_name: marketLabel(row),
+      market_name: marketName(row.order_type),
       category_name: String(category ?? ''),
       product_name: row.name,
       product_link: `veltrano://ProductDetailScreen/${productId}/${row.order_type}`,
       product_image: row.shop_product?.cover_image,
-      product_price: priceOf(row),
+      product_price: eventPrice(row),
     });
   } catch (error) {
     console.warn('product_removed_from_cart not sent', error);

@@ -5,14 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getBonusPointsUsageLimit } from '@/data/calc';
 import { AddressType, type CartProductRecord } from '@/data/cart';
-import { CampaignTypeMap } from '@/data/campaignEnums';
-import { ownLabel } from '@/data/labels';
+import { marketName } from '@/data/market';
 import { OrderType, ShipWay } from '@/data/orderEnums';
 import { getOneFreeShippingV2, type FreeShippingRow } from '@/data/shipping';
 import { logEvent } from '@/platform/analytics';
 import { shopCartSettlement, shoppingCartAddressType, userBonusPoints } from '@/checkout_next_day/shared/checkoutState';
 import { orderAddressInfo } from '@/shell/state/checkout';
 import { useSignedInClient } from '@/shell/session/signedInClient';
+import { campaignFields, eventPrice } from './cartEvents';
 import { bonusLimit, changedProducts, type ChangedProducts } from './cartStepRules';
 
 export function useChangedProducts(rows: readonly CartProductRecord[]) {
@@ -105,28 +105,23 @@ export function useViewCartEvent(rows: readonly CartProductRecord[]) {
     if (rows.length === 0) return;
     try {
       logEvent('view_cart', {
-        order_type: rows[0].order_type === OrderType.NEXT_DAY ? '快送超市' : '全台賣場',
+        order_type: marketName(rows[0].order_type),
         currency: 'TWD',
         value: null,
-        items: rows.map((row) => {
-          const campaign = row.shop_campaigns?.[0];
-          const campaignType = campaign ? ownLabel(CampaignTypeMap, String(campaign.type)) : undefined;
-          return {
-            item_id: row.id,
-            item_name: row.name,
-            affiliation: null,
-            coupon: null,
-            discount: null,
-            index: null,
-            item_category: null,
-            currency: 'TWD',
-            quantity: row.count,
-            campaigned_price: row.price_campaigned || null,
-            ...(campaign ? { campaign_name: campaign.name } : {}),
-            ...(campaignType ? { campaign_type: campaignType } : {}),
-            price: row.order_type === OrderType.NEXT_DAY ? row.shop_product?.price : row.shop_product?.pre_order_price,
-          };
-        }),
+        items: rows.map((row) => ({
+          item_id: row.id,
+          item_name: row.name,
+          affiliation: null,
+          coupon: null,
+          discount: null,
+          index: null,
+          item_category: null,
+          currency: 'TWD',
+          quantity: row.count,
+          campaigned_price: row.price_campaigned || null,
+          ...campaignFields(row),
+          price: eventPrice(row),
+        })),
       });
     } catch (error) {
       console.warn('view_cart not logged', error);
