@@ -97,7 +97,7 @@ export async function measureOrders(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
     if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
     const opened = Date.now();
-    await page.goto(appUrl + 'MemberOrderScreen', { waitUntil: 'commit' });
+    await page.goto(appUrl + 'MemberOrderScreen/x/', { waitUntil: 'commit' });
     const card = page.locator('[aria-label^="訂單 "]').first();
     await card.waitFor({ timeout: 120000 });
     const firstPageDrawn = Date.now() - opened;
