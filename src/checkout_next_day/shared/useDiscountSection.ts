@@ -27,17 +27,29 @@ export interface DiscountReceiver {
 }
 
 export interface DiscountValues {
+  /** The cart step's receiver; its saved-address, city and district ids go with a discount check. */
   orderAddressInfo: DiscountReceiver;
+  /** Ids of the cart rows. */
   cartProducts: WireId[];
+  /** `order_price` of the last calculation, checked against a code's least order amount. */
   orderPrice: number;
+  /** `products_price` of the last calculation; a change drops a discount code in use. */
   productsPrice: number;
+  /** Points in use, 0 for none. */
   usedBonusPoints: number;
+  /** Discount code in use, empty for none. */
   usedDiscountCode: string;
+  /** Invite code in use, empty for none. */
   usedInviteCode: string;
+  /** Asks to use these points; 0 stops using points. */
   onUseBonusPoints: (points: number) => void;
+  /** Sets the discount code in use; the empty text removes it. */
   onUseDiscountCode: (code: string) => void;
+  /** Sets the invite code in use; the empty text removes it. */
   onUseInviteCode: (code: string) => void;
+  /** The codes that fill the fields; those kept when the member last left the cart step unless given. */
   keptCodes?: { discountCode?: string; inviteCode?: string } | null;
+  /** The ship way of the discount check: "lalamove" next-day, "home_tong" pre-order. */
   shipWay: string;
 }
 
