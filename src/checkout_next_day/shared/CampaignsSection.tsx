@@ -2,10 +2,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductCampaignDeduct } from '@/data/calc';
-import { campaignTypeName } from '@/data/campaignEnums';
 import { formatDeduction } from '@/shell/helpers/money';
 import { Text } from '@/shell/ui/Text';
-import { colorOf } from '@/shell/ui/tokens';
+import { CampaignTag } from './CampaignTag';
 
 export interface CampaignsSectionProps {
   /** The calculation's applied product campaigns; empty for none. */
@@ -24,11 +23,7 @@ export function CampaignsSection({ campaigns }: CampaignsSectionProps) {
         ) : (
           campaigns.map((campaign, index) => (
             <View key={`${campaign.id ?? ''}-${index}`} style={styles.row}>
-              <View style={styles.tag}>
-                <Text size="xs" weight="600" color="textDanger02">
-                  {campaignTypeName(campaign.type)}
-                </Text>
-              </View>
+              <CampaignTag type={campaign.type} />
               <Text color="primaryRed100" style={styles.name}>
                 {campaign.name}
               </Text>
@@ -46,13 +41,4 @@ const styles = StyleSheet.create({
   block: { backgroundColor: 'white', padding: 12, gap: 10, borderRadius: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1 },
-  tag: {
-    borderWidth: 1,
-    borderColor: colorOf('textDanger02'),
-    backgroundColor: colorOf('danger11'),
-    borderRadius: 4,
-    paddingHorizontal: 4,
-    minWidth: 16,
-    minHeight: 18,
-  },
 });

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CartProductChangeAlertMap } from '@/data/cartAlerts';
-import { campaignTypeName } from '@/data/campaignEnums';
 import { ownLabel } from '@/data/labels';
 import { SelectDropdown } from '@/shell/components/SelectDropdown';
 import { formatDollars } from '@/shell/helpers/money';
@@ -24,6 +23,7 @@ import {
   type CardCampaign,
   type PiecesRow,
 } from './productCardRules';
+import { CampaignTag } from './CampaignTag';
 
 /** The product of the line: the catalogue product in the cart, the order line itself in an order. */
 export interface CardProduct {
@@ -104,11 +104,7 @@ function CampaignLines({ props }: { props: ProductCardProps }) {
             ) : null}
             {tagged ? (
               <View style={styles.line}>
-                <View style={styles.tag}>
-                  <Text size="xs" color="textDanger02" weight="600">
-                    {campaignTypeName(campaign.type)}
-                  </Text>
-                </View>
+                <CampaignTag type={campaign.type} />
                 <Text size="sm" bold color="primaryRed100" style={styles.flex}>
                   {campaign.name}
                 </Text>
@@ -236,15 +232,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   campaign: { gap: 4 },
-  tag: {
-    borderWidth: 1,
-    borderColor: colorOf('textDanger02'),
-    backgroundColor: colorOf('danger11'),
-    borderRadius: 4,
-    paddingHorizontal: 4,
-    minWidth: 16,
-    minHeight: 18,
-  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
   picker: { width: 110 },
   mark: { width: 14, height: 14, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
