@@ -16,12 +16,11 @@ import { rowsOfAnswer } from './cartStep/cartStepRules';
 import { NextDayCartDetailStep } from './cartStep/NextDayCartDetailStep';
 import type { CartHandOff, ProductListInfo } from './cartStep/useCartGate';
 import { NO_CART_DISCOUNT, shopCartDiscount } from './shared/checkoutState';
-import { EcpayPaymentStep, StepStatusBar } from './shared/NextDayCheckoutComponents';
+import { EcpayPaymentStep, PlaceOrderDialogs, StepStatusBar } from './shared/NextDayCheckoutComponents';
 import { NextDayOrderCompleteStep } from './completeStep/NextDayOrderCompleteStep';
 import type { OrderAddressInfo } from '@/shell/state/checkout';
 import type { CardMerchantInit } from '@/data/payment';
 import { NextDayOrderFormStep } from './orderForm/NextDayOrderFormStep';
-import { PlaceOrderDialogs } from './orderForm/PlaceOrderDialogs';
 import { NO_PLACED_ORDER, usePlaceNextDayOrder, type PlacedOrder } from './orderForm/usePlaceNextDayOrder';
 
 export const EMPTY_PRODUCT_LIST: ProductListInfo = Object.freeze({

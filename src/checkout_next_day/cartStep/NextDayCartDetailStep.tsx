@@ -17,18 +17,21 @@ import {
   userBonusPoints,
 } from '@/checkout_next_day/shared/checkoutState';
 import {
+  CalculationFailed,
   CampaignsSection,
+  ChangedProductsDialog,
   CheckoutBar,
   DiscountSection,
+  FreeShippingReminder,
+  MessageDialog,
+  RemovalDialog,
   SettlementModal,
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { orderAddressInfo, type PickUpAddressRecord, type ReceiveAddressRecord } from '@/shell/state/checkout';
 import { Text } from '@/shell/ui/Text';
-import { CalculationFailed } from './CalculationFailed';
 import { CartRow, rowsForPieces } from './CartRow';
 import { EmptyCart } from './EmptyCart';
-import { ChangedProductsDialog, FreeShippingReminder, MessageDialog, RemovalDialog } from './CartStepDialogs';
 import {
   freeShippingBanner,
   keepUnchangedRows,

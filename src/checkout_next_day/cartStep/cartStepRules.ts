@@ -75,10 +75,6 @@ export function changedProducts(rows: readonly CartProductRecord[]): ChangedProd
   return result;
 }
 
-/** The row's name as the changed-products dialog lists it, with its variant. */
-export const changedRowName = (row: CartProductRecord) =>
-  row.product_sku?.name ? `${row.name}/ ${row.product_sku.name}` : row.name;
-
 /** The rows after an adjustment, each keeping the alerts its old row had before its own. */
 export function mergedAlerts(oldRows: readonly CartProductRecord[], newRows: readonly CartProductRecord[]) {
   return newRows.map((row) => {

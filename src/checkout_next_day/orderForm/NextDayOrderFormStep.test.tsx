@@ -21,7 +21,7 @@ import type { ProductListInfo } from '../cartStep/useCartGate';
 import { DEFAULT_SHOP_CART_ADDRESS, shopCartAddress } from '../shared/checkoutState';
 import { loadNextDayKit } from '../shared/kitLoader';
 import { NextDayOrderFormStep } from './NextDayOrderFormStep';
-import { PlaceOrderDialogs } from './PlaceOrderDialogs';
+import { PlaceOrderDialogs } from '../shared/PlaceOrderDialogs';
 import { CART_CHANGED_MESSAGE, usePlaceNextDayOrder } from './usePlaceNextDayOrder';
 
 const TAIPEI = 1;

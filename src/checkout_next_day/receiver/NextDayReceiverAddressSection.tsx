@@ -14,7 +14,7 @@ import { Radio } from '@/shell/ui/Radio';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
 
-import { NextDayAddressEditModal } from '@/checkout_next_day/shared/NextDayAddressEditModal';
+import { NextDayAddressEditModal } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import { shopCartAddress, shoppingCartAddressType, withMarketReceiver } from '@/checkout_next_day/shared/checkoutState';
 import { savedDeliveryAddresses } from '@/checkout_next_day/shared/receiverAddresses';
 import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';

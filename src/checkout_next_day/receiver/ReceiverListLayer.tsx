@@ -9,11 +9,10 @@ import type { Choice } from '@/shell/forms/areaChoices';
 import { Spinner } from '@/shell/ui/Spinner';
 import { Text } from '@/shell/ui/Text';
 
-import { FullScreenLayer } from '@/checkout_next_day/shared/FullScreenLayer';
+import { FullScreenLayer, ReceiverAddressList } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';
 
 import { PickUpAddressForm } from './PickUpAddressForm';
-import { ReceiverAddressList } from './ReceiverAddressList';
 import type { ReceiverChoice } from './receiverChoice';
 import { chosenPoint, type PickUpReport } from './receiverReports';
 import type { ReceiverSection } from './useReceiverSection';

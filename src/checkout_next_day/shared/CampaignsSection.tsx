@@ -4,14 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import type { ProductCampaignDeduct } from '@/data/calc';
 import { formatDeduction } from '@/shell/helpers/money';
 import { Text } from '@/shell/ui/Text';
+import { colorOf } from '@/shell/ui/tokens';
 import { CampaignTag } from './CampaignTag';
 
 export interface CampaignsSectionProps {
   /** The calculation's applied product campaigns; empty for none. */
   campaigns: readonly Partial<ProductCampaignDeduct>[];
+  /** A fixed tag for every row (the pre-order market's "活動"), drawn without a border, in place of the type's label. */
+  tag?: string;
 }
 
-export function CampaignsSection({ campaigns }: CampaignsSectionProps) {
+export function CampaignsSection({ campaigns, tag }: CampaignsSectionProps) {
   return (
     <View style={styles.section}>
       <Text size="xl" bold color="primaryRed100" accessibilityRole="header">
@@ -23,7 +26,15 @@ export function CampaignsSection({ campaigns }: CampaignsSectionProps) {
         ) : (
           campaigns.map((campaign, index) => (
             <View key={`${campaign.id ?? ''}-${index}`} style={styles.row}>
-              <CampaignTag type={campaign.type} />
+              {tag === undefined ? (
+                <CampaignTag type={campaign.type} />
+              ) : (
+                <View style={styles.plainTag}>
+                  <Text size="sm" weight="600" color="textDanger02">
+                    {tag}
+                  </Text>
+                </View>
+              )}
               <Text color="primaryRed100" style={styles.name}>
                 {campaign.name}
               </Text>
@@ -41,4 +52,5 @@ const styles = StyleSheet.create({
   block: { backgroundColor: 'white', padding: 12, gap: 10, borderRadius: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1 },
+  plainTag: { backgroundColor: colorOf('danger11'), borderRadius: 4, paddingHorizontal: 4 },
 });

@@ -26,6 +26,8 @@ export interface SettlementModalProps {
   onNextStep?: () => void;
   /** The calculation failed: no amount of it is shown. */
   failed?: boolean;
+  /** The pre-order market's sheet: no title, no pick-up or freight-deduction rows, the freight as "商品運費". */
+  preOrder?: boolean;
   products_price?: number;
   shop_cart_product_deduct?: number;
   pick_up_deduct?: number | null;
@@ -51,7 +53,7 @@ function Line({ label, value, color = 'inkEmphasis01' }: { label: string; value:
 
 export function SettlementModal(props: SettlementModalProps) {
   const addressType = useAtomValue(shoppingCartAddressType);
-  const { isOpen, onClose, disable = false, isLoading, onNextStep, failed = false } = props;
+  const { isOpen, onClose, disable = false, isLoading, onNextStep, failed = false, preOrder = false } = props;
   const shown = (text: string) => (failed ? '—' : text);
   const deduction = (label: string, value: number | null | undefined) => (
     <Line
@@ -62,10 +64,12 @@ export function SettlementModal(props: SettlementModalProps) {
   );
   return (
     <Modal isOpen={isOpen} placement="bottom" rounded={0} accessibilityLabel="查看明細">
-      <View style={styles.title}>
-        <Text weight="300" color="inkMedium01">
-          查看明細
-        </Text>
+      <View style={[styles.title, preOrder && styles.closeOnly]}>
+        {preOrder ? null : (
+          <Text weight="300" color="inkMedium01">
+            查看明細
+          </Text>
+        )}
         <Button variant="ghost" size="sm" accessibilityLabel="關閉明細" onPress={onClose}>
           <Icon name="close" size={22} color="inkMedium01" />
         </Button>
@@ -73,12 +77,12 @@ export function SettlementModal(props: SettlementModalProps) {
       <View style={styles.rows}>
         <Line label="商品總金額" value={shown(formatDollars(props.products_price))} />
         {deduction('商品促銷折扣', props.shop_cart_product_deduct)}
-        {addressType === AddressType.PICK_UP ? deduction('自取訂單折抵', props.pick_up_deduct) : null}
+        {!preOrder && addressType === AddressType.PICK_UP ? deduction('自取訂單折抵', props.pick_up_deduct) : null}
         {deduction('紅利點數折抵', props.bonus_points_deduct)}
         {deduction('折扣代碼折抵', props.campaign_deduct)}
         {deduction('推薦代碼折扣', props.invite_no_deduct)}
-        <Line label="運費" value={disable ? '-' : shown(formatDollars(props.freight))} />
-        <Line label="訂單運費折抵" value={shown(formatDeduction(props.freight_deduct))} />
+        <Line label={preOrder ? '商品運費' : '運費'} value={disable ? '-' : shown(formatDollars(props.freight))} />
+        {preOrder ? null : <Line label="訂單運費折抵" value={shown(formatDeduction(props.freight_deduct))} />}
       </View>
       <View style={styles.foot}>
         <PayBar
@@ -103,6 +107,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     paddingTop: 8,
   },
+  closeOnly: { justifyContent: 'flex-end' },
   rows: { paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   foot: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#CCCCCC' },

@@ -4,6 +4,7 @@ import { accountScreens } from '@/account/screens';
 import { memberScreens, memberSlots } from '@/account/member/screens';
 import { catalogueScreens } from '@/catalogue/screens';
 import { nextDayCheckoutScreens } from '@/checkout_next_day/screens';
+import { preOrderCheckoutScreens } from '@/checkout_pre_order/screens';
 import { orderScreens } from '@/orders/screens';
 import { NotFoundScreen } from '@/shell/components/NotFoundScreen';
 import { fillSlots } from '@/shell/slots';
@@ -16,6 +17,7 @@ const maps: readonly ScreenMap[] = [
   catalogueScreens,
   nextDayCheckoutScreens,
   orderScreens,
+  preOrderCheckoutScreens,
 ];
 
 fillSlots(memberSlots);

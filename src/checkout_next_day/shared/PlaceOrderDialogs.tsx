@@ -1,4 +1,4 @@
-// The dialogs of placing a next-day order: a doubled order, a payment that could not be started, and a
+// The dialogs of placing an order (either market): a doubled order, a payment that could not be started, and a
 // placing whose answer never came. Each leads on to the order list, where the member can check and pay.
 import { StyleSheet, View } from 'react-native';
 
@@ -21,7 +21,14 @@ function useOpenOrders() {
     });
 }
 
-export function PlaceOrderDialogs({ open, onClose }: { open: PlaceOrderDialog; onClose: () => void }) {
+export interface PlaceOrderDialogsProps {
+  open: PlaceOrderDialog;
+  onClose: () => void;
+  /** The heading of a placing without an answer. */
+  unansweredTitle?: string;
+}
+
+export function PlaceOrderDialogs({ open, onClose, unansweredTitle = '未收到下單結果' }: PlaceOrderDialogsProps) {
   const openOrders = useOpenOrders();
   return (
     <>
@@ -46,9 +53,9 @@ export function PlaceOrderDialogs({ open, onClose }: { open: PlaceOrderDialog; o
           <Button title="聯絡客服" style={styles.grow} onPress={() => void linking.openUrl(CUSTOMER_SERVICE_URL)} />
         </View>
       </ConfirmModal>
-      <ConfirmModal isOpen={open === 'unanswered'} title="未收到下單結果" onClose={onClose}>
+      <ConfirmModal isOpen={open === 'unanswered'} title={unansweredTitle} onClose={onClose}>
         <Text size="lg" bold align="center">
-          未收到下單結果
+          {unansweredTitle}
         </Text>
         <Text align="center">未能確認下單結果，您的訂單可能已經成立。</Text>
         <Text align="center">請先至「會員專區」&gt;「訂單查詢」確認，避免重複下單。</Text>

@@ -1,4 +1,4 @@
-// The delivery list of the receiver section: the member's saved delivery addresses, the one-off
+// The delivery list of both checkouts' receiver sections: the member's saved delivery addresses, the one-off
 // address kept for this run, and the button that adds an address.
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,16 +11,18 @@ import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
 import { sameId } from '@/shell/helpers/ids';
 
+import type { ShopCartReceiver } from './checkoutState';
 import {
   addressText,
   hasCoordinates,
   isDeliverable,
   MAX_SAVED_DELIVERY_ADDRESSES,
   placeNames,
-} from '@/checkout_next_day/shared/receiverAddresses';
-import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';
+} from './receiverAddresses';
+import type { AddressEditInit } from './useAddressEditor';
 
-import type { ReceiverChoice } from './receiverChoice';
+/** What a receiver section has chosen: a saved address id, "other", or -1; and its one-off address. */
+type ReceiverChoice = ShopCartReceiver['receiver'];
 
 export interface ReceiverAddressListProps {
   saved: readonly UserAddress[];

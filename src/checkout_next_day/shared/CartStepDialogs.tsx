@@ -1,13 +1,22 @@
-// The dialogs of the cart step: removing a row, the free-shipping reminder, messages (the points
+// The dialogs of both checkouts' cart steps: removing a row, the free-shipping reminder, messages (the points
 // limit, a failed read) and the changed products.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CartProductRecord } from '@/data/cart';
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import { Button } from '@/shell/ui/Button';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
-import { changedRowName } from './cartStepRules';
+
+/** A changed row as the dialog lists it: its name, with its variant when it has one. */
+export interface ChangedRow {
+  id: unknown;
+  name?: string;
+  product_sku?: { name?: string | null } | null;
+}
+
+/** The row's name as the changed-products dialog lists it, with its variant. */
+export const changedRowName = (row: ChangedRow) =>
+  row.product_sku?.name ? `${row.name}/ ${row.product_sku.name}` : (row.name ?? '');
 
 export function RemovalDialog({
   isOpen,
@@ -72,7 +81,7 @@ export function MessageDialog({ messages, onConfirm }: { messages: readonly stri
   );
 }
 
-function ChangedRows({ label, rows }: { label: string; rows: readonly CartProductRecord[] }) {
+function ChangedRows({ label, rows }: { label: string; rows: readonly ChangedRow[] }) {
   return (
     <>
       {rows.map((row, index) => (
@@ -97,8 +106,8 @@ export function ChangedProductsDialog({
   onConfirm,
 }: {
   isOpen: boolean;
-  removal: readonly CartProductRecord[];
-  alerted: readonly CartProductRecord[];
+  removal: readonly ChangedRow[];
+  alerted: readonly ChangedRow[];
   adjusting: boolean;
   onConfirm: () => void;
 }) {
