@@ -88,7 +88,9 @@ export function PreOrderProductCard(props: PreOrderProductCardProps) {
   const count = Number(props.count) || 0;
   const unitPrice = amount(has(product, 'pre_order_price') ? product.pre_order_price : props.price);
   const freight = amount(has(product, 'pre_order_freight') ? product.pre_order_freight : props.freight);
-  const campaigned = campaignPrice(props.price_campaigned);
+  const offered = campaignPrice(props.price_campaigned);
+  // A campaign price equal to the price is no offer: nothing is struck through.
+  const campaigned = offered !== null && offered !== unitPrice ? offered : null;
   return (
     <View style={[styles.card, removed && styles.removed]}>
       <View style={styles.head}>
