@@ -9,8 +9,13 @@ import type { OrderFormValues } from './orderFormValues';
 
 type Receiver = OrderFormValues['receiver'];
 
-/** A saved address id the form keeps as one: a whole number above -1 (an id given as text is a one-off). */
-const savedId = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > -1;
+/** A saved address id, however the wire wrote it: a whole number above -1, or such a number as text. */
+const savedId = (value: unknown): value is number | string => {
+  if (typeof value !== 'number' && typeof value !== 'string') return false;
+  if (typeof value === 'string' && !/^\d+$/.test(value.trim())) return false;
+  const number = Number(value);
+  return Number.isInteger(number) && number > -1;
+};
 
 /**
  * The receiver's address fields from the cart step's address. The city is kept as the position of the

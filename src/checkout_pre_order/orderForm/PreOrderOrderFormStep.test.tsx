@@ -1,0 +1,186 @@
+import { Alert } from 'react-native';
+import { createStore } from 'jotai';
+
+import { getCurrentUser } from '@/data/account';
+import { postUserAddress, UserAddressType } from '@/data/address';
+import type { CartRow } from '@/data/cart';
+import { OrderType } from '@/data/orderEnums';
+import * as orders from '@/data/orders';
+import { currentUser } from '@/shell/state/signIn';
+import { userInfo } from '@/shell/session/state';
+import { act, fireEvent, screen, setup, waitFor, type Store, type User } from '@/testing/render';
+import { cartRows, newMember, seenRequests, type TestMember } from '@/testing/standin';
+import { DEFAULT_SHOP_CART_ADDRESS, shopCartAddress } from '@/checkout_next_day/shared/checkoutState';
+import { loadNextDayKit } from '@/checkout_next_day/shared/kitLoader';
+
+import type { PreOrderAddressRecord } from '../addressRecord';
+import { PlaceOrderDialogs } from '../shared/PreOrderCheckoutComponents';
+import { preOrderCartProducts } from '../state';
+import { usePlacePreOrderOrder, type PreOrderProductList } from '../usePlacePreOrderOrder';
+import { PreOrderOrderFormStep } from './PreOrderOrderFormStep';
+
+const TAIPEI = 1;
+const DAAN = 5;
+const REMEMBERED = {
+  ...DEFAULT_SHOP_CART_ADDRESS,
+  'pre-order': { receiver: { address: 12, customAddress: { city: -1, dist: -1, address: '', floor: '' } } },
+};
+const STANDIN_URL = process.env.STANDIN_URL;
+
+beforeAll(() => loadNextDayKit());
+afterEach(() => jest.restoreAllMocks());
+
+interface Fixture {
+  member: TestMember;
+  store: Store;
+  address: PreOrderAddressRecord;
+  rows: CartRow[];
+  steps: number[];
+}
+
+async function fixture(address?: Partial<PreOrderAddressRecord>): Promise<Fixture> {
+  const member = await newMember({ name: '陳大文' });
+  const saved = (await postUserAddress({
+    address: '臺北市大安區仁愛路四段1號',
+    lng_lat: '121.54,25.03',
+    floor: '3樓',
+    userId: member.id,
+    type: UserAddressType.DELIVERY,
+    area: TAIPEI,
+    areaSection: DAAN,
+    token: member.token,
+  }))!.data!;
+  const rows = await cartRows(member, OrderType.PRE_ORDER, [{ productId: 21, count: 2, optionId: 1 }]);
+  const store = createStore();
+  store.set(userInfo, { access_token: member.token, user: { id: member.id } });
+  store.set(currentUser, (await getCurrentUser({ token: member.token }))!.user!);
+  store.set(preOrderCartProducts, rows);
+  store.set(shopCartAddress, REMEMBERED);
+  return {
+    member,
+    store,
+    rows,
+    steps: [],
+    address: {
+      userAddress: saved.id,
+      receiveAddress: saved.address,
+      receiveLngLat: saved.lng_lat,
+      receiveFloor: '3樓',
+      area: TAIPEI,
+      areaSection: DAAN,
+      ...address,
+    },
+  };
+}
+
+function Checkout({ f }: { f: Fixture }) {
+  const list: PreOrderProductList = { shopCartProducts: f.rows, bonusPoints: 0, inviteNo: '', discountCode: '' };
+  const placing = usePlacePreOrderOrder({
+    productList: () => list,
+    goToStep: (step) => f.steps.push(step),
+    restart: () => f.steps.push(0),
+    onPlaced: () => {},
+    onCardStart: () => {},
+  });
+  return (
+    <>
+      <PreOrderOrderFormStep addressData={f.address} onPreviousStep={() => {}} onNextStep={placing.place} />
+      <PlaceOrderDialogs open={placing.dialog} onClose={placing.closeDialog} unansweredTitle="下單失敗" />
+    </>
+  );
+}
+
+async function fillAndPay(user: User, { confirmTwice = false } = {}) {
+  await user.press(await screen.findByRole('radio', { name: '13:00前' }));
+  await user.press(screen.getByRole('checkbox', { name: '同訂購者資料' }));
+  await user.press(screen.getByRole('radio', { name: '公司用發票' }));
+  await user.type(await screen.findByLabelText('發票抬頭'), '橙果股份有限公司');
+  await user.type(screen.getByLabelText('統一編碼'), '10000004');
+  await user.press(screen.getByRole('checkbox', { name: /我同意Orvana的/ }));
+  await user.press(screen.getByRole('button', { name: '付款' }));
+  const go = await screen.findByRole('button', { name: '繼續付款' });
+  if (confirmTwice) {
+    act(() => {
+      fireEvent.press(go);
+      fireEvent.press(go);
+    });
+  } else await user.press(go);
+}
+
+const storedOrders = async (member: TestMember) =>
+  (
+    (await (await fetch(`${STANDIN_URL}/__standin/orders?member=${member.id}`)).json()) as {
+      orders: { ship: Record<string, unknown>; orderer: Record<string, unknown> }[];
+    }
+  ).orders;
+
+describe('placing a pre-order order', () => {
+  it('places one order however often 繼續付款 is pressed, then empties the cart and the remembered receiver', async () => {
+    const f = await fixture();
+    const post = jest.spyOn(orders, 'postPreOrder');
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user, { confirmTwice: true });
+    await waitFor(() => expect(f.steps).toContain(4));
+    expect(post).toHaveBeenCalledTimes(1);
+    const placed = await storedOrders(f.member);
+    expect(placed).toHaveLength(1);
+    expect(placed[0].ship.preOrderDeliverTime).toBe('13:00前');
+    const [sent] = (await seenRequests('/v3/orders')).filter((r) => r.headers.authorization === `Bearer ${f.member.token}`);
+    expect((sent!.body as { orderer_tel: string }).orderer_tel).toMatch(/^\+8869\d{8}$/);
+    expect(f.store.get(preOrderCartProducts)).toEqual([]);
+    expect(f.store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);
+  });
+
+  it('counts an order with nothing to pay as placed and shows its result', async () => {
+    const f = await fixture();
+    jest.spyOn(orders, 'postPreOrder').mockResolvedValue({ id: 41, order_price: 0 } as never);
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user);
+    await waitFor(() => expect(f.steps).toEqual([3]));
+    expect(f.store.get(preOrderCartProducts)).toEqual([]);
+    expect(f.store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);
+  });
+
+  it('tells a placing without an answer to check the order list, and empties nothing', async () => {
+    const f = await fixture();
+    jest.spyOn(orders, 'postPreOrder').mockResolvedValue(undefined);
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user);
+    expect((await screen.findAllByText('下單失敗')).length).toBeGreaterThan(0);
+    expect(screen.getByText('請先至「會員專區」>「訂單查詢」確認，避免重複下單。')).toBeTruthy();
+    expect(f.store.get(preOrderCartProducts)).toHaveLength(1);
+    expect(f.store.get(shopCartAddress)).toEqual(REMEMBERED);
+    await waitFor(() => expect(screen.getByRole('button', { name: '付款' })).toBeEnabled());
+  });
+
+  it('shows a refusal as 下單失敗 with the products the shop named, and keeps the remembered receiver', async () => {
+    const f = await fixture();
+    await fetch(`${STANDIN_URL}/__standin/cart-rows/${f.rows[0].id}`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 'slot-closed' }),
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '下單失敗',
+        expect.stringMatching(/^請確認商品後再試\n/),
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+    expect(f.store.get(shopCartAddress)).toEqual(REMEMBERED);
+    expect(await storedOrders(f.member)).toHaveLength(0);
+  });
+
+  it('asks for a deliverable area when the one-off address has none', async () => {
+    const f = await fixture({ userAddress: null, area: 999, areaSection: 1, receiveAddress: '某路1號' });
+    const post = jest.spyOn(orders, 'postPreOrder');
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user);
+    expect(await screen.findByText('請選擇配送地址')).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
+  });
+});
