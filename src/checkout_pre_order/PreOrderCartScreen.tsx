@@ -6,7 +6,6 @@ import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { getShopCartV2 } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import type { CardMerchantInit } from '@/data/payment';
 import { useSignedInClient } from '@/shell/session/signedInClient';
@@ -14,6 +13,7 @@ import { Spinner } from '@/shell/ui/Spinner';
 import { Text } from '@/shell/ui/Text';
 import { NO_CART_DISCOUNT, shopCartDiscount } from '@/checkout_next_day/shared/checkoutState';
 import type { PreOrderAddressRecord } from './addressRecord';
+import { cartRequests } from './cartRequests';
 import { rowsOfAnswer } from './cartStep/cartRules';
 import { PreOrderCartDetailStep, type PreOrderCartHandOff } from './cartStep/PreOrderCartDetailStep';
 import { PreOrderOrderCompleteStep } from './completeStep/PreOrderOrderCompleteStep';
@@ -55,7 +55,7 @@ function useCartReload(onReset: () => void) {
     if (!client.signedIn) return;
     const run = ++reloads.current;
     setLoading(true);
-    const rows = rowsOfAnswer(await client.run(getShopCartV2, { orderType: OrderType.PRE_ORDER }));
+    const rows = rowsOfAnswer(await client.run(cartRequests().getShopCartV2, { orderType: OrderType.PRE_ORDER }));
     if (run !== reloads.current || !client.isCurrent()) return;
     setRows(rows ?? []);
     setLoading(false);

@@ -17,3 +17,4 @@ export { CalculationFailed } from './CalculationFailed';
 export { FullScreenLayer } from './FullScreenLayer';
 export { NextDayAddressEditModal } from './NextDayAddressEditModal';
 export { ReceiverAddressList } from './ReceiverAddressList';
+export * as cartRequests from './cartRequests';

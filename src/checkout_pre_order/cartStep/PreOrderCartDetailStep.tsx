@@ -6,7 +6,6 @@ import { useCallback, useEffect, useState } from 'react';
 // FlatList, which the first screen's script carries already (FlashList stays the catalogue's).
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getBonusPointsUsageLimit } from '@/data/calc';
 import type { CartRow } from '@/data/cart';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
@@ -23,6 +22,7 @@ import {
   SettlementModal,
 } from '../shared/PreOrderCheckoutComponents';
 import { NO_PRE_ORDER_ADDRESS, noPreOrderReceiver, type PreOrderAddressRecord } from '../addressRecord';
+import { cartRequests } from '../cartRequests';
 import { PreOrderReceiverAddressSection } from '../receiver/PreOrderReceiverAddressSection';
 import type { PreOrderProductList } from '../usePlacePreOrderOrder';
 import { bonusLimit, NO_CODES, type AppliedCodes } from './cartRules';
@@ -65,9 +65,11 @@ function useBonusLimit() {
   const [round, setRound] = useState(0);
   useEffect(() => {
     let mounted = true;
-    void getBonusPointsUsageLimit().then((answer) => {
-      if (mounted) setUsage(answer?.data?.is_active ? Number(answer.data.amount) || 0 : null);
-    });
+    void cartRequests()
+      .getBonusPointsUsageLimit()
+      .then((answer) => {
+        if (mounted) setUsage(answer?.data?.is_active ? Number(answer.data.amount) || 0 : null);
+      });
     return () => {
       mounted = false;
     };

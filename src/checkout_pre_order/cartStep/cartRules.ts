@@ -1,11 +1,12 @@
 // The pre-order cart step's rules that need no screen: the rows of a cart answer, the changed
 // products, the calculation's arguments and the bonus-point limit.
-import { NEED_TO_REMOVE_ALERT, NEED_TO_UPDATE_COUNT_ALERT, ONLY_ALERT, type CartRow } from '@/data/cart';
+import type { CartRow } from '@/data/cart';
 import type { CalcInput } from '@/data/calc';
 import type { AdminApiResponse } from '@/data/http';
 import { PRE_ORDER_SHIP_WAY } from '@/data/shipping';
 import type { StoredSettlement } from '@/checkout_next_day/shared/checkoutState';
 import type { PreOrderAddressRecord } from '../addressRecord';
+import { cartRequests } from '../cartRequests';
 
 export interface AppliedCodes {
   bonusPointDiscount: number;
@@ -22,9 +23,6 @@ export function rowsOfAnswer(answer: AdminApiResponse<CartRow[]> | undefined | n
   return data.filter((row): row is CartRow => Boolean(row) && typeof row === 'object');
 }
 
-const REMOVAL = new Set<string>(NEED_TO_REMOVE_ALERT);
-const ALERT = new Set<string>([...ONLY_ALERT, ...NEED_TO_UPDATE_COUNT_ALERT]);
-
 export interface ChangedRows {
   passed: boolean;
   removal: CartRow[];
@@ -36,6 +34,9 @@ const alertsOf = (row: CartRow): string[] =>
 
 /** Which rows changed since they were added (a closed ship slot among them); a row may be in both lists. */
 export function changedRows(rows: readonly CartRow[]): ChangedRows {
+  const { NEED_TO_REMOVE_ALERT, NEED_TO_UPDATE_COUNT_ALERT, ONLY_ALERT } = cartRequests();
+  const REMOVAL = new Set<string>(NEED_TO_REMOVE_ALERT);
+  const ALERT = new Set<string>([...ONLY_ALERT, ...NEED_TO_UPDATE_COUNT_ALERT]);
   const result: ChangedRows = { passed: true, removal: [], alerted: [] };
   for (const row of rows) {
     const alerts = alertsOf(row);

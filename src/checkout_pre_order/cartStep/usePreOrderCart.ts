@@ -4,8 +4,8 @@
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
-import { autoAdjustCarts, orderCalcNodeV2, type ProductCampaignDeduct } from '@/data/calc';
-import { disableShopCartProductV2, getShopCartV2, updateProductCountInAuthCartV2, type CartRow } from '@/data/cart';
+import type { ProductCampaignDeduct } from '@/data/calc';
+import type { CartRow } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { useSignedInClient } from '@/shell/session/signedInClient';
@@ -14,6 +14,7 @@ import { showSnackbar } from '@/shell/ui/Snackbar';
 import { shopCartSettlement, storedSettlement } from '@/checkout_next_day/shared/checkoutState';
 import type { PreOrderAddressRecord } from '../addressRecord';
 import type { PreOrderProductList } from '../usePlacePreOrderOrder';
+import { cartRequests } from '../cartRequests';
 import { preOrderCartProducts } from '../state';
 import { calcInput, changedRows, mergedAlerts, rowsOfAnswer, type AppliedCodes, type ChangedRows } from './cartRules';
 
@@ -28,9 +29,10 @@ export function usePreOrderRows() {
 
   async function updateCount(rowId: CartRow['id'], count: number) {
     if (!client.signedIn) return;
-    const answer = await client.run(updateProductCountInAuthCartV2, { productId: rowId, count });
+    const answer = await client.run(cartRequests().updateProductCountInAuthCartV2, { productId: rowId, count });
     if (!answer) return;
-    const reloaded = rowsOfAnswer(await client.run(getShopCartV2, { orderType: OrderType.PRE_ORDER })) ?? [];
+    const reloaded =
+      rowsOfAnswer(await client.run(cartRequests().getShopCartV2, { orderType: OrderType.PRE_ORDER })) ?? [];
     setRows(reloaded);
     setCounts(withMarketCount(OrderType.PRE_ORDER, reloaded.length));
   }
@@ -38,7 +40,7 @@ export function usePreOrderRows() {
   async function removePending() {
     const row = pending;
     if (!client.signedIn || !row) return;
-    const answer = await client.send(disableShopCartProductV2, row.id);
+    const answer = await client.send(cartRequests().disableShopCartProductV2, row.id);
     if (answer?.code !== 200) return;
     setRows((current) => current.filter((candidate) => String(candidate.id) !== String(row.id)));
     setCounts(withMarketCount(OrderType.PRE_ORDER, (count) => Math.max(0, count - 1)));
@@ -49,7 +51,7 @@ export function usePreOrderRows() {
   async function adjust() {
     if (!client.signedIn) return;
     setAdjusting(true);
-    const answer = await client.run(autoAdjustCarts, { order_type: OrderType.PRE_ORDER });
+    const answer = await client.run(cartRequests().autoAdjustCarts, { order_type: OrderType.PRE_ORDER });
     setAdjusting(false);
     const adjusted =
       'code' in answer && answer.code === 200 ? rowsOfAnswer(answer as Parameters<typeof rowsOfAnswer>[0]) : null;
@@ -106,7 +108,7 @@ export function usePreOrderCalculation(
     if (!client.signedIn || rows.length === 0) return;
     const run = ++latest.current;
     setCalculating(true);
-    const result = await client.run(orderCalcNodeV2, calcInput(rows, codes, address));
+    const result = await client.run(cartRequests().orderCalcNodeV2, calcInput(rows, codes, address));
     // An older run's answer that arrives late is dropped, as is one for another member.
     if (run !== latest.current || !client.isCurrent()) return;
     setCalculating(false);
@@ -154,7 +156,7 @@ export function usePreOrderGate(input: {
     running.current = true;
     setLoading(true);
     try {
-      const rows = rowsOfAnswer(await client.run(getShopCartV2, { orderType: OrderType.PRE_ORDER }));
+      const rows = rowsOfAnswer(await client.run(cartRequests().getShopCartV2, { orderType: OrderType.PRE_ORDER }));
       if (!rows) return input.onProblem(CART_READ_FAILED);
       input.setRows(rows);
       // A row whose slot closed (or any other change) is caught here, before an order is placed.

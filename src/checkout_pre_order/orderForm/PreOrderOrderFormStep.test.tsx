@@ -125,7 +125,9 @@ describe('placing a pre-order order', () => {
     const placed = await storedOrders(f.member);
     expect(placed).toHaveLength(1);
     expect(placed[0].ship.preOrderDeliverTime).toBe('13:00前');
-    const [sent] = (await seenRequests('/v3/orders')).filter((r) => r.headers.authorization === `Bearer ${f.member.token}`);
+    const [sent] = (await seenRequests('/v3/orders')).filter(
+      (r) => r.headers.authorization === `Bearer ${f.member.token}`,
+    );
     expect((sent!.body as { orderer_tel: string }).orderer_tel).toMatch(/^\+8869\d{8}$/);
     expect(f.store.get(preOrderCartProducts)).toEqual([]);
     expect(f.store.get(shopCartAddress)).toEqual(DEFAULT_SHOP_CART_ADDRESS);

@@ -7,7 +7,11 @@ import { defaultFormValues, type OrderFormValues } from './orderFormValues';
 import { receiverAddressText, receiverFromAddress } from './receiverPrefill';
 
 const row = (id: number, name: string, sections: [number, string][]): DeliverableAreaRow =>
-  ({ id, name, area: { id, name, area_sections: sections.map(([sid, sname]) => ({ id: sid, name: sname })) } }) as never;
+  ({
+    id,
+    name,
+    area: { id, name, area_sections: sections.map(([sid, sname]) => ({ id: sid, name: sname })) },
+  }) as never;
 
 const AREAS = [row(1, '臺北市', [[5, '大安區']]), row(3, '新北市', [[30, '板橋區']])];
 
@@ -91,7 +95,10 @@ describe('the pre-order payload', () => {
 
 describe('the receiver filled from the cart step', () => {
   it('keeps the one-off city by its area id, whatever its place in the list', () => {
-    const filled = receiverFromAddress({ userAddress: null, area: '3', areaSection: 30, receiveAddress: '文化路' }, AREAS);
+    const filled = receiverFromAddress(
+      { userAddress: null, area: '3', areaSection: 30, receiveAddress: '文化路' },
+      AREAS,
+    );
     expect(filled).toMatchObject({ address: 'other', customAddress: { city: 1, dist: '30', address: '文化路' } });
     // The same area further down a longer list is still that area.
     const longer = [row(9, '基隆市', []), ...AREAS];
@@ -109,7 +116,11 @@ describe('the receiver filled from the cart step', () => {
   it('does not fall over on a missing record, an unknown area or an empty list', () => {
     expect(receiverFromAddress(undefined, AREAS).customAddress.city).toBe(-1);
     expect(receiverFromAddress({ userAddress: null, area: 77, areaSection: 1 }, []).customAddress.city).toBe(-1);
-    const receiver = { ...values({}).receiver, address: 'other', customAddress: { city: 5, dist: 1, address: 'x', floor: '' } };
+    const receiver = {
+      ...values({}).receiver,
+      address: 'other',
+      customAddress: { city: 5, dist: 1, address: 'x', floor: '' },
+    };
     expect(receiverAddressText(receiver, AREAS, [])).toEqual({ text: '  x', usable: false });
   });
 });

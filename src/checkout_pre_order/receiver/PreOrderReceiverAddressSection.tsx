@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deleteAuthUserAddress } from '@/data/address';
 import { getCurrentUser } from '@/data/account';
-import { getLastUserAddress } from '@/data/cart';
 import { getGeoCode } from '@/data/geocode';
 import { OrderType } from '@/data/orderEnums';
 import { getAllShopShipTypeAreaSettingV2, PRE_ORDER_SHIP_WAY, type DeliverableAreaRow } from '@/data/shipping';
@@ -28,6 +27,7 @@ import {
 import { savedDeliveryAddresses } from '@/checkout_next_day/shared/receiverAddresses';
 import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';
 import { NO_PRE_ORDER_ADDRESS, type PreOrderAddressRecord } from '../addressRecord';
+import { cartRequests } from '../cartRequests';
 import {
   choiceText,
   defaultChoice,
@@ -75,7 +75,7 @@ function useReceiverChoice(areas: DeliverableAreaRow[], onAddressChange: (record
     if (defaulted.current || !areas.length) return;
     defaulted.current = true;
     let mounted = true;
-    void client.run(getLastUserAddress, { orderType: OrderType.PRE_ORDER }).then((answer) => {
+    void client.run(cartRequests().getLastUserAddress, { orderType: OrderType.PRE_ORDER }).then((answer) => {
       if (!mounted) return;
       const last = answer?.code === 200 && answer.data && typeof answer.data === 'object' ? answer.data : null;
       setChoice(
