@@ -6,7 +6,7 @@ import type { WireId } from '@/data/product';
 import type { DeliverableAreaRow } from '@/data/shipping';
 import { joinDialCode } from '@/shell/helpers/dialCode';
 import type { SignedInClient } from '@/shell/session/signedInClient';
-import { sameId } from '@/checkout_next_day/shared/receiverAddresses';
+import { sameId } from '@/shell/helpers/ids';
 import type { OrderFormValues } from './orderFormValues';
 
 export interface PreOrderOrderPayload {

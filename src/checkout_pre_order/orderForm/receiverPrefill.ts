@@ -2,7 +2,8 @@
 // address reads back as text.
 import type { UserAddress } from '@/data/address';
 import type { DeliverableAreaRow } from '@/data/shipping';
-import { addressText, sameId } from '@/checkout_next_day/shared/receiverAddresses';
+import { addressText } from '@/checkout_next_day/shared/receiverAddresses';
+import { sameId } from '@/shell/helpers/ids';
 import type { PreOrderAddressRecord } from '../addressRecord';
 import { areaAt, districtOf } from './buildPreOrderOrderPayload';
 import type { OrderFormValues } from './orderFormValues';

@@ -10,9 +10,9 @@ import {
   hasCoordinates,
   isDeliverable,
   placeNames,
-  sameId,
   savedDeliveryAddresses,
 } from '@/checkout_next_day/shared/receiverAddresses';
+import { sameId } from '@/shell/helpers/ids';
 import { NO_PRE_ORDER_ADDRESS, type PreOrderAddressRecord } from '../addressRecord';
 
 export type ReceiverChoice = ShopCartReceiver['receiver'];
