@@ -120,6 +120,8 @@ describe('order history', () => {
       await page.getByRole('button', { name: '信用卡' }).click();
       const cardPage = page.frameLocator('iframe[title="信用卡付款"]');
       await cardPage.getByText('訂單金額：$1350').waitFor({ timeout: 20000 });
+      // The gateway's script draws the card form after the page shows; pay once it is drawn.
+      await cardPage.getByLabel('信用卡號').waitFor({ timeout: 20000 });
       await screenshot(page, 'orders-repay-card-page');
       await cardPage.getByRole('button', { name: '確認付款' }).click();
       await cardPage.getByRole('button', { name: '驗證並付款' }).click({ timeout: 20000 });
