@@ -116,6 +116,16 @@ const borders = [
       ],
     ),
   },
+  {
+    // The money features' screens come in one chunk: this module alone joins their screen modules.
+    files: ['src/shell/navigation/moneyScreens.ts'],
+    rules: border([
+      {
+        regex: `^@/(?!(checkout_next_day|checkout_pre_order|orders)/allScreens$)${anyOf(FEATURES)}(/|$)`,
+        message: "The money features' one chunk joins only their screen modules (…/allScreens).",
+      },
+    ]),
+  },
   ...FEATURES.map((feature) => {
     const shared =
       {

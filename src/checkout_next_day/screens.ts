@@ -3,8 +3,8 @@ import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
 import { kitCodeFrom, loadNextDayKit } from './shared/kitLoader';
 
-// All screens of this checkout come in one chunk (see ./allScreens).
-const screens = () => import('./allScreens');
+// All screens of this checkout come in the money features' one chunk (see @/shell/navigation/moneyScreens).
+const screens = () => import('@/shell/navigation/moneyScreens').then((m) => m.nextDay);
 
 // The browser takes the kit's code from this chunk.
 kitCodeFrom(() => screens().then((m) => m.kitParts));

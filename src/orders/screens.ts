@@ -3,8 +3,8 @@ import { onDemand } from '@/shell/navigation/onDemand';
 import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
 
-// All screens of the order history come in one chunk (see ./allScreens).
-const screens = () => import('./allScreens');
+// All screens of the order history come in the money features' one chunk (see @/shell/navigation/moneyScreens).
+const screens = () => import('@/shell/navigation/moneyScreens').then((m) => m.orders);
 
 /** The screens and the checkout kit the order details draw from, fetched together. */
 const withKit = () => Promise.all([screens(), loadNextDayKit()]).then(([m]) => m);
