@@ -112,16 +112,16 @@ describe('screens on demand', () => {
     await road(browser, 'on-demand-ahead', async (page) => {
       const chunks = new Set<string>();
       page.on('request', (request) => {
-        const chunk = /\/(tabStacks|allScreens|virtualList)-[0-9a-f]+\.js$/.exec(request.url());
+        const chunk = /\/(tabStacks|allScreens|moneyScreens|virtualList)-[0-9a-f]+\.js$/.exec(request.url());
         if (chunk) chunks.add(chunk[0]);
       });
       await page.goto(APP_URL);
       await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
-      // The stacks' chunk, the account screens', the catalogue's and the cart chooser's (each an
-      // allScreens chunk), and the list's code, which comes with the catalogue's.
+      // The stacks' chunk, the account screens' and the catalogue's (each an allScreens chunk), the money
+      // features' one chunk with the cart chooser, and the list's code, which comes with the catalogue's.
       const names = () => [...chunks].map((chunk) => chunk.split('-')[0]).sort();
       for (let waited = 0; names().length < 5 && waited < 20000; waited += 100) await page.waitForTimeout(100);
-      assert.deepEqual(names(), ['/allScreens', '/allScreens', '/allScreens', '/tabStacks', '/virtualList']);
+      assert.deepEqual(names(), ['/allScreens', '/allScreens', '/moneyScreens', '/tabStacks', '/virtualList']);
     });
   });
 
