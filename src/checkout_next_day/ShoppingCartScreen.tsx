@@ -53,7 +53,11 @@ export function ShoppingCartScreen() {
   const markets = visibleMarkets(counts);
   const only = markets.length === 1 ? markets[0].market.route : undefined;
   useEffect(() => {
-    if (focused && only) navigation.navigate(only);
+    if (!focused || !only) return;
+    // On the next frame: when the cart tab's stack has only just come in, its navigator takes actions
+    // only once it has mounted, after this screen's first effects.
+    const frame = requestAnimationFrame(() => navigation.navigate(only));
+    return () => cancelAnimationFrame(frame);
   }, [focused, only, navigation]);
 
   if (markets.length === 0) {
