@@ -107,8 +107,12 @@ describe('MemberOrderScreen: the list', () => {
     await act(async () => slowPage.settle(await real({ page: 2, token: member.token })));
     await waitFor(() => expect(cards()).toHaveLength(10));
     jest.restoreAllMocks();
-    await reachEnd();
-    await waitFor(() => expect(cards()).toHaveLength(13));
+    // The member scrolls to the end again until the next page is in: an end reached while the fresh
+    // first page is still settling is passed over, as one page is read at a time.
+    await waitFor(async () => {
+      await reachEnd();
+      expect(cards()).toHaveLength(13);
+    });
     const shown = cards().map((card) => card.props.accessibilityLabel);
     expect(new Set(shown).size).toBe(13);
   });
