@@ -35,15 +35,12 @@ const nextDayRows = (member: TestMember) =>
     data: { id: number; count: number; shopProduct: { id: number } }[];
   }>;
 
-/** Signs in and opens the next-day cart of two rows, which opens on the changed-products dialog. */
+/** Signs in and opens the next-day cart of two rows (the only market with items opens by itself), which opens on the changed-products dialog. */
 async function openToChangedProducts(page: Page, member: TestMember) {
   await openWithSignIn(page, signInOf(member));
   await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
   await page.getByRole('tab', { name: '購物車' }).click();
-  const chooser = page.getByRole('button', { name: '快送超市，2 件商品' });
   const dialog = page.getByText('購物車內的商品有異動！');
-  await dialog.or(chooser).first().waitFor({ timeout: 20000 });
-  if (await chooser.isVisible()) await chooser.click();
   await dialog.waitFor({ timeout: 20000 });
   return dialog;
 }

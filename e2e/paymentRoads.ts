@@ -28,12 +28,7 @@ export async function openCartWithAddress(page: Page, member: TestMember) {
   await openWithSignIn(page, signInOf(member));
   await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
   await page.getByRole('tab', { name: '購物車' }).click();
-  // The only market with items opens by itself; when the chooser stays, it is opened from there.
-  const rows = page.getByText('購物明細（共2件）');
-  const chooser = page.getByRole('button', { name: '快送超市，2 件商品' });
-  await rows.or(chooser).first().waitFor({ timeout: 20000 });
-  if (await chooser.isVisible()) await chooser.click();
-  await rows.waitFor({ timeout: 20000 });
+  await page.getByText('購物明細（共2件）').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: '編輯收件地址' }).click();
   await page.getByRole('radio', { name: /仁愛路四段1號/ }).click();
   await page.getByText('臺北市 大安區 臺北市大安區仁愛路四段1號', { exact: false }).first().waitFor();

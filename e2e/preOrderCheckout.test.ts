@@ -41,11 +41,7 @@ async function openPreOrderCart(page: Page, member: TestMember) {
   await openWithSignIn(page, signInOf(member));
   await page.getByRole('heading', { name: 'Orvana蔬果網' }).waitFor({ timeout: 20000 });
   await page.getByRole('tab', { name: '購物車' }).click();
-  const rows = page.getByText('購物明細（共1件）');
-  const chooser = page.getByRole('button', { name: '全台賣場，1 件商品' });
-  await rows.or(chooser).first().waitFor({ timeout: 20000 });
-  if (await chooser.isVisible()) await chooser.click();
-  await rows.waitFor({ timeout: 20000 });
+  await page.getByText('購物明細（共1件）').waitFor({ timeout: 20000 });
   // The first saved address that can be delivered to is chosen by itself.
   await page.getByText('臺北市 大安區 臺北市大安區仁愛路四段1號', { exact: false }).first().waitFor({ timeout: 20000 });
 }

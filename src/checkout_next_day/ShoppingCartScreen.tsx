@@ -63,6 +63,10 @@ export function ShoppingCartScreen() {
   if (markets.length === 0) {
     return <EmptyCart />;
   }
+  if (focused && only) {
+    // The only cart opens on the next frame: no row to press in between.
+    return <View style={styles.page} />;
+  }
   return (
     <ScrollView style={styles.page}>
       {markets.map(({ market, count }, index) => (
