@@ -26,7 +26,7 @@ import {
   smsSignal,
   withMarketReceiver,
 } from '@/checkout_next_day/shared/checkoutState';
-import type { InvoicePayInfo } from './orderForm/orderFormValues';
+import type { InvoicePayInfo } from '@/checkout_next_day/shared/orderForm/orderFormValues';
 import type { PreOrderOrderPayload } from './orderForm/buildPreOrderOrderPayload';
 import { isPlacedOrder, phoneNotVerified, refusalMessage } from './placing';
 import { preOrderCartProducts, smsRefreshPre } from './state';

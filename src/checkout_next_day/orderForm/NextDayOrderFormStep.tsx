@@ -18,7 +18,6 @@ import { Text } from '@/shell/ui/Text';
 import { PhoneVerifyModal, PrivacyModal, TermsModal } from '../shared/NextDayCheckoutComponents';
 import { shopCartSettlement, shoppingCartAddressType, userInvoiceInfo } from '../shared/checkoutState';
 import { addressText, pickUpPointOf, receiverAddressFrom } from './addressText';
-import { useOrderForm } from './formParts';
 import {
   InvoiceSection,
   OrdererSection,
@@ -28,7 +27,9 @@ import {
   RemarkSection,
   SlotSection,
 } from './OrderFormSections';
-import { canPay, defaultFormValues, ordererComplete, profileDialCode } from './orderFormValues';
+import { useOrderForm } from '../shared/orderForm/formParts';
+import { canPay, defaultFormValues, ordererComplete, profileDialCode } from '../shared/orderForm/orderFormValues';
+import { SLOT_TIME } from './orderFormValues';
 import { useOrderFormLists } from './useOrderFormLists';
 import { useOrderSubmit, type PlaceOrder } from './useOrderSubmit';
 
@@ -53,7 +54,7 @@ export function NextDayOrderFormStep({ addressData, onPreviousStep, onNextStep }
   const [receiverDial, setReceiverDial] = useState(() => profileDialCode(profile));
   const [termsOpen, setTermsOpen] = useState(false);
   const [privacyOpen, setPrivacyOpen] = useState(false);
-  const form = useOrderForm(() => defaultFormValues(profile, carriers));
+  const form = useOrderForm(() => defaultFormValues(profile, carriers, SLOT_TIME), SLOT_TIME);
   const lists = useOrderFormLists(addressData, mode);
   const pickUp = mode === AddressType.PICK_UP;
   const areaList = pickUp ? lists.pickUpAreas : lists.deliverable;
@@ -112,7 +113,7 @@ export function NextDayOrderFormStep({ addressData, onPreviousStep, onNextStep }
     [mode, form.values, addressData, lists, profile],
   );
   const pickUpName = pickUp ? (pickUpPointOf(lists.points, field(addressData, 'pickUpId'))?.name ?? '') : null;
-  const payable = canPay(form.values) && !submit.busy;
+  const payable = canPay(form.values, SLOT_TIME) && !submit.busy;
   const dial = {
     orderer: ordererDial,
     receiver: receiverDial,

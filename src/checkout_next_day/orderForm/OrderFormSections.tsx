@@ -13,8 +13,10 @@ import { Radio } from '@/shell/ui/Radio';
 import { Skeleton } from '@/shell/ui/Skeleton';
 import { Text } from '@/shell/ui/Text';
 import { TextField } from '@/shell/ui/TextField';
-import { Block, FieldMessage, Heading, Label, type OrderForm } from './formParts';
-import { REMARK_LIMIT, trimBarCodeInput } from './orderFormValues';
+import { Block, FieldMessage, Heading, Label, type OrderForm as KitForm } from '../shared/orderForm/formParts';
+import { REMARK_LIMIT, trimBarCodeInput } from '../shared/orderForm/orderFormValues';
+
+type OrderForm = KitForm<string>;
 
 const NBSP = '\u00a0';
 

@@ -4,7 +4,8 @@ import type { DeliverableAreaRow } from '@/data/shipping';
 import type { ShipTimeSlot } from '@/data/shipTimes';
 import type { SignedInClient } from '@/shell/session/signedInClient';
 import { buildNextDayOrderPayload, type PayloadInput } from './buildNextDayOrderPayload';
-import { defaultFormValues, type OrderFormValues } from './orderFormValues';
+import { defaultFormValues } from '../shared/orderForm/orderFormValues';
+import { SLOT_TIME, type OrderFormValues } from './orderFormValues';
 
 const SLOT: ShipTimeSlot = {
   time_id: 2,
@@ -54,7 +55,7 @@ function clientOf(geo: unknown, points: unknown[] = [POINT]) {
 }
 
 function input(values: Partial<OrderFormValues['receiver']>, more: Partial<PayloadInput> = {}): PayloadInput {
-  const base = defaultFormValues(null, { carrier_certificate: '', carrier_email: '', carrier_phone: '' });
+  const base = defaultFormValues(null, { carrier_certificate: '', carrier_email: '', carrier_phone: '' }, SLOT_TIME);
   return {
     values: { ...base, deliveryTime: '2_2026-12-30', receiver: { ...base.receiver, name: '林小美', ...values } },
     addressType: AddressType.USER_ADDRESS,

@@ -16,13 +16,13 @@ import { currentUser } from '@/shell/state/signIn';
 import { SMS_IDLE } from '../shared/checkoutState';
 import { smsRefresh } from '../state';
 import { buildNextDayOrderPayload, type NextDayOrderPayload } from './buildNextDayOrderPayload';
-import type { OrderForm } from './formParts';
-import { invoicePayInfoOf, type InvoicePayInfo } from './orderFormValues';
+import type { OrderForm } from '../shared/orderForm/formParts';
+import { invoicePayInfoOf, type InvoicePayInfo } from '../shared/orderForm/orderFormValues';
 
 export type PlaceOrder = (payload: NextDayOrderPayload, invoice: InvoicePayInfo) => Promise<unknown>;
 
 interface SubmitInput {
-  form: OrderForm;
+  form: OrderForm<string>;
   mode: AddressType;
   pickUpId: WireId | undefined;
   deliverable: readonly DeliverableAreaRow[];

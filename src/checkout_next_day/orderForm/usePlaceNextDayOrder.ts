@@ -31,7 +31,7 @@ import {
 import { smsRefresh } from '../state';
 import type { NextDayOrderPayload } from './buildNextDayOrderPayload';
 import { sendPlacedOrderEvents } from './orderEvents';
-import type { InvoicePayInfo } from './orderFormValues';
+import type { InvoicePayInfo } from '../shared/orderForm/orderFormValues';
 import type { PlaceOrderDialog } from '../shared/PlaceOrderDialogs';
 
 /** The order just placed: its id and what it costs; id -1 before any. */

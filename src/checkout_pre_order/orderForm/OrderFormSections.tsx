@@ -10,8 +10,17 @@ import { Icon } from '@/shell/ui/Icon';
 import { Radio } from '@/shell/ui/Radio';
 import { Text } from '@/shell/ui/Text';
 import { TextField } from '@/shell/ui/TextField';
-import { Block, FieldMessage, Heading, Label, type OrderForm } from './formParts';
-import { PRE_ORDER_DELIVER_TIME_LIST, REMARK_LIMIT, trimBarCodeInput } from './orderFormValues';
+import {
+  Block,
+  FieldMessage,
+  Heading,
+  Label,
+  type OrderForm as KitForm,
+} from '@/checkout_next_day/shared/orderForm/formParts';
+import { REMARK_LIMIT, trimBarCodeInput } from '@/checkout_next_day/shared/orderForm/orderFormValues';
+import { PRE_ORDER_DELIVER_TIME_LIST } from './orderFormValues';
+
+type OrderForm = KitForm<number>;
 
 const NBSP = '\u00a0';
 

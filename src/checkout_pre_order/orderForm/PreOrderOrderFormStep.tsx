@@ -16,7 +16,6 @@ import { Text } from '@/shell/ui/Text';
 import { shopCartSettlement, userInvoiceInfo } from '@/checkout_next_day/shared/checkoutState';
 import { PhoneVerifyModal, PrivacyModal, TermsModal } from '../shared/PreOrderCheckoutComponents';
 import type { PreOrderAddressRecord } from '../addressRecord';
-import { useOrderForm } from './formParts';
 import {
   DeliveryTimeSection,
   InvoiceSection,
@@ -26,7 +25,14 @@ import {
   ReceiveWaySection,
   RemarkSection,
 } from './OrderFormSections';
-import { canPay, defaultFormValues, ordererComplete, profileDialCode } from './orderFormValues';
+import { useOrderForm } from '@/checkout_next_day/shared/orderForm/formParts';
+import {
+  canPay,
+  defaultFormValues,
+  ordererComplete,
+  profileDialCode,
+} from '@/checkout_next_day/shared/orderForm/orderFormValues';
+import { FIXED_TIME } from './orderFormValues';
 import { receiverAddressText, receiverFromAddress } from './receiverPrefill';
 import { useOrderSubmit, type PlaceOrder } from './useOrderSubmit';
 
@@ -63,7 +69,7 @@ export function PreOrderOrderFormStep({ addressData, onPreviousStep, onNextStep 
   const [receiverDial, setReceiverDial] = useState(() => profileDialCode(profile));
   const [termsOpen, setTermsOpen] = useState(false);
   const [privacyOpen, setPrivacyOpen] = useState(false);
-  const form = useOrderForm(() => defaultFormValues(profile, carriers));
+  const form = useOrderForm(() => defaultFormValues(profile, carriers, FIXED_TIME), FIXED_TIME);
   const areas = useDeliverableAreas();
 
   // The receiver's address follows the cart step's address once the areas are in.
@@ -107,7 +113,7 @@ export function PreOrderOrderFormStep({ addressData, onPreviousStep, onNextStep 
     () => receiverAddressText(form.values.receiver, areas, profile?.addresses ?? []),
     [form.values.receiver, areas, profile],
   );
-  const payable = canPay(form.values) && !submit.busy;
+  const payable = canPay(form.values, FIXED_TIME) && !submit.busy;
   const dial = {
     orderer: ordererDial,
     receiver: receiverDial,

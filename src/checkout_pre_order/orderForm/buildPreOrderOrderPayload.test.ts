@@ -3,7 +3,8 @@ import type { DeliverableAreaRow } from '@/data/shipping';
 import type { SignedInClient } from '@/shell/session/signedInClient';
 
 import { buildPreOrderOrderPayload, type PreOrderPayloadInput } from './buildPreOrderOrderPayload';
-import { defaultFormValues, type OrderFormValues } from './orderFormValues';
+import { defaultFormValues } from '@/checkout_next_day/shared/orderForm/orderFormValues';
+import { FIXED_TIME, type OrderFormValues } from './orderFormValues';
 import { receiverAddressText, receiverFromAddress } from './receiverPrefill';
 
 const row = (id: number, name: string, sections: [number, string][]): DeliverableAreaRow =>
@@ -27,7 +28,7 @@ const SAVED = {
 const geocoder = { send: async () => ({ results: [{ lng: 121.46, lat: 25.01 }] }) } as unknown as SignedInClient;
 
 function values(receiver: Partial<OrderFormValues['receiver']>): OrderFormValues {
-  const v = defaultFormValues(null, { carrier_certificate: '', carrier_email: '', carrier_phone: '' });
+  const v = defaultFormValues(null, { carrier_certificate: '', carrier_email: '', carrier_phone: '' }, FIXED_TIME);
   return {
     ...v,
     deliveryTime: 0,

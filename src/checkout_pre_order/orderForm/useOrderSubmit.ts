@@ -13,13 +13,13 @@ import { currentUser } from '@/shell/state/signIn';
 import { SMS_IDLE } from '@/checkout_next_day/shared/checkoutState';
 import { smsRefreshPre } from '../state';
 import { buildPreOrderOrderPayload, type PreOrderOrderPayload } from './buildPreOrderOrderPayload';
-import type { OrderForm } from './formParts';
-import { invoicePayInfoOf, type InvoicePayInfo } from './orderFormValues';
+import type { OrderForm } from '@/checkout_next_day/shared/orderForm/formParts';
+import { invoicePayInfoOf, type InvoicePayInfo } from '@/checkout_next_day/shared/orderForm/orderFormValues';
 
 export type PlaceOrder = (payload: PreOrderOrderPayload, invoice: InvoicePayInfo) => Promise<unknown>;
 
 interface SubmitInput {
-  form: OrderForm;
+  form: OrderForm<number>;
   deliverable: readonly DeliverableAreaRow[];
   dialCodes: { orderer: string; receiver: string };
   onNextStep: PlaceOrder;

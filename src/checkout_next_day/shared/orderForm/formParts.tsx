@@ -4,7 +4,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shell/ui/Text';
-import { checkForm, type FieldErrors, type FieldName, type OrderFormValues } from './orderFormValues';
+import {
+  checkForm,
+  type DeliveryTimeRule,
+  type FieldErrors,
+  type FieldName,
+  type OrderFormValues,
+} from './orderFormValues';
 
 export function Heading({ children }: { children: ReactNode }) {
   return (
@@ -35,20 +41,23 @@ export function Block({ children }: { children: ReactNode }) {
   return <View style={styles.block}>{children}</View>;
 }
 
-export interface OrderForm {
-  values: OrderFormValues;
+export interface OrderForm<Time = unknown> {
+  values: OrderFormValues<Time>;
   errors: FieldErrors;
   /** Changes the values; after a failed attempt the fields are checked again. */
-  update: (change: (values: OrderFormValues) => OrderFormValues) => void;
+  update: (change: (values: OrderFormValues<Time>) => OrderFormValues<Time>) => void;
   /** Clears the messages of the given fields. */
   clear: (names: readonly FieldName[]) => void;
   /** Checks every field on the page; the messages stay shown. */
   check: () => FieldErrors;
   /** The values as they stand now, also inside a handler that began before a change. */
-  current: () => OrderFormValues;
+  current: () => OrderFormValues<Time>;
 }
 
-export function useOrderForm(initial: () => OrderFormValues): OrderForm {
+export function useOrderForm<Time>(
+  initial: () => OrderFormValues<Time>,
+  time: DeliveryTimeRule<Time>,
+): OrderForm<Time> {
   const [values, setValues] = useState(initial);
   const [errors, setErrors] = useState<FieldErrors>({});
   const attempted = useRef(false);
@@ -61,7 +70,7 @@ export function useOrderForm(initial: () => OrderFormValues): OrderForm {
       const next = change(latest.current);
       latest.current = next;
       setValues(next);
-      if (attempted.current) setErrors(checkForm(next));
+      if (attempted.current) setErrors(checkForm(next, time));
     },
     clear(names) {
       setErrors((current) => {
@@ -72,7 +81,7 @@ export function useOrderForm(initial: () => OrderFormValues): OrderForm {
     },
     check() {
       attempted.current = true;
-      const found = checkForm(latest.current);
+      const found = checkForm(latest.current, time);
       setErrors(found);
       return found;
     },
