@@ -57,3 +57,4 @@ export const CalculationFailed = kitPart('CalculationFailed');
 export const FullScreenLayer = kitPart('FullScreenLayer');
 export const NextDayAddressEditModal = kitPart('NextDayAddressEditModal');
 export const ReceiverAddressList = kitPart('ReceiverAddressList');
+export const CheckoutPage = kitPart('CheckoutPage');

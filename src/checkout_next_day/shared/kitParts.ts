@@ -17,4 +17,5 @@ export { CalculationFailed } from './CalculationFailed';
 export { FullScreenLayer } from './FullScreenLayer';
 export { NextDayAddressEditModal } from './NextDayAddressEditModal';
 export { ReceiverAddressList } from './ReceiverAddressList';
+export { CheckoutPage } from './CheckoutPage';
 export * as cartRequests from './cartRequests';

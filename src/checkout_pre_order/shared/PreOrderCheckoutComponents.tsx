@@ -12,6 +12,7 @@ import {
 export {
   ChangedProductsDialog,
   CheckoutBar,
+  CheckoutPage,
   EcpayPaymentStep,
   MessageDialog,
   PaymentResultView,
