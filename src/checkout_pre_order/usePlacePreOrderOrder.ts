@@ -29,6 +29,7 @@ import {
 import type { InvoicePayInfo } from '@/checkout_next_day/shared/orderForm/orderFormValues';
 import type { PreOrderOrderPayload } from './orderForm/buildPreOrderOrderPayload';
 import { isPlacedOrder, phoneNotVerified, refusalMessage } from './placing';
+import { sendCardStartEvents, sendPlacedPreOrderEvents } from './preOrderEvents';
 import { preOrderCartProducts, smsRefreshPre } from './state';
 
 /** What the cart step hands the checkout: the rows as read at the gate and what to take off. */
@@ -74,7 +75,7 @@ export function usePlacePreOrderOrder(hooks: PlacingHooks) {
   const [dialog, setDialog] = useState<PlacingDialog>(null);
   const inFlight = useRef(false);
 
-  const startPayment = async (orderId: number, payload: PreOrderOrderPayload, payWay: string) => {
+  const startPayment = async (order: ShopOrder, orderId: number, payload: PreOrderOrderPayload, payWay: string) => {
     if (payWay === PayWay.CREDIT) {
       const init = await client.run(ecpayInit, {
         shop_cart_products: hooks.productList().shopCartProducts,
@@ -83,6 +84,7 @@ export function usePlacePreOrderOrder(hooks: PlacingHooks) {
         orderer_email: payload.ordererEmail,
         shop_order: orderId,
       });
+      sendCardStartEvents(order);
       if (init?.MerchantTradeNo && init.token) {
         hooks.onCardStart(init);
         hooks.goToStep(4);
@@ -119,9 +121,10 @@ export function usePlacePreOrderOrder(hooks: PlacingHooks) {
     const price = Number(order.order_price);
     hooks.onPlaced({ id: orderId ?? -1, totalPrice: Number.isFinite(price) ? price : 0 }, payWay !== PayWay.CREDIT);
     if (!(price > 0)) return hooks.goToStep(3);
+    sendPlacedPreOrderEvents(order, hooks.productList().shopCartProducts);
     // An order id that is no positive whole number cannot be paid here; the order list can.
     if (!orderId) return setDialog('paymentFailed');
-    await startPayment(orderId, payload, payWay);
+    await startPayment(order, orderId, payload, payWay);
   };
 
   const place = async (payload: PreOrderOrderPayload | undefined, invoice: InvoicePayInfo) => {

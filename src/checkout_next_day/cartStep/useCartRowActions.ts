@@ -14,12 +14,10 @@ import {
 import { marketName } from '@/data/market';
 import { OrderType } from '@/data/orderEnums';
 import { logEvent } from '@/platform/analytics';
-import { marketing } from '@/platform/marketing';
 import { cartProductCount, shopCartProductList, withMarketCount } from '@/shell/state/cart';
-import { takeCategoryNote } from '@/shell/state/categoryNote';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { showSnackbar } from '@/shell/ui/Snackbar';
-import { campaignFields, eventPrice } from './cartEvents';
+import { campaignFields, eventPrice, reportRemovedFromCart } from '../shared/checkoutEvents';
 import { keepUnchangedRows, mergedAlerts, rowsOfAnswer } from './cartStepRules';
 
 function logRemoval(row: CartProductRecord) {
@@ -56,24 +54,6 @@ function logRemoval(row: CartProductRecord) {
   }
 }
 
-async function reportRemoved(row: CartProductRecord) {
-  try {
-    const productId = row.shop_product?.id;
-    const category = await takeCategoryNote(row.order_type, productId);
-    marketing.logEvent('product_removed_from_cart', {
-      product_id: productId,
-      market_name: marketName(row.order_type),
-      category_name: String(category ?? ''),
-      product_name: row.name,
-      product_link: `veltrano://ProductDetailScreen/${productId}/${row.order_type}`,
-      product_image: row.shop_product?.cover_image,
-      product_price: eventPrice(row),
-    });
-  } catch (error) {
-    console.warn('product_removed_from_cart not sent', error);
-  }
-}
-
 export function useCartRowActions() {
   const client = useSignedInClient();
   const [rows, setRows] = useAtom(shopCartProductList);
@@ -104,7 +84,7 @@ export function useCartRowActions() {
     logRemoval(row);
     const answer = await client.send(disableShopCartProductV2, row.id);
     if (answer?.code !== 200) return;
-    void reportRemoved(row);
+    void reportRemovedFromCart(row);
     setRows((current) => current.filter((candidate) => String(candidate.id) !== String(row.id)));
     setCounts(withMarketCount(OrderType.NEXT_DAY, (count) => Math.max(0, count - 1)));
     setPending(null);

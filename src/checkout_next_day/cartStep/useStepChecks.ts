@@ -1,18 +1,15 @@
 // The cart step's checks that follow the rows and the calculation: changed products (the dialog opens
-// once per showing), the bonus-point limit, the free-shipping settings and the one "view_cart".
+// once per showing), the bonus-point limit and the free-shipping settings.
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { getBonusPointsUsageLimit } from '@/data/calc';
 import { AddressType, type CartProductRecord } from '@/data/cart';
-import { marketName } from '@/data/market';
 import { OrderType, ShipWay } from '@/data/orderEnums';
 import { getOneFreeShippingV2, type FreeShippingRow } from '@/data/shipping';
-import { logEvent } from '@/platform/analytics';
 import { shopCartSettlement, shoppingCartAddressType, userBonusPoints } from '@/checkout_next_day/shared/checkoutState';
 import { orderAddressInfo } from '@/shell/state/checkout';
 import { useSignedInClient } from '@/shell/session/signedInClient';
-import { campaignFields, eventPrice } from './cartEvents';
 import { bonusLimit, changedProducts, type ChangedProducts } from './cartStepRules';
 
 export function useChangedProducts(rows: readonly CartProductRecord[]) {
@@ -96,35 +93,4 @@ export function useFreeShippingSettings(): FreeShippingRow[] {
   return settings;
 }
 
-/** Logs "view_cart" once per showing, the first time the step has rows to show. */
-export function useViewCartEvent(rows: readonly CartProductRecord[]) {
-  const logged = useRef(false);
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    if (rows.length === 0) return;
-    try {
-      logEvent('view_cart', {
-        order_type: marketName(rows[0].order_type),
-        currency: 'TWD',
-        value: null,
-        items: rows.map((row) => ({
-          item_id: row.id,
-          item_name: row.name,
-          affiliation: null,
-          coupon: null,
-          discount: null,
-          index: null,
-          item_category: null,
-          currency: 'TWD',
-          quantity: row.count,
-          campaigned_price: row.price_campaigned || null,
-          ...campaignFields(row),
-          price: eventPrice(row),
-        })),
-      });
-    } catch (error) {
-      console.warn('view_cart not logged', error);
-    }
-  }, [rows]);
-}
+export { useViewCartEvent } from '../shared/checkoutEvents';

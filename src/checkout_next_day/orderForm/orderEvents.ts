@@ -5,12 +5,9 @@ import { CampaignTypeMap } from '@/data/campaignEnums';
 import { labelOf } from '@/data/labels';
 import type { ShopOrder } from '@/data/orderRecords';
 import { logEvent } from '@/platform/analytics';
-import { marketing } from '@/platform/marketing';
-import { takeCategoryNote } from '@/shell/state/categoryNote';
+import { sendCheckoutCompleted, sendProductsPurchased, transactionId } from '../shared/checkoutEvents';
 
 const marketOf = (orderType: unknown) => (orderType === 'next-day' ? '快送超市' : '全台賣場');
-
-const transactionId = (order: ShopOrder) => order.no || (order.id !== undefined ? String(order.id) : '');
 
 export function sendPlacedOrderEvents(order: ShopOrder, rows: readonly CartProductRecord[]): void {
   try {
@@ -54,33 +51,8 @@ export function sendPlacedOrderEvents(order: ShopOrder, rows: readonly CartProdu
       coupon: null,
       items: [],
     });
-    marketing.logEvent(
-      'checkout_completed',
-      {
-        VTS: order.products_price,
-        order_id: transactionId(order),
-        order_price: order.order_price,
-        number_of_products: rows.length,
-      },
-      order.order_price,
-    );
-    for (const row of rows) {
-      const product = row.shop_product;
-      void takeCategoryNote(row.order_type, product.id)
-        .catch(() => '')
-        .then((category) =>
-          marketing.logEvent('product_purchased', {
-            product_id: product.id,
-            market_name: marketOf(row.order_type),
-            category_name: category,
-            product_name: product.name,
-            product_link: `veltrano://ProductDetailScreen/${product.id}/${row.order_type}`,
-            product_image: product.cover_image,
-            product_price: row.order_type === 'next-day' ? product.price : product.pre_order_price,
-          }),
-        )
-        .catch(() => undefined);
-    }
+    sendCheckoutCompleted(order, rows.length);
+    sendProductsPurchased(rows);
   } catch {
     // An event that cannot be built is skipped with the rest.
   }

@@ -186,6 +186,8 @@ export interface PaymentResultViewProps extends Pick<OrderCheckOptions, 'orderId
   ProductRow?: (props: { line: ShopOrderProduct }) => ReactNode;
   /** The order detail route and its title. */
   detailRoute?: Routes.MEMBER_ORDER_DETAIL_SCREEN | Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN;
+  /** The `purchase` parameters of a paid order; the next-day ones unless given. A throw drops the event. */
+  purchaseEvent?: (order: ShopOrder) => Record<string, unknown>;
 }
 
 export function PaymentResultView({
@@ -194,6 +196,7 @@ export function PaymentResultView({
   afterReturn,
   ProductRow = ResultProductRow,
   detailRoute = Routes.MEMBER_ORDER_DETAIL_SCREEN,
+  purchaseEvent = purchaseParams,
 }: PaymentResultViewProps) {
   const navigation = useAppNavigation();
   const setUnpaid = useSetAtom(unpaidOrderNo);
@@ -203,7 +206,7 @@ export function PaymentResultView({
       if (read?.pay_expired === 1) setExpiredOpen(true);
       if (read?.pay_status === 'paid') {
         try {
-          logEvent('purchase', purchaseParams(read));
+          logEvent('purchase', purchaseEvent(read));
         } catch {
           // An order the event cannot describe is not reported.
         }
@@ -219,7 +222,7 @@ export function PaymentResultView({
         }),
       );
     },
-    [navigation, setUnpaid],
+    [navigation, purchaseEvent, setUnpaid],
   );
   const order = useOrderCheck({ orderId, readOrder, afterReturn, onChecked });
   const lines = order?.shop_order_shop_products ?? [];

@@ -10,6 +10,7 @@ import type { CartRow } from '@/data/cart';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
 import { shopCartDiscount, shopCartSettlement, userBonusPoints } from '@/checkout_next_day/shared/checkoutState';
+import { useViewCartEvent } from '@/checkout_next_day/shared/checkoutEvents';
 import { CalculationFailed } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import {
   CampaignsSection,
@@ -93,6 +94,7 @@ export function PreOrderCartDetailStep({ onNextStep }: PreOrderCartDetailStepPro
     setMessages([limitMessage(bonus.limit)]),
   );
   const changed = useChangedRows(rows);
+  useViewCartEvent(rows);
   const gate = usePreOrderGate({
     codes,
     address,

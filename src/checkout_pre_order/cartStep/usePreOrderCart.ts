@@ -11,10 +11,12 @@ import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { cartProductCount, withMarketCount } from '@/shell/state/cart';
 import { showSnackbar } from '@/shell/ui/Snackbar';
+import { reportRemovedFromCart } from '@/checkout_next_day/shared/checkoutEvents';
 import { shopCartSettlement, storedSettlement } from '@/checkout_next_day/shared/checkoutState';
 import type { PreOrderAddressRecord } from '../addressRecord';
 import type { PreOrderProductList } from '../usePlacePreOrderOrder';
 import { cartRequests } from '../cartRequests';
+import { logPreOrderRemoval } from '../preOrderEvents';
 import { preOrderCartProducts } from '../state';
 import { calcInput, changedRows, mergedAlerts, rowsOfAnswer, type AppliedCodes, type ChangedRows } from './cartRules';
 
@@ -40,8 +42,10 @@ export function usePreOrderRows() {
   async function removePending() {
     const row = pending;
     if (!client.signedIn || !row) return;
+    logPreOrderRemoval(row);
     const answer = await client.send(cartRequests().disableShopCartProductV2, row.id);
     if (answer?.code !== 200) return;
+    void reportRemovedFromCart(row);
     setRows((current) => current.filter((candidate) => String(candidate.id) !== String(row.id)));
     setCounts(withMarketCount(OrderType.PRE_ORDER, (count) => Math.max(0, count - 1)));
     setPending(null);

@@ -4,6 +4,7 @@ import type { ShopOrder, ShopOrderProduct } from '@/data/orderRecords';
 import { getOrder } from '@/data/orders';
 import { Routes } from '@/shell/navigation/routes';
 import type { SignedInClient } from '@/shell/session/signedInClient';
+import { preOrderPurchaseParams } from '@/checkout_next_day/shared/paymentResult/purchaseEvent';
 import { PaymentResultView } from '../shared/PreOrderCheckoutComponents';
 
 /** The order with its sub-orders' lines as one list, each line carrying its sub-order's ship slot. */
@@ -36,6 +37,7 @@ export function PreOrderOrderCompleteStep({ orderId, afterReturn }: PreOrderOrde
       readOrder={readPreOrderOrder}
       afterReturn={afterReturn}
       detailRoute={Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN}
+      purchaseEvent={preOrderPurchaseParams}
     />
   );
 }
