@@ -1,5 +1,6 @@
-// The sections of the pre-order order form, top to bottom: delivery time, orderer, receiver, receive
-// way, remark, e-invoice and pay way.
+// The sections both markets' order forms share, top to bottom under the delivery time: orderer,
+// receiver, receive way, remark, e-invoice and pay way; and the reminder that opens the notes under
+// the delivery time.
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { InvoiceCarrierType, InvoiceType, PayWay, ReceiveWay } from '@/data/orderEnums';
@@ -10,66 +11,33 @@ import { Icon } from '@/shell/ui/Icon';
 import { Radio } from '@/shell/ui/Radio';
 import { Text } from '@/shell/ui/Text';
 import { TextField } from '@/shell/ui/TextField';
-import {
-  Block,
-  FieldMessage,
-  Heading,
-  Label,
-  type OrderForm as KitForm,
-} from '@/checkout_next_day/shared/orderForm/formParts';
-import { REMARK_LIMIT, trimBarCodeInput } from '@/checkout_next_day/shared/orderForm/orderFormValues';
-import { PRE_ORDER_DELIVER_TIME_LIST } from './orderFormValues';
+import { Block, FieldMessage, Heading, Label, type OrderForm } from './formParts';
+import { REMARK_LIMIT, trimBarCodeInput } from './orderFormValues';
 
-type OrderForm = KitForm<number>;
+export const NBSP = '\u00a0';
 
-const NBSP = '\u00a0';
-
-const DELIVERY_NOTES = [
+/** The lines every delivery's notes begin with, and the blank line after them. */
+export const DELIVERY_REMINDER = [
   '※貼心小提醒※',
   `${NBSP}如遇天災、路況、特殊節日等Orvana不可抗力之因素，`,
   `${NBSP}為確保物流夥伴之安全，可能延遲配達。`,
   '',
 ];
 
-export function DeliveryTimeSection({ form }: { form: OrderForm }) {
-  const chosen = form.values.deliveryTime;
-  return (
-    <Block>
-      <Heading>配送時段</Heading>
-      {DELIVERY_NOTES.map((line, i) => (
-        <Text key={i} size="sm" color="primaryRed100">
-          {line}
-        </Text>
-      ))}
-      {PRE_ORDER_DELIVER_TIME_LIST.map((choice) => (
-        <Radio
-          key={choice.value}
-          checked={chosen === choice.value}
-          onPress={() => form.update((v) => ({ ...v, deliveryTime: choice.value }))}
-          accessibilityLabel={choice.label}
-        >
-          <Text color="black">{choice.label}</Text>
-        </Radio>
-      ))}
-      <FieldMessage message={form.errors.deliveryTime} />
-    </Block>
-  );
-}
-
-interface DialCodes {
+export interface DialCodes {
   orderer: string;
   receiver: string;
   setOrderer: (code: string) => void;
   setReceiver: (code: string) => void;
 }
 
-export function OrdererSection({
+export function OrdererSection<Time>({
   form,
   open,
   onToggle,
   dial,
 }: {
-  form: OrderForm;
+  form: OrderForm<Time>;
   open: boolean;
   onToggle: () => void;
   dial: DialCodes;
@@ -135,14 +103,14 @@ export function OrdererSection({
   );
 }
 
-export function ReceiverSection({
+export function ReceiverSection<Time>({
   form,
   dial,
   onSameChange,
   addressText,
   addressUsable,
 }: {
-  form: OrderForm;
+  form: OrderForm<Time>;
   dial: DialCodes;
   onSameChange: (same: boolean) => void;
   addressText: string;
@@ -196,7 +164,8 @@ const RECEIVE_WAYS = [
   { label: '不需電聯，直接交由管理室代收', value: ReceiveWay.BUILDING_MANAGER },
 ];
 
-export function ReceiveWaySection({ form }: { form: OrderForm }) {
+/** The three ways of handing a delivery to the receiver. */
+export function ReceiveWaySection<Time>({ form }: { form: OrderForm<Time> }) {
   return (
     <Block>
       <Heading>收件方式</Heading>
@@ -212,7 +181,7 @@ export function ReceiveWaySection({ form }: { form: OrderForm }) {
   );
 }
 
-export function RemarkSection({ form }: { form: OrderForm }) {
+export function RemarkSection<Time>({ form }: { form: OrderForm<Time> }) {
   return (
     <Block>
       <Heading>配送備註</Heading>
@@ -239,7 +208,7 @@ const CARRIERS = [
 const CARRIER_FIELDS = ['personal.email', 'personal.phone', 'personal.certificate'] as const;
 const INVOICE_FIELDS = [...CARRIER_FIELDS, 'triple.title', 'triple.no'] as const;
 
-export function InvoiceSection({ form }: { form: OrderForm }) {
+export function InvoiceSection<Time>({ form }: { form: OrderForm<Time> }) {
   const { invoiceType, personal, triple } = form.values;
   const setInvoiceType = (type: InvoiceType) => {
     form.clear(INVOICE_FIELDS);
@@ -327,12 +296,12 @@ export function InvoiceSection({ form }: { form: OrderForm }) {
   );
 }
 
-export function PayWaySection({
+export function PayWaySection<Time>({
   form,
   onPrivacy,
   onTerms,
 }: {
-  form: OrderForm;
+  form: OrderForm<Time>;
   onPrivacy: () => void;
   onTerms: () => void;
 }) {

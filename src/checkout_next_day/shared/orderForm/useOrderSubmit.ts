@@ -1,42 +1,49 @@
 // "付款" and what follows it: the checks, the confirmation, the payload, the phone check and the hand-off
 // to the container. One placing at a time: from the first press of "繼續付款" until the container has
-// answered, further presses do nothing.
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+// answered, further presses do nothing. Each market builds its own payload.
+import { useAtomValue, useSetAtom, useStore, type Atom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { getCurrentUser } from '@/data/account';
-import type { AddressType } from '@/data/cart';
-import type { WireId } from '@/data/product';
-import type { DeliverableAreaRow } from '@/data/shipping';
-import type { ShipTimeSlot } from '@/data/shipTimes';
+import type { UserAddress } from '@/data/address';
 import { collectErrorMessages } from '@/shell/helpers/formErrors';
-import { useSignedInClient } from '@/shell/session/signedInClient';
+import { useSignedInClient, type SignedInClient } from '@/shell/session/signedInClient';
 import { userInfo } from '@/shell/session/state';
 import { currentUser } from '@/shell/state/signIn';
-import { SMS_IDLE } from '../shared/checkoutState';
-import { smsRefresh } from '../state';
-import { buildNextDayOrderPayload, type NextDayOrderPayload } from './buildNextDayOrderPayload';
-import type { OrderForm } from '../shared/orderForm/formParts';
-import { invoicePayInfoOf, type InvoicePayInfo } from '../shared/orderForm/orderFormValues';
+import { SMS_IDLE } from '@/checkout_next_day/shared/checkoutState';
+import type { OrderForm } from './formParts';
+import { invoicePayInfoOf, type InvoicePayInfo, type OrderFormValues } from './orderFormValues';
 
-export type PlaceOrder = (payload: NextDayOrderPayload, invoice: InvoicePayInfo) => Promise<unknown>;
+export type PlaceOrder<Payload> = (payload: Payload, invoice: InvoicePayInfo) => Promise<unknown>;
 
-interface SubmitInput {
-  form: OrderForm<string>;
-  mode: AddressType;
-  pickUpId: WireId | undefined;
-  deliverable: readonly DeliverableAreaRow[];
-  slots: readonly ShipTimeSlot[];
+/** What every market's payload is made from, besides the market's own lists. */
+export interface PayloadBasis<Time> {
+  values: OrderFormValues<Time>;
+  ordererDialCode: string;
+  receiverDialCode: string;
+  addresses: readonly UserAddress[];
+  /** Sends the builder's reads as the member. */
+  client: SignedInClient;
+}
+
+/** The order record, a message for the member, or null when the builder stopped without one. */
+export type BuiltPayload<Payload> = { payload: Payload } | { message: string } | null;
+
+interface SubmitInput<Time, Payload> {
+  form: OrderForm<Time>;
   dialCodes: { orderer: string; receiver: string };
-  onNextStep: PlaceOrder;
+  /** The market's cell that the container sets when the order answer finds the phone unverified. */
+  phoneCheck: Atom<number>;
+  build: (basis: PayloadBasis<Time>) => Promise<BuiltPayload<Payload>>;
+  onNextStep: PlaceOrder<Payload>;
 }
 
 const unverified = (status: unknown) => status === undefined || status === null || status === 0 || status === '';
 
-export function useOrderSubmit(input: SubmitInput) {
+export function useOrderSubmit<Time, Payload>(input: SubmitInput<Time, Payload>) {
   const store = useStore();
   const client = useSignedInClient();
-  const signal = useAtomValue(smsRefresh);
+  const signal = useAtomValue(input.phoneCheck);
   const setSignIn = useSetAtom(userInfo);
   const [busy, setBusy] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
@@ -75,7 +82,7 @@ export function useOrderSubmit(input: SubmitInput) {
   };
 
   /** Checks the phone afresh and hands the order to the container; false when the check opened instead. */
-  const submit = async (payload: NextDayOrderPayload) => {
+  const submit = async (payload: Payload) => {
     const answer = await client.run(getCurrentUser).catch(() => undefined);
     if (!answer?.user || unverified(answer.user.phone_verify_status)) {
       setPhoneOpen(true);
@@ -90,13 +97,9 @@ export function useOrderSubmit(input: SubmitInput) {
     setBusy(true);
     setConfirmOpen(false);
     try {
-      const { form, mode, pickUpId, deliverable, slots, dialCodes } = latest.current;
-      const result = await buildNextDayOrderPayload({
+      const { form, dialCodes, build } = latest.current;
+      const result = await build({
         values: form.current(),
-        addressType: mode,
-        pickUpId,
-        areas: deliverable,
-        slots,
         ordererDialCode: dialCodes.orderer,
         receiverDialCode: dialCodes.receiver,
         addresses: store.get(currentUser)?.addresses ?? [],
@@ -132,3 +135,5 @@ export function useOrderSubmit(input: SubmitInput) {
     verified,
   };
 }
+
+export type OrderSubmit = ReturnType<typeof useOrderSubmit>;
