@@ -1,29 +1,14 @@
 // Turns the order form's values, the receive address and the lists the form has loaded into the order
 // record the container places, or into a message for the member.
-import type { UserAddress } from '@/data/address';
 import { AddressType, getPickUpAddresses, type PickUpPoint } from '@/data/cart';
 import { getGeoCode } from '@/data/geocode';
 import type { WireId } from '@/data/product';
 import type { DeliverableAreaRow } from '@/data/shipping';
 import type { ShipTimeSlot } from '@/data/shipTimes';
-import { joinDialCode } from '@/shell/helpers/dialCode';
-import type { SignedInClient } from '@/shell/session/signedInClient';
 import { sameId } from '@/shell/helpers/ids';
-import type { OrderFormValues } from './orderFormValues';
+import { payloadPeople, type PayloadBasis, type PayloadPeople } from '../shared/orderForm/orderPayload';
 
-interface PayloadFields {
-  orderer: string;
-  ordererTel: string;
-  telCode: string;
-  telPhone: string;
-  ordererEmail: string;
-  ordererGender: string;
-  receiverIsSameAsOrder: boolean;
-  receiverTel: string;
-  receiverEmail: string;
-  invoice_need_saved: boolean;
-  receiver: string;
-  receiveRemark: string;
+interface PayloadFields extends PayloadPeople {
   shopShipTimeDate: string;
   shopShipTimeSetting: WireId;
 }
@@ -53,17 +38,11 @@ export type PayloadMessage = '請選擇配送地址' | '請選擇自取地址' |
 
 export type PayloadResult = { payload: NextDayOrderPayload } | { message: PayloadMessage } | null;
 
-export interface PayloadInput {
-  values: OrderFormValues;
+export interface PayloadInput extends PayloadBasis<string> {
   addressType: AddressType;
   pickUpId: WireId | undefined;
   areas: readonly DeliverableAreaRow[];
   slots: readonly ShipTimeSlot[];
-  ordererDialCode: string;
-  receiverDialCode: string;
-  addresses: readonly UserAddress[];
-  /** Sends the geocoding and pick-up reads as the member. */
-  client: SignedInClient;
 }
 
 const sameNumber = (a: unknown, b: unknown) => a !== '' && a !== null && Number(a) === Number(b);
@@ -130,21 +109,9 @@ export async function buildNextDayOrderPayload(input: PayloadInput): Promise<Pay
     const [timeId, date] = input.values.deliveryTime.split('_');
     const slot = input.slots.find((row) => String(row.time_id) === timeId && row.ship_date === date);
     if (!slot) return { message: '請選擇配送時段' };
-    const { orderer, receiver } = input.values;
     return {
       payload: {
-        orderer: orderer.name,
-        ordererTel: joinDialCode(input.ordererDialCode, orderer.phoneNumber),
-        telCode: input.ordererDialCode,
-        telPhone: orderer.phoneNumber,
-        ordererEmail: orderer.email,
-        ordererGender: orderer.gender,
-        receiverIsSameAsOrder: receiver.isSameWithOrderer,
-        receiverTel: joinDialCode(input.receiverDialCode, receiver.phoneNumber),
-        receiverEmail: orderer.email,
-        invoice_need_saved: input.values.agreeSaveCarrier,
-        receiver: receiver.name,
-        receiveRemark: input.values.remark,
+        ...payloadPeople(input),
         shopShipTimeDate: slot.ship_date,
         shopShipTimeSetting: slot.time_id,
         ...part,

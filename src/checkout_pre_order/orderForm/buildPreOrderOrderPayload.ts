@@ -1,46 +1,30 @@
 // Turns the pre-order form's values, the receive address and the deliverable areas into the order
 // record the container places, or into a message for the member.
-import type { UserAddress } from '@/data/address';
 import { getGeoCode } from '@/data/geocode';
 import type { WireId } from '@/data/product';
 import type { DeliverableAreaRow } from '@/data/shipping';
-import { joinDialCode } from '@/shell/helpers/dialCode';
-import type { SignedInClient } from '@/shell/session/signedInClient';
 import { sameId } from '@/shell/helpers/ids';
-import type { OrderFormValues } from './orderFormValues';
+import {
+  payloadPeople,
+  type PayloadBasis,
+  type PayloadPeople,
+} from '@/checkout_next_day/shared/orderForm/orderPayload';
 
-export interface PreOrderOrderPayload {
-  orderer: string;
-  ordererTel: string;
-  telCode: string;
-  telPhone: string;
-  ordererEmail: string;
-  ordererGender: string;
-  receiverIsSameAsOrder: boolean;
-  receiver: string;
-  receiverTel: string;
-  receiverEmail: string;
-  invoice_need_saved: boolean;
+export interface PreOrderOrderPayload extends PayloadPeople {
   receiverAddress: string;
   receiveLngLat: string;
   userAddress: number | string | null;
   receiveFloor: string | undefined;
   preOrderDeliverTimeId: number;
   receiveWay: string;
-  receiveRemark: string;
   area: WireId;
   areaSection: WireId;
 }
 
 export type PreOrderPayloadResult = { payload: PreOrderOrderPayload } | { message: '請選擇配送地址' };
 
-export interface PreOrderPayloadInput {
-  values: OrderFormValues;
+export interface PreOrderPayloadInput extends PayloadBasis<number> {
   areas: readonly DeliverableAreaRow[];
-  ordererDialCode: string;
-  receiverDialCode: string;
-  addresses: readonly UserAddress[];
-  client: SignedInClient;
 }
 
 interface ResolvedAddress {
@@ -108,24 +92,13 @@ export async function buildPreOrderOrderPayload(input: PreOrderPayloadInput): Pr
   if (address === 'none') return { message: '請選擇配送地址' };
   return {
     payload: {
-      orderer: values.orderer.name,
-      ordererTel: joinDialCode(input.ordererDialCode, values.orderer.phoneNumber),
-      telCode: input.ordererDialCode,
-      telPhone: values.orderer.phoneNumber,
-      ordererEmail: values.orderer.email,
-      ordererGender: values.orderer.gender,
-      receiverIsSameAsOrder: values.receiver.isSameWithOrderer,
-      receiver: values.receiver.name,
-      receiverTel: joinDialCode(input.receiverDialCode, values.receiver.phoneNumber),
-      receiverEmail: values.orderer.email,
-      invoice_need_saved: values.agreeSaveCarrier,
+      ...payloadPeople(input),
       receiverAddress: address.street,
       receiveLngLat: address.lngLat,
       userAddress: address.userAddress,
       receiveFloor: address.floor,
       preOrderDeliverTimeId: values.deliveryTime,
       receiveWay: values.receiveWay,
-      receiveRemark: values.remark,
       area: address.area,
       areaSection: address.areaSection,
     },

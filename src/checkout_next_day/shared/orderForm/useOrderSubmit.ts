@@ -5,29 +5,16 @@ import { useAtomValue, useSetAtom, useStore, type Atom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { getCurrentUser } from '@/data/account';
-import type { UserAddress } from '@/data/address';
 import { collectErrorMessages } from '@/shell/helpers/formErrors';
-import { useSignedInClient, type SignedInClient } from '@/shell/session/signedInClient';
+import { useSignedInClient } from '@/shell/session/signedInClient';
 import { userInfo } from '@/shell/session/state';
 import { currentUser } from '@/shell/state/signIn';
 import { SMS_IDLE } from '@/checkout_next_day/shared/checkoutState';
 import type { OrderForm } from './formParts';
-import { invoicePayInfoOf, type InvoicePayInfo, type OrderFormValues } from './orderFormValues';
+import type { BuiltPayload, PayloadBasis } from './orderPayload';
+import { invoicePayInfoOf, type InvoicePayInfo } from './orderFormValues';
 
 export type PlaceOrder<Payload> = (payload: Payload, invoice: InvoicePayInfo) => Promise<unknown>;
-
-/** What every market's payload is made from, besides the market's own lists. */
-export interface PayloadBasis<Time> {
-  values: OrderFormValues<Time>;
-  ordererDialCode: string;
-  receiverDialCode: string;
-  addresses: readonly UserAddress[];
-  /** Sends the builder's reads as the member. */
-  client: SignedInClient;
-}
-
-/** The order record, a message for the member, or null when the builder stopped without one. */
-export type BuiltPayload<Payload> = { payload: Payload } | { message: string } | null;
 
 interface SubmitInput<Time, Payload> {
   form: OrderForm<Time>;
