@@ -86,36 +86,84 @@ describe('MemberOrderScreen: the list', () => {
     expect(read.mock.calls.map(([fields]) => fields.page)).toEqual([2, 2]);
   });
 
-  // Held back: under a loaded machine the page after a refresh sometimes never comes in; see the order list's paging.
-  it.skip('drops a page still loading when the list is read afresh, listing each order once', async () => {
-    const member = await newMember();
-    for (let i = 0; i < 12; i++) await seedOrder(member, 'next-day', { state: 'paid' });
-    await seedOrder(member, 'next-day', { state: 'unpaid' });
-    const real = orderRequests.getNodeOrders;
-    const slowPage = held<OrderPage>();
-    openList(member);
-    await waitFor(() => expect(cards()).toHaveLength(10));
-    jest
-      .spyOn(orderRequests, 'getNodeOrders')
-      .mockImplementation((fields) => (fields.page === 2 ? slowPage.promise : real(fields)));
-    await reachEnd();
-    // A refused start's notice offers the refresh.
-    jest.spyOn(paymentRequests, 'ecpayInitV2').mockResolvedValue({ data: { step: 'paid' } });
-    fireEvent.press(screen.getByRole('button', { name: /^重新付款/ }));
-    fireEvent.press(await screen.findByRole('button', { name: '信用卡' }));
-    fireEvent.press(await screen.findByRole('button', { name: '刷新頁面' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: '刷新頁面' })).toBeNull());
-    await act(async () => slowPage.settle(await real({ page: 2, token: member.token })));
-    await waitFor(() => expect(cards()).toHaveLength(10));
-    jest.restoreAllMocks();
-    // The member scrolls to the end again until the next page is in: an end reached while the fresh
-    // first page is still settling is passed over, as one page is read at a time.
-    await waitFor(async () => {
+  describe('a refresh while a page loads', () => {
+    /**
+     * A member with 13 orders and the list on its first page; page 2 is asked for and held, then the list
+     * is read afresh through the notice of a refused card start. Every page answer from then on is held
+     * too, so the test settles them in the order it wants.
+     */
+    async function refreshWhilePaging() {
+      const member = await newMember();
+      for (let i = 0; i < 12; i++) await seedOrder(member, 'next-day', { state: 'paid' });
+      await seedOrder(member, 'next-day', { state: 'unpaid' });
+      const real = orderRequests.getNodeOrders;
+      const answers = {
+        1: await real({ page: 1, token: member.token }),
+        2: await real({ page: 2, token: member.token }),
+      };
+      openList(member);
+      await waitFor(() => expect(cards()).toHaveLength(10));
+      const pending: { page: number; settle: (page: OrderPage) => void }[] = [];
+      const read = jest.spyOn(orderRequests, 'getNodeOrders').mockImplementation(({ page }) => {
+        const answer = held<OrderPage>();
+        pending.push({ page, settle: answer.settle });
+        return answer.promise;
+      });
       await reachEnd();
+      jest.spyOn(paymentRequests, 'ecpayInitV2').mockResolvedValue({ data: { step: 'paid' } });
+      fireEvent.press(screen.getByRole('button', { name: /^重新付款/ }));
+      fireEvent.press(await screen.findByRole('button', { name: '信用卡' }));
+      fireEvent.press(await screen.findByRole('button', { name: '刷新頁面' }));
+      expect(pending.map(({ page }) => page)).toEqual([2, 1]);
+      type Held = (typeof pending)[number];
+      const settle = (which: Held, answer?: OrderPage) =>
+        act(async () => which.settle(answer ?? answers[which.page as 1 | 2]));
+      const [dropped, fresh] = pending.splice(0) as [Held, Held];
+      return {
+        read,
+        dropped: () => settle(dropped),
+        fresh: (answer?: OrderPage) => settle(fresh, answer),
+        /** Answers the page asked for since, with the stand-in's own answer. */
+        answerNext: () => settle(pending.shift()!),
+      };
+    }
+
+    const labels = () => cards().map((card) => card.props.accessibilityLabel as string);
+
+    it.each([
+      ['before', ['dropped', 'fresh']],
+      ['after', ['fresh', 'dropped']],
+    ] as const)(
+      'drops the page answering %s the fresh first page and pages on from it, listing each order once',
+      async (_, order) => {
+        const paging = await refreshWhilePaging();
+        for (const which of order) await paging[which]();
+        expect(cards()).toHaveLength(10);
+        const firstPage = labels();
+        await reachEnd();
+        await paging.answerNext();
+        expect(cards()).toHaveLength(13);
+        expect(labels().slice(0, 10)).toEqual(firstPage);
+        expect(new Set(labels()).size).toBe(13);
+        await reachEnd();
+        expect(paging.read.mock.calls.map(([fields]) => fields.page)).toEqual([2, 1, 2]);
+      },
+    );
+
+    it('offers the fresh first page again when it could not be read, then pages on', async () => {
+      const paging = await refreshWhilePaging();
+      await paging.fresh(emptyOrderPage());
+      await paging.dropped();
+      // Nothing of the list read before the refresh stays, and the page that failed is offered again.
+      expect(cards()).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: '重新載入' }));
+      await paging.answerNext();
+      expect(cards()).toHaveLength(10);
+      await reachEnd();
+      await paging.answerNext();
       expect(cards()).toHaveLength(13);
+      expect(paging.read.mock.calls.map(([fields]) => fields.page)).toEqual([2, 1, 1, 2]);
     });
-    const shown = cards().map((card) => card.props.accessibilityLabel);
-    expect(new Set(shown).size).toBe(13);
   });
 
   it('tells once of an order whose payment did not complete and empties the number on 確認', async () => {

@@ -59,8 +59,11 @@ export function useOrderPages() {
       paging.current.busy = false;
       const results = answer.results;
       if (!Array.isArray(results)) {
+        // A first page that could not be read leaves nothing listed: the orders of before the refresh
+        // would stand there with no way to page on from them, and the failure is offered again.
         setState((before) => ({
           ...before,
+          orders: page === 1 ? [] : before.orders,
           firstLoad: false,
           loadingMore: false,
           failed: page === 1 ? 'first' : 'next',
