@@ -343,9 +343,9 @@ const CARD_SDK = `(function () {
       if (box) {
         box.insertAdjacentHTML('afterbegin',
           '<div style="border:1px solid #ddd;border-radius:8px;padding:12px;margin:12px 0;font-family:sans-serif">' +
-          '<label style="display:block;margin:6px 0">信用卡號<input id="sbCard" inputmode="numeric" value="4311 9522 2222 2222" style="width:100%;padding:8px"></label>' +
-          '<label style="display:block;margin:6px 0">有效期限<input id="sbExpiry" value="12/30" style="width:100%;padding:8px"></label>' +
-          '<label style="display:block;margin:6px 0">安全碼<input id="sbCvc" value="222" style="width:100%;padding:8px"></label></div>');
+          '<label style="display:block;margin:6px 0">信用卡號<input id="sbCard" inputmode="numeric" value="4311 9522 2222 2222" style="width:100%;box-sizing:border-box;padding:8px"></label>' +
+          '<label style="display:block;margin:6px 0">有效期限<input id="sbExpiry" value="12/30" style="width:100%;box-sizing:border-box;padding:8px"></label>' +
+          '<label style="display:block;margin:6px 0">安全碼<input id="sbCvc" value="222" style="width:100%;box-sizing:border-box;padding:8px"></label></div>');
       }
       setTimeout(function () { callback(merchantToken ? null : '缺少付款憑證'); }, 0);
     },
