@@ -2,10 +2,11 @@
 import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { ProductCard } from '@/checkout_pre_order/shared/PreOrderCheckoutComponents';
 import { labelOf, ownLabel } from '@/data/labels';
 import { ORDER_TYPE_CONVERTER } from '@/data/orderEnums';
 import { getOrder } from '@/data/orders';
-import type { ShopOrder } from '@/data/orderRecords';
+import type { ShopOrder, ShopOrderProduct } from '@/data/orderRecords';
 import { RECEIVER_WAY_CONVERTER, SHIP_STATUS_CONVERTER } from '@/data/orderStatusConverters';
 import { InfoRow } from '@/shell/components/InfoRow';
 import { SectionTitle } from '@/shell/components/SectionTitle';
@@ -15,18 +16,15 @@ import type { SignedInClient } from '@/shell/session/signedInClient';
 import { Skeleton } from '@/shell/ui/Skeleton';
 import {
   addressOf,
-  amount,
   Block,
   BonusSection,
   CampaignDeductions,
-  deduction,
   InvoiceSection,
-  redWhen,
   Section,
   styles,
   useOrderOnce,
 } from './detail/detailSections';
-import { PreOrderLineCard } from './detail/PreOrderLineCard';
+import { OrderAmounts } from './detail/OrderAmounts';
 import { OrderInfoRows, PayRows, ProductsPlaceholder } from './MemberOrderDetailScreen';
 import { invoiceStatusLabel } from './orderLabels';
 
@@ -35,6 +33,21 @@ export async function readPreOrderOrder(client: SignedInClient, id: number | str
   const order = await client.run(getOrder, { orderId: id });
   if (!order || typeof order !== 'object') return null;
   return { ...order, invoice_status: invoiceStatusLabel(order.invoice_status) };
+}
+
+/** A line of a sub-order on the market's card, read-only: its slot is the sub-order's, with nothing left to pick. */
+function LineCard({ line, slot }: { line: ShopOrderProduct; slot: string | null | undefined }) {
+  return (
+    <ProductCard
+      name={line.name}
+      count={line.count}
+      shop_campaigns={line.shop_campaigns}
+      price={line.price}
+      freight={line.freight ?? 0}
+      shop_product={line}
+      option={{ name: slot ?? '', stock_count: 0, max_buyable_count: 0 }}
+    />
+  );
 }
 
 function SubOrders({ order }: { order: ShopOrder | null }) {
@@ -61,7 +74,7 @@ function SubOrders({ order }: { order: ShopOrder | null }) {
             {(sub.shop_order_shop_products ?? []).map((line, at) => (
               <Fragment key={line.id ?? at}>
                 {at > 0 ? <View style={styles.divider} /> : null}
-                <PreOrderLineCard line={line} slot={sub.shop_product_option_name ?? ''} />
+                <LineCard line={line} slot={sub.shop_product_option_name} />
               </Fragment>
             ))}
             <InfoRow
@@ -72,40 +85,6 @@ function SubOrders({ order }: { order: ShopOrder | null }) {
         </Fragment>
       ))}
     </>
-  );
-}
-
-function PreOrderAmounts({ order }: { order: ShopOrder | null }) {
-  const returned = (order?.shop_return_records?.length ?? 0) > 0;
-  const returnPrice = Number(order?.return_price) || 0;
-  const total = order && returnPrice ? order.order_price - returnPrice : order?.order_price;
-  return (
-    <Block>
-      <InfoRow name="商品總金額" value={amount(order?.products_price)} />
-      <InfoRow
-        name="商品促銷折扣"
-        value={deduction(order?.shop_product_campaign_deduct)}
-        valueColor={redWhen(order?.shop_product_campaign_deduct)}
-      />
-      <InfoRow
-        name="紅利點數折抵"
-        value={deduction(order?.bonus_points_deduct)}
-        valueColor={redWhen(order?.bonus_points_deduct)}
-      />
-      <InfoRow
-        name="折扣代碼折抵"
-        value={deduction(order?.campaign_deduct)}
-        valueColor={redWhen(order?.campaign_deduct)}
-      />
-      <InfoRow
-        name="推薦代碼折扣"
-        value={deduction(order?.invite_no_deduct)}
-        valueColor={redWhen(order?.invite_no_deduct)}
-      />
-      <InfoRow name="商品運費" value={amount(order?.freight)} />
-      {returned ? <InfoRow name="退訂金額" value={deduction(returnPrice)} /> : null}
-      <InfoRow name="訂單金額" value={amount(total)} />
-    </Block>
   );
 }
 
@@ -120,7 +99,7 @@ export function MemberOrderDetailPreOrderScreen() {
       </Section>
       <SubOrders order={order} />
       <CampaignDeductions order={order} entries={order?.shop_cart_product_campaign_detail} />
-      <PreOrderAmounts order={order} />
+      <OrderAmounts order={order} />
       <Section title="收件資訊">
         <InfoRow name="收件人" value={order?.receiver ?? ''} />
         <InfoRow name="收件人電話" value={order?.receiver_tel ?? ''} />

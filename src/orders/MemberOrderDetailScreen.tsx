@@ -14,17 +14,15 @@ import { Skeleton } from '@/shell/ui/Skeleton';
 import { Text } from '@/shell/ui/Text';
 import {
   addressOf,
-  amount,
   Block,
   BonusSection,
   CampaignDeductions,
-  deduction,
   InvoiceSection,
-  redWhen,
   Section,
   styles,
   useOrderOnce,
 } from './detail/detailSections';
+import { OrderAmounts } from './detail/OrderAmounts';
 import { excludeReturnedProducts, readNextDayOrder } from './detail/nextDayOrder';
 import { detailPayTypeLabel, orderCategory, orderedAt, shipSlotText, shipStateLabel } from './orderLabels';
 
@@ -122,52 +120,6 @@ function NextDayProducts({ order }: { order: ShopOrder | null }) {
   );
 }
 
-function NextDayAmounts({ order }: { order: ShopOrder | null }) {
-  const returned = (order?.shop_return_records?.length ?? 0) > 0;
-  const returnPrice = Number(order?.return_price) || 0;
-  const total = order && returnPrice ? order.order_price - returnPrice : order?.order_price;
-  return (
-    <Block>
-      <InfoRow name="商品總金額" value={amount(order?.products_price)} />
-      <InfoRow
-        name="商品促銷折扣"
-        value={deduction(order?.shop_product_campaign_deduct)}
-        valueColor={redWhen(order?.shop_product_campaign_deduct)}
-      />
-      {order?.ship_way === 'pick-up' ? (
-        <InfoRow
-          name="自取訂單折抵"
-          value={deduction(order.pick_up_discount_amount)}
-          valueColor={redWhen(order.pick_up_discount_amount)}
-        />
-      ) : null}
-      <InfoRow
-        name="紅利點數折抵"
-        value={deduction(order?.bonus_points_deduct)}
-        valueColor={redWhen(order?.bonus_points_deduct)}
-      />
-      <InfoRow
-        name="折扣代碼折抵"
-        value={deduction(order?.campaign_deduct)}
-        valueColor={redWhen(order?.campaign_deduct)}
-      />
-      <InfoRow
-        name="推薦代碼折扣"
-        value={deduction(order?.invite_no_deduct)}
-        valueColor={redWhen(order?.invite_no_deduct)}
-      />
-      <InfoRow name="運費" value={amount(order?.freight)} />
-      <InfoRow
-        name="訂單運費折抵"
-        value={deduction(order?.freight_deduct ?? 0)}
-        valueColor={redWhen(order?.freight_deduct)}
-      />
-      {returned ? <InfoRow name="退訂金額" value={deduction(returnPrice)} /> : null}
-      <InfoRow name="訂單金額" value={amount(total)} />
-    </Block>
-  );
-}
-
 export function MemberOrderDetailScreen() {
   const route = useAppRoute<Routes.MEMBER_ORDER_DETAIL_SCREEN>();
   const order = useOrderOnce(route.params?.id, readNextDayOrder);
@@ -181,7 +133,7 @@ export function MemberOrderDetailScreen() {
       </Section>
       <NextDayProducts order={order} />
       <CampaignDeductions order={order} entries={order?.item_campaign_detail} positiveOnly />
-      <NextDayAmounts order={order} />
+      <OrderAmounts order={order} nextDay />
       <Section title="收件資訊">
         <InfoRow name="收件人" value={order?.receiver ?? ''} />
         <InfoRow name="收件人電話" value={order?.receiver_tel ?? ''} />

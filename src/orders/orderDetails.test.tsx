@@ -98,7 +98,7 @@ describe('next-day order details', () => {
     expect(screen.getByText('-$500')).toBeOnTheScreen();
     expect(screen.getByText('$1,500')).toBeOnTheScreen();
     expect(screen.getByText('自取')).toBeOnTheScreen();
-    expect(screen.getByText('自取訂單折抵')).toBeOnTheScreen();
+    for (const row of ['自取訂單折抵', '運費', '訂單運費折抵']) expect(screen.getByText(row)).toBeOnTheScreen();
     expect(screen.getByText('超市自取')).toBeOnTheScreen();
     expect(screen.getByText('不需電聯，直接交由管理室代收')).toBeOnTheScreen();
     expect(screen.getByText('台北市 中正區 重慶南路一段122號 -3樓')).toBeOnTheScreen();
@@ -122,9 +122,16 @@ describe('next-day order details', () => {
 
 describe('pre-order order details', () => {
   it('groups the lines by sub-order with each group’s slot and ship state', async () => {
+    const returned = line(3, '黑珍珠蓮霧', { shop_campaigns: [{ id: 5, name: '蓮霧季' } as never] });
     jest.spyOn(orderRequests, 'getOrder').mockResolvedValue(
       order({
         order_type: 'pre-order',
+        // Fields of a next-day order, which a pre-order one shows none of.
+        ship_way: 'pick-up',
+        pick_up_discount_amount: 20,
+        freight_deduct: 60,
+        return_price: 500,
+        shop_return_records: [{ count: 1, shop_order_shop_product: returned }],
         receive_way: 'building-manager',
         pre_order_deliver_time: '不指定時段',
         shop_cart_product_campaign_detail: [{ id: 1, name: '預購早鳥', deduct: 0 }],
@@ -141,7 +148,7 @@ describe('pre-order order details', () => {
             shop_order_id: 9,
             shop_product_option_name: '一月下旬',
             ship_status: 'billed',
-            shop_order_shop_products: [line(3, '黑珍珠蓮霧')],
+            shop_order_shop_products: [returned],
           },
         ],
       }),
@@ -150,7 +157,14 @@ describe('pre-order order details', () => {
     expect(await screen.findByText('訂購商品1')).toBeOnTheScreen();
     expect(screen.getByText('訂購商品2')).toBeOnTheScreen();
     expect(screen.getAllByText('預購')).toHaveLength(3);
+    expect(screen.getAllByText('一月上旬')).toHaveLength(2);
+    expect(screen.getAllByText('一月下旬')).toHaveLength(1);
+    expect(screen.getByText('蓮霧季')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /移除/ })).toBeNull();
     expect(screen.getByText('$520')).toBeOnTheScreen();
+    expect(screen.getByText('退訂金額')).toBeOnTheScreen();
+    expect(screen.getByText('$1,500')).toBeOnTheScreen();
+    for (const row of ['運費', '訂單運費折抵', '自取訂單折抵', '配送方式']) expect(screen.queryByText(row)).toBeNull();
     expect(screen.getByText('已出貨')).toBeOnTheScreen();
     expect(screen.getByText('準備出貨')).toBeOnTheScreen();
     expect(screen.getByText('預購早鳥')).toBeOnTheScreen();

@@ -6,7 +6,7 @@ import type { ScreenMap } from '@/shell/navigation/screenEntry';
 // All screens of the order history come in the money features' one chunk (see @/shell/navigation/moneyScreens).
 const screens = () => import('@/shell/navigation/moneyScreens').then((m) => m.orders);
 
-/** The screens and the checkout kit the order details draw from, fetched together. */
+/** The screens and the checkout kit the order details and re-payments draw from, fetched together. */
 const withKit = () => Promise.all([screens(), loadNextDayKit()]).then(([m]) => m);
 
 /** The order history's screens, keyed by route name; the shell's navigators mount them. */
@@ -14,7 +14,7 @@ export const orderScreens = {
   [Routes.MEMBER_ORDER_SCREEN]: onDemand(() => screens().then((m) => m.MemberOrderScreen)),
   [Routes.MEMBER_ORDER_DETAIL_SCREEN]: onDemand(() => withKit().then((m) => m.MemberOrderDetailScreen)),
   [Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN]: onDemand(() =>
-    screens().then((m) => m.MemberOrderDetailPreOrderScreen),
+    withKit().then((m) => m.MemberOrderDetailPreOrderScreen),
   ),
   [Routes.ECPAY_WEBVIEW_SCREEN]: onDemand(() => withKit().then((m) => m.ECPayWebViewScreen)),
   [Routes.REPAY_FINISH_SCREEN]: onDemand(() => withKit().then((m) => m.RePayFinishScreen)),

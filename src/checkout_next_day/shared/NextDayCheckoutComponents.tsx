@@ -38,6 +38,9 @@ export const StepStatusBar = kitPart('StepStatusBar');
 export const CheckoutBar = kitPart('CheckoutBar');
 export const SettlementModal = kitPart('SettlementModal');
 export const ProductCard = kitPart('ProductCard');
+/** The common parts of a product card, which the pre-order market's card fills in. */
+export const ProductCardFrame = kitPart('ProductCardFrame');
+export const EmptyProductCard = kitPart('EmptyProductCard');
 export const DiscountSection = kitPart('DiscountSection');
 export const CampaignsSection = kitPart('CampaignsSection');
 export const TermsModal = kitPart('TermsModal');
@@ -52,7 +55,6 @@ export const FreeShippingReminder = kitPart('FreeShippingReminder');
 export const MessageDialog = kitPart('MessageDialog');
 export const RemovalDialog = kitPart('RemovalDialog');
 export const PlaceOrderDialogs = kitPart('PlaceOrderDialogs');
-export const PreOrderProductCard = kitPart('PreOrderProductCard');
 export const CalculationFailed = kitPart('CalculationFailed');
 export const FullScreenLayer = kitPart('FullScreenLayer');
 export const NextDayAddressEditModal = kitPart('NextDayAddressEditModal');

@@ -1,29 +1,12 @@
 // One product line of the next-day market: in the cart with a count picker and a delete button, in an
 // order's details read-only. It draws the picture, name, variant and weight, the row's change alerts,
 // its campaigns with the pieces still missing, and the count, unit price and line total.
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CartProductChangeAlertMap } from '@/data/cartAlerts';
-import { ownLabel } from '@/data/labels';
-import { SelectDropdown } from '@/shell/components/SelectDropdown';
-import { formatDollars } from '@/shell/helpers/money';
-import { Button } from '@/shell/ui/Button';
-import { Icon } from '@/shell/ui/Icon';
-import { Image } from '@/shell/ui/Image';
 import { Text } from '@/shell/ui/Text';
-import { colorOf } from '@/shell/ui/tokens';
-import {
-  campaignPrice,
-  campaignsOf,
-  countChoices,
-  countLimit,
-  isRemoved,
-  piecesMissing,
-  type CardCampaign,
-  type PiecesRow,
-} from './productCardRules';
+import { campaignsOf, countLimit, piecesMissing, type CardCampaign, type PiecesRow } from './productCardRules';
 import { CampaignTag } from './CampaignTag';
+import { AlertMark, EmptyProductCard, ProductCardFrame } from './ProductCardFrame';
 
 /** The product of the line: the catalogue product in the cart, the order line itself in an order. */
 export interface CardProduct {
@@ -74,17 +57,6 @@ export interface ProductCardProps {
   isInShopCart1?: boolean;
 }
 
-/** A small red mark before an alert line. */
-function AlertMark({ outlined = false }: { outlined?: boolean }) {
-  return (
-    <View style={[styles.mark, outlined ? styles.markOutlined : styles.markFilled]}>
-      <Text size="2xs" bold color={outlined ? 'textDanger02' : 'white'} style={styles.markText}>
-        !
-      </Text>
-    </View>
-  );
-}
-
 function CampaignLines({ props }: { props: ProductCardProps }) {
   const inCart = props.isInShopCart1 ?? true;
   return (
@@ -117,125 +89,53 @@ function CampaignLines({ props }: { props: ProductCardProps }) {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+function Details({ props }: { props: ProductCardProps }) {
+  const { shop_product: product, product_sku: sku } = props;
+  const weightOf = sku ?? product ?? {};
+  const variant = [props.sku_name, sku?.name].filter(Boolean).join('');
   return (
-    <View style={styles.row}>
+    <>
+      {variant ? <Text size="sm">{variant}</Text> : null}
       <Text size="sm" color="inkMedium01">
-        {label}
+        {`${weightOf.weight_capacity ?? ''}${weightOf.weight_capacity_unit ?? ''} ± 10%`}
       </Text>
-      {children}
-    </View>
+      {props.returnReason ? (
+        <View style={styles.line}>
+          <AlertMark />
+          <Text size="sm" color="textDanger02">
+            {props.returnReason}
+          </Text>
+        </View>
+      ) : null}
+    </>
   );
 }
 
 export function ProductCard(props: ProductCardProps) {
-  const { shop_product: product, product_sku: sku, onDelete, onUpdateCount } = props;
-  if (!product) return <View style={styles.card} />;
-  const alerts = props.changed_alerts ?? [];
-  const removed = isRemoved(alerts);
+  const { shop_product: product } = props;
+  if (!product) return <EmptyProductCard />;
   const inCart = props.isInShopCart1 ?? true;
-  const count = Number(props.count) || 0;
-  const unitPrice = inCart ? product.price || props.price || 0 : props.price || 0;
-  const offered = campaignPrice(props.price_campaigned);
-  // A campaign price equal to the price is no offer: nothing is struck through.
-  const campaigned = offered !== null && offered !== unitPrice ? offered : null;
-  const weightOf = sku ?? product;
-  const picture = sku?.image || product.cover_image || null;
-  const variant = [props.sku_name, sku?.name].filter(Boolean).join('');
   return (
-    <View style={[styles.card, removed && styles.removed]}>
-      <View style={styles.head}>
-        <View>
-          <Image uri={picture} width={80} height={80} accessibilityLabel={props.name} />
-          {product.shop_product_cover_frame?.url ? (
-            <View style={StyleSheet.absoluteFill}>
-              <Image uri={product.shop_product_cover_frame.url} width={80} height={80} />
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.flex}>
-          <Text numberOfLines={1} bold>
-            {props.name}
-          </Text>
-          {variant ? <Text size="sm">{variant}</Text> : null}
-          <Text size="sm" color="inkMedium01">
-            {`${weightOf.weight_capacity ?? ''}${weightOf.weight_capacity_unit ?? ''} ± 10%`}
-          </Text>
-          {props.returnReason ? (
-            <View style={styles.line}>
-              <AlertMark />
-              <Text size="sm" color="textDanger02">
-                {props.returnReason}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        {onDelete ? (
-          <Button variant="ghost" size="sm" accessibilityLabel={`移除${props.name ?? ''}`} onPress={onDelete}>
-            <Icon name="close" size={20} color="inkMedium01" />
-          </Button>
-        ) : null}
-      </View>
-      {alerts.map((alert, index) => (
-        <View key={`${alert}-${index}`} style={styles.line}>
-          <AlertMark />
-          <Text size="sm" color="primaryRed100">
-            {ownLabel(CartProductChangeAlertMap, alert) ?? ''}
-          </Text>
-        </View>
-      ))}
-      <CampaignLines props={props} />
-      <Row label="數量">
-        {onUpdateCount ? (
-          <View style={styles.picker}>
-            <SelectDropdown
-              data={countChoices(countLimit(product))}
-              value={String(count)}
-              search={false}
-              disable={removed}
-              accessibilityLabel={`${props.name ?? ''}的數量`}
-              onChange={(choice) => onUpdateCount(Number(choice.value))}
-            />
-          </View>
-        ) : (
-          <Text size="sm" color="inkMedium01">
-            {count}
-          </Text>
-        )}
-      </Row>
-      <Row label="售價">
-        <Text size="sm" color="inkMedium01">
-          <Text size="sm" color="inkMedium01" strikeThrough={campaigned !== null}>
-            {formatDollars(unitPrice)}
-          </Text>
-          {campaigned !== null ? ` ${formatDollars(campaigned)}` : ''}
-        </Text>
-      </Row>
-      <Row label="小計">
-        <Text size="sm">{formatDollars((campaigned ?? unitPrice) * count)}</Text>
-      </Row>
-      {props.changeDetail ? (
-        <Row label="異動原因">
-          <Text size="sm" color="textDanger02">
-            {props.changeDetail}
-          </Text>
-        </Row>
-      ) : null}
-    </View>
+    <ProductCardFrame
+      name={props.name}
+      picture={props.product_sku?.image || product.cover_image}
+      coverFrame={product.shop_product_cover_frame?.url}
+      details={<Details props={props} />}
+      changed_alerts={props.changed_alerts}
+      campaigns={<CampaignLines props={props} />}
+      count={Number(props.count) || 0}
+      countLimit={countLimit(product)}
+      unitPrice={inCart ? product.price || props.price || 0 : props.price || 0}
+      price_campaigned={props.price_campaigned}
+      changeDetail={props.changeDetail}
+      onDelete={props.onDelete}
+      onUpdateCount={props.onUpdateCount}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', padding: 12, gap: 6 },
-  removed: { backgroundColor: '#DCDCDC' },
-  head: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   flex: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   campaign: { gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
-  picker: { width: 110 },
-  mark: { width: 14, height: 14, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
-  markFilled: { backgroundColor: colorOf('primaryRed100') },
-  markOutlined: { borderWidth: 1, borderColor: colorOf('textDanger02') },
-  markText: { lineHeight: 12 },
 });

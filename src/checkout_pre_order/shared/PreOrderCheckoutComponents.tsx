@@ -1,11 +1,11 @@
-// The pre-order checkout's kit: the checkout kit's parts as the pre-order market draws them. The
-// parts' code comes with the checkout kit's chunk (see @/checkout_next_day/shared/kitLoader).
+// The pre-order checkout's kit: the checkout kit's parts as the pre-order market draws them, and the
+// market's own product card, which the pre-order checkout and the order details both draw. The parts'
+// code comes with the checkout kit's chunk (see @/checkout_next_day/shared/kitLoader).
 import type { ComponentProps } from 'react';
 
 import {
   CampaignsSection as KitCampaignsSection,
   DiscountSection as KitDiscountSection,
-  PreOrderProductCard,
   SettlementModal as KitSettlementModal,
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 
@@ -24,7 +24,7 @@ export {
   TermsModal,
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 
-export const ProductCard = PreOrderProductCard;
+export { PreOrderProductCard as ProductCard } from './PreOrderProductCard';
 
 /** The price sheet without a title, pick-up or freight-deduction rows; its freight reads "商品運費". */
 export function SettlementModal(props: Omit<ComponentProps<typeof KitSettlementModal>, 'preOrder'>) {
