@@ -1,7 +1,8 @@
 import * as calc from '@/data/calc';
 import * as cart from '@/data/cart';
 import { OrderType, ShipWay } from '@/data/orderEnums';
-import { getAllShopShipTypeAreaSettingV2 } from '@/data/shipping';
+import * as shipping from '@/data/shipping';
+import * as shipTimes from '@/data/shipTimes';
 import { orderAddressInfo } from '@/shell/state/checkout';
 import { act, screen, userEvent, waitFor } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
@@ -156,7 +157,7 @@ describe('the next-day cart step', () => {
 
   it('stops at a failed read of the cart with a message, and hands the cart on once however often it is pressed', async () => {
     const { member } = await memberWithRows();
-    const areas = await getAllShopShipTypeAreaSettingV2({
+    const areas = await shipping.getAllShopShipTypeAreaSettingV2({
       way: ShipWay.LALAMOVE,
       type: OrderType.NEXT_DAY,
       token: member.token,
@@ -194,5 +195,50 @@ describe('the next-day cart step', () => {
     await userEvent.press(next).catch(() => undefined);
     expect(await screen.findByLabelText('結帳步驟：填寫資料')).toBeOnTheScreen();
     expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the order form its reads beside the read of the rows, and the form opens on them without reading again', async () => {
+    const { member } = await memberWithRows();
+    const areas = await shipping.getAllShopShipTypeAreaSettingV2({
+      way: ShipWay.LALAMOVE,
+      type: OrderType.NEXT_DAY,
+      token: member.token,
+    });
+    const city = areas!.data![0];
+    const { store } = open(member);
+    expect(await screen.findByText('購物明細（共2件）')).toBeOnTheScreen();
+    act(() =>
+      store.set(orderAddressInfo, {
+        userAddress: 'other',
+        receiveAddress: '忠孝東路一段 1 號',
+        receiveLngLat: '121.5,25.0',
+        receiveFloor: '',
+        area: city.id,
+        areaSection: city.area_sections![0].id,
+      }),
+    );
+    const next = screen.getByRole('button', { name: '下一步' });
+    await waitFor(() => expect(next).toBeEnabled());
+    const real = cart.getShopCartV2;
+    let releaseRead: () => void = () => undefined;
+    jest
+      .spyOn(cart, 'getShopCartV2')
+      .mockImplementationOnce((...args) => new Promise((resolve) => (releaseRead = () => resolve(real(...args)))));
+    const slots = jest.spyOn(shipTimes, 'getAllShopShipTypeTimeSettingV2');
+    const deliverable = jest.spyOn(shipping, 'getAllShopShipTypeAreaSettingV2');
+
+    await userEvent.press(next);
+    const reminder = screen.queryByRole('button', { name: '前往結帳' });
+    if (reminder) await userEvent.press(reminder);
+    await waitFor(() => expect(slots).toHaveBeenCalledTimes(1));
+    expect(deliverable).toHaveBeenCalledTimes(1);
+    expect(slots.mock.calls[0][0]).toMatchObject({ area_id: city.id, area_section_id: city.area_sections![0].id });
+    expect(screen.getByLabelText('結帳步驟：購物明細')).toBeOnTheScreen();
+
+    await act(async () => releaseRead());
+    expect(await screen.findByLabelText('結帳步驟：填寫資料')).toBeOnTheScreen();
+    expect((await screen.findAllByRole('radio', { name: /\d\d:\d\d - \d\d:\d\d/ })).length).toBeGreaterThan(0);
+    expect(slots).toHaveBeenCalledTimes(1);
+    expect(deliverable).toHaveBeenCalledTimes(1);
   });
 });

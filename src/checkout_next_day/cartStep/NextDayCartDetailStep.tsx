@@ -111,7 +111,7 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   const actions = useCartRowActions();
   const { rows } = actions;
   const bonus = useBonusLimit();
-  const { campaigns, calculating, calculate } = useCartCalculation(rows, codes, () =>
+  const { campaigns, calculating, calculate, calculateAhead } = useCartCalculation(rows, codes, () =>
     setMessages([limitMessage(bonus.limit)]),
   );
   const changed = useChangedProducts(rows);
@@ -146,7 +146,7 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
 
   const onDeleteRow = useLatestCallback((row: CartProductRecord) => actions.setPending(row));
   const onRowCount = useLatestCallback((rowId: CartProductRecord['id'], count: number) => {
-    void actions.updateCount(rowId, count);
+    void actions.updateCount(rowId, count, (next) => void calculateAhead(next));
   });
   const renderRow = useCallback(
     ({ item }: { item: CartProductRecord }) => (

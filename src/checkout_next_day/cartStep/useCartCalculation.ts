@@ -30,12 +30,15 @@ export function useCartCalculation(rows: readonly CartProductRecord[], codes: Ap
   const [calculating, setCalculating] = useState(false);
   const latest = useRef(0);
   const key = calcKey(rows, codes, info, addressType);
-  const calculate = useLatestCallback(async () => {
-    if (!client.signedIn || rows.length === 0) return;
-    const run = ++latest.current;
+  // The rows a calculation was started for ahead of their drawing, as the key and rows the drawing
+  // will show: that drawing calculates no more.
+  const startedAhead = useRef<string | null>(null);
+  const run = async (forRows: readonly CartProductRecord[]) => {
+    if (!client.signedIn || forRows.length === 0) return;
+    const turn = ++latest.current;
     setCalculating(true);
-    const result = await client.run(orderCalcNodeV2, calcInput(rows, codes, info, addressType));
-    if (run !== latest.current || !client.isCurrent()) return;
+    const result = await client.run(orderCalcNodeV2, calcInput(forRows, codes, info, addressType));
+    if (turn !== latest.current || !client.isCurrent()) return;
     setCalculating(false);
     const errors = Array.isArray(result.errors) ? result.errors : [];
     if (errors.includes('BONUS_POINTS_USAGE_LIMIT')) onUsageLimit();
@@ -46,12 +49,21 @@ export function useCartCalculation(rows: readonly CartProductRecord[], codes: Ap
     setCampaigns(
       Array.isArray(result.shop_cart_product_campaign_detail) ? result.shop_cart_product_campaign_detail : [],
     );
+  };
+  const calculate = useLatestCallback(() => run(rows));
+  /** Calculates rows about to be drawn (a count the backend has just taken) without waiting for the drawing. */
+  const calculateAhead = useLatestCallback((next: readonly CartProductRecord[]) => {
+    startedAhead.current = calcKey(next, codes, info, addressType) + JSON.stringify(next);
+    return run(next);
   });
 
   // Rows that read differently (a new count, a changed product) calculate again, as does any change of
   // the key's values; the same rows read again do not.
   const rowsContent = useMemo(() => JSON.stringify(rows), [rows]);
   useEffect(() => {
+    const ahead = startedAhead.current;
+    startedAhead.current = null;
+    if (ahead === key + rowsContent) return;
     void calculate();
   }, [key, client, rowsContent, calculate]);
 
@@ -63,5 +75,5 @@ export function useCartCalculation(rows: readonly CartProductRecord[], codes: Ap
     [],
   );
 
-  return { campaigns, calculating, calculate };
+  return { campaigns, calculating, calculate, calculateAhead };
 }

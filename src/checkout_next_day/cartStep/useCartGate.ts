@@ -1,12 +1,13 @@
 // The way from the cart step to the order form: the free-shipping reminder, a fresh read of the rows,
 // the changed-products check, and the one hand-off. A failed read stops here with a message; an empty
 // cart is never handed on; however often 「下一步」 is pressed, the form is handed the cart once.
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 
 import { getShopCartV2, type CartProductRecord } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
-import { shopCartSettlement } from '@/checkout_next_day/shared/checkoutState';
+import { startOrderFormReads } from '@/checkout_next_day/orderForm/useOrderFormLists';
+import { shopCartSettlement, shoppingCartAddressType } from '@/checkout_next_day/shared/checkoutState';
 import { orderAddressInfo, type OrderAddressInfo } from '@/shell/state/checkout';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { rowsOfAnswer, type AppliedCodes } from './cartStepRules';
@@ -41,7 +42,9 @@ export function useCartGate({
   onProblem: (message: string) => void;
 }) {
   const client = useSignedInClient();
+  const store = useStore();
   const settlement = useAtomValue(shopCartSettlement);
+  const mode = useAtomValue(shoppingCartAddressType);
   const info = useAtomValue(orderAddressInfo);
   const [loading, setLoading] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
@@ -54,7 +57,10 @@ export function useCartGate({
     running.current = true;
     setLoading(true);
     try {
-      const rows = rowsOfAnswer(await client.run(getShopCartV2, { orderType: OrderType.NEXT_DAY }));
+      const read = client.run(getShopCartV2, { orderType: OrderType.NEXT_DAY });
+      // The order form's reads go out beside the rows' read rather than once the form opens.
+      startOrderFormReads(store, client, info, mode);
+      const rows = rowsOfAnswer(await read);
       if (!rows) {
         onProblem(CART_READ_FAILED);
         return;

@@ -1,7 +1,7 @@
 // What the member does to the rows of the cart step: a new count, removing a row (with its events),
 // and the automatic adjustment after the changed-products dialog. Each reloads or updates the rows
 // and the next-day count of the tab badge.
-import { useAtom, useSetAtom } from 'jotai';
+import { useAtom, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 
 import { autoAdjustCarts } from '@/data/calc';
@@ -56,21 +56,28 @@ function logRemoval(row: CartProductRecord) {
 
 export function useCartRowActions() {
   const client = useSignedInClient();
+  const store = useStore();
   const [rows, setRows] = useAtom(shopCartProductList);
   const setCounts = useSetAtom(cartProductCount);
   const [pending, setPending] = useState<CartProductRecord | null>(null);
   const [adjusting, setAdjusting] = useState(false);
 
   /**
-   * Sends the new count; once the backend takes it the row shows it (and the cart calculates again at
-   * once), then the rows the backend holds are read. Rows the read brings unchanged stay the same
-   * records, so their cards do not draw again. A failed reload changes nothing more.
+   * Sends the new count; once the backend takes it the row shows it and `onTaken` gets the rows as they
+   * now stand (the step calculates them at once, before it draws them), then the rows the backend holds
+   * are read. Rows the read brings unchanged stay the same records, so their cards do not draw again.
+   * A failed reload changes nothing more.
    */
-  async function updateCount(rowId: number, count: number) {
+  async function updateCount(rowId: number, count: number, onTaken?: (rows: CartProductRecord[]) => void) {
     if (!client.signedIn) return;
     const answer = await client.run(updateProductCountInAuthCartV2, { productId: rowId, count });
     if (answer?.code === 200) {
-      setRows((current) => current.map((row) => (String(row.id) === String(rowId) ? { ...row, count } : row)));
+      const current = store.get(shopCartProductList);
+      if (current.some((row) => String(row.id) === String(rowId) && row.count !== count)) {
+        const next = current.map((row) => (String(row.id) === String(rowId) ? { ...row, count } : row));
+        setRows(next);
+        onTaken?.(next);
+      }
     }
     const reloaded = rowsOfAnswer(await client.run(getShopCartV2, { orderType: OrderType.NEXT_DAY }), true);
     if (!reloaded) return;
