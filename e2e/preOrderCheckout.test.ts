@@ -117,8 +117,21 @@ describe('the pre-order checkout', () => {
         .waitForEvent('page', { timeout: 20000 })
         .catch(() => null);
       await placeTwice(page);
-      await handOff;
-      await page.getByText('訂購商品').first().waitFor({ timeout: 20000 });
+      const line = await handOff;
+      assert.ok(line, 'the LINE Pay page');
+      await line.getByRole('button', { name: '付款' }).click();
+      await line.getByText('付款完成').waitFor({ timeout: 20000 });
+      await line.close();
+      await page.bringToFront();
+      // A headless page keeps its focus while another tab is in front: play the member leaving and coming back.
+      await page.evaluate(() => {
+        window.dispatchEvent(new Event('blur'));
+        window.dispatchEvent(new Event('focus'));
+      });
+      // The paid order is read back and shown by sub-order, numbered from 1.
+      await page.getByText(/您已完成訂單，訂單編號為：.+，非常感謝您的購買！/).waitFor({ timeout: 20000 });
+      await page.getByText('訂購商品1', { exact: true }).waitFor();
+      await page.getByText('6月上旬出貨', { exact: true }).waitFor();
       await screenshot(page, 'pre-order-checkout-complete');
       const stored = await storedOf(member);
       assert.equal(stored.orders.length, 1);
