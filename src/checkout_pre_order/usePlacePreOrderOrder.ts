@@ -5,19 +5,14 @@ import { useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 
 import type { CartRow } from '@/data/cart';
-import { getCurrentUser, updateUser } from '@/data/account';
-import { getEnvironmentConfig } from '@/data/environment';
 import { OrderType, PayWay } from '@/data/orderEnums';
 import type { ShopOrder } from '@/data/orderRecords';
 import { postPreOrder } from '@/data/orders';
-import { ecpayInit, initLinePayment, type CardMerchantInit } from '@/data/payment';
-import { idNumber } from '@/data/requestParts';
+import type { CardMerchantInit } from '@/data/payment';
 import { showAlert } from '@/platform/alert';
-import { linking } from '@/platform/linking';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { userId } from '@/shell/session/state';
 import { cartProductCount, withMarketCount } from '@/shell/state/cart';
-import { currentUser } from '@/shell/state/signIn';
 import {
   NO_CART_DISCOUNT,
   SMS_IDLE,
@@ -27,6 +22,13 @@ import {
   withMarketReceiver,
 } from '@/checkout_next_day/shared/checkoutState';
 import type { InvoicePayInfo } from '@/checkout_next_day/shared/orderForm/orderFormValues';
+import {
+  PlacingFailed,
+  placedOrderOf,
+  refreshProfileAfterOrder,
+  startOrderPayment,
+} from '@/checkout_next_day/shared/orderPlacing';
+import type { PlacedOrderRecord } from '@/checkout_next_day/shared/useCheckoutSteps';
 import type { PreOrderOrderPayload } from './orderForm/buildPreOrderOrderPayload';
 import { isPlacedOrder, phoneNotVerified, refusalMessage } from './placing';
 import { sendCardStartEvents, sendPlacedPreOrderEvents } from './preOrderEvents';
@@ -40,27 +42,14 @@ export interface PreOrderProductList {
   discountCode: string;
 }
 
-/** The order just placed: its id and what it costs; id -1 before any. */
-export interface PlacedOrder {
-  id: number;
-  totalPrice: number;
-}
-
-export const NO_PLACED_ORDER: PlacedOrder = Object.freeze({ id: -1, totalPrice: 0 });
-
 export type PlacingDialog = 'unanswered' | 'paymentFailed' | null;
-
-/** Why a placing gave the form nothing to go on with; the container has told the member already. */
-export class PlacingFailed extends Error {
-  name = 'PlacingFailed';
-}
 
 interface PlacingHooks {
   productList: () => PreOrderProductList;
   goToStep: (step: 0 | 1 | 3 | 4) => void;
   /** The container's reset and cart reload after a refusal. */
   restart: () => void;
-  onPlaced: (order: PlacedOrder, linePay: boolean) => void;
+  onPlaced: (order: PlacedOrderRecord, linePay: boolean) => void;
   onCardStart: (record: CardMerchantInit) => void;
 }
 
@@ -75,56 +64,27 @@ export function usePlacePreOrderOrder(hooks: PlacingHooks) {
   const [dialog, setDialog] = useState<PlacingDialog>(null);
   const inFlight = useRef(false);
 
-  const startPayment = async (order: ShopOrder, orderId: number, payload: PreOrderOrderPayload, payWay: string) => {
-    if (payWay === PayWay.CREDIT) {
-      const init = await client.run(ecpayInit, {
-        shop_cart_products: hooks.productList().shopCartProducts,
-        orderer: payload.orderer,
-        orderer_tel: payload.ordererTel,
-        orderer_email: payload.ordererEmail,
-        shop_order: orderId,
-      });
-      sendCardStartEvents(order);
-      if (init?.MerchantTradeNo && init.token) {
-        hooks.onCardStart(init);
-        hooks.goToStep(4);
-      } else setDialog('paymentFailed');
-      return;
-    }
-    const start = await client.send(initLinePayment, orderId);
-    if (!start?.app || !start.web) return setDialog('paymentFailed');
-    const { environment } = getEnvironmentConfig();
-    if (environment === 'PROD' || environment === 'PRE') {
-      const opened = (await linking.openUrl(start.app)) || (await linking.openUrl(start.web));
-      if (!opened) return setDialog('paymentFailed');
-    } else void linking.openUrl(start.web);
-    hooks.goToStep(3);
-  };
-
   const placed = async (order: ShopOrder, payload: PreOrderOrderPayload, payWay: string) => {
     setDiscount(NO_CART_DISCOUNT);
-    const profile = store.get(currentUser);
-    if (!profile?.tel) {
-      void client
-        .run(updateUser, { email: profile?.email ?? undefined, tel: payload.telPhone, telCode: payload.telCode })
-        .catch(() => undefined);
-    }
-    void client
-      .run(getCurrentUser)
-      .then((answer) => {
-        if (answer?.user && client.isCurrent()) store.set(currentUser, answer.user);
-      })
-      .catch(() => undefined);
+    refreshProfileAfterOrder(client, store, payload);
     setRows([]);
     setCounts(withMarketCount(OrderType.PRE_ORDER, 0));
-    const orderId = idNumber(order.id);
-    const price = Number(order.order_price);
-    hooks.onPlaced({ id: orderId ?? -1, totalPrice: Number.isFinite(price) ? price : 0 }, payWay !== PayWay.CREDIT);
+    const { orderId, price, record } = placedOrderOf(order);
+    hooks.onPlaced(record, payWay !== PayWay.CREDIT);
     if (!(price > 0)) return hooks.goToStep(3);
     sendPlacedPreOrderEvents(order, hooks.productList().shopCartProducts);
     // An order id that is no positive whole number cannot be paid here; the order list can.
     if (!orderId) return setDialog('paymentFailed');
-    await startPayment(order, orderId, payload, payWay);
+    await startOrderPayment(
+      client,
+      { orderId, payWay, payload, rows: hooks.productList().shopCartProducts },
+      {
+        onCardStart: hooks.onCardStart,
+        onCardAnswer: () => sendCardStartEvents(order),
+        goToStep: hooks.goToStep,
+        onFailed: () => setDialog('paymentFailed'),
+      },
+    );
   };
 
   const place = async (payload: PreOrderOrderPayload | undefined, invoice: InvoicePayInfo) => {

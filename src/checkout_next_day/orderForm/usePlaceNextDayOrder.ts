@@ -4,22 +4,17 @@
 import { useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 
-import { getCurrentUser, updateUser } from '@/data/account';
-import { getEnvironmentConfig } from '@/data/environment';
 import type { NextDayOrderRequest } from '@/data/orderBodies';
-import { OrderType, PayWay } from '@/data/orderEnums';
+import { OrderType } from '@/data/orderEnums';
 import type { ShopOrder } from '@/data/orderRecords';
 import { nodePostShopOrder } from '@/data/orders';
-import { ecpayInit, initLinePayment, type CardMerchantInit } from '@/data/payment';
+import type { CardMerchantInit } from '@/data/payment';
 import { PLACE_ORDER_ERROR_STRING_MAP } from '@/data/placeOrderErrors';
-import { idNumber } from '@/data/requestParts';
 import { showAlert } from '@/platform/alert';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { userId } from '@/shell/session/state';
 import { cartProductCount, shopCartProductList, withMarketCount } from '@/shell/state/cart';
-import { currentUser } from '@/shell/state/signIn';
 import type { ProductListInfo } from '../cartStep/useCartGate';
-import { handOffToLinePay } from '../shared/linePayHandOff';
 import {
   NO_CART_DISCOUNT,
   SMS_IDLE,
@@ -33,19 +28,8 @@ import type { NextDayOrderPayload } from './buildNextDayOrderPayload';
 import { sendPlacedOrderEvents } from './orderEvents';
 import type { InvoicePayInfo } from '../shared/orderForm/orderFormValues';
 import type { PlaceOrderDialog } from '../shared/PlaceOrderDialogs';
-
-/** The order just placed: its id and what it costs; id -1 before any. */
-export interface PlacedOrder {
-  id: number;
-  totalPrice: number;
-}
-
-export const NO_PLACED_ORDER: PlacedOrder = Object.freeze({ id: -1, totalPrice: 0 });
-
-/** Why a placing gave the form nothing to go on with; the container has told the member already. */
-export class PlacingFailed extends Error {
-  name = 'PlacingFailed';
-}
+import { PlacingFailed, placedOrderOf, refreshProfileAfterOrder, startOrderPayment } from '../shared/orderPlacing';
+import type { PlacedOrderRecord } from '../shared/useCheckoutSteps';
 
 interface PlacingHooks {
   /** What the cart step handed over. */
@@ -53,7 +37,7 @@ interface PlacingHooks {
   goToStep: (step: 0 | 1 | 3 | 4) => void;
   /** The container's reset and cart reload after a refusal. */
   restart: () => void;
-  onPlaced: (order: PlacedOrder) => void;
+  onPlaced: (order: PlacedOrderRecord) => void;
   onCardStart: (record: CardMerchantInit) => void;
   /** The member was handed to LINE Pay; the order-complete step checks once they are back. */
   onLinePayHandOff: () => void;
@@ -90,53 +74,29 @@ export function usePlaceNextDayOrder(hooks: PlacingHooks) {
     });
   };
 
-  const startPayment = async (orderId: number, payload: NextDayOrderPayload, payWay: string) => {
-    if (payWay === PayWay.CREDIT) {
-      const init = await client.run(ecpayInit, {
-        shop_cart_products: hooks.productList().shopCartProducts,
-        orderer: payload.orderer,
-        orderer_tel: payload.ordererTel,
-        orderer_email: payload.ordererEmail,
-        shop_order: orderId,
-      });
-      if (init?.MerchantTradeNo && init.token) {
-        hooks.onCardStart(init);
-        hooks.goToStep(4);
-      } else setDialog('paymentFailed');
-      return;
-    }
-    const start = await client.send(initLinePayment, orderId);
-    if (!(await handOffToLinePay(start, getEnvironmentConfig().environment))) return setDialog('paymentFailed');
-    hooks.onLinePayHandOff();
-    hooks.goToStep(3);
-  };
-
   const placed = async (order: ShopOrder, payload: NextDayOrderPayload, payWay: string) => {
     setDiscount(NO_CART_DISCOUNT);
     // The remembered receiver starts afresh only after an order the shop took.
     setReceiver(withMarketReceiver(OrderType.NEXT_DAY, null));
     sendPlacedOrderEvents(order, hooks.productList().shopCartProducts);
-    const profile = store.get(currentUser);
-    if (!profile?.tel) {
-      void client
-        .run(updateUser, { email: profile?.email ?? undefined, tel: payload.telPhone, telCode: payload.telCode })
-        .catch(() => undefined);
-    }
-    void client
-      .run(getCurrentUser)
-      .then((answer) => {
-        if (answer?.user && client.isCurrent()) store.set(currentUser, answer.user);
-      })
-      .catch(() => undefined);
+    refreshProfileAfterOrder(client, store, payload);
     setRows([]);
     setCounts(withMarketCount(OrderType.NEXT_DAY, 0));
-    const orderId = idNumber(order.id);
-    const price = Number(order.order_price);
-    hooks.onPlaced({ id: orderId ?? -1, totalPrice: Number.isFinite(price) ? price : 0 });
+    const { orderId, price, record } = placedOrderOf(order);
+    hooks.onPlaced(record);
     if (!(price > 0)) return hooks.goToStep(3);
     // An order id that is no positive whole number cannot be paid here; the order list can.
     if (!orderId) return setDialog('paymentFailed');
-    await startPayment(orderId, payload, payWay);
+    await startOrderPayment(
+      client,
+      { orderId, payWay, payload, rows: hooks.productList().shopCartProducts },
+      {
+        onCardStart: hooks.onCardStart,
+        onLinePayHandOff: hooks.onLinePayHandOff,
+        goToStep: hooks.goToStep,
+        onFailed: () => setDialog('paymentFailed'),
+      },
+    );
   };
 
   const place = async (payload: NextDayOrderPayload | undefined, invoice: InvoicePayInfo) => {

@@ -6,6 +6,8 @@ import { postUserAddress, UserAddressType } from '@/data/address';
 import type { CartRow } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import * as orders from '@/data/orders';
+import * as payment from '@/data/payment';
+import { linking } from '@/platform/linking';
 import { currentUser } from '@/shell/state/signIn';
 import { userInfo } from '@/shell/session/state';
 import { act, fireEvent, screen, setup, waitFor, type Store, type User } from '@/testing/render';
@@ -90,8 +92,9 @@ function Checkout({ f }: { f: Fixture }) {
   );
 }
 
-async function fillAndPay(user: User, { confirmTwice = false } = {}) {
+async function fillAndPay(user: User, { confirmTwice = false, linePay = false } = {}) {
   await user.press(await screen.findByRole('radio', { name: '13:00前' }));
+  if (linePay) await user.press(screen.getByRole('radio', { name: 'LINE Pay' }));
   await user.press(screen.getByRole('checkbox', { name: '同訂購者資料' }));
   await user.press(screen.getByRole('radio', { name: '公司用發票' }));
   await user.type(await screen.findByLabelText('發票抬頭'), '橙果股份有限公司');
@@ -175,6 +178,19 @@ describe('placing a pre-order order', () => {
     );
     expect(f.store.get(shopCartAddress)).toEqual(REMEMBERED);
     expect(await storedOrders(f.member)).toHaveLength(0);
+  });
+
+  it('hands a LINE Pay order over only to a LINE Pay address, and offers the order list otherwise', async () => {
+    const f = await fixture();
+    jest
+      .spyOn(payment, 'initLinePayment')
+      .mockResolvedValue({ app: 'http://pay.example/app', web: 'http://pay.example/web' });
+    const open = jest.spyOn(linking, 'openUrl');
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user, { linePay: true });
+    expect((await screen.findAllByText('建立付款失敗')).length).toBeGreaterThan(0);
+    expect(open).not.toHaveBeenCalled();
+    expect(f.steps).toEqual([]);
   });
 
   it('asks for a deliverable area when the one-off address has none', async () => {

@@ -1,0 +1,91 @@
+// What both markets do once the shop has taken an order: the profile brought up to date, the order's
+// id and price as the container keeps them, and the start of its payment by card or LINE Pay.
+import type { useStore } from 'jotai';
+
+import { getCurrentUser, updateUser } from '@/data/account';
+import { getEnvironmentConfig } from '@/data/environment';
+import { PayWay } from '@/data/orderEnums';
+import type { ShopOrder } from '@/data/orderRecords';
+import { ecpayInit, initLinePayment, type CardMerchantInit } from '@/data/payment';
+import { idNumber } from '@/data/requestParts';
+import type { SignedInClient } from '@/shell/session/signedInClient';
+import { currentUser } from '@/shell/state/signIn';
+import { handOffToLinePay } from '@/checkout_next_day/shared/linePayHandOff';
+import type { PayloadPeople } from '@/checkout_next_day/shared/orderForm/orderPayload';
+import type { PlacedOrderRecord } from '@/checkout_next_day/shared/useCheckoutSteps';
+
+type Store = ReturnType<typeof useStore>;
+
+/** Why a placing gave the form nothing to go on with; the container has told the member already. */
+export class PlacingFailed extends Error {
+  name = 'PlacingFailed';
+}
+
+/**
+ * A profile without a phone takes the orderer's number; the profile is then read afresh, and kept
+ * only while the same member is signed in.
+ */
+export function refreshProfileAfterOrder(client: SignedInClient, store: Store, payload: PayloadPeople): void {
+  const profile = store.get(currentUser);
+  if (!profile?.tel) {
+    void client
+      .run(updateUser, { email: profile?.email ?? undefined, tel: payload.telPhone, telCode: payload.telCode })
+      .catch(() => undefined);
+  }
+  void client
+    .run(getCurrentUser)
+    .then((answer) => {
+      if (answer?.user && client.isCurrent()) store.set(currentUser, answer.user);
+    })
+    .catch(() => undefined);
+}
+
+/** The order's id (null when it is no positive whole number) and price (0 when it is no number). */
+export function placedOrderOf(order: ShopOrder): { orderId: number | null; price: number; record: PlacedOrderRecord } {
+  const orderId = idNumber(order.id) ?? null;
+  const price = Number(order.order_price);
+  return { orderId, price, record: { id: orderId ?? -1, totalPrice: Number.isFinite(price) ? price : 0 } };
+}
+
+export interface PaymentStart {
+  orderId: number;
+  payWay: string;
+  payload: Pick<PayloadPeople, 'orderer' | 'ordererTel' | 'ordererEmail'>;
+  /** The cart rows of the order, as the card gateway takes them. */
+  rows: unknown;
+}
+
+export interface PaymentSteps {
+  /** The card gateway's record is in: the card step shows it. */
+  onCardStart: (record: CardMerchantInit) => void;
+  /** The card gateway has answered, whatever it answered. */
+  onCardAnswer?: () => void;
+  /** The member was handed to LINE Pay; the order-complete step checks once they are back. */
+  onLinePayHandOff?: () => void;
+  goToStep: (step: 3 | 4) => void;
+  /** The payment could not be started; the order list can pay the order later. */
+  onFailed: () => void;
+}
+
+/** Starts paying a placed order: the card step with the gateway's record, or the hand-off to LINE Pay. */
+export async function startOrderPayment(client: SignedInClient, start: PaymentStart, steps: PaymentSteps) {
+  if (start.payWay === PayWay.CREDIT) {
+    const init = await client.run(ecpayInit, {
+      shop_cart_products: start.rows,
+      orderer: start.payload.orderer,
+      orderer_tel: start.payload.ordererTel,
+      orderer_email: start.payload.ordererEmail,
+      shop_order: start.orderId,
+    });
+    steps.onCardAnswer?.();
+    if (init?.MerchantTradeNo && init.token) {
+      steps.onCardStart(init);
+      steps.goToStep(4);
+    } else steps.onFailed();
+    return;
+  }
+  const answer = await client.send(initLinePayment, start.orderId);
+  if (!(await handOffToLinePay(answer, getEnvironmentConfig().environment))) return steps.onFailed();
+  steps.onLinePayHandOff?.();
+  steps.goToStep(3);
+}
