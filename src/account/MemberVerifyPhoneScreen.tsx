@@ -221,6 +221,7 @@ export function MemberVerifyPhoneScreen() {
 
       <ConfirmModal
         isOpen={alreadyBoundOpen}
+        title="會員已綁定手機"
         confirmText="聯絡客服"
         onConfirm={() => {
           openCustomerService();
@@ -236,7 +237,7 @@ export function MemberVerifyPhoneScreen() {
         </Text>
       </ConfirmModal>
 
-      <LeaveDialog guard={guard} stayText="繼續驗證">
+      <LeaveDialog guard={guard} stayText="繼續驗證" title="OOOPS！即將離開手機驗證">
         <Text size="lg" bold align="center">
           OOOPS！即將離開手機驗證
         </Text>

@@ -27,13 +27,21 @@ export interface LegalTextModalProps {
   /** The HTML shown; undefined while it is still being read. */
   html: string | undefined;
   onClose: () => void;
+  /** Which text it is ("會員條款", "隱私權政策"), naming the modal for screen readers. */
+  title: string;
 }
 
-export function LegalTextModal({ isOpen, html, onClose }: LegalTextModalProps) {
+export function LegalTextModal({ isOpen, html, onClose, title }: LegalTextModalProps) {
   // A fixed height: the page inside has no height of its own to grow the window by.
   const { height } = useWindowDimensions();
   return (
-    <Modal isOpen={isOpen} onClose={onClose} width="92%" style={[styles.box, { height: Math.round(height * 0.8) }]}>
+    <Modal
+      isOpen={isOpen}
+      onClose={onClose}
+      width="92%"
+      accessibilityLabel={title}
+      style={[styles.box, { height: Math.round(height * 0.8) }]}
+    >
       <View style={styles.top}>
         <CloseButton onPress={onClose} />
       </View>

@@ -11,7 +11,7 @@ export interface NoticeDialogProps {
 /** "提示" with one bold, centred line per entry; only "確定" closes it. */
 export function NoticeDialog({ lines, onDismiss }: NoticeDialogProps) {
   return (
-    <ConfirmModal isOpen={lines.length > 0} confirmText="確定" onConfirm={onDismiss}>
+    <ConfirmModal isOpen={lines.length > 0} title="提示" confirmText="確定" onConfirm={onDismiss}>
       <Text size="lg" bold align="center">
         提示
       </Text>

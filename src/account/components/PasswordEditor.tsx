@@ -99,6 +99,7 @@ export function PasswordEditor({ header, save, onRelogin }: PasswordEditorProps)
 
       <ConfirmModal
         isOpen={succeeded}
+        title="重設密碼成功！"
         confirmText="重新登入"
         onConfirm={() => {
           setSucceeded(false);

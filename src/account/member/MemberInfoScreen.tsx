@@ -145,6 +145,7 @@ export function MemberInfoScreen() {
       </ScrollView>
       <ConfirmModal
         isOpen={confirmOpen}
+        title="確定刪除會員嗎？"
         cancelText="確定刪除"
         confirmText="取消返回"
         onCancel={deleteAccount}

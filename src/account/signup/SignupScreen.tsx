@@ -55,6 +55,7 @@ export function SignupScreen() {
 
       <LegalTextModal
         isOpen={legalShown !== null}
+        title={legalShown === 'privacy' ? '隱私權政策' : '會員條款'}
         html={legalShown === null ? undefined : legal[legalShown]}
         onClose={() => setLegalShown(null)}
       />

@@ -109,6 +109,7 @@ export function ReceiverListLayer({
       )}
       <ConfirmModal
         isOpen={removing !== null}
+        title="移除地址"
         cancelText="返回"
         confirmText="確認移除"
         loading={removalBusy}

@@ -30,6 +30,7 @@ export function RemovalDialog({
   return (
     <ConfirmModal
       isOpen={isOpen}
+      title="提醒您，是否移除商品？"
       cancelText="取消"
       confirmText="確定刪除"
       onCancel={onCancel}
@@ -112,7 +113,13 @@ export function ChangedProductsDialog({
   onConfirm: () => void;
 }) {
   return (
-    <ConfirmModal isOpen={isOpen} confirmText="確認" loading={adjusting} onConfirm={onConfirm}>
+    <ConfirmModal
+      isOpen={isOpen}
+      title="購物車內的商品有異動！"
+      confirmText="確認"
+      loading={adjusting}
+      onConfirm={onConfirm}
+    >
       <Text size="md" bold align="center">
         購物車內的商品有異動！
       </Text>

@@ -198,6 +198,7 @@ export function PreOrderReceiverAddressSection({ onAddressChange }: PreOrderRece
         />
         <ConfirmModal
           isOpen={removing !== null}
+          title="移除地址"
           cancelText="返回"
           confirmText="確認移除"
           onCancel={() => setRemoving(null)}

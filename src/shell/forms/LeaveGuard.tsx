@@ -58,13 +58,16 @@ export interface LeaveDialogProps {
   children: ReactNode;
   /** The gold button that stays. */
   stayText: string;
+  /** The question, naming the dialog for screen readers; the whole body names it unless given. */
+  title?: string;
 }
 
 /** The leave question: the gold stay button above "離開". */
-export function LeaveDialog({ guard, children, stayText }: LeaveDialogProps) {
+export function LeaveDialog({ guard, children, stayText, title }: LeaveDialogProps) {
   return (
     <ConfirmModal
       isOpen={guard.isOpen}
+      title={title}
       isReverse
       confirmText={stayText}
       onConfirm={guard.stay}

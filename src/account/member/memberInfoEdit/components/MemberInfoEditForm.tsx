@@ -145,7 +145,7 @@ export function MemberInfoEditForm({
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <ConfirmModal isOpen={messages.length > 0} confirmText="確定" onConfirm={() => setMessages([])}>
+      <ConfirmModal isOpen={messages.length > 0} title="提示" confirmText="確定" onConfirm={() => setMessages([])}>
         <View style={styles.messages}>
           <Text size="lg" bold align="center">
             提示
