@@ -14,8 +14,7 @@ import { useSignedInClient } from '@/shell/session/signedInClient';
 import { Icon } from '@/shell/ui/Icon';
 import { Text } from '@/shell/ui/Text';
 import { colorOf } from '@/shell/ui/tokens';
-import { EmptyCart } from './cartStep/EmptyCart';
-import { loadNextDayKit } from './shared/kitLoader';
+import { EmptyCart } from './shared/NextDayCheckoutComponents';
 
 const MARKETS = [
   { orderType: OrderType.NEXT_DAY, name: '快送超市', route: Routes.SHOPPING_CART_NEXT_DAY },
@@ -41,8 +40,6 @@ export function ShoppingCartScreen() {
   useEffect(() => {
     let mounted = true;
     client.run(getCartProductCountV2).then((list) => mounted && setCounts(Array.isArray(list) ? list : []));
-    // The carts draw from the checkout kit: fetch its code while the member looks here.
-    loadNextDayKit().catch(() => undefined);
     return () => {
       mounted = false;
     };

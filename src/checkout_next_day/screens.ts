@@ -14,6 +14,6 @@ const withKit = () => Promise.all([screens(), loadNextDayKit()]).then(([m]) => m
 
 /** The next-day checkout's screens, keyed by route name; the shell's navigators mount them. */
 export const nextDayCheckoutScreens = {
-  [Routes.SHOPPING_CART]: onDemand(() => screens().then((m) => m.ShoppingCartScreen)),
+  [Routes.SHOPPING_CART]: onDemand(() => withKit().then((m) => m.ShoppingCartScreen)),
   [Routes.SHOPPING_CART_NEXT_DAY]: onDemand(() => withKit().then((m) => m.NextDayCartScreen)),
 } satisfies ScreenMap;

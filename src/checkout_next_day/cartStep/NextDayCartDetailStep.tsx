@@ -2,49 +2,35 @@
 // follows every change, the free-shipping state and the changed products; 「下一步」 hands the
 // receiver and the rows on to the order form.
 import { useAtomValue, useSetAtom } from 'jotai';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 // FlatList, which the first screen's script carries already: the catalogue's FlashList would be shared
 // with the catalogue's chunk and so ride with the first screen.
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { CartProductRecord } from '@/data/cart';
+import { AddressType, type CartProductRecord } from '@/data/cart';
 import { ShipWay } from '@/data/orderEnums';
 import { NextDayReceiverAddressSection } from '@/checkout_next_day/receiver/NextDayReceiverAddressSection';
+import { shopCartSettlement, shoppingCartAddressType, userBonusPoints } from '@/checkout_next_day/shared/checkoutState';
 import {
-  shopCartDiscount,
-  shopCartSettlement,
-  shoppingCartAddressType,
-  userBonusPoints,
-} from '@/checkout_next_day/shared/checkoutState';
-import {
-  CalculationFailed,
   CampaignsSection,
-  ChangedProductsDialog,
-  CheckoutBar,
+  CartStepBar,
+  CartStepNotices,
   DiscountSection,
+  EmptyCart,
   FreeShippingReminder,
-  MessageDialog,
   RemovalDialog,
-  SettlementModal,
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
+import { useAppliedCodes, useChangedRows } from '@/checkout_next_day/shared/useCartStep';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { orderAddressInfo, type PickUpAddressRecord, type ReceiveAddressRecord } from '@/shell/state/checkout';
 import { Text } from '@/shell/ui/Text';
 import { CartRow, rowsForPieces } from './CartRow';
-import { EmptyCart } from './EmptyCart';
-import {
-  freeShippingBanner,
-  keepUnchangedRows,
-  limitMessage,
-  NO_CODES,
-  noReceiver,
-  type AppliedCodes,
-} from './cartStepRules';
+import { bonusLimit, freeShippingBanner, keepUnchangedRows, noReceiver } from './cartStepRules';
 import { FreeShippingBanner } from './FreeShippingBanner';
 import { useCartCalculation } from './useCartCalculation';
 import { useCartGate, type CartHandOff } from './useCartGate';
 import { useCartRowActions } from './useCartRowActions';
-import { useBonusLimit, useChangedProducts, useFreeShippingSettings, useViewCartEvent } from './useStepChecks';
+import { useFreeShippingSettings, useViewCartEvent } from './useStepChecks';
 
 export interface NextDayCartDetailStepProps {
   /** Called once, when the member may go on to the order form. */
@@ -103,18 +89,21 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   const settlement = useAtomValue(shopCartSettlement);
   const info = useAtomValue(orderAddressInfo);
   const points = useAtomValue(userBonusPoints);
-  const keptCodes = useAtomValue(shopCartDiscount);
   const addressType = useAtomValue(shoppingCartAddressType);
-  const [codes, setCodes] = useState<AppliedCodes>(NO_CODES);
-  const [messages, setMessages] = useState<string[]>([]);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const actions = useCartRowActions();
   const { rows } = actions;
-  const bonus = useBonusLimit();
-  const { campaigns, calculating, calculate, calculateAhead } = useCartCalculation(rows, codes, () =>
-    setMessages([limitMessage(bonus.limit)]),
+  // The points go on what the products' own deductions leave, and in pick-up on what its deduction leaves.
+  const applied = useAppliedCodes({
+    limitBase: bonusLimit(settlement, points, addressType === AddressType.PICK_UP),
+    limitTrigger: `${settlement.products_price}|${settlement.shop_cart_product_deduct}|${settlement.pick_up_deduct}`,
+  });
+  const { codes } = applied;
+  const { campaigns, calculating, calculate, calculateAhead } = useCartCalculation(
+    rows,
+    codes,
+    applied.showLimitMessage,
   );
-  const changed = useChangedProducts(rows);
+  const changed = useChangedRows(rows);
   const settings = useFreeShippingSettings();
   useViewCartEvent(rows);
   const gate = useCartGate({
@@ -123,25 +112,11 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
     setRows: (fresh) => actions.setRows((current) => keepUnchangedRows(current, fresh)),
     checkChanged: changed.check,
     onNextStep,
-    onProblem: (message) => setMessages([message]),
+    onProblem: applied.showMessage,
   });
   const receiver = useReceiverHandlers();
 
-  const setCode = (kind: 'discountCode' | 'inviteCode') => (code: string) =>
-    setCodes((current) => ({ ...current, [kind]: code }));
-  const onUseBonusPoints = (wanted: number) => {
-    if (points <= 0) return;
-    // Points in use are cancelled whatever the last calculation took off (it may have failed).
-    if ((settlement.bonus_points_deduct ?? 0) > 0 || codes.bonusPointDiscount > 0) {
-      setCodes((current) => ({ ...current, bonusPointDiscount: 0 }));
-    } else if (wanted > bonus.limit) setMessages([limitMessage(bonus.limit)]);
-    else setCodes((current) => ({ ...current, bonusPointDiscount: wanted }));
-  };
-
-  const failed = Boolean(settlement.failed);
   const blocked = noReceiver(info);
-  const disable = blocked || failed || calculating;
-  const total = failed || calculating ? null : settlement.order_price;
   const banner = freeShippingBanner(settlement, settings[0]?.freeShipCondition ?? undefined, info, addressType);
 
   const onDeleteRow = useLatestCallback((row: CartProductRecord) => actions.setPending(row));
@@ -156,14 +131,12 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   );
 
   const dialogs = (
-    <StepNotices
-      messages={messages}
-      onMessagesDone={() => {
-        bonus.refresh();
-        setMessages([]);
-      }}
+    <CartStepNotices
+      messages={applied.messages}
+      onMessagesDone={applied.onMessagesDone}
       changed={changed}
-      actions={actions}
+      adjusting={actions.adjusting}
+      adjust={actions.adjust}
     />
   );
 
@@ -199,40 +172,15 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
         ListFooterComponent={
           <View style={styles.footer}>
             <CampaignsSection campaigns={campaigns} />
-            <DiscountSection
-              orderAddressInfo={info}
-              cartProducts={rows.map((row) => row.id)}
-              userBonusPoints={points}
-              usedBonusPoints={codes.bonusPointDiscount}
-              usedDiscountCode={codes.discountCode}
-              usedInviteCode={codes.inviteCode}
-              bonusPointsLimit={bonus.limit}
-              productsPrice={settlement.products_price}
-              orderPrice={settlement.order_price}
-              keptCodes={keptCodes}
-              onUseBonusPoints={onUseBonusPoints}
-              onUseDiscountCode={setCode('discountCode')}
-              onUseInviteCode={setCode('inviteCode')}
-            />
+            <DiscountSection {...applied.discount} orderAddressInfo={info} cartProducts={rows.map((row) => row.id)} />
           </View>
         }
       />
-      {failed && !calculating ? <CalculationFailed onRetry={() => void calculate()} /> : null}
-      <View style={styles.barSpace} />
-      <CheckoutBar
-        disable={disable}
-        total={total}
-        isLoading={gate.loading}
-        onClickSettlementModal={() => setSheetOpen(true)}
-        onNextStep={gate.requestNextStep}
-      />
-      <SettlementModal
-        {...settlement}
-        failed={failed}
-        disable={disable}
-        isLoading={gate.loading}
-        isOpen={sheetOpen}
-        onClose={() => setSheetOpen(false)}
+      <CartStepBar
+        blocked={blocked}
+        calculating={calculating}
+        loading={gate.loading}
+        onRetry={() => void calculate()}
         onNextStep={gate.requestNextStep}
       />
       <RemovalDialog
@@ -250,35 +198,6 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   );
 }
 
-function StepNotices({
-  messages,
-  onMessagesDone,
-  changed,
-  actions,
-}: {
-  messages: string[];
-  onMessagesDone: () => void;
-  changed: ReturnType<typeof useChangedProducts>;
-  actions: ReturnType<typeof useCartRowActions>;
-}) {
-  return (
-    <>
-      <MessageDialog messages={messages} onConfirm={onMessagesDone} />
-      <ChangedProductsDialog
-        isOpen={changed.open}
-        removal={changed.changed.removal}
-        alerted={changed.changed.alerted}
-        adjusting={actions.adjusting}
-        onConfirm={async () => {
-          changed.skipNextCheck();
-          await actions.adjust();
-          changed.setOpen(false);
-        }}
-      />
-    </>
-  );
-}
-
 const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
@@ -287,5 +206,4 @@ const styles = StyleSheet.create({
   heading: { marginTop: 8 },
   footer: { paddingBottom: 16, gap: 8 },
   separator: { height: 8 },
-  barSpace: { height: 60 },
 });

@@ -1,29 +1,15 @@
-// The cart step's rules that need no screen: rows of a cart answer, the changed-products check, the
-// bonus-point limit and its message, the calculation's arguments and the free-shipping banner.
-import {
-  AddressType,
-  NEED_TO_REMOVE_ALERT,
-  NEED_TO_UPDATE_COUNT_ALERT,
-  ONLY_ALERT,
-  responseCartProductToCartProductCard,
-  type CartProductRecord,
-  type CartRow,
-} from '@/data/cart';
+// The next-day cart step's rules that need no screen: rows of a cart answer, the bonus-point limit, the
+// calculation's arguments and the free-shipping banner. The rules both markets keep alike are in the kit.
+import { AddressType, responseCartProductToCartProductCard, type CartProductRecord, type CartRow } from '@/data/cart';
 import type { CalcInput } from '@/data/calc';
 import type { AdminApiResponse } from '@/data/http';
 import { ShipWay } from '@/data/orderEnums';
 import type { WireId } from '@/data/product';
 import type { StoredSettlement } from '@/checkout_next_day/shared/checkoutState';
+import type { AppliedCodes } from '@/checkout_next_day/shared/cartStepRules';
 import type { OrderAddressInfo } from '@/shell/state/checkout';
 
-/** What the discount section applied: points to use (0 none) and the two codes (empty none). */
-export interface AppliedCodes {
-  bonusPointDiscount: number;
-  discountCode: string;
-  inviteCode: string;
-}
-
-export const NO_CODES: AppliedCodes = Object.freeze({ bonusPointDiscount: 0, discountCode: '', inviteCode: '' });
+export { mergedAlerts, NO_CODES, type AppliedCodes } from '@/checkout_next_day/shared/cartStepRules';
 
 /** The next-day rows of a cart answer; null when the answer brought no list (a failure, not an empty cart). */
 export function rowsOfAnswer(
@@ -51,38 +37,6 @@ export function keepUnchangedRows(
     : kept;
 }
 
-const REMOVAL = new Set<string>(NEED_TO_REMOVE_ALERT);
-const ALERT = new Set<string>([...ONLY_ALERT, ...NEED_TO_UPDATE_COUNT_ALERT]);
-
-export interface ChangedProducts {
-  /** No row carries an alert. */
-  passed: boolean;
-  /** Rows the backend takes out of the cart. */
-  removal: CartProductRecord[];
-  /** Rows whose price or count changed. */
-  alerted: CartProductRecord[];
-}
-
-/** Which rows changed since they were added; a row may be in both lists. */
-export function changedProducts(rows: readonly CartProductRecord[]): ChangedProducts {
-  const result: ChangedProducts = { passed: true, removal: [], alerted: [] };
-  for (const row of rows) {
-    const alerts = row.changed_alerts ?? [];
-    if (alerts.length > 0) result.passed = false;
-    if (alerts.some((alert) => REMOVAL.has(alert))) result.removal.push(row);
-    if (alerts.some((alert) => ALERT.has(alert))) result.alerted.push(row);
-  }
-  return result;
-}
-
-/** The rows after an adjustment, each keeping the alerts its old row had before its own. */
-export function mergedAlerts(oldRows: readonly CartProductRecord[], newRows: readonly CartProductRecord[]) {
-  return newRows.map((row) => {
-    const old = oldRows.find((candidate) => String(candidate.id) === String(row.id));
-    return { ...row, changed_alerts: [...new Set([...(old?.changed_alerts ?? []), ...(row.changed_alerts ?? [])])] };
-  });
-}
-
 const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The most points the order may use before the usage limit: the member's points, at most the base. */
@@ -93,15 +47,6 @@ export function bonusLimit(settlement: StoredSettlement, points: number, pickUp:
     (pickUp ? amount(settlement.pick_up_deduct) : 0);
   return Math.min(points, base);
 }
-
-/** The message of points beyond the limit. */
-export const limitMessage = (limit: number) =>
-  [
-    `該筆訂單最高可使用${limit}點折抵，`,
-    '請重新輸入。',
-    '請注意：若折抵後訂單金額',
-    '低於免運門檻，將會產生運費。',
-  ].join('\r\n');
 
 const isPickUpShape = (info: OrderAddressInfo) =>
   'pickUpId' in info && !('userAddress' in info && info.userAddress !== -1 && info.pickUpId === -1);

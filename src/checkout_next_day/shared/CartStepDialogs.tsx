@@ -133,6 +133,44 @@ export function ChangedProductsDialog({
   );
 }
 
+/** The notices of a cart step in either state, with rows or empty: its messages and the changed products. */
+export function CartStepNotices({
+  messages,
+  onMessagesDone,
+  changed,
+  adjusting,
+  adjust,
+}: {
+  messages: readonly string[];
+  onMessagesDone: () => void;
+  changed: {
+    open: boolean;
+    changed: { removal: readonly ChangedRow[]; alerted: readonly ChangedRow[] };
+    setOpen: (open: boolean) => void;
+    skipNextCheck: () => void;
+  };
+  adjusting: boolean;
+  /** Lets the backend correct the cart. */
+  adjust: () => Promise<unknown>;
+}) {
+  return (
+    <>
+      <MessageDialog messages={messages} onConfirm={onMessagesDone} />
+      <ChangedProductsDialog
+        isOpen={changed.open}
+        removal={changed.changed.removal}
+        alerted={changed.changed.alerted}
+        adjusting={adjusting}
+        onConfirm={async () => {
+          changed.skipNextCheck();
+          await adjust();
+          changed.setOpen(false);
+        }}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },

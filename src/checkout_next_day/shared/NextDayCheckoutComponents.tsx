@@ -60,3 +60,6 @@ export const FullScreenLayer = kitPart('FullScreenLayer');
 export const NextDayAddressEditModal = kitPart('NextDayAddressEditModal');
 export const ReceiverAddressList = kitPart('ReceiverAddressList');
 export const CheckoutPage = kitPart('CheckoutPage');
+export const CartStepNotices = kitPart('CartStepNotices');
+export const CartStepBar = kitPart('CartStepBar');
+export const EmptyCart = kitPart('EmptyCart');

@@ -11,7 +11,15 @@ export { StepStatusBar } from './StepStatusBar';
 export { EcpayCardWebView } from './EcpayCardWebView';
 export { EcpayPaymentStep, PaymentExpiredDialog } from './EcpayPaymentStep';
 export { PaymentResultView } from './PaymentResultView';
-export { ChangedProductsDialog, FreeShippingReminder, MessageDialog, RemovalDialog } from './CartStepDialogs';
+export {
+  CartStepNotices,
+  ChangedProductsDialog,
+  FreeShippingReminder,
+  MessageDialog,
+  RemovalDialog,
+} from './CartStepDialogs';
+export { CartStepBar } from './CartStepBar';
+export { EmptyCart } from './EmptyCart';
 export { PlaceOrderDialogs } from './PlaceOrderDialogs';
 export { CalculationFailed } from './CalculationFailed';
 export { FullScreenLayer } from './FullScreenLayer';

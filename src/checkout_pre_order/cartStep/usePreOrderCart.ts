@@ -2,23 +2,23 @@
 // changed-products dialog, the live calculation (only the latest answer applies; a failed one blocks
 // the next step) and the gate to the order form (a fresh read, the changed-products check, one hand-off).
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
-import type { ProductCampaignDeduct } from '@/data/calc';
 import type { CartRow } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
-import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { cartProductCount, withMarketCount } from '@/shell/state/cart';
 import { showSnackbar } from '@/shell/ui/Snackbar';
 import { reportRemovedFromCart } from '@/checkout_next_day/shared/checkoutEvents';
-import { shopCartSettlement, storedSettlement } from '@/checkout_next_day/shared/checkoutState';
+import { mergedAlerts, type AppliedCodes } from '@/checkout_next_day/shared/cartStepRules';
+import { shopCartSettlement, userBonusPoints } from '@/checkout_next_day/shared/checkoutState';
+import { useLatestCalculation } from '@/checkout_next_day/shared/useCartStep';
 import type { PreOrderAddressRecord } from '../addressRecord';
 import type { PreOrderProductList } from '../usePlacePreOrderOrder';
 import { cartRequests } from '../cartRequests';
 import { logPreOrderRemoval } from '../preOrderEvents';
 import { preOrderCartProducts } from '../state';
-import { calcInput, changedRows, mergedAlerts, rowsOfAnswer, type AppliedCodes, type ChangedRows } from './cartRules';
+import { calcInput, rowsOfAnswer } from './cartRules';
 
 export const CART_READ_FAILED = '購物車讀取失敗，請確認網路連線後再試一次';
 
@@ -69,32 +69,6 @@ export function usePreOrderRows() {
   return { rows: rows as CartRow[], setRows, pending, setPending, removePending, updateCount, adjust, adjusting };
 }
 
-/** The changed-products dialog: it opens the first time rows with changes are seen in a showing. */
-export function useChangedRows(rows: readonly CartRow[]) {
-  const [changed, setChanged] = useState<ChangedRows>({ passed: true, removal: [], alerted: [] });
-  const [open, setOpen] = useState(false);
-  const shown = useRef(false);
-  const skipNext = useRef(false);
-  function check(list: readonly CartRow[]): boolean {
-    const result = changedRows(list);
-    setChanged(result);
-    if (!result.passed && !shown.current) {
-      shown.current = true;
-      setOpen(true);
-      return false;
-    }
-    return result.passed || shown.current;
-  }
-  useEffect(() => {
-    if (skipNext.current) {
-      skipNext.current = false;
-      return;
-    }
-    check(rows);
-  }, [rows]);
-  return { changed, open, setOpen, check, skipNextCheck: () => (skipNext.current = true) };
-}
-
 const STORING_ERRORS = ['SHIP_AREA_MISSING'];
 
 export function usePreOrderCalculation(
@@ -103,43 +77,18 @@ export function usePreOrderCalculation(
   address: PreOrderAddressRecord,
   onUsageLimit: () => void,
 ) {
-  const client = useSignedInClient();
-  const setSettlement = useSetAtom(shopCartSettlement);
-  const [campaigns, setCampaigns] = useState<ProductCampaignDeduct[]>([]);
-  const [calculating, setCalculating] = useState(false);
-  const latest = useRef(0);
-  const calculate = useLatestCallback(async () => {
-    if (!client.signedIn || rows.length === 0) return;
-    const run = ++latest.current;
-    setCalculating(true);
-    const result = await client.run(cartRequests().orderCalcNodeV2, calcInput(rows, codes, address));
-    // An older run's answer that arrives late is dropped, as is one for another member.
-    if (run !== latest.current || !client.isCurrent()) return;
-    setCalculating(false);
-    const errors = Array.isArray(result.errors) ? result.errors : [];
-    if (errors.includes('BONUS_POINTS_USAGE_LIMIT')) onUsageLimit();
-    // A refusal keeps the amounts on screen, but never as a result to go on with: the step stays
-    // blocked until a calculation succeeds.
-    if (errors.length > 0 && !errors.some((code) => STORING_ERRORS.includes(code))) {
-      setSettlement((current) => ({ ...current, failed: true }));
-      return;
-    }
-    setSettlement(storedSettlement(result));
-    setCampaigns(
-      Array.isArray(result.shop_cart_product_campaign_detail) ? result.shop_cart_product_campaign_detail : [],
-    );
+  const points = useAtomValue(userBonusPoints);
+  // Any replacement of the rows, the codes, the address or the member's points calculates again, even
+  // by an equal one.
+  const trigger = useMemo(() => [rows, codes, address, points], [rows, codes, address, points]);
+  return useLatestCalculation({
+    trigger,
+    hasRows: rows.length > 0,
+    request: (client) => client.run(cartRequests().orderCalcNodeV2, calcInput(rows, codes, address)),
+    // A refusal keeps the amounts on screen, except for a receiver the carrier cannot reach yet.
+    stores: (errors) => errors.length === 0 || errors.some((code) => STORING_ERRORS.includes(code)),
+    onUsageLimit,
   });
-  // Any replacement of the rows, the codes or the address calculates again, even by an equal one.
-  useEffect(() => {
-    void calculate();
-  }, [client, rows, codes, address, calculate]);
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
-  return { campaigns, calculating, calculate };
 }
 
 export function usePreOrderGate(input: {

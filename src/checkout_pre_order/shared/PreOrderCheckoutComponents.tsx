@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 
 import {
   CampaignsSection as KitCampaignsSection,
+  CartStepBar as KitCartStepBar,
   DiscountSection as KitDiscountSection,
   PaymentResultView as KitPaymentResultView,
   SettlementModal as KitSettlementModal,
@@ -19,10 +20,12 @@ import { Routes } from '@/shell/navigation/routes';
 import type { SignedInClient } from '@/shell/session/signedInClient';
 
 export {
+  CartStepNotices,
   ChangedProductsDialog,
   CheckoutBar,
   CheckoutPage,
   EcpayPaymentStep,
+  EmptyCart,
   MessageDialog,
   PhoneVerifyModal,
   PlaceOrderDialogs,
@@ -95,3 +98,8 @@ const PRE_ORDER_PRICE_ROWS: KitPaymentResultProps['priceRows'] = [
   'orderPrice',
   'payStatus',
 ];
+
+/** The cart step's foot with the pre-order price sheet. */
+export function CartStepBar(props: Omit<ComponentProps<typeof KitCartStepBar>, 'preOrder'>) {
+  return <KitCartStepBar {...props} preOrder />;
+}
