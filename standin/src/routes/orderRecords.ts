@@ -119,6 +119,8 @@ export function linesOf(db: Db, orderId: number): LineRow[] {
 }
 
 function lineRecord(origin: string, line: LineRow, market: Market) {
+  // A line sold at its own price has no campaign price: the shop answers 0 for none.
+  const campaigned = line.price_campaigned === line.price ? 0 : line.price_campaigned;
   const base = {
     id: line.id,
     name: line.name,
@@ -126,7 +128,7 @@ function lineRecord(origin: string, line: LineRow, market: Market) {
     count: line.count,
     original_count: line.count,
     price: line.price,
-    price_campaigned: line.price_campaigned,
+    price_campaigned: campaigned,
     price_after_campaigned: line.price_campaigned,
     freight: line.freight,
     order_type: market,
