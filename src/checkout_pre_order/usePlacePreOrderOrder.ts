@@ -22,12 +22,7 @@ import {
   withMarketReceiver,
 } from '@/checkout_next_day/shared/checkoutState';
 import type { InvoicePayInfo } from '@/checkout_next_day/shared/orderForm/orderFormValues';
-import {
-  PlacingFailed,
-  placedOrderOf,
-  refreshProfileAfterOrder,
-  startOrderPayment,
-} from '@/checkout_next_day/shared/orderPlacing';
+import { PlacingFailed, payPlacedOrder, refreshProfileAfterOrder } from '@/checkout_next_day/shared/orderPlacing';
 import type { PlacedOrderRecord } from '@/checkout_next_day/shared/useCheckoutSteps';
 import type { PreOrderOrderPayload } from './orderForm/buildPreOrderOrderPayload';
 import { isPlacedOrder, phoneNotVerified, refusalMessage } from './placing';
@@ -69,16 +64,13 @@ export function usePlacePreOrderOrder(hooks: PlacingHooks) {
     refreshProfileAfterOrder(client, store, payload);
     setRows([]);
     setCounts(withMarketCount(OrderType.PRE_ORDER, 0));
-    const { orderId, price, record } = placedOrderOf(order);
-    hooks.onPlaced(record, payWay !== PayWay.CREDIT);
-    if (!(price > 0)) return hooks.goToStep(3);
-    sendPlacedPreOrderEvents(order, hooks.productList().shopCartProducts);
-    // An order id that is no positive whole number cannot be paid here; the order list can.
-    if (!orderId) return setDialog('paymentFailed');
-    await startOrderPayment(
+    await payPlacedOrder(
       client,
-      { orderId, payWay, payload, rows: hooks.productList().shopCartProducts },
+      order,
+      { payWay, payload, rows: hooks.productList().shopCartProducts },
       {
+        onPlaced: (record) => hooks.onPlaced(record, payWay !== PayWay.CREDIT),
+        onPayable: () => sendPlacedPreOrderEvents(order, hooks.productList().shopCartProducts),
         onCardStart: hooks.onCardStart,
         onCardAnswer: () => sendCardStartEvents(order),
         goToStep: hooks.goToStep,

@@ -28,7 +28,7 @@ import type { NextDayOrderPayload } from './buildNextDayOrderPayload';
 import { sendPlacedOrderEvents } from './orderEvents';
 import type { InvoicePayInfo } from '../shared/orderForm/orderFormValues';
 import type { PlaceOrderDialog } from '../shared/PlaceOrderDialogs';
-import { PlacingFailed, placedOrderOf, refreshProfileAfterOrder, startOrderPayment } from '../shared/orderPlacing';
+import { PlacingFailed, payPlacedOrder, refreshProfileAfterOrder } from '../shared/orderPlacing';
 import type { PlacedOrderRecord } from '../shared/useCheckoutSteps';
 
 interface PlacingHooks {
@@ -82,15 +82,12 @@ export function usePlaceNextDayOrder(hooks: PlacingHooks) {
     refreshProfileAfterOrder(client, store, payload);
     setRows([]);
     setCounts(withMarketCount(OrderType.NEXT_DAY, 0));
-    const { orderId, price, record } = placedOrderOf(order);
-    hooks.onPlaced(record);
-    if (!(price > 0)) return hooks.goToStep(3);
-    // An order id that is no positive whole number cannot be paid here; the order list can.
-    if (!orderId) return setDialog('paymentFailed');
-    await startOrderPayment(
+    await payPlacedOrder(
       client,
-      { orderId, payWay, payload, rows: hooks.productList().shopCartProducts },
+      order,
+      { payWay, payload, rows: hooks.productList().shopCartProducts },
       {
+        onPlaced: hooks.onPlaced,
         onCardStart: hooks.onCardStart,
         onLinePayHandOff: hooks.onLinePayHandOff,
         goToStep: hooks.goToStep,

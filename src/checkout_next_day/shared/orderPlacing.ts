@@ -40,15 +40,7 @@ export function refreshProfileAfterOrder(client: SignedInClient, store: Store, p
     .catch(() => undefined);
 }
 
-/** The order's id (null when it is no positive whole number) and price (0 when it is no number). */
-export function placedOrderOf(order: ShopOrder): { orderId: number | null; price: number; record: PlacedOrderRecord } {
-  const orderId = idNumber(order.id) ?? null;
-  const price = Number(order.order_price);
-  return { orderId, price, record: { id: orderId ?? -1, totalPrice: Number.isFinite(price) ? price : 0 } };
-}
-
 export interface PaymentStart {
-  orderId: number;
   payWay: string;
   payload: Pick<PayloadPeople, 'orderer' | 'ordererTel' | 'ordererEmail'>;
   /** The cart rows of the order, as the card gateway takes them. */
@@ -56,6 +48,10 @@ export interface PaymentStart {
 }
 
 export interface PaymentSteps {
+  /** The order's id and price as the container keeps them (id -1 when it is no positive whole number). */
+  onPlaced: (order: PlacedOrderRecord) => void;
+  /** The order has a price to pay; its payment starts next. */
+  onPayable?: () => void;
   /** The card gateway's record is in: the card step shows it. */
   onCardStart: (record: CardMerchantInit) => void;
   /** The card gateway has answered, whatever it answered. */
@@ -67,15 +63,30 @@ export interface PaymentSteps {
   onFailed: () => void;
 }
 
-/** Starts paying a placed order: the card step with the gateway's record, or the hand-off to LINE Pay. */
-export async function startOrderPayment(client: SignedInClient, start: PaymentStart, steps: PaymentSteps) {
+/**
+ * Hands a placed order on: with nothing to pay to its result; else to the card step with the gateway's
+ * record, or to LINE Pay. An order whose id is no positive whole number cannot be paid here, only from
+ * the order list.
+ */
+export async function payPlacedOrder(
+  client: SignedInClient,
+  order: ShopOrder,
+  start: PaymentStart,
+  steps: PaymentSteps,
+) {
+  const orderId = idNumber(order.id);
+  const price = Number(order.order_price);
+  steps.onPlaced({ id: orderId ?? -1, totalPrice: Number.isFinite(price) ? price : 0 });
+  if (!(price > 0)) return steps.goToStep(3);
+  steps.onPayable?.();
+  if (!orderId) return steps.onFailed();
   if (start.payWay === PayWay.CREDIT) {
     const init = await client.run(ecpayInit, {
       shop_cart_products: start.rows,
       orderer: start.payload.orderer,
       orderer_tel: start.payload.ordererTel,
       orderer_email: start.payload.ordererEmail,
-      shop_order: start.orderId,
+      shop_order: orderId,
     });
     steps.onCardAnswer?.();
     if (init?.MerchantTradeNo && init.token) {
@@ -84,7 +95,7 @@ export async function startOrderPayment(client: SignedInClient, start: PaymentSt
     } else steps.onFailed();
     return;
   }
-  const answer = await client.send(initLinePayment, start.orderId);
+  const answer = await client.send(initLinePayment, orderId);
   if (!(await handOffToLinePay(answer, getEnvironmentConfig().environment))) return steps.onFailed();
   steps.onLinePayHandOff?.();
   steps.goToStep(3);
