@@ -14,7 +14,7 @@ import { orderAddressInfo, type ReceiveAddressRecord } from '@/shell/state/check
 import { shopCartProductList } from '@/shell/state/cart';
 import { currentUser } from '@/shell/state/signIn';
 import { userInfo } from '@/shell/session/state';
-import { act, fireEvent, screen, setup, waitFor, type Store, type User } from '@/testing/render';
+import { screen, setup, waitFor, type Store, type User } from '@/testing/render';
 import { cartRows, newMember, seenRequests, smsCodeOf, taipeiDay, type TestMember } from '@/testing/standin';
 
 import type { ProductListInfo } from '../cartStep/useCartGate';
@@ -23,6 +23,7 @@ import { loadNextDayKit } from '../shared/kitLoader';
 import { NextDayOrderFormStep } from './NextDayOrderFormStep';
 import { PlaceOrderDialogs } from '../shared/PlaceOrderDialogs';
 import { CART_CHANGED_MESSAGE, usePlaceNextDayOrder } from './usePlaceNextDayOrder';
+import { payWithCompanyInvoice } from '../shared/orderForm/orderFormTesting';
 
 const TAIPEI = 1;
 const DAAN = 5;
@@ -94,24 +95,11 @@ function Checkout({ f }: { f: Fixture }) {
   );
 }
 
-/** Fills what "付款" needs and a company invoice, then confirms. */
-async function fillAndPay(user: User, { confirmTwice = false } = {}) {
+/** Picks the first open slot of tomorrow, then fills and pays the rest of the page. */
+async function fillAndPay(user: User, options: { confirmTwice?: boolean } = {}) {
   const [slot] = await screen.findAllByRole('radio', { name: new RegExp(`^${taipeiDay(1)} .*(?<!已額滿)$`) });
   await user.press(slot);
-  await user.press(screen.getByRole('checkbox', { name: '同訂購者資料' }));
-  await user.press(screen.getByRole('radio', { name: '公司用發票' }));
-  await user.type(await screen.findByLabelText('發票抬頭'), '橙果股份有限公司');
-  await user.type(screen.getByLabelText('統一編碼'), '10000004');
-  await user.press(screen.getByRole('checkbox', { name: /我同意Orvana的/ }));
-  await user.press(screen.getByRole('button', { name: '付款' }));
-  const go = await screen.findByRole('button', { name: '繼續付款' });
-  if (confirmTwice) {
-    // Two taps in the same moment: the second finds the placing under way.
-    act(() => {
-      fireEvent.press(go);
-      fireEvent.press(go);
-    });
-  } else await user.press(go);
+  await payWithCompanyInvoice(user, options);
 }
 
 const STANDIN_URL = process.env.STANDIN_URL;

@@ -10,10 +10,11 @@ import * as payment from '@/data/payment';
 import { linking } from '@/platform/linking';
 import { currentUser } from '@/shell/state/signIn';
 import { userInfo } from '@/shell/session/state';
-import { act, fireEvent, screen, setup, waitFor, type Store, type User } from '@/testing/render';
+import { screen, setup, waitFor, type Store, type User } from '@/testing/render';
 import { cartRows, newMember, seenRequests, type TestMember } from '@/testing/standin';
 import { DEFAULT_SHOP_CART_ADDRESS, shopCartAddress } from '@/checkout_next_day/shared/checkoutState';
 import { loadNextDayKit } from '@/checkout_next_day/shared/kitLoader';
+import { payWithCompanyInvoice } from '@/checkout_next_day/shared/orderForm/orderFormTesting';
 
 import type { PreOrderAddressRecord } from '../addressRecord';
 import { PlaceOrderDialogs } from '../shared/PreOrderCheckoutComponents';
@@ -92,22 +93,9 @@ function Checkout({ f }: { f: Fixture }) {
   );
 }
 
-async function fillAndPay(user: User, { confirmTwice = false, linePay = false } = {}) {
+async function fillAndPay(user: User, options: { confirmTwice?: boolean; linePay?: boolean } = {}) {
   await user.press(await screen.findByRole('radio', { name: '13:00前' }));
-  if (linePay) await user.press(screen.getByRole('radio', { name: 'LINE Pay' }));
-  await user.press(screen.getByRole('checkbox', { name: '同訂購者資料' }));
-  await user.press(screen.getByRole('radio', { name: '公司用發票' }));
-  await user.type(await screen.findByLabelText('發票抬頭'), '橙果股份有限公司');
-  await user.type(screen.getByLabelText('統一編碼'), '10000004');
-  await user.press(screen.getByRole('checkbox', { name: /我同意Orvana的/ }));
-  await user.press(screen.getByRole('button', { name: '付款' }));
-  const go = await screen.findByRole('button', { name: '繼續付款' });
-  if (confirmTwice) {
-    act(() => {
-      fireEvent.press(go);
-      fireEvent.press(go);
-    });
-  } else await user.press(go);
+  await payWithCompanyInvoice(user, options);
 }
 
 const storedOrders = async (member: TestMember) =>
