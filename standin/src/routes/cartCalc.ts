@@ -373,7 +373,7 @@ export function readCalcBody(
   db: Db,
   memberId: number,
   body: Record<string, unknown>,
-): CalcRead | { ok: false; message: string } {
+): CalcRead | { ok: false; message: string; gone?: true } {
   const ids = body.cart_products;
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => positiveId(id) !== null)) {
     return { ok: false, message: 'cart_products must list cart row ids' };
@@ -384,7 +384,7 @@ export function readCalcBody(
   for (const id of ids) {
     const row = db.prepare('SELECT * FROM cart_items WHERE id = ? AND member_id = ?').get(positiveId(id), memberId) as
       CartRowDb | undefined;
-    if (!row) return { ok: false, message: 'cart_products names a row that is not in your cart' };
+    if (!row) return { ok: false, message: 'cart_products names a row that is not in your cart', gone: true };
     rows.push(row);
   }
   const market = rows[0].order_type;

@@ -225,8 +225,12 @@ function priceCart(db: Db, memberId: number, placement: Placement, destination: 
   if (placement.pickUpId !== null) calcBody.pick_up_id = placement.pickUpId;
   else Object.assign(calcBody, { area_id: String(destination.areaId), area_section_id: String(destination.sectionId) });
   const read = readCalcBody(db, memberId, calcBody);
-  if (!read.ok || read.market !== market)
-    return refusal('CART_PRODUCTS_ERROR', read.ok ? 'rows of the other market' : read.message);
+  if (!read.ok || read.market !== market) {
+    // Rows already gone (placed from elsewhere, or by an order whose answer was lost) are a change the
+    // member is told of in the shop's words; the gateway passes this text on to the app.
+    const message = read.ok ? 'rows of the other market' : read.gone ? '購物車商品已異動' : read.message;
+    return refusal('CART_PRODUCTS_ERROR', message);
+  }
   const origin = 'http://standin';
   const rows = read.rows.map((row) => rowRecord(db, origin, row));
   // A changed price is only told; a row that can no longer be bought, or not as many, stops the order.

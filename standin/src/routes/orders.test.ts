@@ -275,9 +275,9 @@ describe('orders', () => {
     const refused = await call(standin, { method: 'POST', url: '/v3/orders', headers: bearer(token), payload: gone });
     assert.equal(refused.status, 422);
     assert.deepEqual(refused.body, {
-      message: 'cart_products names a row that is not in your cart',
+      message: '購物車商品已異動',
       extCode: 'CART_PRODUCT_INVALIDATE',
-      errors: { CART_PRODUCT_INVALIDATE: 'cart_products names a row that is not in your cart' },
+      errors: { CART_PRODUCT_INVALIDATE: '購物車商品已異動' },
     });
     const cash = { ...gone, pay_way: 'cash' };
     const unknownWay = await call(standin, {
