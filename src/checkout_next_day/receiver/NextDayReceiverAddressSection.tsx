@@ -12,11 +12,11 @@ import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { Radio } from '@/shell/ui/Radio';
 import { Text } from '@/shell/ui/Text';
-import { colorOf } from '@/shell/ui/tokens';
 
 import { NextDayAddressEditModal } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import { shopCartAddress, shoppingCartAddressType, withMarketReceiver } from '@/checkout_next_day/shared/checkoutState';
 import { savedDeliveryAddresses } from '@/checkout_next_day/shared/receiverAddresses';
+import { receiverCard } from '@/checkout_next_day/shared/receiverCard';
 import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';
 
 import { ReceiverListLayer } from './ReceiverListLayer';
@@ -80,11 +80,11 @@ export function NextDayReceiverAddressSection({ orderType, way, ...callbacks }: 
     if (!pickUp && !(profile?.addresses ?? []).length) openEditor(null);
   };
   return (
-    <View style={styles.section}>
+    <View style={receiverCard.section}>
       <Text size="xl" bold color="primaryRed100">
         收件地址
       </Text>
-      <View style={styles.card}>
+      <View style={receiverCard.card}>
         <Radio label="快送" checked={!pickUp} onPress={() => setMode(AddressType.USER_ADDRESS)} />
         {pickUp ? null : <ChosenReceiver text={text} onEdit={openList} />}
         <View style={styles.pickUpRow}>
@@ -138,16 +138,6 @@ export function NextDayReceiverAddressSection({ orderType, way, ...callbacks }: 
 }
 
 const styles = StyleSheet.create({
-  // The cart step draws the section inside a padded white block.
-  section: { gap: 8 },
-  card: {
-    backgroundColor: colorOf('white'),
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colorOf('grayL8'),
-    padding: 12,
-    gap: 8,
-  },
   chosen: { paddingLeft: 28, gap: 4 },
   edit: { alignSelf: 'flex-end', paddingVertical: 4 },
   pickUpRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

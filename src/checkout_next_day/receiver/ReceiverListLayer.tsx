@@ -4,12 +4,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserAddress } from '@/data/address';
-import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import type { Choice } from '@/shell/forms/areaChoices';
 import { Spinner } from '@/shell/ui/Spinner';
-import { Text } from '@/shell/ui/Text';
 
-import { FullScreenLayer, ReceiverAddressList } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
+import {
+  AddressRemovalDialog,
+  FullScreenLayer,
+  ReceiverAddressList,
+} from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';
 
 import { PickUpAddressForm } from './PickUpAddressForm';
@@ -42,7 +44,6 @@ export function ReceiverListLayer({
 }: ReceiverListLayerProps) {
   const { lists, choice, setChoice, pickUp } = section;
   const [removing, setRemoving] = useState<number | string | null>(null);
-  const [removalBusy, setRemovalBusy] = useState(false);
   const point = chosenPoint(lists.points, choice.address);
   // The form shows the member's own floor, not the point's.
   const pickUpDefaults = {
@@ -107,27 +108,11 @@ export function ReceiverListLayer({
           onRemove={setRemoving}
         />
       )}
-      <ConfirmModal
-        isOpen={removing !== null}
-        title="移除地址"
-        cancelText="返回"
-        confirmText="確認移除"
-        loading={removalBusy}
-        onCancel={() => setRemoving(null)}
+      <AddressRemovalDialog
+        addressId={removing}
         onClose={() => setRemoving(null)}
-        onConfirm={async () => {
-          if (removing === null || removalBusy) return;
-          setRemovalBusy(true);
-          await section.removeAddress(removing);
-          setRemovalBusy(false);
-          setRemoving(null);
-        }}
-      >
-        <Text size="lg" bold align="center">
-          移除地址
-        </Text>
-        <Text align="center">常用地址將被移除保存，請確認</Text>
-      </ConfirmModal>
+        onRemove={(id) => section.removeAddress(id)}
+      />
     </FullScreenLayer>
   );
 }

@@ -63,3 +63,4 @@ export const CheckoutPage = kitPart('CheckoutPage');
 export const CartStepNotices = kitPart('CartStepNotices');
 export const CartStepBar = kitPart('CartStepBar');
 export const EmptyCart = kitPart('EmptyCart');
+export const AddressRemovalDialog = kitPart('AddressRemovalDialog');

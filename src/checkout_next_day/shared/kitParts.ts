@@ -25,5 +25,6 @@ export { CalculationFailed } from './CalculationFailed';
 export { FullScreenLayer } from './FullScreenLayer';
 export { NextDayAddressEditModal } from './NextDayAddressEditModal';
 export { ReceiverAddressList } from './ReceiverAddressList';
+export { AddressRemovalDialog } from './AddressRemovalDialog';
 export { CheckoutPage } from './CheckoutPage';
 export * as cartRequests from './cartRequests';

@@ -10,21 +10,21 @@ import { getCurrentUser } from '@/data/account';
 import { getGeoCode } from '@/data/geocode';
 import { OrderType } from '@/data/orderEnums';
 import { getAllShopShipTypeAreaSettingV2, PRE_ORDER_SHIP_WAY, type DeliverableAreaRow } from '@/data/shipping';
-import { ConfirmModal } from '@/shell/components/ConfirmModal';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { currentUser } from '@/shell/state/signIn';
 import { Radio } from '@/shell/ui/Radio';
 import { Text } from '@/shell/ui/Text';
-import { colorOf } from '@/shell/ui/tokens';
 import { createAddressChangeQueue } from '@/checkout_next_day/shared/addressChangeQueue';
 import { shopCartAddress, withMarketReceiver } from '@/checkout_next_day/shared/checkoutState';
 import {
+  AddressRemovalDialog,
   FullScreenLayer,
   NextDayAddressEditModal,
   ReceiverAddressList,
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import { savedDeliveryAddresses } from '@/checkout_next_day/shared/receiverAddresses';
+import { receiverCard } from '@/checkout_next_day/shared/receiverCard';
 import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';
 import { NO_PRE_ORDER_ADDRESS, type PreOrderAddressRecord } from '../addressRecord';
 import { cartRequests } from '../cartRequests';
@@ -152,11 +152,11 @@ export function PreOrderReceiverAddressSection({ onAddressChange }: PreOrderRece
     if (!(profile?.addresses ?? []).length) openEditor(null);
   };
   return (
-    <View style={styles.section}>
+    <View style={receiverCard.section}>
       <Text size="xl" bold color="primaryRed100">
         收件地址
       </Text>
-      <View style={styles.card}>
+      <View style={receiverCard.card}>
         {text === null ? (
           <View style={styles.row}>
             <Text color="primaryRed100" style={styles.grow}>
@@ -196,23 +196,7 @@ export function PreOrderReceiverAddressSection({ onAddressChange }: PreOrderRece
           onEdit={openEditor}
           onRemove={setRemoving}
         />
-        <ConfirmModal
-          isOpen={removing !== null}
-          title="移除地址"
-          cancelText="返回"
-          confirmText="確認移除"
-          onCancel={() => setRemoving(null)}
-          onClose={() => setRemoving(null)}
-          onConfirm={async () => {
-            if (removing !== null) await remove(removing);
-            setRemoving(null);
-          }}
-        >
-          <Text size="lg" bold align="center">
-            移除地址
-          </Text>
-          <Text align="center">常用地址將被移除保存，請確認</Text>
-        </ConfirmModal>
+        <AddressRemovalDialog addressId={removing} onClose={() => setRemoving(null)} onRemove={remove} />
       </FullScreenLayer>
       <NextDayAddressEditModal
         initData={editInit}
@@ -234,15 +218,6 @@ export function PreOrderReceiverAddressSection({ onAddressChange }: PreOrderRece
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  card: {
-    backgroundColor: colorOf('white'),
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colorOf('grayL8'),
-    padding: 12,
-    gap: 8,
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
 });
