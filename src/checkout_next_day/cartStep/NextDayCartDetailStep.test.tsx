@@ -17,6 +17,15 @@ async function memberWithRows() {
     { productId: 8, count: 1 },
     { productId: 13, count: 2, skuId: 7 },
   ]);
+  // The products' stock moves as other test files order them; these rows hold their own, so a read of
+  // the rows after a new count brings them unchanged and calculates nothing more.
+  for (const row of rows) {
+    await fetch(`${process.env.STANDIN_URL}/__standin/cart-rows/${row.id}`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ stock: 50 }),
+    });
+  }
   return { member, rows };
 }
 
@@ -55,16 +64,7 @@ describe('the next-day cart step', () => {
   });
 
   it('calculates a new count once it is taken, without waiting for the rows read after it, and not again for the same rows', async () => {
-    const { member, rows } = await memberWithRows();
-    // The products' stock moves as other tests order them; these rows hold their own, so the read
-    // after the new count brings them unchanged.
-    for (const row of rows) {
-      await fetch(`${process.env.STANDIN_URL}/__standin/cart-rows/${row.id}`, {
-        method: 'PATCH',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ stock: 50 }),
-      });
-    }
+    const { member } = await memberWithRows();
     open(member);
     expect(await screen.findByText('購物明細（共2件）')).toBeOnTheScreen();
     await waitFor(() => expect(barAmount()).toBe('$155'));
