@@ -2,10 +2,11 @@ import { createStore } from 'jotai';
 
 import { getCurrentUser } from '@/data/account';
 import { postUserAddress, UserAddressType } from '@/data/address';
+import * as geocode from '@/data/geocode';
 import { OrderType } from '@/data/orderEnums';
 import { userInfo } from '@/shell/session/state';
 import { currentUser } from '@/shell/state/signIn';
-import { screen, setup, waitFor, type User } from '@/testing/render';
+import { act, screen, setup, waitFor, type User } from '@/testing/render';
 import { newMember, type TestMember } from '@/testing/standin';
 
 import {
@@ -13,6 +14,8 @@ import {
   NOT_SAVED_MESSAGE,
   type NextDayAddressEditModalProps,
 } from './NextDayAddressEditModal';
+
+afterEach(() => jest.restoreAllMocks());
 
 async function signedIn(member: TestMember) {
   const store = createStore();
@@ -146,6 +149,29 @@ describe('the address editor', () => {
     expect(screen.getByRole('combobox', { name: '請選擇行政區' })).toBeTruthy();
     expect(screen.getByLabelText('地址')).toBeDisabled();
     expect(screen.getByLabelText('地址').props.value).toBe('');
+  });
+
+  it('lists the suggestions of the latest text when an earlier search answers after it', async () => {
+    const member = await newMember();
+    const { user } = await open(member);
+    await choose(user, '請選擇縣市', '臺北市');
+    await choose(user, '請選擇行政區', '大安區');
+    const searches: { keyword: string; answer: (answer: geocode.AutocompleteAnswer) => void }[] = [];
+    jest
+      .spyOn(geocode, 'getGoogleAddress')
+      .mockImplementation(({ keyword }) => new Promise((answer) => searches.push({ keyword, answer })));
+    const street = (address: string, isStreetAddress: boolean) => ({
+      predictions: [{ address, secondaryAddress: '臺北市大安區', isAddressLegal: true, isStreetAddress }],
+    });
+    await user.paste(screen.getByLabelText('地址'), '仁愛');
+    await user.paste(screen.getByLabelText('地址'), '仁愛路四段');
+    // The second text is searched at the end of the first search's window.
+    await waitFor(() => expect(searches.map(({ keyword }) => keyword)).toEqual(['仁愛', '仁愛路四段']));
+    await act(async () => searches[1]!.answer(street('仁愛路四段25號', true)));
+    await act(async () => searches[0]!.answer(street('仁愛路', false)));
+    expect(screen.getByRole('button', { name: '臺北市大安區仁愛路四段25號' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '臺北市大安區仁愛路' })).toBeNull();
+    expect(screen.queryByText('加載中...')).toBeNull();
   });
 
   it('hands a new address back for this order only when the member keeps 15 addresses', async () => {

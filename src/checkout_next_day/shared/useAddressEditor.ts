@@ -113,7 +113,7 @@ export function useAddressEditor({ initData, orderType, way }: AddressEditorInpu
     setForm((current) => ({ ...current, address: '' }));
     setPicked(false);
     setSearchText('');
-    lists.setSuggestions([]);
+    lists.clear();
     setNothingTyped(true);
   };
 
