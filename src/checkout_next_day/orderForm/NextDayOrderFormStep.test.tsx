@@ -1,8 +1,5 @@
 import { Alert } from 'react-native';
-import { createStore } from 'jotai';
 
-import { getCurrentUser } from '@/data/account';
-import { postUserAddress, UserAddressType } from '@/data/address';
 import type { CartProductRecord } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import * as orders from '@/data/orders';
@@ -12,10 +9,9 @@ import * as shipping from '@/data/shipping';
 import * as shipTimes from '@/data/shipTimes';
 import { orderAddressInfo, type ReceiveAddressRecord } from '@/shell/state/checkout';
 import { shopCartProductList } from '@/shell/state/cart';
-import { currentUser } from '@/shell/state/signIn';
 import { userInfo } from '@/shell/session/state';
 import { screen, setup, waitFor, type Store, type User } from '@/testing/render';
-import { cartRows, newMember, seenRequests, smsCodeOf, taipeiDay, type TestMember } from '@/testing/standin';
+import { cartRows, seenRequests, smsCodeOf, taipeiDay, type TestMember } from '@/testing/standin';
 
 import type { ProductListInfo } from '../cartStep/useCartGate';
 import { DEFAULT_SHOP_CART_ADDRESS, shopCartAddress } from '../shared/checkoutState';
@@ -23,10 +19,8 @@ import { loadNextDayKit } from '../shared/kitLoader';
 import { NextDayOrderFormStep } from './NextDayOrderFormStep';
 import { PlaceOrderDialogs } from '../shared/PlaceOrderDialogs';
 import { CART_CHANGED_MESSAGE, usePlaceNextDayOrder } from './usePlaceNextDayOrder';
-import { payWithCompanyInvoice } from '../shared/orderForm/orderFormTesting';
+import { memberWithSavedAddress, payWithCompanyInvoice } from '../shared/orderForm/orderFormTesting';
 
-const TAIPEI = 1;
-const DAAN = 5;
 const REMEMBERED = {
   ...DEFAULT_SHOP_CART_ADDRESS,
   'next-day': { receiver: { address: 12, customAddress: { city: 1, dist: 5, address: '', floor: '' } } },
@@ -44,34 +38,13 @@ interface Fixture {
 }
 
 async function fixture(fields: Record<string, unknown> = {}): Promise<Fixture> {
-  const member = await newMember({ name: '林小美', ...fields });
-  const saved = (await postUserAddress({
-    address: '臺北市大安區仁愛路四段1號',
-    lng_lat: '121.54,25.03',
-    floor: '3樓',
-    userId: member.id,
-    type: UserAddressType.DELIVERY,
-    area: TAIPEI,
-    areaSection: DAAN,
-    token: member.token,
-  }))!.data!;
+  const { member, store, address } = await memberWithSavedAddress({ name: '林小美', ...fields });
   const rows = (await cartRows(member, OrderType.NEXT_DAY, [
     { productId: 8, count: 2 },
     { productId: 9, count: 1 },
   ])) as unknown as CartProductRecord[];
-  const store = createStore();
-  store.set(userInfo, { access_token: member.token, user: { id: member.id } });
-  store.set(currentUser, (await getCurrentUser({ token: member.token }))!.user!);
   store.set(shopCartProductList, rows);
   store.set(shopCartAddress, REMEMBERED);
-  const address: ReceiveAddressRecord = {
-    userAddress: saved.id,
-    receiveAddress: saved.address,
-    receiveLngLat: saved.lng_lat,
-    receiveFloor: '3樓',
-    area: TAIPEI,
-    areaSection: DAAN,
-  };
   store.set(orderAddressInfo, address);
   return { member, store, address, rows, steps: [] };
 }

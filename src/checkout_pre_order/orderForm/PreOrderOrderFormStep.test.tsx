@@ -1,20 +1,15 @@
 import { Alert } from 'react-native';
-import { createStore } from 'jotai';
 
-import { getCurrentUser } from '@/data/account';
-import { postUserAddress, UserAddressType } from '@/data/address';
 import type { CartRow } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import * as orders from '@/data/orders';
 import * as payment from '@/data/payment';
 import { linking } from '@/platform/linking';
-import { currentUser } from '@/shell/state/signIn';
-import { userInfo } from '@/shell/session/state';
 import { screen, setup, waitFor, type Store, type User } from '@/testing/render';
-import { cartRows, newMember, seenRequests, type TestMember } from '@/testing/standin';
+import { cartRows, seenRequests, type TestMember } from '@/testing/standin';
 import { DEFAULT_SHOP_CART_ADDRESS, shopCartAddress } from '@/checkout_next_day/shared/checkoutState';
 import { loadNextDayKit } from '@/checkout_next_day/shared/kitLoader';
-import { payWithCompanyInvoice } from '@/checkout_next_day/shared/orderForm/orderFormTesting';
+import { memberWithSavedAddress, payWithCompanyInvoice } from '@/checkout_next_day/shared/orderForm/orderFormTesting';
 
 import type { PreOrderAddressRecord } from '../addressRecord';
 import { PlaceOrderDialogs } from '../shared/PreOrderCheckoutComponents';
@@ -22,8 +17,6 @@ import { preOrderCartProducts } from '../state';
 import { usePlacePreOrderOrder, type PreOrderProductList } from '../usePlacePreOrderOrder';
 import { PreOrderOrderFormStep } from './PreOrderOrderFormStep';
 
-const TAIPEI = 1;
-const DAAN = 5;
 const REMEMBERED = {
   ...DEFAULT_SHOP_CART_ADDRESS,
   'pre-order': { receiver: { address: 12, customAddress: { city: -1, dist: -1, address: '', floor: '' } } },
@@ -42,38 +35,11 @@ interface Fixture {
 }
 
 async function fixture(address?: Partial<PreOrderAddressRecord>): Promise<Fixture> {
-  const member = await newMember({ name: '陳大文' });
-  const saved = (await postUserAddress({
-    address: '臺北市大安區仁愛路四段1號',
-    lng_lat: '121.54,25.03',
-    floor: '3樓',
-    userId: member.id,
-    type: UserAddressType.DELIVERY,
-    area: TAIPEI,
-    areaSection: DAAN,
-    token: member.token,
-  }))!.data!;
+  const { member, store, address: saved } = await memberWithSavedAddress({ name: '陳大文' });
   const rows = await cartRows(member, OrderType.PRE_ORDER, [{ productId: 21, count: 2, optionId: 1 }]);
-  const store = createStore();
-  store.set(userInfo, { access_token: member.token, user: { id: member.id } });
-  store.set(currentUser, (await getCurrentUser({ token: member.token }))!.user!);
   store.set(preOrderCartProducts, rows);
   store.set(shopCartAddress, REMEMBERED);
-  return {
-    member,
-    store,
-    rows,
-    steps: [],
-    address: {
-      userAddress: saved.id,
-      receiveAddress: saved.address,
-      receiveLngLat: saved.lng_lat,
-      receiveFloor: '3樓',
-      area: TAIPEI,
-      areaSection: DAAN,
-      ...address,
-    },
-  };
+  return { member, store, rows, steps: [], address: { ...saved, ...address } };
 }
 
 function Checkout({ f }: { f: Fixture }) {

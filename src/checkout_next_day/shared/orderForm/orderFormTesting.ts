@@ -1,6 +1,58 @@
-// For the order forms' tests: fills the page both markets draw, once the test has chosen its delivery
-// time, with the receiver as the orderer and a company invoice, then presses "付款" and "繼續付款".
-import { act, fireEvent, screen, type User } from '@/testing/render';
+// For the order forms' tests: a signed-in member with one saved delivery address, and the filling of
+// the page both markets draw, once the test has chosen its delivery time, with the receiver as the
+// orderer and a company invoice, then "付款" and "繼續付款".
+import { createStore } from 'jotai';
+
+import { getCurrentUser } from '@/data/account';
+import { postUserAddress, UserAddressType } from '@/data/address';
+import { userInfo } from '@/shell/session/state';
+import { currentUser } from '@/shell/state/signIn';
+import { act, fireEvent, screen, type Store, type User } from '@/testing/render';
+import { newMember, type TestMember } from '@/testing/standin';
+
+const TAIPEI = 1;
+const DAAN = 5;
+
+/**
+ * A new member with a saved address in 臺北市大安區, signed in with their profile read in a store of
+ * their own; and that address as a cart step hands it to the order form.
+ */
+export async function memberWithSavedAddress(fields: Record<string, unknown>): Promise<{
+  member: TestMember;
+  store: Store;
+  address: {
+    userAddress: number;
+    receiveAddress: string;
+    receiveLngLat: string;
+    receiveFloor: string;
+    area: number;
+    areaSection: number;
+  };
+}> {
+  const member = await newMember(fields);
+  const saved = (await postUserAddress({
+    address: '臺北市大安區仁愛路四段1號',
+    lng_lat: '121.54,25.03',
+    floor: '3樓',
+    userId: member.id,
+    type: UserAddressType.DELIVERY,
+    area: TAIPEI,
+    areaSection: DAAN,
+    token: member.token,
+  }))!.data!;
+  const store = createStore();
+  store.set(userInfo, { access_token: member.token, user: { id: member.id } });
+  store.set(currentUser, (await getCurrentUser({ token: member.token }))!.user!);
+  const address = {
+    userAddress: Number(saved.id),
+    receiveAddress: String(saved.address),
+    receiveLngLat: String(saved.lng_lat),
+    receiveFloor: '3樓',
+    area: TAIPEI,
+    areaSection: DAAN,
+  };
+  return { member, store, address };
+}
 
 export async function payWithCompanyInvoice(user: User, { confirmTwice = false, linePay = false } = {}) {
   if (linePay) await user.press(screen.getByRole('radio', { name: 'LINE Pay' }));
