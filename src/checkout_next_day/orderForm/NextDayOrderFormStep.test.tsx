@@ -19,7 +19,7 @@ import { loadNextDayKit } from '../shared/kitLoader';
 import { NextDayOrderFormStep } from './NextDayOrderFormStep';
 import { PlaceOrderDialogs } from '../shared/PlaceOrderDialogs';
 import { CART_CHANGED_MESSAGE, usePlaceNextDayOrder } from './usePlaceNextDayOrder';
-import { memberWithSavedAddress, payWithCompanyInvoice } from '../shared/orderForm/orderFormTesting';
+import { memberWithSavedAddress, payWithCompanyInvoice, storedOrders } from '../shared/orderForm/orderFormTesting';
 
 const REMEMBERED = {
   ...DEFAULT_SHOP_CART_ADDRESS,
@@ -77,12 +77,7 @@ async function fillAndPay(user: User, options: { confirmTwice?: boolean } = {}) 
 
 const STANDIN_URL = process.env.STANDIN_URL;
 
-const storedOrders = async (member: TestMember) =>
-  (
-    (await (await fetch(`${STANDIN_URL}/__standin/orders?member=${member.id}`)).json()) as {
-      orders: { invoice: Record<string, unknown>; receiver: Record<string, unknown>; lines: unknown[] }[];
-    }
-  ).orders;
+type StoredOrder = { invoice: Record<string, unknown>; receiver: Record<string, unknown>; lines: unknown[] };
 
 describe('placing from the order form', () => {
   it('places one order with a company invoice however often 繼續付款 is pressed, then empties the cart', async () => {
@@ -92,7 +87,7 @@ describe('placing from the order form', () => {
     await fillAndPay(user, { confirmTwice: true });
     await waitFor(() => expect(f.steps).toContain(4));
     expect(post).toHaveBeenCalledTimes(1);
-    const placed = await storedOrders(f.member);
+    const placed = await storedOrders<StoredOrder>(f.member);
     expect(placed).toHaveLength(1);
     expect(placed[0].invoice).toMatchObject({ type: 'triple', title: '橙果股份有限公司', uniformNumber: '10000004' });
     expect(placed[0].lines).toHaveLength(2);
@@ -142,7 +137,7 @@ describe('placing from the order form', () => {
     );
     expect(screen.queryByText('頻繁點擊導致付款錯誤')).toBeNull();
     expect(f.store.get(shopCartAddress)).toEqual(REMEMBERED);
-    expect(await storedOrders(f.member)).toHaveLength(0);
+    expect(await storedOrders<StoredOrder>(f.member)).toHaveLength(0);
   });
 });
 

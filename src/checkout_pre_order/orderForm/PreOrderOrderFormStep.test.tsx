@@ -9,7 +9,11 @@ import { screen, setup, waitFor, type Store, type User } from '@/testing/render'
 import { cartRows, seenRequests, type TestMember } from '@/testing/standin';
 import { DEFAULT_SHOP_CART_ADDRESS, shopCartAddress } from '@/checkout_next_day/shared/checkoutState';
 import { loadNextDayKit } from '@/checkout_next_day/shared/kitLoader';
-import { memberWithSavedAddress, payWithCompanyInvoice } from '@/checkout_next_day/shared/orderForm/orderFormTesting';
+import {
+  memberWithSavedAddress,
+  payWithCompanyInvoice,
+  storedOrders,
+} from '@/checkout_next_day/shared/orderForm/orderFormTesting';
 
 import type { PreOrderAddressRecord } from '../addressRecord';
 import { PlaceOrderDialogs } from '../shared/PreOrderCheckoutComponents';
@@ -64,12 +68,7 @@ async function fillAndPay(user: User, options: { confirmTwice?: boolean; linePay
   await payWithCompanyInvoice(user, options);
 }
 
-const storedOrders = async (member: TestMember) =>
-  (
-    (await (await fetch(`${STANDIN_URL}/__standin/orders?member=${member.id}`)).json()) as {
-      orders: { ship: Record<string, unknown>; orderer: Record<string, unknown> }[];
-    }
-  ).orders;
+type StoredOrder = { ship: Record<string, unknown>; orderer: Record<string, unknown> };
 
 describe('placing a pre-order order', () => {
   it('places one order however often 繼續付款 is pressed, then empties the cart and the remembered receiver', async () => {
@@ -79,7 +78,7 @@ describe('placing a pre-order order', () => {
     await fillAndPay(user, { confirmTwice: true });
     await waitFor(() => expect(f.steps).toContain(4));
     expect(post).toHaveBeenCalledTimes(1);
-    const placed = await storedOrders(f.member);
+    const placed = await storedOrders<StoredOrder>(f.member);
     expect(placed).toHaveLength(1);
     expect(placed[0].ship.preOrderDeliverTime).toBe('13:00前');
     const [sent] = (await seenRequests('/v3/orders')).filter(
@@ -131,7 +130,7 @@ describe('placing a pre-order order', () => {
       ),
     );
     expect(f.store.get(shopCartAddress)).toEqual(REMEMBERED);
-    expect(await storedOrders(f.member)).toHaveLength(0);
+    expect(await storedOrders<StoredOrder>(f.member)).toHaveLength(0);
   });
 
   it('hands a LINE Pay order over only to a LINE Pay address, and offers the order list otherwise', async () => {

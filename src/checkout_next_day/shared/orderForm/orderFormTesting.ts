@@ -1,4 +1,5 @@
-// For the order forms' tests: a signed-in member with one saved delivery address, and the filling of
+// For the order forms' tests: a signed-in member with one saved delivery address, their stored
+// orders, and the filling of
 // the page both markets draw, once the test has chosen its delivery time, with the receiver as the
 // orderer and a company invoice, then "付款" and "繼續付款".
 import { createStore } from 'jotai';
@@ -52,6 +53,12 @@ export async function memberWithSavedAddress(fields: Record<string, unknown>): P
     areaSection: DAAN,
   };
   return { member, store, address };
+}
+
+/** The member's orders as the stand-in keeps them, in the shape the test reads. */
+export async function storedOrders<Order>(member: TestMember): Promise<Order[]> {
+  const answer = await fetch(`${process.env.STANDIN_URL}/__standin/orders?member=${member.id}`);
+  return ((await answer.json()) as { orders: Order[] }).orders;
 }
 
 export async function payWithCompanyInvoice(user: User, { confirmTwice = false, linePay = false } = {}) {
