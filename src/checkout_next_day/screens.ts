@@ -1,3 +1,4 @@
+import { loadFlashList } from '@/shell/components/FlashList';
 import { onDemand } from '@/shell/navigation/onDemand';
 import { Routes } from '@/shell/navigation/routes';
 import type { ScreenMap } from '@/shell/navigation/screenEntry';
@@ -9,8 +10,9 @@ const screens = () => import('@/shell/navigation/moneyScreens').then((m) => m.ne
 // The browser takes the kit's code from this chunk.
 kitCodeFrom(() => screens().then((m) => m.kitParts));
 
-/** The screens and the checkout kit they draw from, fetched together, so the kit's parts draw at once. */
-const withKit = () => Promise.all([screens(), loadNextDayKit()]).then(([m]) => m);
+/** The screens, the checkout kit they draw from and the list the cart's rows draw in, fetched together,
+ * so the kit's parts and the rows draw at once. */
+const withKit = () => Promise.all([screens(), loadNextDayKit(), loadFlashList()]).then(([m]) => m);
 
 /** The next-day checkout's screens, keyed by route name; the shell's navigators mount them. */
 export const nextDayCheckoutScreens = {

@@ -2,10 +2,8 @@
 // follows every change, the free-shipping state and the changed products; 「下一步」 hands the
 // receiver and the rows on to the order form.
 import { useAtomValue, useSetAtom } from 'jotai';
-import { memo, useCallback } from 'react';
-// FlatList, which the first screen's script carries already: the catalogue's FlashList would be shared
-// with the catalogue's chunk and so ride with the first screen.
-import { FlatList, StyleSheet, View } from 'react-native';
+import { createContext, memo, useCallback, useContext, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AddressType, type CartProductRecord } from '@/data/cart';
 import { ShipWay } from '@/data/orderEnums';
@@ -21,6 +19,7 @@ import {
   RemovalDialog,
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import { useAppliedCodes, useChangedRows } from '@/checkout_next_day/shared/useCartStep';
+import { FlashList } from '@/shell/components/FlashList';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { orderAddressInfo, type PickUpAddressRecord, type ReceiveAddressRecord } from '@/shell/state/checkout';
 import { Text } from '@/shell/ui/Text';
@@ -85,6 +84,65 @@ const ListHead = memo(function ListHead({
   );
 });
 
+/** What the list's foot shows. */
+type FootProps = ComponentProps<typeof CampaignsSection> & ComponentProps<typeof DiscountSection>;
+
+/** The foot's props go through context, so a new calculation draws the foot again without the list
+ * and its cards. */
+const FootContext = createContext<FootProps | null>(null);
+
+function ListFoot() {
+  const foot = useContext(FootContext);
+  if (!foot) return null;
+  const { campaigns, ...discount } = foot;
+  return (
+    <View style={styles.footer}>
+      <CampaignsSection campaigns={campaigns} />
+      <DiscountSection {...discount} />
+    </View>
+  );
+}
+
+// One element for every drawing of the list, so the list's own drawings while it scrolls leave the foot alone.
+const LIST_FOOT = <ListFoot />;
+
+const rowKey = (row: CartProductRecord) => String(row.id);
+
+/** The rows between the head and the foot. It draws again only for new rows or a new head. */
+const CartList = memo(function CartList({
+  rows,
+  threshold,
+  missing,
+  onDeleteRow,
+  onRowCount,
+  ...receiver
+}: {
+  rows: CartProductRecord[];
+  threshold: number | null | undefined;
+  missing: number | undefined;
+  /** Both stable across renders, or every card draws again. */
+  onDeleteRow: (row: CartProductRecord) => void;
+  onRowCount: (rowId: CartProductRecord['id'], count: number) => void;
+} & ReturnType<typeof useReceiverHandlers>) {
+  const renderRow = useCallback(
+    ({ item }: { item: CartProductRecord }) => (
+      <CartRow row={item} rows={rowsForPieces(item, rows)} onDelete={onDeleteRow} onUpdateCount={onRowCount} />
+    ),
+    [rows, onDeleteRow, onRowCount],
+  );
+  return (
+    // The cards of rows scrolled out of the page draw the rows scrolled in, rather than new cards mounting.
+    <FlashList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={<ListHead threshold={threshold} missing={missing} rowCount={rows.length} {...receiver} />}
+      ListFooterComponent={LIST_FOOT}
+    />
+  );
+});
+
 export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps) {
   const settlement = useAtomValue(shopCartSettlement);
   const info = useAtomValue(orderAddressInfo);
@@ -123,13 +181,6 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   const onRowCount = useLatestCallback((rowId: CartProductRecord['id'], count: number) => {
     void actions.updateCount(rowId, count, (next) => void calculateAhead(next));
   });
-  const renderRow = useCallback(
-    ({ item }: { item: CartProductRecord }) => (
-      <CartRow row={item} rows={rowsForPieces(item, rows)} onDelete={onDeleteRow} onUpdateCount={onRowCount} />
-    ),
-    [rows, onDeleteRow, onRowCount],
-  );
-
   const dialogs = (
     <CartStepNotices
       messages={applied.messages}
@@ -150,32 +201,24 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   }
   return (
     <View style={styles.page}>
-      <FlatList
-        windowSize={5}
-        initialNumToRender={6}
-        // Rows come in a few at a time while the list scrolls, so no frame waits on many new cards.
-        maxToRenderPerBatch={2}
-        removeClippedSubviews
-        data={rows}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={renderRow}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={
-          <ListHead
-            threshold={banner?.threshold}
-            missing={banner?.missing}
-            rowCount={rows.length}
-            onAddressChange={receiver.onAddressChange}
-            onPickUpAddressChange={receiver.onPickUpAddressChange}
-          />
-        }
-        ListFooterComponent={
-          <View style={styles.footer}>
-            <CampaignsSection campaigns={campaigns} />
-            <DiscountSection {...applied.discount} orderAddressInfo={info} cartProducts={rows.map((row) => row.id)} />
-          </View>
-        }
-      />
+      <FootContext.Provider
+        value={{
+          campaigns,
+          ...applied.discount,
+          orderAddressInfo: info,
+          cartProducts: rows.map((row) => row.id),
+        }}
+      >
+        <CartList
+          rows={rows}
+          threshold={banner?.threshold}
+          missing={banner?.missing}
+          onDeleteRow={onDeleteRow}
+          onRowCount={onRowCount}
+          onAddressChange={receiver.onAddressChange}
+          onPickUpAddressChange={receiver.onPickUpAddressChange}
+        />
+      </FootContext.Provider>
       <CartStepBar
         blocked={blocked}
         calculating={calculating}
