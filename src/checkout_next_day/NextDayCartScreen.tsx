@@ -11,23 +11,16 @@ import { rowsOfAnswer } from './cartStep/cartStepRules';
 import { NextDayCartDetailStep } from './cartStep/NextDayCartDetailStep';
 import type { ProductListInfo } from './cartStep/useCartGate';
 import { CheckoutPage } from './shared/NextDayCheckoutComponents';
-import { useCheckoutSteps } from './shared/useCheckoutSteps';
+import { NO_PRODUCT_LIST, useCheckoutSteps } from './shared/useCheckoutSteps';
 import { NextDayOrderCompleteStep } from './completeStep/NextDayOrderCompleteStep';
 import type { OrderAddressInfo } from '@/shell/state/checkout';
 import { NextDayOrderFormStep } from './orderForm/NextDayOrderFormStep';
 import { usePlaceNextDayOrder } from './orderForm/usePlaceNextDayOrder';
 
-export const EMPTY_PRODUCT_LIST: ProductListInfo = Object.freeze({
-  shopCartProducts: [],
-  bonusPoints: 0,
-  discountCode: '',
-  inviteNo: '',
-});
-
 export function NextDayCartScreen() {
   const setRows = useSetAtom(shopCartProductList);
   const steps = useCheckoutSteps<OrderAddressInfo, ProductListInfo, ReturnType<typeof rowsOfAnswer>>({
-    emptyList: EMPTY_PRODUCT_LIST,
+    emptyList: NO_PRODUCT_LIST,
     readRows: async (client) => rowsOfAnswer(await client.run(getShopCartV2, { orderType: OrderType.NEXT_DAY })),
     // A failed read keeps the rows as they were.
     storeRows: (rows) => {

@@ -5,7 +5,7 @@ import { useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { OrderType } from '@/data/orderEnums';
-import { useCheckoutSteps } from '@/checkout_next_day/shared/useCheckoutSteps';
+import { NO_PRODUCT_LIST, useCheckoutSteps } from '@/checkout_next_day/shared/useCheckoutSteps';
 import type { PreOrderAddressRecord } from './addressRecord';
 import { cartRequests } from './cartRequests';
 import { rowsOfAnswer } from './cartStep/cartRules';
@@ -16,17 +16,10 @@ import { CheckoutPage } from './shared/PreOrderCheckoutComponents';
 import { preOrderCartProducts } from './state';
 import { usePlacePreOrderOrder, type PreOrderProductList } from './usePlacePreOrderOrder';
 
-export const EMPTY_PRODUCT_LIST: PreOrderProductList = Object.freeze({
-  shopCartProducts: [],
-  bonusPoints: 0,
-  discountCode: '',
-  inviteNo: '',
-});
-
 export function PreOrderCartScreen() {
   const setRows = useSetAtom(preOrderCartProducts);
   const steps = useCheckoutSteps<PreOrderAddressRecord, PreOrderProductList, ReturnType<typeof rowsOfAnswer>>({
-    emptyList: EMPTY_PRODUCT_LIST,
+    emptyList: NO_PRODUCT_LIST,
     readRows: async (client) =>
       rowsOfAnswer(await client.run(cartRequests().getShopCartV2, { orderType: OrderType.PRE_ORDER })),
     // A read without rows leaves the cart empty.

@@ -12,11 +12,9 @@ import { shopCartSettlement, shoppingCartAddressType, userBonusPoints } from '@/
 import {
   CampaignsSection,
   CartStepBar,
-  CartStepNotices,
+  CartStepFrame,
   DiscountSection,
-  EmptyCart,
   FreeShippingReminder,
-  RemovalDialog,
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import { useAppliedCodes, useChangedRows } from '@/checkout_next_day/shared/useCartStep';
 import { FlashList } from '@/shell/components/FlashList';
@@ -181,26 +179,8 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   const onRowCount = useLatestCallback((rowId: CartProductRecord['id'], count: number) => {
     void actions.updateCount(rowId, count, (next) => void calculateAhead(next));
   });
-  const dialogs = (
-    <CartStepNotices
-      messages={applied.messages}
-      onMessagesDone={applied.onMessagesDone}
-      changed={changed}
-      adjusting={actions.adjusting}
-      adjust={actions.adjust}
-    />
-  );
-
-  if (rows.length === 0) {
-    return (
-      <>
-        <EmptyCart />
-        {dialogs}
-      </>
-    );
-  }
   return (
-    <View style={styles.page}>
+    <CartStepFrame empty={rows.length === 0} applied={applied} changed={changed} actions={actions}>
       <FootContext.Provider
         value={{
           campaigns,
@@ -226,25 +206,18 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
         onRetry={() => void calculate()}
         onNextStep={gate.requestNextStep}
       />
-      <RemovalDialog
-        isOpen={actions.pending !== null}
-        onCancel={() => actions.setPending(null)}
-        onConfirm={actions.removePending}
-      />
       <FreeShippingReminder
         isOpen={gate.reminderOpen}
         onClose={() => gate.setReminderOpen(false)}
         onProceed={() => void gate.proceed()}
       />
-      {dialogs}
-    </View>
+    </CartStepFrame>
   );
 }
 
 const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
   block: { backgroundColor: 'white', padding: 12, gap: 12 },
   heading: { marginTop: 8 },
   footer: { paddingBottom: 16, gap: 8 },

@@ -13,10 +13,9 @@ import { Routes } from '@/shell/navigation/routes';
 import { Radio } from '@/shell/ui/Radio';
 import { Text } from '@/shell/ui/Text';
 
-import { NextDayAddressEditModal } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
+import { NextDayAddressEditModal, ReceiverCard } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import { shopCartAddress, shoppingCartAddressType, withMarketReceiver } from '@/checkout_next_day/shared/checkoutState';
 import { savedDeliveryAddresses } from '@/checkout_next_day/shared/receiverAddresses';
-import { receiverCard } from '@/checkout_next_day/shared/receiverCard';
 import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';
 
 import { ReceiverListLayer } from './ReceiverListLayer';
@@ -80,60 +79,59 @@ export function NextDayReceiverAddressSection({ orderType, way, ...callbacks }: 
     if (!pickUp && !(profile?.addresses ?? []).length) openEditor(null);
   };
   return (
-    <View style={receiverCard.section}>
-      <Text size="xl" bold color="primaryRed100">
-        收件地址
-      </Text>
-      <View style={receiverCard.card}>
-        <Radio label="快送" checked={!pickUp} onPress={() => setMode(AddressType.USER_ADDRESS)} />
-        {pickUp ? null : <ChosenReceiver text={text} onEdit={openList} />}
-        <View style={styles.pickUpRow}>
-          <Radio label="自取" checked={pickUp} onPress={() => setMode(AddressType.PICK_UP)} />
-          <Pressable
-            accessibilityRole="link"
-            onPress={() =>
-              navigation.navigate(Routes.ROOT, {
-                screen: Routes.INVISIBLE_TAB,
-                params: { screen: Routes.TERMS_CONDITIONS_CONTENT_SCREEN, params: { id: 1, title: '購物須知' } },
-              })
-            }
-          >
-            <Text color="textGolden01" style={styles.link}>
-              (至Orvana自取)
-            </Text>
-          </Pressable>
-        </View>
-        {pickUp ? <ChosenReceiver text={text} onEdit={openList} /> : null}
+    <ReceiverCard
+      layers={
+        <>
+          <ReceiverListLayer
+            open={listOpen}
+            section={section}
+            onClose={() => setListOpen(false)}
+            oneOff={remembered.address === 'other' ? remembered.customAddress : null}
+            saved={saved}
+            pickUpCities={pickUpCities}
+            onReportPickUp={callbacks.onPickUpAddressChange}
+            onEdit={openEditor}
+            onChooseSaved={() => setEditInit(null)}
+          />
+          <NextDayAddressEditModal
+            initData={editInit}
+            way={way}
+            orderType={orderType}
+            visible={!pickUp && editorOpen}
+            onVisibleChange={setEditorOpen}
+            onAddAddress={(id) => {
+              setChoice((current) => ({ ...current, address: id }));
+              closeListSoon();
+            }}
+            onSubmit={(address) => {
+              setChoice({ address: 'other', customAddress: address });
+              setRemembered(withMarketReceiver(orderType, { receiver: { address: 'other', customAddress: address } }));
+              closeListSoon();
+            }}
+          />
+        </>
+      }
+    >
+      <Radio label="快送" checked={!pickUp} onPress={() => setMode(AddressType.USER_ADDRESS)} />
+      {pickUp ? null : <ChosenReceiver text={text} onEdit={openList} />}
+      <View style={styles.pickUpRow}>
+        <Radio label="自取" checked={pickUp} onPress={() => setMode(AddressType.PICK_UP)} />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() =>
+            navigation.navigate(Routes.ROOT, {
+              screen: Routes.INVISIBLE_TAB,
+              params: { screen: Routes.TERMS_CONDITIONS_CONTENT_SCREEN, params: { id: 1, title: '購物須知' } },
+            })
+          }
+        >
+          <Text color="textGolden01" style={styles.link}>
+            (至Orvana自取)
+          </Text>
+        </Pressable>
       </View>
-
-      <ReceiverListLayer
-        open={listOpen}
-        section={section}
-        onClose={() => setListOpen(false)}
-        oneOff={remembered.address === 'other' ? remembered.customAddress : null}
-        saved={saved}
-        pickUpCities={pickUpCities}
-        onReportPickUp={callbacks.onPickUpAddressChange}
-        onEdit={openEditor}
-        onChooseSaved={() => setEditInit(null)}
-      />
-      <NextDayAddressEditModal
-        initData={editInit}
-        way={way}
-        orderType={orderType}
-        visible={!pickUp && editorOpen}
-        onVisibleChange={setEditorOpen}
-        onAddAddress={(id) => {
-          setChoice((current) => ({ ...current, address: id }));
-          closeListSoon();
-        }}
-        onSubmit={(address) => {
-          setChoice({ address: 'other', customAddress: address });
-          setRemembered(withMarketReceiver(orderType, { receiver: { address: 'other', customAddress: address } }));
-          closeListSoon();
-        }}
-      />
-    </View>
+      {pickUp ? <ChosenReceiver text={text} onEdit={openList} /> : null}
+    </ReceiverCard>
   );
 }
 

@@ -11,14 +11,9 @@ export { StepStatusBar } from './StepStatusBar';
 export { EcpayCardWebView } from './EcpayCardWebView';
 export { EcpayPaymentStep, PaymentExpiredDialog } from './EcpayPaymentStep';
 export { PaymentResultView } from './PaymentResultView';
-export {
-  CartStepNotices,
-  ChangedProductsDialog,
-  FreeShippingReminder,
-  MessageDialog,
-  RemovalDialog,
-} from './CartStepDialogs';
+export { ChangedProductsDialog, FreeShippingReminder, MessageDialog, RemovalDialog } from './CartStepDialogs';
 export { CartStepBar } from './CartStepBar';
+export { CartStepFrame } from './CartStepFrame';
 export { EmptyCart } from './EmptyCart';
 export { PlaceOrderDialogs } from './PlaceOrderDialogs';
 export { CalculationFailed } from './CalculationFailed';
@@ -26,5 +21,6 @@ export { FullScreenLayer } from './FullScreenLayer';
 export { NextDayAddressEditModal } from './NextDayAddressEditModal';
 export { ReceiverAddressList } from './ReceiverAddressList';
 export { AddressRemovalDialog } from './AddressRemovalDialog';
+export { ReceiverCard } from './ReceiverCard';
 export { CheckoutPage } from './CheckoutPage';
 export * as cartRequests from './cartRequests';

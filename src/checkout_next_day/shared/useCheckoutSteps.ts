@@ -25,6 +25,14 @@ export interface CheckoutHandOff<Receiver, List> {
   productListInfo: List;
 }
 
+/** The product list before a cart step hands one on: no rows, no points, no codes. */
+export const NO_PRODUCT_LIST: {
+  shopCartProducts: never[];
+  bonusPoints: number;
+  discountCode: string;
+  inviteNo: string;
+} = Object.freeze({ shopCartProducts: [], bonusPoints: 0, discountCode: '', inviteNo: '' });
+
 interface CodesOfList {
   discountCode: string;
   inviteNo: string;

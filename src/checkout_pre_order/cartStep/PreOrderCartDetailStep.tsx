@@ -15,11 +15,9 @@ import type { CheckoutHandOff } from '@/checkout_next_day/shared/useCheckoutStep
 import {
   CampaignsSection,
   CartStepBar,
-  CartStepNotices,
+  CartStepFrame,
   DiscountSection,
-  EmptyCart,
   ProductCard,
-  RemovalDialog,
 } from '../shared/PreOrderCheckoutComponents';
 import { NO_PRE_ORDER_ADDRESS, noPreOrderReceiver, type PreOrderAddressRecord } from '../addressRecord';
 import { PreOrderReceiverAddressSection } from '../receiver/PreOrderReceiverAddressSection';
@@ -74,26 +72,8 @@ export function PreOrderCartDetailStep({ onNextStep }: PreOrderCartDetailStepPro
     [rows, blocked],
   );
 
-  const dialogs = (
-    <CartStepNotices
-      messages={applied.messages}
-      onMessagesDone={applied.onMessagesDone}
-      changed={changed}
-      adjusting={actions.adjusting}
-      adjust={actions.adjust}
-    />
-  );
-
-  if (rows.length === 0) {
-    return (
-      <>
-        <EmptyCart />
-        {dialogs}
-      </>
-    );
-  }
   return (
-    <View style={styles.page}>
+    <CartStepFrame empty={rows.length === 0} applied={applied} changed={changed} actions={actions}>
       <FlatList
         windowSize={5}
         initialNumToRender={6}
@@ -127,20 +107,13 @@ export function PreOrderCartDetailStep({ onNextStep }: PreOrderCartDetailStepPro
         onRetry={() => void calculate()}
         onNextStep={proceed}
       />
-      <RemovalDialog
-        isOpen={actions.pending !== null}
-        onCancel={() => actions.setPending(null)}
-        onConfirm={actions.removePending}
-      />
-      {dialogs}
-    </View>
+    </CartStepFrame>
   );
 }
 
 const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
   block: { backgroundColor: 'white', padding: 12, gap: 12 },
   heading: { marginTop: 8 },
   footer: { paddingBottom: 16, gap: 8 },

@@ -22,9 +22,9 @@ import {
   FullScreenLayer,
   NextDayAddressEditModal,
   ReceiverAddressList,
+  ReceiverCard,
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import { savedDeliveryAddresses } from '@/checkout_next_day/shared/receiverAddresses';
-import { receiverCard } from '@/checkout_next_day/shared/receiverCard';
 import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';
 import { NO_PRE_ORDER_ADDRESS, type PreOrderAddressRecord } from '../addressRecord';
 import { cartRequests } from '../cartRequests';
@@ -152,68 +152,68 @@ export function PreOrderReceiverAddressSection({ onAddressChange }: PreOrderRece
     if (!(profile?.addresses ?? []).length) openEditor(null);
   };
   return (
-    <View style={receiverCard.section}>
-      <Text size="xl" bold color="primaryRed100">
-        收件地址
-      </Text>
-      <View style={receiverCard.card}>
-        {text === null ? (
-          <View style={styles.row}>
-            <Text color="primaryRed100" style={styles.grow}>
-              輸入完成後，才能進行下一步
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="編輯收件地址" onPress={openList}>
-              <Text color="textGolden01">編輯</Text>
-            </Pressable>
+    <ReceiverCard
+      layers={
+        <>
+          <FullScreenLayer visible={listOpen} title="我的收件地址" headerRule onBack={() => setListOpen(false)}>
+            <ReceiverAddressList
+              saved={savedDeliveryAddresses(profile?.addresses)}
+              deliverable={areas}
+              choice={choice}
+              oneOff={choice.customAddress.address ? choice.customAddress : null}
+              onChooseSaved={(id) => {
+                choose({ ...emptyChoice(), address: id });
+                setListOpen(false);
+              }}
+              onChooseOneOff={() => {
+                choose({ ...choice, address: 'other' });
+                setListOpen(false);
+              }}
+              onEdit={openEditor}
+              onRemove={setRemoving}
+            />
+            <AddressRemovalDialog addressId={removing} onClose={() => setRemoving(null)} onRemove={remove} />
+          </FullScreenLayer>
+          <NextDayAddressEditModal
+            initData={editInit}
+            way={PRE_ORDER_SHIP_WAY}
+            orderType={OrderType.PRE_ORDER}
+            visible={editorOpen}
+            onVisibleChange={setEditorOpen}
+            onAddAddress={(id) => {
+              choose({ ...emptyChoice(), address: id });
+              setTimeout(() => setListOpen(false), 0);
+            }}
+            onSubmit={(address) => {
+              choose({ address: 'other', customAddress: address });
+              setTimeout(() => setListOpen(false), 0);
+            }}
+          />
+        </>
+      }
+    >
+      {text === null ? (
+        <View style={styles.row}>
+          <Text color="primaryRed100" style={styles.grow}>
+            輸入完成後，才能進行下一步
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="編輯收件地址" onPress={openList}>
+            <Text color="textGolden01">編輯</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <Radio checked accessibilityLabel={text}>
+              <Text>{text}</Text>
+            </Radio>
           </View>
-        ) : (
-          <View style={styles.row}>
-            <View style={styles.grow}>
-              <Radio checked accessibilityLabel={text}>
-                <Text>{text}</Text>
-              </Radio>
-            </View>
-            <Pressable accessibilityRole="button" accessibilityLabel="編輯收件地址" onPress={openList}>
-              <Text color="textGolden01">編輯</Text>
-            </Pressable>
-          </View>
-        )}
-      </View>
-      <FullScreenLayer visible={listOpen} title="我的收件地址" headerRule onBack={() => setListOpen(false)}>
-        <ReceiverAddressList
-          saved={savedDeliveryAddresses(profile?.addresses)}
-          deliverable={areas}
-          choice={choice}
-          oneOff={choice.customAddress.address ? choice.customAddress : null}
-          onChooseSaved={(id) => {
-            choose({ ...emptyChoice(), address: id });
-            setListOpen(false);
-          }}
-          onChooseOneOff={() => {
-            choose({ ...choice, address: 'other' });
-            setListOpen(false);
-          }}
-          onEdit={openEditor}
-          onRemove={setRemoving}
-        />
-        <AddressRemovalDialog addressId={removing} onClose={() => setRemoving(null)} onRemove={remove} />
-      </FullScreenLayer>
-      <NextDayAddressEditModal
-        initData={editInit}
-        way={PRE_ORDER_SHIP_WAY}
-        orderType={OrderType.PRE_ORDER}
-        visible={editorOpen}
-        onVisibleChange={setEditorOpen}
-        onAddAddress={(id) => {
-          choose({ ...emptyChoice(), address: id });
-          setTimeout(() => setListOpen(false), 0);
-        }}
-        onSubmit={(address) => {
-          choose({ address: 'other', customAddress: address });
-          setTimeout(() => setListOpen(false), 0);
-        }}
-      />
-    </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="編輯收件地址" onPress={openList}>
+            <Text color="textGolden01">編輯</Text>
+          </Pressable>
+        </View>
+      )}
+    </ReceiverCard>
   );
 }
 

@@ -20,7 +20,7 @@ import { Routes } from '@/shell/navigation/routes';
 import type { SignedInClient } from '@/shell/session/signedInClient';
 
 export {
-  CartStepNotices,
+  CartStepFrame,
   ChangedProductsDialog,
   CheckoutBar,
   CheckoutPage,
