@@ -37,8 +37,20 @@ describe('paying a next-day order', () => {
   it('pays by card through the 3-D Secure page and shows the paid order', async () => {
     await road(browser, 'card-payment-paid', async (page) => {
       const member = await memberWithCart();
+      // The gateway's script is held back: until it has drawn the card form the pay button takes no press.
+      let releaseGateway = () => {};
+      const gatewayHeld = new Promise<void>((resolve) => (releaseGateway = resolve));
+      await page.route('**/Scripts/sdk-1.0.0.js*', async (route) => {
+        await gatewayHeld;
+        await route.continue();
+      });
       await placeOrder(page, member, '信用卡');
+      const payButton = cardFrame(page).getByRole('button', { name: '確認付款' });
+      await payButton.waitFor({ timeout: 20000 });
+      assert.equal(await payButton.isDisabled(), true);
+      releaseGateway();
       await cardFormShown(page);
+      assert.equal(await payButton.isEnabled(), true);
       await screenshot(page, 'card-payment-form');
       const pay = await throughThreeDSecure(page, '驗證並付款');
       await screenshot(page, 'card-payment-3d-secure');

@@ -10,7 +10,9 @@ import { JQUERY, NODE_FORGE } from './vendorScripts';
 const SDK_PATH = '/Scripts/sdk-1.0.0.js?t=20210121100116';
 
 /**
- * The page's own script. It is the same text for every payment (the values it needs stand in the page's
+ * The page's own script. The pay button waits, disabled, until the gateway has drawn its card form above
+ * it (or told why it could not): a press before that would find no card, and the form arriving would
+ * push the button away from under the finger. It is the same text for every payment (the values it needs stand in the page's
  * data block), so its hash is fixed and the policy can name it.
  */
 export const PAGE_SCRIPT = `(function () {
@@ -33,6 +35,7 @@ export const PAGE_SCRIPT = `(function () {
       try {
         ECPay.createPayment(data.token, ECPay.Language.zhTW, function (errMsg) {
           if (errMsg != null) showError(errMsg);
+          else ready();
         });
       } catch (error) { showError(textOf(error)); }
     });
@@ -54,7 +57,7 @@ export const PAGE_SCRIPT = `(function () {
 })();`;
 
 /** SHA-256 of the page's own script, as the policy names it (checked against the text by its test). */
-export const PAGE_SCRIPT_SHA256 = 'w1NQGoKm8Ji0iVSrf/f6jpTQ+yzs+hVgKuocA8Lu3ik=';
+export const PAGE_SCRIPT_SHA256 = 'xNXgAyYogYwFfYwXMV/ppaAZxOhkQ6r4OFSvruNrdtA=';
 
 /** A value as JSON that cannot end the element it stands in or be read as markup. */
 export function scriptLiteral(value: unknown): string {
@@ -106,7 +109,7 @@ export function buildEcpayPaymentHtml(environment: EnvironmentName | (string & {
 <br>
 <form id="PayProcess" method="post">
 <input type="hidden" name="PaymentType" value="">
-<div style="text-align: center"><button type="button" id="btnPay" class="confirm-btn">確認付款</button></div>
+<div style="text-align: center"><button type="button" id="btnPay" class="confirm-btn" disabled>確認付款</button></div>
 </form>
 <h1 style="text-align: center; margin-top: 20px">訂單金額：$${amount}</h1>
 <script type="application/json" id="pay-data">${scriptLiteral({ server, token: String(token) })}</script>
