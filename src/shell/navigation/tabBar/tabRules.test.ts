@@ -32,6 +32,11 @@ describe('a press on a tab', () => {
     ],
     ['holds the cart back also while the cart is shown', { shownTab: 'ShoppingCartTab' }, { refuse: true }],
     [
+      'holds the cart back for its bubble after a link took the member from the cart to another tab',
+      { shownTab: 'ProfileTab', cartEntered: true },
+      { refuse: true, cartPressPending: true, cartEntered: false },
+    ],
+    [
       'enters the cart while the bubble shows',
       { bubbleShown: true, cartPressPending: true },
       { refuse: false, cartEntered: true, hideBubble: true, cartPressPending: false },

@@ -132,10 +132,14 @@ export interface TabPressDecision {
 export function decideTabPress(inputs: TabPressInputs): TabPressDecision {
   const { tab } = inputs;
   const isCart = tab === Routes.SHOPPING_CART_TAB;
+  // The cart counts as entered only while it is the tab shown: a member taken from the cart to another
+  // tab by a link (the order list after placing) left it without a tab press, and would otherwise find
+  // the cart tab refusing every press with no bubble to go on by.
+  const entered = inputs.cartEntered && inputs.shownTab === Routes.SHOPPING_CART_TAB;
   const decision: TabPressDecision = {
     refuse: false,
     cartPressPending: isCart ? inputs.cartPressPending : false,
-    cartEntered: isCart ? inputs.cartEntered : false,
+    cartEntered: isCart ? entered : false,
     hideBubble: false,
   };
 
