@@ -142,6 +142,26 @@ describe('the pre-order checkout', () => {
     });
   });
 
+  it('holds the next step while the calculation fails, and its retry stands clear of the checkout bar', async () => {
+    await road(browser, 'pre-order-checkout-calculation-failed', async (page) => {
+      const member = await memberWithPreOrderCart();
+      let cut = true;
+      await page.route('**/admin/carts/calc', (route) => (cut ? route.abort('failed') : route.continue()));
+      await openPreOrderCart(page, member);
+      await page.getByText('金額計算失敗，請確認網路連線後重新計算').waitFor({ timeout: 20000 });
+      await page.getByLabel('付款金額未能計算').first().waitFor();
+      assert.equal(await page.getByRole('button', { name: '下一步' }).first().isDisabled(), true);
+      cut = false;
+      // A press the bar took instead would leave the failure standing.
+      await page.getByRole('button', { name: '重新計算' }).click({ timeout: 5000 });
+      await page
+        .getByLabel(/^付款金額\$[1-9]/)
+        .first()
+        .waitFor({ timeout: 20000 });
+      assert.equal(await page.getByRole('button', { name: '下一步' }).first().isEnabled(), true);
+    });
+  });
+
   it('catches a ship slot that closed while the product sat in the cart', async () => {
     await road(browser, 'pre-order-checkout-slot-closed', async (page) => {
       const member = await memberWithPreOrderCart();
