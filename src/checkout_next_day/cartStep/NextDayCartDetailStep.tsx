@@ -177,7 +177,7 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
 
   const onDeleteRow = useLatestCallback((row: CartProductRecord) => actions.setPending(row));
   const onRowCount = useLatestCallback((rowId: CartProductRecord['id'], count: number) => {
-    void actions.updateCount(rowId, count, (next) => void calculateAhead(next));
+    void actions.updateCount(rowId, count, calculateAhead);
   });
   return (
     <CartStepFrame empty={rows.length === 0} applied={applied} changed={changed} actions={actions}>

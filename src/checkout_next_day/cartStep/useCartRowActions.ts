@@ -65,20 +65,27 @@ export function useCartRowActions() {
   /**
    * Sends the new count; once the backend takes it the row shows it and `onTaken` gets the rows as they
    * now stand (the step calculates them at once, before it draws them), then the rows the backend holds
-   * are read. Rows the read brings unchanged stay the same records, so their cards do not draw again.
-   * A failed reload changes nothing more.
+   * are read, once that calculation has answered, so the read's answer does not hold up the new amount.
+   * Rows the read brings unchanged stay the same records, so their cards do not draw again. A failed
+   * reload changes nothing more.
    */
-  async function updateCount(rowId: number, count: number, onTaken?: (rows: CartProductRecord[]) => void) {
+  async function updateCount(
+    rowId: number,
+    count: number,
+    onTaken?: (rows: CartProductRecord[]) => Promise<unknown> | void,
+  ) {
     if (!client.signedIn) return;
     const answer = await client.run(updateProductCountInAuthCartV2, { productId: rowId, count });
+    let calculated: Promise<unknown> | void = undefined;
     if (answer?.code === 200) {
       const current = store.get(shopCartProductList);
       if (current.some((row) => String(row.id) === String(rowId) && row.count !== count)) {
         const next = current.map((row) => (String(row.id) === String(rowId) ? { ...row, count } : row));
         setRows(next);
-        onTaken?.(next);
+        calculated = onTaken?.(next);
       }
     }
+    await Promise.resolve(calculated).catch(() => undefined);
     const reloaded = rowsOfAnswer(await client.run(getShopCartV2, { orderType: OrderType.NEXT_DAY }), true);
     if (!reloaded) return;
     setRows((current) => keepUnchangedRows(current, reloaded));
