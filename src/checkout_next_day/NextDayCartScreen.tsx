@@ -46,14 +46,7 @@ export function NextDayCartScreen() {
   }
   if (step === 3) content = <NextDayOrderCompleteStep orderId={placedOrder.id} afterReturn={steps.paidOutside} />;
   return (
-    <CheckoutPage
-      loading={steps.loading}
-      step={step}
-      cardRecord={steps.cardRecord}
-      orderPrice={placedOrder.totalPrice}
-      onPaid={() => setStep(3)}
-      dialogs={{ open: placing.dialog, onClose: placing.closeDialog }}
-    >
+    <CheckoutPage steps={steps} dialogs={{ open: placing.dialog, onClose: placing.closeDialog }}>
       {content}
     </CheckoutPage>
   );

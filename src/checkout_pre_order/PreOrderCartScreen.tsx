@@ -54,11 +54,7 @@ export function PreOrderCartScreen() {
   }
   return (
     <CheckoutPage
-      loading={steps.loading}
-      step={step}
-      cardRecord={steps.cardRecord}
-      orderPrice={placedOrder.totalPrice}
-      onPaid={() => setStep(3)}
+      steps={steps}
       dialogs={{ open: placing.dialog, onClose: placing.closeDialog, unansweredTitle: '下單失敗' }}
     >
       {content}

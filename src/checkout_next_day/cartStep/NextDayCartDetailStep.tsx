@@ -3,7 +3,7 @@
 // receiver and the rows on to the order form.
 import { useAtomValue, useSetAtom } from 'jotai';
 import { createContext, memo, useCallback, useContext, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AddressType, type CartProductRecord } from '@/data/cart';
 import { ShipWay } from '@/data/orderEnums';
@@ -16,6 +16,7 @@ import {
   DiscountSection,
   FreeShippingReminder,
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
+import { cartListLook } from '@/checkout_next_day/shared/cartListLook';
 import { useAppliedCodes, useChangedRows } from '@/checkout_next_day/shared/useCartStep';
 import { FlashList } from '@/shell/components/FlashList';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
@@ -72,9 +73,9 @@ const ListHead = memo(function ListHead({
   return (
     <View>
       {missing !== undefined ? <FreeShippingBanner banner={{ threshold: threshold ?? null, missing }} /> : null}
-      <View style={styles.block}>
+      <View style={cartListLook.block}>
         <NextDayReceiverAddressSection orderType="next-day" way={ShipWay.LALAMOVE} {...receiver} />
-        <Text bold size="xl" color="primaryRed100" style={styles.heading}>
+        <Text bold size="xl" color="primaryRed100" style={cartListLook.heading}>
           {`購物明細（共${rowCount}件）`}
         </Text>
       </View>
@@ -94,7 +95,7 @@ function ListFoot() {
   if (!foot) return null;
   const { campaigns, ...discount } = foot;
   return (
-    <View style={styles.footer}>
+    <View style={cartListLook.footer}>
       <CampaignsSection campaigns={campaigns} />
       <DiscountSection {...discount} />
     </View>
@@ -215,11 +216,4 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
-const styles = StyleSheet.create({
-  block: { backgroundColor: 'white', padding: 12, gap: 12 },
-  heading: { marginTop: 8 },
-  footer: { paddingBottom: 16, gap: 8 },
-  separator: { height: 8 },
-});
+const Separator = () => <View style={cartListLook.separator} />;

@@ -12,17 +12,20 @@ import { PlaceOrderDialogs, type PlaceOrderDialogsProps } from './PlaceOrderDial
 import { StepStatusBar } from './StepStatusBar';
 
 export const CARD_PAYMENT_STEP = 4;
+const COMPLETE_STEP = 3;
 
 export interface CheckoutPageProps {
-  loading: boolean;
-  step: number;
+  /** The container's state (`useCheckoutSteps`): the step, the loading, the card start's answer and the order. */
+  steps: {
+    loading: boolean;
+    step: number;
+    setStep: (step: number) => void;
+    /** The card start's answer, which the card payment runs on. */
+    cardRecord: CardMerchantInit | null;
+    placedOrder: { totalPrice: number };
+  };
   /** The shown step's page, for every step but the card payment. */
   children: ReactNode;
-  /** The card start's answer, which the card payment runs on. */
-  cardRecord: CardMerchantInit | null;
-  orderPrice: number;
-  /** The card payment is done: the container shows the order-complete step. */
-  onPaid: () => void;
   dialogs: PlaceOrderDialogsProps;
 }
 
@@ -37,16 +40,18 @@ function Loading() {
   );
 }
 
-export function CheckoutPage({ loading, step, children, cardRecord, orderPrice, onPaid, dialogs }: CheckoutPageProps) {
-  if (loading) return <Loading />;
+export function CheckoutPage({ steps, children, dialogs }: CheckoutPageProps) {
+  const { step, cardRecord } = steps;
+  if (steps.loading) return <Loading />;
   let content = step === CARD_PAYMENT_STEP ? null : children;
   if (step === CARD_PAYMENT_STEP && cardRecord) {
     content = (
       <EcpayPaymentStep
         MerchantTradeNo={cardRecord.MerchantTradeNo}
         token={cardRecord.token}
-        orderPrice={orderPrice}
-        onNextStep={onPaid}
+        orderPrice={steps.placedOrder.totalPrice}
+        // The card payment is done: the order-complete step.
+        onNextStep={() => steps.setStep(COMPLETE_STEP)}
       />
     );
   }

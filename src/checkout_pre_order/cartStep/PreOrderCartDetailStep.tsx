@@ -4,12 +4,13 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 // FlatList, which the first screen's script carries already (FlashList stays the catalogue's).
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { CartRow } from '@/data/cart';
 import { Text } from '@/shell/ui/Text';
 import { shopCartSettlement, userBonusPoints } from '@/checkout_next_day/shared/checkoutState';
 import { useViewCartEvent } from '@/checkout_next_day/shared/checkoutEvents';
+import { cartListLook } from '@/checkout_next_day/shared/cartListLook';
 import { useAppliedCodes, useChangedRows } from '@/checkout_next_day/shared/useCartStep';
 import type { CheckoutHandOff } from '@/checkout_next_day/shared/useCheckoutSteps';
 import {
@@ -82,15 +83,15 @@ export function PreOrderCartDetailStep({ onNextStep }: PreOrderCartDetailStepPro
         renderItem={renderRow}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
-          <View style={styles.block}>
+          <View style={cartListLook.block}>
             <PreOrderReceiverAddressSection onAddressChange={setAddress} />
-            <Text bold size="xl" color="primaryRed100" style={styles.heading}>
+            <Text bold size="xl" color="primaryRed100" style={cartListLook.heading}>
               {`購物明細（共${rows.length}件）`}
             </Text>
           </View>
         }
         ListFooterComponent={
-          <View style={styles.footer}>
+          <View style={cartListLook.footer}>
             <CampaignsSection campaigns={campaigns} />
             <DiscountSection
               {...applied.discount}
@@ -111,11 +112,4 @@ export function PreOrderCartDetailStep({ onNextStep }: PreOrderCartDetailStepPro
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
-const styles = StyleSheet.create({
-  block: { backgroundColor: 'white', padding: 12, gap: 12 },
-  heading: { marginTop: 8 },
-  footer: { paddingBottom: 16, gap: 8 },
-  separator: { height: 8 },
-});
+const Separator = () => <View style={cartListLook.separator} />;
