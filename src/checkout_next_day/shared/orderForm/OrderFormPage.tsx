@@ -2,7 +2,7 @@
 // shared sections, the pinned footer with the amount and "付款", and the dialogs of "付款" (the
 // confirmation, the messages, the phone check) and of the terms.
 import { useAtomValue } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
@@ -38,6 +38,23 @@ export interface OrderFormPageProps<Time> {
   onPreviousStep: () => void;
 }
 
+/**
+ * False for the page's first frame, then true: the sections under the delivery time draw a frame
+ * later, so the top of the page shows without waiting for the whole form to be laid out.
+ */
+function useAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return shown;
+}
+
 export function OrderFormPage<Time>({
   form,
   time,
@@ -52,23 +69,28 @@ export function OrderFormPage<Time>({
   const [termsOpen, setTermsOpen] = useState(false);
   const [privacyOpen, setPrivacyOpen] = useState(false);
   const payable = canPay(form.values, time) && !submit.busy;
+  const restShown = useAfterFirstFrame();
 
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         {timeSection}
-        <OrdererSection form={form} open={people.ordererOpen} onToggle={people.toggleOrderer} dial={people.dial} />
-        <ReceiverSection
-          form={form}
-          dial={people.dial}
-          onSameChange={people.onSameChange}
-          addressText={address.text}
-          addressUsable={address.usable}
-        />
-        {receiveWaySection ?? <ReceiveWaySection form={form} />}
-        <RemarkSection form={form} />
-        <InvoiceSection form={form} />
-        <PayWaySection form={form} onPrivacy={() => setPrivacyOpen(true)} onTerms={() => setTermsOpen(true)} />
+        {restShown ? (
+          <>
+            <OrdererSection form={form} open={people.ordererOpen} onToggle={people.toggleOrderer} dial={people.dial} />
+            <ReceiverSection
+              form={form}
+              dial={people.dial}
+              onSameChange={people.onSameChange}
+              addressText={address.text}
+              addressUsable={address.usable}
+            />
+            {receiveWaySection ?? <ReceiveWaySection form={form} />}
+            <RemarkSection form={form} />
+            <InvoiceSection form={form} />
+            <PayWaySection form={form} onPrivacy={() => setPrivacyOpen(true)} onTerms={() => setTermsOpen(true)} />
+          </>
+        ) : null}
         <View style={styles.clearance} />
       </ScrollView>
 
