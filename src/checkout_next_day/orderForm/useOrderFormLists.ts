@@ -74,6 +74,8 @@ interface FormReads {
 const readsKey = (address: OrderAddressInfo, mode: AddressType) => `${mode} ${JSON.stringify(address)}`;
 
 function startReads(client: SignedInClient, address: OrderAddressInfo, mode: AddressType): FormReads {
+  // The slots first: they head the form.
+  const slots = loadSlots(client, address, mode).catch(() => null);
   const areas = Promise.all([
     client
       .run(getAllShopShipTypeAreaSettingV2, { way: ShipWay.LALAMOVE, type: OrderType.NEXT_DAY })
@@ -85,7 +87,6 @@ function startReads(client: SignedInClient, address: OrderAddressInfo, mode: Add
     pickUpAreas: Array.isArray(pickUpAreas?.data) ? pickUpAreas.data.map((row) => toLineDeep({ ...row })) : [],
     points: Array.isArray(points?.data?.data) ? points.data.data : [],
   }));
-  const slots = loadSlots(client, address, mode).catch(() => null);
   const reads: FormReads = { client, key: readsKey(address, mode), areas, slots, answered: {} };
   void areas.then((lists) => (reads.answered.areas = lists));
   void slots.then((rows) => (reads.answered.slots = rows));

@@ -2,7 +2,7 @@
 // shared sections, the pinned footer with the amount and "付款", and the dialogs of "付款" (the
 // confirmation, the messages, the phone check) and of the terms.
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfirmModal } from '@/shell/components/ConfirmModal';
@@ -46,7 +46,8 @@ function useAfterFirstFrame(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
+    // As a transition, so the lists still coming in (the delivery slots) draw first.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => startTransition(() => setShown(true)), 0)));
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
