@@ -29,8 +29,14 @@ const openList = (member: TestMember, store?: Parameters<typeof renderScreen>[0]
     store,
   });
 
-/** The list reaching its end, as a scroll of the member's would. */
-const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+/**
+ * The list reaching its end, as a scroll of the member's would: from outside React's act(), like the
+ * list's own scroll event. A page read started inside act() was seen never to take in its answer when
+ * many test files ran at once, though the stand-in had sent it.
+ */
+const reachEnd = async () => {
+  screen.UNSAFE_getByType(FlatList).props.onEndReached();
+};
 
 const cards = () => screen.queryAllByLabelText(/^訂單 /);
 
