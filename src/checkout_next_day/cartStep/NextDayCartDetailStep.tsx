@@ -2,7 +2,7 @@
 // follows every change, the free-shipping state and the changed products; 「下一步」 hands the
 // receiver and the rows on to the order form.
 import { useAtomValue, useSetAtom } from 'jotai';
-import { createContext, memo, useCallback, useContext, type ComponentProps } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { AddressType, type CartProductRecord } from '@/data/cart';
@@ -23,7 +23,13 @@ import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { orderAddressInfo, type PickUpAddressRecord, type ReceiveAddressRecord } from '@/shell/state/checkout';
 import { Text } from '@/shell/ui/Text';
 import { CartRow, rowsForPieces } from './CartRow';
-import { bonusLimit, freeShippingBanner, keepUnchangedRows, noReceiver } from './cartStepRules';
+import {
+  bonusLimit,
+  freeShippingBanner,
+  keepUnchangedRows,
+  noReceiver,
+  type FreeShippingBannerModel,
+} from './cartStepRules';
 import { FreeShippingBanner } from './FreeShippingBanner';
 import { useCartCalculation } from './useCartCalculation';
 import { useCartGate, type CartHandOff } from './useCartGate';
@@ -58,21 +64,26 @@ function useReceiverHandlers() {
   return { onAddressChange, onPickUpAddressChange };
 }
 
+/** The free-shipping banner's figures, or null for none. Through context, so a new calculation draws
+ * the banner again without the list and its cards. */
+const BannerContext = createContext<FreeShippingBannerModel | null>(null);
+
+function ListBanner() {
+  const banner = useContext(BannerContext);
+  return banner ? <FreeShippingBanner banner={banner} /> : null;
+}
+
 /** The list's head: the free-shipping banner, the receiver and the rows' heading. It draws again only
  * when what it shows changes, not on every calculation or count. */
 const ListHead = memo(function ListHead({
-  threshold,
-  missing,
   rowCount,
   ...receiver
 }: {
-  threshold: number | null | undefined;
-  missing: number | undefined;
   rowCount: number;
 } & ReturnType<typeof useReceiverHandlers>) {
   return (
     <View>
-      {missing !== undefined ? <FreeShippingBanner banner={{ threshold: threshold ?? null, missing }} /> : null}
+      <ListBanner />
       <View style={cartListLook.block}>
         <NextDayReceiverAddressSection orderType="next-day" way={ShipWay.LALAMOVE} {...receiver} />
         <Text bold size="xl" color="primaryRed100" style={cartListLook.heading}>
@@ -110,15 +121,11 @@ const rowKey = (row: CartProductRecord) => String(row.id);
 /** The rows between the head and the foot. It draws again only for new rows or a new head. */
 const CartList = memo(function CartList({
   rows,
-  threshold,
-  missing,
   onDeleteRow,
   onRowCount,
   ...receiver
 }: {
   rows: CartProductRecord[];
-  threshold: number | null | undefined;
-  missing: number | undefined;
   /** Both stable across renders, or every card draws again. */
   onDeleteRow: (row: CartProductRecord) => void;
   onRowCount: (rowId: CartProductRecord['id'], count: number) => void;
@@ -136,7 +143,7 @@ const CartList = memo(function CartList({
       keyExtractor={rowKey}
       renderItem={renderRow}
       ItemSeparatorComponent={Separator}
-      ListHeaderComponent={<ListHead threshold={threshold} missing={missing} rowCount={rows.length} {...receiver} />}
+      ListHeaderComponent={<ListHead rowCount={rows.length} {...receiver} />}
       ListFooterComponent={LIST_FOOT}
     />
   );
@@ -174,7 +181,11 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   const receiver = useReceiverHandlers();
 
   const blocked = noReceiver(info);
-  const banner = freeShippingBanner(settlement, settings[0]?.freeShipCondition ?? undefined, info, addressType);
+  const figures = freeShippingBanner(settlement, settings[0]?.freeShipCondition ?? undefined, info, addressType);
+  const threshold = figures?.threshold ?? null;
+  const missing = figures?.missing;
+  // The same figures keep the same record, so the banner does not draw again for them.
+  const banner = useMemo(() => (missing === undefined ? null : { threshold, missing }), [threshold, missing]);
 
   const onDeleteRow = useLatestCallback((row: CartProductRecord) => actions.setPending(row));
   const onRowCount = useLatestCallback((rowId: CartProductRecord['id'], count: number) => {
@@ -190,15 +201,15 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
           cartProducts: rows.map((row) => row.id),
         }}
       >
-        <CartList
-          rows={rows}
-          threshold={banner?.threshold}
-          missing={banner?.missing}
-          onDeleteRow={onDeleteRow}
-          onRowCount={onRowCount}
-          onAddressChange={receiver.onAddressChange}
-          onPickUpAddressChange={receiver.onPickUpAddressChange}
-        />
+        <BannerContext.Provider value={banner}>
+          <CartList
+            rows={rows}
+            onDeleteRow={onDeleteRow}
+            onRowCount={onRowCount}
+            onAddressChange={receiver.onAddressChange}
+            onPickUpAddressChange={receiver.onPickUpAddressChange}
+          />
+        </BannerContext.Provider>
       </FootContext.Provider>
       <CartStepBar
         blocked={blocked}
