@@ -8,7 +8,6 @@ import {
   CartStepBar as KitCartStepBar,
   DiscountSection as KitDiscountSection,
   PaymentResultView as KitPaymentResultView,
-  SettlementModal as KitSettlementModal,
 } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import {
   preOrderPurchaseParams,
@@ -19,28 +18,9 @@ import { getOrder } from '@/data/orders';
 import { Routes } from '@/shell/navigation/routes';
 import type { SignedInClient } from '@/shell/session/signedInClient';
 
-export {
-  CartStepFrame,
-  ChangedProductsDialog,
-  CheckoutBar,
-  CheckoutPage,
-  EcpayPaymentStep,
-  EmptyCart,
-  MessageDialog,
-  PhoneVerifyModal,
-  PlaceOrderDialogs,
-  PrivacyModal,
-  RemovalDialog,
-  StepStatusBar,
-  TermsModal,
-} from '@/checkout_next_day/shared/NextDayCheckoutComponents';
+export { CartStepFrame, CheckoutPage, PlaceOrderDialogs } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 
 export { PreOrderProductCard as ProductCard } from './PreOrderProductCard';
-
-/** The price sheet without a title, pick-up or freight-deduction rows; its freight reads "商品運費". */
-export function SettlementModal(props: Omit<ComponentProps<typeof KitSettlementModal>, 'preOrder'>) {
-  return <KitSettlementModal {...props} preOrder />;
-}
 
 /** Every applied campaign tagged "活動". */
 export function CampaignsSection(props: Omit<ComponentProps<typeof KitCampaignsSection>, 'tag'>) {
