@@ -10,6 +10,7 @@ import type { ShopOrder } from '@/data/orderRecords';
 import { logEvent } from '@/platform/analytics';
 import {
   eventPrice,
+  logRemoveFromCart,
   sendCheckoutCompleted,
   sendProductsPurchased,
   transactionId,
@@ -19,37 +20,12 @@ import {
 const MARKET = marketName(OrderType.PRE_ORDER);
 const amount = (value: unknown) => (typeof value === 'number' ? value : 0);
 
-/** "remove_from_cart", logged as the member confirms, before the removal is asked for. */
+/** "remove_from_cart" of a pre-order row, named with its ship slot. */
 export function logPreOrderRemoval(row: CartRow): void {
-  try {
+  logRemoveFromCart(row, () => {
     const price = eventPrice(row);
-    logEvent('remove_from_cart', {
-      name: row.name,
-      sku: row.option?.name,
-      price,
-      image_url: row.shop_product?.cover_image,
-      quantity: row.count,
-      order_type: marketName(row.order_type),
-      currency: 'TWD',
-      value: null,
-      items: [
-        {
-          item_id: row.id,
-          item_name: row.name,
-          affiliation: null,
-          coupon: null,
-          discount: null,
-          index: null,
-          item_category: null,
-          quantity: null,
-          currency: 'TWD',
-          price,
-        },
-      ],
-    });
-  } catch (error) {
-    console.warn('remove_from_cart not logged', error);
-  }
+    return { event: { name: row.name, sku: row.option?.name, price }, item: { price } };
+  });
 }
 
 /** "product_purchased" for each row the order was placed with, then "checkout_completed". */

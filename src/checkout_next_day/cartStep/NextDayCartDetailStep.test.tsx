@@ -3,6 +3,7 @@ import * as cart from '@/data/cart';
 import { OrderType, ShipWay } from '@/data/orderEnums';
 import * as shipping from '@/data/shipping';
 import * as shipTimes from '@/data/shipTimes';
+import { analyticsRecorder } from '@/platform/analytics';
 import { orderAddressInfo } from '@/shell/state/checkout';
 import { act, screen, userEvent, waitFor } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
@@ -153,6 +154,47 @@ describe('the next-day cart step', () => {
     await pickCount('台農57號地瓜', '2');
     await waitFor(() => expect(barAmount()).not.toBeNull());
     expect(screen.queryByText('購物車內的商品有異動！')).toBeNull();
+  });
+
+  it('logs a removed row as the member confirms, the next-day price and campaign on the event and its item alike', async () => {
+    const member = await newMember();
+    const [row] = await cartRows(member, OrderType.NEXT_DAY, [{ productId: 2, count: 3 }]);
+    open(member);
+    expect(await screen.findByText('購物明細（共1件）')).toBeOnTheScreen();
+    analyticsRecorder.clear();
+    await userEvent.press(screen.getByRole('button', { name: `移除${row!.name}` }));
+    await userEvent.press(await screen.findByRole('button', { name: '確定刪除' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: `移除${row!.name}` })).toBeNull());
+    const removed = analyticsRecorder
+      .argsOf('logEvent')
+      .filter(([event]) => event === 'remove_from_cart')
+      .map(([, params]) => params);
+    // The price after the campaign, the campaign and the list price: on the event and on its item alike.
+    const own = { campaigned_price: 35, campaign_name: '葉菜均一價', campaign_type: expect.any(String), price: 45 };
+    expect(removed).toEqual([
+      {
+        ...own,
+        image_url: row!.shop_product!.cover_image,
+        quantity: 3,
+        order_type: '快送超市',
+        currency: 'TWD',
+        value: null,
+        items: [
+          {
+            ...own,
+            item_id: row!.id,
+            item_name: '有機小松菜',
+            affiliation: null,
+            coupon: null,
+            discount: null,
+            index: null,
+            item_category: null,
+            quantity: null,
+            currency: 'TWD',
+          },
+        ],
+      },
+    ]);
   });
 
   it('stops at a failed read of the cart with a message, and hands the cart on once however often it is pressed', async () => {

@@ -11,47 +11,17 @@ import {
   updateProductCountInAuthCartV2,
   type CartProductRecord,
 } from '@/data/cart';
-import { marketName } from '@/data/market';
 import { OrderType } from '@/data/orderEnums';
-import { logEvent } from '@/platform/analytics';
 import { cartProductCount, shopCartProductList, withMarketCount } from '@/shell/state/cart';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { showSnackbar } from '@/shell/ui/Snackbar';
-import { campaignFields, eventPrice, reportRemovedFromCart } from '../shared/checkoutEvents';
+import { campaignFields, eventPrice, logRemoveFromCart, reportRemovedFromCart } from '../shared/checkoutEvents';
 import { keepUnchangedRows, mergedAlerts, rowsOfAnswer } from './cartStepRules';
 
-function logRemoval(row: CartProductRecord) {
-  try {
-    const shared = {
-      campaigned_price: row.price_after_campaigned,
-      ...campaignFields(row),
-      price: eventPrice(row),
-    };
-    logEvent('remove_from_cart', {
-      ...shared,
-      image_url: row.shop_product?.cover_image,
-      quantity: row.count,
-      order_type: marketName(row.order_type),
-      currency: 'TWD',
-      value: null,
-      items: [
-        {
-          item_id: row.id,
-          item_name: row.name,
-          affiliation: null,
-          coupon: null,
-          discount: null,
-          index: null,
-          item_category: null,
-          quantity: null,
-          currency: 'TWD',
-          ...shared,
-        },
-      ],
-    });
-  } catch (error) {
-    console.warn('remove_from_cart not logged', error);
-  }
+/** The next-day row's own fields, on the event and on its item alike. */
+function removalFields(row: CartProductRecord) {
+  const own = { campaigned_price: row.price_after_campaigned, ...campaignFields(row), price: eventPrice(row) };
+  return { event: own, item: own };
 }
 
 export function useCartRowActions() {
@@ -95,7 +65,7 @@ export function useCartRowActions() {
   async function removePending() {
     const row = pending;
     if (!client.signedIn || !row) return;
-    logRemoval(row);
+    logRemoveFromCart(row, removalFields);
     const answer = await client.send(disableShopCartProductV2, row.id);
     if (answer?.code !== 200) return;
     void reportRemovedFromCart(row);

@@ -1,4 +1,5 @@
-// The events both checkouts send alike: the cart's "view_cart" and "product_removed_from_cart", and
+// The events both checkouts send alike: the cart's "view_cart", "remove_from_cart" and
+// "product_removed_from_cart", and
 // after a placed order "product_purchased" per row and "checkout_completed". Each sender is one step of
 // a caller's guarded block: it may throw while building, and the caller skips the rest of its block.
 import { useEffect, useRef } from 'react';
@@ -64,6 +65,43 @@ export function useViewCartEvent(rows: readonly EventRow[]) {
       console.warn('view_cart not logged', error);
     }
   }, [rows]);
+}
+
+/**
+ * "remove_from_cart", logged as the member confirms, before the removal is asked for. `fields` gives
+ * what the row's market adds: `event` to the event itself, `item` to its one item.
+ */
+export function logRemoveFromCart<Row extends EventRow>(
+  row: Row,
+  fields: (row: Row) => { event: Record<string, unknown>; item: Record<string, unknown> },
+): void {
+  try {
+    const { event, item } = fields(row);
+    logEvent('remove_from_cart', {
+      ...event,
+      image_url: row.shop_product?.cover_image,
+      quantity: row.count,
+      order_type: marketName(row.order_type),
+      currency: 'TWD',
+      value: null,
+      items: [
+        {
+          item_id: row.id,
+          item_name: row.name,
+          affiliation: null,
+          coupon: null,
+          discount: null,
+          index: null,
+          item_category: null,
+          quantity: null,
+          currency: 'TWD',
+          ...item,
+        },
+      ],
+    });
+  } catch (error) {
+    console.warn('remove_from_cart not logged', error);
+  }
 }
 
 /** "product_removed_from_cart" once the row is gone, with the category the product was added under. */
