@@ -14,18 +14,18 @@ import { useAppRoute } from '@/shell/navigation/hooks';
 import type { Routes } from '@/shell/navigation/routes';
 import type { SignedInClient } from '@/shell/session/signedInClient';
 import { Skeleton } from '@/shell/ui/Skeleton';
+import { OrderInfoRows, PayRows, ProductsPlaceholder } from './detail/detailRows';
 import {
-  addressOf,
   Block,
   BonusSection,
   CampaignDeductions,
   InvoiceSection,
+  ReceiverSection,
   Section,
   styles,
   useOrderOnce,
 } from './detail/detailSections';
 import { OrderAmounts } from './detail/OrderAmounts';
-import { OrderInfoRows, PayRows, ProductsPlaceholder } from './MemberOrderDetailScreen';
 import { invoiceStatusLabel } from './orderLabels';
 
 /** The pre-order order with its invoice status as a label; null when it cannot be read. */
@@ -100,14 +100,10 @@ export function MemberOrderDetailPreOrderScreen() {
       <SubOrders order={order} />
       <CampaignDeductions order={order} entries={order?.shop_cart_product_campaign_detail} />
       <OrderAmounts order={order} />
-      <Section title="收件資訊">
-        <InfoRow name="收件人" value={order?.receiver ?? ''} />
-        <InfoRow name="收件人電話" value={order?.receiver_tel ?? ''} />
-        <InfoRow name="收件地址" flexDir="column" value={addressOf(order, (floor) => floor)} />
+      <ReceiverSection order={order} floor={(floor) => floor}>
         <InfoRow name="收件方式" value={order?.receive_way ? labelOf(RECEIVER_WAY_CONVERTER, order.receive_way) : ''} />
         <InfoRow name="配送時段" value={order?.pre_order_deliver_time ?? ''} />
-        <InfoRow name="配送備註" flexDir="column" value={order?.receive_remark ?? ''} />
-      </Section>
+      </ReceiverSection>
       <InvoiceSection order={order} />
       <BonusSection order={order} />
     </ScrollView>

@@ -1,5 +1,5 @@
 // The sections both order details draw alike: the white blocks, the campaign deductions, the invoice,
-// the bonus points, and the loading of the order once per visit.
+// the bonus points, the receiver, and the loading of the order once per visit.
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -139,11 +139,32 @@ export function BonusSection({ order }: { order: ShopOrder | null }) {
 }
 
 /** "收件地址": the parts joined by single blanks, the floor as `floor` writes it. */
-export function addressOf(order: ShopOrder | null, floor: (value: string) => string): string {
+function addressOf(order: ShopOrder | null, floor: (value: string) => string): string {
   if (!order) return '';
   const parts = [text(order.receive_area), text(order.receive_area_section), text(order.receive_address)];
   if (order.receive_floor) parts.push(floor(text(order.receive_floor)));
   return parts.join(' ');
+}
+
+/** "收件資訊": who receives it and where, the market's own rows (`children`: the way, the slot), the remark. */
+export function ReceiverSection({
+  order,
+  floor,
+  children,
+}: {
+  order: ShopOrder | null;
+  floor: (value: string) => string;
+  children: ReactNode;
+}) {
+  return (
+    <Section title="收件資訊">
+      <InfoRow name="收件人" value={order?.receiver ?? ''} />
+      <InfoRow name="收件人電話" value={order?.receiver_tel ?? ''} />
+      <InfoRow name="收件地址" flexDir="column" value={addressOf(order, floor)} />
+      {children}
+      <InfoRow name="配送備註" flexDir="column" value={order?.receive_remark ?? ''} />
+    </Section>
+  );
 }
 
 export const styles = StyleSheet.create({
