@@ -1,14 +1,25 @@
-// How far the order is from free shipping, above the cart's rows.
+// How far the order is from free shipping, above the cart's rows. While a calculation runs it keeps its
+// place but shows none of the last calculation's figures.
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/shell/navigation/hooks';
 import { Routes } from '@/shell/navigation/routes';
 import { Icon } from '@/shell/ui/Icon';
+import { Spinner } from '@/shell/ui/Spinner';
 import { Text } from '@/shell/ui/Text';
 import type { FreeShippingBannerModel } from './cartStepRules';
 
 export function FreeShippingBanner({ banner }: { banner: FreeShippingBannerModel }) {
   const navigation = useAppNavigation();
+  if (banner.calculating && banner.threshold !== null) {
+    return (
+      <View style={styles.row}>
+        <Icon name="cart-outline" size={30} color="primaryRed100" />
+        <Spinner size="small" />
+        <Text color="inkMedium01">重新計算中</Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.row}>
       <Icon name="cart-outline" size={30} color="primaryRed100" />

@@ -1,11 +1,12 @@
 import * as calc from '@/data/calc';
 import * as cart from '@/data/cart';
+import * as payBar from '@/checkout_next_day/shared/PayBar';
 import { OrderType, ShipWay } from '@/data/orderEnums';
 import * as shipping from '@/data/shipping';
 import * as shipTimes from '@/data/shipTimes';
 import { analyticsRecorder } from '@/platform/analytics';
 import { orderAddressInfo } from '@/shell/state/checkout';
-import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { act, screen, userEvent, waitFor, within } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
 import { cartRows, newMember, seenWith, type TestMember } from '@/testing/standin';
 import { NextDayCartScreen } from '../NextDayCartScreen';
@@ -49,6 +50,17 @@ const pickCount = async (product: string, count: string) => {
   await userEvent.press(await screen.findByRole('option', { name: count }));
 };
 
+/** Every drawing of a pay bar from now on: whether 「下一步」 could be pressed and the amount it read. */
+function recordBars() {
+  const real = payBar.PayBar;
+  const drawn: { enabled: boolean; amount: number | null }[] = [];
+  jest.spyOn(payBar, 'PayBar').mockImplementation((props) => {
+    drawn.push({ enabled: !props.disable, amount: props.calculating ? null : props.total });
+    return real(props);
+  });
+  return drawn;
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('the next-day cart step', () => {
@@ -83,6 +95,61 @@ describe('the next-day cart step', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(barAmount()).toBe('$220');
     expect(calculations).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows none of the last amounts and holds 下一步 from the very drawing in which the receiver is chosen until its calculation answers', async () => {
+    const { member } = await memberWithRows();
+    const areas = await shipping.getAllShopShipTypeAreaSettingV2({
+      way: ShipWay.LALAMOVE,
+      type: OrderType.NEXT_DAY,
+      token: member.token,
+    });
+    const city = areas!.data![0];
+    const { store } = open(member);
+    expect(await screen.findByText('購物明細（共2件）')).toBeOnTheScreen();
+    await waitFor(() => expect(barAmount()).toBe('$155'));
+    const real = calc.orderCalcNodeV2;
+    let release: () => void = () => undefined;
+    const holdNext = () =>
+      jest
+        .spyOn(calc, 'orderCalcNodeV2')
+        .mockImplementationOnce((...args) => new Promise((resolve) => (release = () => resolve(real(...args)))));
+    holdNext();
+    const drawn = recordBars();
+
+    act(() =>
+      store.set(orderAddressInfo, {
+        userAddress: 'other',
+        receiveAddress: '忠孝東路一段 1 號',
+        receiveLngLat: '121.5,25.0',
+        receiveFloor: '',
+        area: city.id,
+        areaSection: city.area_sections![0].id,
+      }),
+    );
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((bar) => bar.enabled || bar.amount !== null)).toEqual([]);
+    expect(screen.getByLabelText('付款金額計算中')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: '查看明細' }));
+    const sheet = screen.getAllByLabelText('查看明細').find((node) => node.props.role === 'dialog')!;
+    expect(within(sheet).getByText('商品總金額')).toBeOnTheScreen();
+    expect(within(sheet).queryByText(/\$/)).toBeNull();
+    await userEvent.press(within(sheet).getByRole('button', { name: '關閉明細' }));
+
+    await act(async () => release());
+    await waitFor(() => expect(barAmount()).toMatch(/^\$[1-9]/));
+    expect(screen.getByRole('button', { name: '下一步' })).toBeEnabled();
+    const banner = /差 NT\$|恭喜/;
+    expect(await screen.findByText(banner)).toBeOnTheScreen();
+
+    // A new count: the banner keeps its place without the last figures until the new answer.
+    holdNext();
+    await pickCount('台農57號地瓜', '2');
+    expect(await screen.findByText('重新計算中')).toBeOnTheScreen();
+    expect(screen.queryByText(banner)).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText(banner)).toBeOnTheScreen();
+    expect(screen.queryByText('重新計算中')).toBeNull();
   });
 
   it('applies only the latest calculation: an earlier answer that arrives late is dropped', async () => {

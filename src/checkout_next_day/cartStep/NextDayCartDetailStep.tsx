@@ -184,8 +184,12 @@ export function NextDayCartDetailStep({ onNextStep }: NextDayCartDetailStepProps
   const figures = freeShippingBanner(settlement, settings[0]?.freeShipCondition ?? undefined, info, addressType);
   const threshold = figures?.threshold ?? null;
   const missing = figures?.missing;
-  // The same figures keep the same record, so the banner does not draw again for them.
-  const banner = useMemo(() => (missing === undefined ? null : { threshold, missing }), [threshold, missing]);
+  // The same figures keep the same record, so the banner does not draw again for them. While a
+  // calculation runs the banner holds its place without the last one's figures.
+  const banner = useMemo(
+    () => (missing === undefined ? null : { threshold, missing, calculating }),
+    [threshold, missing, calculating],
+  );
 
   const onDeleteRow = useLatestCallback((row: CartProductRecord) => actions.setPending(row));
   const onRowCount = useLatestCallback((rowId: CartProductRecord['id'], count: number) => {

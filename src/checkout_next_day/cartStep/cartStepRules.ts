@@ -124,6 +124,8 @@ export interface FreeShippingBannerModel {
   threshold: number | null;
   /** What the order still lacks (positive), or 0 when it ships free. */
   missing: number;
+  /** A calculation runs: the figures are the last one's and do not show. */
+  calculating?: boolean;
 }
 
 /** The banner, or null when there is none to show. */

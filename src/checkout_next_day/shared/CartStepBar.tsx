@@ -36,6 +36,7 @@ export function CartStepBar({ blocked, calculating, loading, onRetry, onNextStep
       <CheckoutBar
         disable={disable}
         total={total}
+        calculating={calculating}
         isLoading={loading}
         onClickSettlementModal={() => setSheetOpen(true)}
         onNextStep={onNextStep}
@@ -43,6 +44,7 @@ export function CartStepBar({ blocked, calculating, loading, onRetry, onNextStep
       <SettlementModal
         {...settlement}
         failed={failed}
+        calculating={calculating}
         disable={disable}
         isLoading={loading}
         isOpen={sheetOpen}

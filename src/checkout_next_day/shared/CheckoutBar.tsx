@@ -8,6 +8,8 @@ export interface CheckoutBarProps {
   disable?: boolean;
   /** The amount to pay, whole NT$; null while no calculation gave one. */
   total: number | null;
+  /** A calculation runs: no amount shows. */
+  calculating?: boolean;
   /** The next-step button shows a spinner while true. */
   isLoading?: boolean;
   /** Called when 「查看明細」 is pressed. */
@@ -16,12 +18,20 @@ export interface CheckoutBarProps {
   onNextStep: () => void;
 }
 
-export function CheckoutBar({ disable, total, isLoading, onClickSettlementModal, onNextStep }: CheckoutBarProps) {
+export function CheckoutBar({
+  disable,
+  total,
+  calculating,
+  isLoading,
+  onClickSettlementModal,
+  onNextStep,
+}: CheckoutBarProps) {
   return (
     <View style={styles.bar}>
       <PayBar
         disable={disable}
         total={total}
+        calculating={calculating}
         isLoading={isLoading}
         detailsArrow="down"
         onDetails={onClickSettlementModal}

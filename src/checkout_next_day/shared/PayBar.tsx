@@ -12,6 +12,8 @@ export interface PayBarProps {
   disable?: boolean;
   /** The amount to pay, whole NT$; null while there is no amount to show (a failed calculation). */
   total: number | null;
+  /** A calculation runs: no amount shows, and it is told as coming rather than as failed. */
+  calculating?: boolean;
   /** The next-step button shows a spinner while true. */
   isLoading?: boolean;
   /** "down" on the cart step (opens the breakdown), "up" in the breakdown (closes it). */
@@ -23,6 +25,7 @@ export interface PayBarProps {
 export function PayBar({
   disable = false,
   total,
+  calculating = false,
   isLoading = false,
   detailsArrow,
   onDetails,
@@ -36,9 +39,11 @@ export function PayBar({
           color="primaryRed100"
           size="xl"
           bold
-          accessibilityLabel={total === null ? '付款金額未能計算' : `付款金額${formatDollars(total)}`}
+          accessibilityLabel={
+            calculating ? '付款金額計算中' : total === null ? '付款金額未能計算' : `付款金額${formatDollars(total)}`
+          }
         >
-          {total === null ? '—' : formatDollars(total)}
+          {calculating || total === null ? '—' : formatDollars(total)}
         </Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="查看明細" onPress={onDetails} style={styles.details}>

@@ -1,5 +1,6 @@
 // The price breakdown of the cart: a sheet that lists how the amount to pay comes about from the last
-// calculation, with the checkout bar repeated at its foot.
+// calculation, with the checkout bar repeated at its foot. It shows no amount while a calculation runs
+// or after one failed.
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,6 +27,8 @@ export interface SettlementModalProps {
   onNextStep?: () => void;
   /** The calculation failed: no amount of it is shown. */
   failed?: boolean;
+  /** A calculation runs: no amount of the last one is shown. */
+  calculating?: boolean;
   /** The pre-order market's sheet: no title, no pick-up or freight-deduction rows, the freight as "商品運費". */
   preOrder?: boolean;
   products_price?: number;
@@ -53,13 +56,15 @@ function Line({ label, value, color = 'inkEmphasis01' }: { label: string; value:
 
 export function SettlementModal(props: SettlementModalProps) {
   const addressType = useAtomValue(shoppingCartAddressType);
-  const { isOpen, onClose, disable = false, isLoading, onNextStep, failed = false, preOrder = false } = props;
-  const shown = (text: string) => (failed ? '—' : text);
+  const { isOpen, onClose, disable = false, isLoading, onNextStep, preOrder = false } = props;
+  const { calculating = false } = props;
+  const noAmounts = calculating || props.failed === true;
+  const shown = (text: string) => (noAmounts ? '—' : text);
   const deduction = (label: string, value: number | null | undefined) => (
     <Line
       label={label}
       value={shown(formatDeduction(value))}
-      color={failed ? 'inkEmphasis01' : deductionColor(value)}
+      color={noAmounts ? 'inkEmphasis01' : deductionColor(value)}
     />
   );
   return (
@@ -87,7 +92,8 @@ export function SettlementModal(props: SettlementModalProps) {
       <View style={styles.foot}>
         <PayBar
           disable={disable}
-          total={failed ? null : (props.order_price ?? 0)}
+          total={noAmounts ? null : (props.order_price ?? 0)}
+          calculating={calculating}
           isLoading={isLoading}
           detailsArrow="up"
           onDetails={onClose}

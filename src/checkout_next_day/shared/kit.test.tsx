@@ -40,10 +40,16 @@ describe('checkout bar', () => {
     expect(onNextStep).toHaveBeenCalledTimes(1);
   });
 
-  it('shows no amount for a calculation that gave none', () => {
-    setup(<CheckoutBar total={null} onNextStep={jest.fn()} onClickSettlementModal={jest.fn()} />);
-    expect(screen.queryByText('$0')).toBeNull();
-    expect(screen.getByLabelText('付款金額未能計算')).toBeOnTheScreen();
+  it.each([
+    ['a calculation that gave none', null, false, '付款金額未能計算'],
+    ['a calculation under way, not as failed', 890, true, '付款金額計算中'],
+  ])('shows no amount for %s', (_case, total, calculating, label) => {
+    setup(
+      <CheckoutBar total={total} calculating={calculating} onNextStep={jest.fn()} onClickSettlementModal={jest.fn()} />,
+    );
+    expect(screen.queryByText(/\$/)).toBeNull();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
   });
 });
 
@@ -150,6 +156,15 @@ describe('settlement sheet', () => {
     // A row the calculation left out reads $0.
     expect(screen.getAllByText('$0').length).toBeGreaterThan(0);
     expect(screen.getByText('$890')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['calculation runs', { calculating: true }, '付款金額計算中'],
+    ['calculation failed', { failed: true }, '付款金額未能計算'],
+  ])('shows none of the last amounts while a %s', (_case, state, label) => {
+    setup(<SettlementModal isOpen onClose={jest.fn()} {...amounts} {...state} />);
+    expect(screen.queryByText(/\$/)).toBeNull();
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
   });
 
   it('reads the freight as "-" and holds the next step while no receiver is chosen; closing still works', async () => {

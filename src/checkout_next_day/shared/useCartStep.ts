@@ -22,6 +22,9 @@ import { shopCartDiscount, shopCartSettlement, storedSettlement, userBonusPoints
  * Calculates again whenever `trigger` changes (compared as React compares dependencies), on
  * `calculate()`, and ahead of a drawing on `calculateAhead()`. An older run's answer that arrives late is dropped, as is one for another member or
  * one that comes after the step has gone.
+ *
+ * `calculating` holds from the very drawing in which the trigger changes, not only once the run has
+ * started (an effect after that drawing): amounts answered for another trigger are never the current ones.
  */
 export function useLatestCalculation({
   trigger,
@@ -40,17 +43,20 @@ export function useLatestCalculation({
   const client = useSignedInClient();
   const setSettlement = useSetAtom(shopCartSettlement);
   const [campaigns, setCampaigns] = useState<ProductCampaignDeduct[]>([]);
-  const [calculating, setCalculating] = useState(false);
+  const [running, setRunning] = useState(false);
+  // The trigger the latest answer was calculated for (boxed: a trigger may be any value); none before the first.
+  const [answeredFor, setAnsweredFor] = useState<{ trigger: unknown } | null>(null);
   const latest = useRef(0);
   // The trigger a calculation was started for ahead of its drawing: that drawing calculates no more.
   const startedAhead = useRef<{ trigger: unknown } | null>(null);
-  const run = async (send: typeof request, withRows: boolean) => {
+  const run = async (send: typeof request, withRows: boolean, forTrigger: unknown) => {
     if (!client.signedIn || !withRows) return;
     const turn = ++latest.current;
-    setCalculating(true);
+    setRunning(true);
     const result = await send(client);
     if (turn !== latest.current || !client.isCurrent()) return;
-    setCalculating(false);
+    setRunning(false);
+    setAnsweredFor({ trigger: forTrigger });
     const errors = Array.isArray(result.errors) ? result.errors : [];
     if (errors.includes('BONUS_POINTS_USAGE_LIMIT')) onUsageLimit();
     // A refusal that keeps the amounts never makes them a result to go on with: the step stays
@@ -64,14 +70,14 @@ export function useLatestCalculation({
       Array.isArray(result.shop_cart_product_campaign_detail) ? result.shop_cart_product_campaign_detail : [],
     );
   };
-  const calculate = useLatestCallback(() => run(request, hasRows));
+  const calculate = useLatestCallback(() => run(request, hasRows, trigger));
   /**
    * Calculates what is about to be drawn (rows the backend has just taken) without waiting for the
    * drawing: `ahead` is the trigger that drawing will have, `send` its request.
    */
   const calculateAhead = useLatestCallback((ahead: { trigger: unknown; hasRows: boolean; request: typeof request }) => {
     startedAhead.current = { trigger: ahead.trigger };
-    return run(ahead.request, ahead.hasRows);
+    return run(ahead.request, ahead.hasRows, ahead.trigger);
   });
   useEffect(() => {
     const ahead = startedAhead.current;
@@ -85,7 +91,8 @@ export function useLatestCalculation({
     },
     [],
   );
-  return { campaigns, calculating, calculate, calculateAhead };
+  const outdated = client.signedIn && hasRows && !(answeredFor && Object.is(answeredFor.trigger, trigger));
+  return { campaigns, calculating: running || outdated, calculate, calculateAhead };
 }
 
 /**

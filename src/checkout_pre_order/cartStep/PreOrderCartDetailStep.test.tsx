@@ -1,4 +1,5 @@
 import { loadNextDayKit } from '@/checkout_next_day/shared/kitLoader';
+import * as payBar from '@/checkout_next_day/shared/PayBar';
 import { getCurrentUser } from '@/data/account';
 import { postUserAddress, UserAddressType } from '@/data/address';
 import * as calc from '@/data/calc';
@@ -62,17 +63,32 @@ async function openSettledCart(): Promise<{ store: Store; rows: CartRow[] }> {
   return { store, rows };
 }
 
+/** Every drawing of a pay bar from now on: whether 「下一步」 could be pressed and the amount it read. */
+function recordBars() {
+  const real = payBar.PayBar;
+  const drawn: { enabled: boolean; amount: number | null }[] = [];
+  jest.spyOn(payBar, 'PayBar').mockImplementation((props) => {
+    drawn.push({ enabled: !props.disable, amount: props.calculating ? null : props.total });
+    return real(props);
+  });
+  return drawn;
+}
+
 /** Replaces the rows with an equal copy, which calculates again. */
 const recalculate = (store: Store) =>
   act(() => store.set(preOrderCartProducts, (current) => current.map((row) => ({ ...(row as CartRow) }))));
 
 describe('the pre-order cart step', () => {
-  it('shows only the latest calculation: an earlier answer that comes last is dropped', async () => {
+  it('shows only the latest calculation: from the drawing that calculates again, and dropping an earlier answer that comes last', async () => {
     const { store } = await openSettledCart();
     const answers: ((result: calc.CartSettlement) => void)[] = [];
     jest.spyOn(calc, 'orderCalcNodeV2').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const drawn = recordBars();
 
     await recalculate(store);
+    // Not one drawing offers 「下一步」 or the last amount before the new calculation answers.
+    expect(drawn.filter((bar) => bar.enabled || bar.amount !== null)).toEqual([]);
+    expect(screen.getByLabelText('付款金額計算中')).toBeOnTheScreen();
     await recalculate(store);
     await waitFor(() => expect(answers).toHaveLength(2));
     expect(barAmount()).toBeNull();
