@@ -2,7 +2,7 @@
 // while building or sending them never changes what the member sees.
 import type { CartProductRecord } from '@/data/cart';
 import { CampaignTypeMap } from '@/data/campaignEnums';
-import { labelOf } from '@/data/labels';
+import { ownLabel } from '@/data/labels';
 import type { ShopOrder } from '@/data/orderRecords';
 import { logEvent } from '@/platform/analytics';
 import { sendCheckoutCompleted, sendProductsPurchased, transactionId } from '../shared/checkoutEvents';
@@ -37,7 +37,8 @@ export function sendPlacedOrderEvents(order: ShopOrder, rows: readonly CartProdu
           quantity: line.count,
           campaigned_price: line.price_campaigned || null,
           campaign_name: campaign?.name,
-          campaign_type: campaign ? labelOf(CampaignTypeMap, String(campaign.type)) : undefined,
+          // A type without a label of its own sends no code in its place.
+          campaign_type: campaign ? (ownLabel(CampaignTypeMap, String(campaign.type)) ?? null) : undefined,
         };
       }),
     });

@@ -3,11 +3,8 @@
 // the container. Pre-order goods are always delivered to the receiver's address. The page is the
 // checkout kit's; the fixed delivery times, the area list and the payload are this checkout's own.
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
-import { getAllShopShipTypeAreaSettingV2, PRE_ORDER_SHIP_WAY, type DeliverableAreaRow } from '@/data/shipping';
-import { OrderType } from '@/data/orderEnums';
-import { useSignedInClient } from '@/shell/session/signedInClient';
 import { currentUser } from '@/shell/state/signIn';
 import { userInvoiceInfo } from '@/checkout_next_day/shared/checkoutState';
 import { useOrderForm } from '@/checkout_next_day/shared/orderForm/formParts';
@@ -17,6 +14,7 @@ import { useOrderFormPeople } from '@/checkout_next_day/shared/orderForm/useOrde
 import { useOrderSubmit, type PlaceOrder } from '@/checkout_next_day/shared/orderForm/useOrderSubmit';
 import type { PreOrderAddressRecord } from '../addressRecord';
 import { smsRefreshPre } from '../state';
+import { useDeliverableAreas } from '../useDeliverableAreas';
 import { buildPreOrderOrderPayload, type PreOrderOrderPayload } from './buildPreOrderOrderPayload';
 import { DeliveryTimeSection } from './DeliveryTimeSection';
 import { FIXED_TIME } from './orderFormValues';
@@ -26,24 +24,6 @@ export interface PreOrderOrderFormStepProps {
   addressData: PreOrderAddressRecord;
   onPreviousStep: () => void;
   onNextStep: PlaceOrder<PreOrderOrderPayload>;
-}
-
-/** The areas the pre-order market delivers to, read once; empty when they cannot be read. */
-function useDeliverableAreas(): DeliverableAreaRow[] {
-  const client = useSignedInClient();
-  const [areas, setAreas] = useState<DeliverableAreaRow[]>([]);
-  useEffect(() => {
-    let mounted = true;
-    void client
-      .run(getAllShopShipTypeAreaSettingV2, { type: OrderType.PRE_ORDER, way: PRE_ORDER_SHIP_WAY })
-      .then((answer) => {
-        if (mounted && Array.isArray(answer?.data)) setAreas(answer.data);
-      });
-    return () => {
-      mounted = false;
-    };
-  }, [client]);
-  return areas;
 }
 
 export function PreOrderOrderFormStep({ addressData, onPreviousStep, onNextStep }: PreOrderOrderFormStepProps) {

@@ -9,7 +9,7 @@ import { deleteAuthUserAddress } from '@/data/address';
 import { getCurrentUser } from '@/data/account';
 import { getGeoCode } from '@/data/geocode';
 import { OrderType } from '@/data/orderEnums';
-import { getAllShopShipTypeAreaSettingV2, PRE_ORDER_SHIP_WAY, type DeliverableAreaRow } from '@/data/shipping';
+import { PRE_ORDER_SHIP_WAY, type DeliverableAreaRow } from '@/data/shipping';
 import { useLatestCallback } from '@/shell/hooks/useLatestCallback';
 import { useSignedInClient } from '@/shell/session/signedInClient';
 import { currentUser } from '@/shell/state/signIn';
@@ -28,6 +28,7 @@ import { savedDeliveryAddresses } from '@/checkout_next_day/shared/receiverAddre
 import type { AddressEditInit } from '@/checkout_next_day/shared/useAddressEditor';
 import { NO_PRE_ORDER_ADDRESS, type PreOrderAddressRecord } from '../addressRecord';
 import { cartRequests } from '../cartRequests';
+import { useDeliverableAreas } from '../useDeliverableAreas';
 import {
   choiceText,
   defaultChoice,
@@ -44,23 +45,6 @@ const changes = createAddressChangeQueue();
 
 export interface PreOrderReceiverAddressSectionProps {
   onAddressChange: (record: PreOrderAddressRecord) => void;
-}
-
-function useDeliverableAreas() {
-  const client = useSignedInClient();
-  const [areas, setAreas] = useState<DeliverableAreaRow[]>([]);
-  useEffect(() => {
-    let mounted = true;
-    void client
-      .run(getAllShopShipTypeAreaSettingV2, { type: OrderType.PRE_ORDER, way: PRE_ORDER_SHIP_WAY })
-      .then((answer) => {
-        if (mounted && Array.isArray(answer?.data)) setAreas(answer.data);
-      });
-    return () => {
-      mounted = false;
-    };
-  }, [client]);
-  return areas;
 }
 
 function useReceiverChoice(areas: DeliverableAreaRow[], onAddressChange: (record: PreOrderAddressRecord) => void) {
