@@ -67,9 +67,12 @@ describe('the next-day checkout', () => {
 
       await fillNextDayForm(page);
       await screenshot(page, 'next-day-checkout-order-form');
-      await page.getByRole('button', { name: '付款' }).click();
+      // A double tap: the second tap lands on the confirmation's backdrop, which leaves it open.
+      await page.getByRole('button', { name: '付款' }).dblclick();
       const go = page.getByRole('button', { name: '繼續付款' });
       await go.waitFor();
+      await page.waitForTimeout(400);
+      assert.ok(await go.isVisible(), 'the confirmation outlasts a double tap on 付款');
       await screenshot(page, 'next-day-checkout-confirm');
       await go.dblclick();
       await page.getByRole('progressbar', { name: /確認付款|購買完成|結帳步驟：$/ }).waitFor({ timeout: 20000 });

@@ -10,7 +10,7 @@ import * as shipTimes from '@/data/shipTimes';
 import { orderAddressInfo, type ReceiveAddressRecord } from '@/shell/state/checkout';
 import { shopCartProductList } from '@/shell/state/cart';
 import { userInfo } from '@/shell/session/state';
-import { screen, setup, waitFor, type Store, type User } from '@/testing/render';
+import { fireEvent, screen, setup, waitFor, type Store, type User } from '@/testing/render';
 import { cartRows, seenRequests, smsCodeOf, taipeiDay, type TestMember } from '@/testing/standin';
 
 import type { ProductListInfo } from '../cartStep/useCartGate';
@@ -69,7 +69,7 @@ function Checkout({ f }: { f: Fixture }) {
 }
 
 /** Picks the first open slot of tomorrow, then fills and pays the rest of the page. */
-async function fillAndPay(user: User, options: { confirmTwice?: boolean } = {}) {
+async function fillAndPay(user: User, options: { confirmTwice?: boolean; confirm?: boolean } = {}) {
   const [slot] = await screen.findAllByRole('radio', { name: new RegExp(`^${taipeiDay(1)} .*(?<!已額滿)$`) });
   await user.press(slot);
   await payWithCompanyInvoice(user, options);
@@ -138,6 +138,36 @@ describe('placing from the order form', () => {
     expect(screen.queryByText('頻繁點擊導致付款錯誤')).toBeNull();
     expect(f.store.get(shopCartAddress)).toEqual(REMEMBERED);
     expect(await storedOrders<StoredOrder>(f.member)).toHaveLength(0);
+  });
+});
+
+describe('the pay confirmation', () => {
+  const question = () => screen.queryByText('提醒您，訂單內容送出後即無法進行更改');
+  // The backdrop is drawn under the dialog, before it; the icon beside the line comes last.
+  const closers = () => screen.getAllByRole('button', { name: '關閉' });
+
+  it('closes from the icon beside its line and from 取消付款, and places nothing', async () => {
+    const f = await fixture();
+    const post = jest.spyOn(orders, 'nodePostShopOrder');
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user, { confirm: false });
+    await user.press(closers().at(-1)!);
+    await waitFor(() => expect(question()).toBeNull());
+    await user.press(screen.getByRole('button', { name: '付款' }));
+    await user.press(await screen.findByRole('button', { name: '取消付款' }));
+    await waitFor(() => expect(question()).toBeNull());
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('outlasts the second tap of a double tap on 付款, which lands on the backdrop', async () => {
+    const f = await fixture();
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    await fillAndPay(user, { confirm: false });
+    fireEvent.press(closers()[0]);
+    expect(question()).not.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    fireEvent.press(closers()[0]);
+    await waitFor(() => expect(question()).toBeNull());
   });
 });
 

@@ -20,6 +20,7 @@ import {
   ReceiverSection,
   RemarkSection,
 } from './OrderFormSections';
+import { PayConfirmDialog } from './PayConfirmDialog';
 import { canPay, type DeliveryTimeRule } from './orderFormValues';
 import type { OrderFormPeople } from './useOrderFormPeople';
 import type { OrderSubmit } from './useOrderSubmit';
@@ -117,20 +118,11 @@ export function OrderFormPage<Time>({
         </View>
       </View>
 
-      <ConfirmModal
+      <PayConfirmDialog
         isOpen={submit.confirmOpen}
-        title="提醒您，訂單內容送出後即無法進行更改"
-        cancelText="取消付款"
-        confirmText="繼續付款"
-        isReverse={false}
-        onCancel={submit.closeConfirm}
         onClose={submit.closeConfirm}
         onConfirm={() => void submit.confirm()}
-      >
-        <Text bold align="center">
-          提醒您，訂單內容送出後即無法進行更改
-        </Text>
-      </ConfirmModal>
+      />
       <ConfirmModal
         isOpen={submit.messages.length > 0}
         title="提示"

@@ -336,15 +336,18 @@ export function PayWaySection<Time>({
           invalid={Boolean(form.errors.isAgree)}
           onChange={(checked) => form.update((v) => ({ ...v, isAgree: checked }))}
           accessibilityLabel="我同意Orvana的「隱私權政策」與「會員條款」"
-          label="我同意Orvana的"
         />
-        {/* The links stand beside the box, not in it, so each is a control of its own. */}
-        <Text color="textGolden01" onPress={onPrivacy} accessibilityRole="link">
-          「隱私權政策」
-        </Text>
-        <Text>與</Text>
-        <Text color="textGolden01" onPress={onTerms} accessibilityRole="link">
-          「會員條款」
+        {/* One text block beside the box, so a wrapped line starts under its first word, not under the box;
+            the links are runs of their own. */}
+        <Text style={styles.grow}>
+          <Text onPress={() => form.update((v) => ({ ...v, isAgree: !v.isAgree }))}>我同意Orvana的</Text>
+          <Text color="textGolden02" onPress={onPrivacy} accessibilityRole="link">
+            「隱私權政策」
+          </Text>
+          與
+          <Text color="textGolden02" onPress={onTerms} accessibilityRole="link">
+            「會員條款」
+          </Text>
         </Text>
       </View>
       <FieldMessage message={form.errors.isAgree} />
@@ -358,5 +361,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   toggle: { flexDirection: 'row', alignItems: 'center' },
   remark: { minHeight: 100, textAlignVertical: 'top' },
-  agreeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

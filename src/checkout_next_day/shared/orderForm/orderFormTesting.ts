@@ -61,7 +61,10 @@ export async function storedOrders<Order>(member: TestMember): Promise<Order[]> 
   return ((await answer.json()) as { orders: Order[] }).orders;
 }
 
-export async function payWithCompanyInvoice(user: User, { confirmTwice = false, linePay = false } = {}) {
+export async function payWithCompanyInvoice(
+  user: User,
+  { confirmTwice = false, linePay = false, confirm = true } = {},
+) {
   if (linePay) await user.press(screen.getByRole('radio', { name: 'LINE Pay' }));
   await user.press(screen.getByRole('checkbox', { name: '同訂購者資料' }));
   await user.press(screen.getByRole('radio', { name: '公司用發票' }));
@@ -70,6 +73,7 @@ export async function payWithCompanyInvoice(user: User, { confirmTwice = false, 
   await user.press(screen.getByRole('checkbox', { name: /我同意Orvana的/ }));
   await user.press(screen.getByRole('button', { name: '付款' }));
   const go = await screen.findByRole('button', { name: '繼續付款' });
+  if (!confirm) return;
   if (confirmTwice) {
     // Two taps in the same moment: the second finds the placing under way.
     act(() => {
