@@ -171,6 +171,21 @@ describe('the pay confirmation', () => {
   });
 });
 
+describe('the consent line', () => {
+  it('ticks the box from its words and opens each text from its link', async () => {
+    const f = await fixture();
+    const { user } = setup(<Checkout f={f} />, { store: f.store });
+    const box = await screen.findByRole('checkbox', { name: /我同意Orvana的/ });
+    await user.press(screen.getByText('我同意Orvana的'));
+    expect(box).toBeChecked();
+    await user.press(screen.getByRole('link', { name: '「隱私權政策」' }));
+    await user.press(await screen.findByRole('button', { name: '關閉隱私權政策' }));
+    await user.press(screen.getByRole('link', { name: '「會員條款」' }));
+    expect(await screen.findByRole('button', { name: '關閉會員條款' })).toBeOnTheScreen();
+    expect(box).toBeChecked();
+  });
+});
+
 describe('opening the form', () => {
   it('starts every read at once: a hanging area read holds up none of the others', async () => {
     const f = await fixture();
