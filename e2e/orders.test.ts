@@ -99,11 +99,20 @@ describe('order history', () => {
       const linePay = page.context().waitForEvent('page');
       await page.getByRole('button', { name: 'LinePay' }).click();
       const payPage = await linePay;
+      // A member who takes their time on the LINE Pay page is not told the order failed meanwhile.
+      await payPage.waitForTimeout(4500);
+      assert.equal(await page.getByText('購買失敗，請至該訂單重新付款').count(), 0);
       await payPage.getByRole('button', { name: '付款', exact: true }).click();
       await payPage.getByText('付款完成').waitFor();
       assert.equal((await storedOrder(member, unpaid.no))?.payStatus, 'paid');
       await payPage.close();
-      // The result reads the order back 3 s after it shows; paid by then, it thanks for it.
+      await page.bringToFront();
+      // A headless page keeps its focus while another tab is in front: play the member leaving and coming back.
+      await page.evaluate(() => {
+        window.dispatchEvent(new Event('blur'));
+        window.dispatchEvent(new Event('focus'));
+      });
+      // Back in the app, the result reads the order: paid, it thanks for it.
       await page.getByText(`您已完成訂單，訂單編號為：${unpaid.no}，非常感謝您的購買！`).waitFor({ timeout: 20000 });
       await screenshot(page, 'orders-repay-line-pay-done');
     });

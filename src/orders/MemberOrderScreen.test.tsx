@@ -254,6 +254,6 @@ describe('MemberOrderScreen: paying again', () => {
     const { order, rendered } = await listWithUnpaid(market);
     await startWith('LinePay');
     await waitFor(() => expect(rendered.stackRoutes()).toEqual([route]));
-    expect(rendered.navigation.getCurrentRoute()?.params).toEqual({ orderId: order.id });
+    expect(rendered.navigation.getCurrentRoute()?.params).toEqual({ orderId: order.id, paidOutside: true });
   });
 });

@@ -1,3 +1,5 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { loadNextDayKit } from '@/checkout_next_day/shared/kitLoader';
 import type { ShopOrder } from '@/data/orderRecords';
 import * as orderRequests from '@/data/orders';
@@ -68,6 +70,40 @@ describe('re-payment results', () => {
       const dialog = screen.queryByText(EXPIRED_TEXT, { includeHiddenElements: true });
       expect(dialog !== null).toBe(state === 'expired');
       expect(purchases()).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['next-day', Routes.REPAY_FINISH_SCREEN, RePayFinishScreen, 'getNodeOrder'],
+    ['pre-order', Routes.REPAY_FINISH_PRE_ORDER_SCREEN, RePayFinishPreOrderScreen, 'getOrder'],
+  ] as const)(
+    'after LINE Pay, judges a %s order only once the member is back in the app, never while they pay there',
+    async (market, name, screenOf, request) => {
+      const listeners: ((state: AppStateStatus) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as (state: AppStateStatus) => void);
+        return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+      });
+      const member = await newMember();
+      const order = await seedOrder(member, market, { state: 'unpaid' });
+      const reads = jest.spyOn(orderRequests, request);
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const { store } = renderScreen({
+        name,
+        screen: screenOf,
+        params: { orderId: order.id, paidOutside: true },
+        member,
+        neighbours,
+      });
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(reads).not.toHaveBeenCalled();
+      expect(store.get(unpaidOrderNo)).toBe('');
+      jest.useRealTimers();
+
+      await act(() => listeners.forEach((listener) => listener('background')));
+      await act(() => listeners.forEach((listener) => listener('active')));
+      await waitFor(() => expect(store.get(unpaidOrderNo)).toBe(order.no), CHECKED);
+      expect(reads).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -1,6 +1,7 @@
 // The results of paying an order again, one screen per market: the order read back once, as the
 // checkouts' order-complete steps show it, less a few rows. Paid again or not, an unpaid order always
-// goes on to the order list.
+// goes on to the order list. After a hand-off to LINE Pay the order is checked once the member is back in
+// the app; after the card page, on the result's own timer.
 import { PaymentResultView } from '@/checkout_next_day/shared/NextDayCheckoutComponents';
 import { PaymentResultView as PreOrderPaymentResultView } from '@/checkout_pre_order/shared/PreOrderCheckoutComponents';
 import { getNodeOrder } from '@/data/orders';
@@ -24,6 +25,7 @@ export function RePayFinishScreen() {
   return (
     <PaymentResultView
       orderId={orderIdOf(route.params?.orderId)}
+      afterReturn={route.params?.paidOutside === true}
       readOrder={readNextDay}
       products="plain-lines"
       priceRows={[
@@ -46,5 +48,11 @@ export function RePayFinishScreen() {
 
 export function RePayFinishPreOrderScreen() {
   const route = useAppRoute<Routes.REPAY_FINISH_PRE_ORDER_SCREEN>();
-  return <PreOrderPaymentResultView orderId={orderIdOf(route.params?.orderId)} repay />;
+  return (
+    <PreOrderPaymentResultView
+      orderId={orderIdOf(route.params?.orderId)}
+      afterReturn={route.params?.paidOutside === true}
+      repay
+    />
+  );
 }

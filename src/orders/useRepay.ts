@@ -121,7 +121,8 @@ export function useRepay() {
       navigation.dispatch(
         CommonActions.reset({
           index: 0,
-          routes: [{ name: resultRouteOf(order.order_type), params: { orderId: order.id } }],
+          // The result checks the order once the member is back from LINE Pay, not while they pay there.
+          routes: [{ name: resultRouteOf(order.order_type), params: { orderId: order.id, paidOutside: true } }],
         }),
       );
     } finally {

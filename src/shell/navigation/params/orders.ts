@@ -3,7 +3,8 @@ import type { Routes } from '@/shell/navigation/routes';
 
 export type OrderDetailParams = { id?: number; title?: string } | undefined;
 
-export type RepayFinishParams = { title?: string; orderId?: number } | undefined;
+/** `paidOutside`: the member was handed to another app (LINE Pay) to pay, and the order is checked on their return. */
+export type RepayFinishParams = { title?: string; orderId?: number; paidOutside?: boolean } | undefined;
 
 export type OrdersParamList = {
   [Routes.MEMBER_ORDER_SCREEN]: { title?: string; orderNo?: string; initial?: boolean } | undefined;
