@@ -1,5 +1,6 @@
 import { Alert, FlatList } from 'react-native';
 
+import { linking } from '@/platform/linking';
 import { unpaidOrderNo } from '@/shell/state/payment';
 import * as orderRequests from '@/data/orders';
 import { emptyOrderPage, type OrderPage } from '@/data/orderRecords';
@@ -228,6 +229,18 @@ describe('MemberOrderScreen: paying again', () => {
     await listWithUnpaid();
     await startWith('LinePay');
     expect(await screen.findByText(NOTICE_FAILED)).toBeOnTheScreen();
+  });
+
+  it('opens no LINE Pay address the checkout would not open, and tells the start failed', async () => {
+    const opened = jest.spyOn(linking, 'openUrl');
+    jest
+      .spyOn(paymentRequests, 'initLinePaymentV2')
+      .mockResolvedValue({ data: { app: 'javascript:alert(1)', web: 'http://pay.example/x' } } as never);
+    const { rendered } = await listWithUnpaid();
+    await startWith('LinePay');
+    expect(await screen.findByText('建立付款失敗')).toBeOnTheScreen();
+    expect(opened).not.toHaveBeenCalled();
+    expect(rendered.stackRoutes()).toEqual([Routes.MEMBER_ORDER_SCREEN]);
   });
 
   it("keeps the chosen order's own pay step and opens the card page", async () => {

@@ -5,6 +5,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
+import { isLinePayAddress } from '@/checkout_next_day/shared/linePayHandOff';
 import { getEnvironmentConfig } from '@/data/environment';
 import { queryPayStatus as readPayStep } from '@/data/orders';
 import type { PayStep, ShopOrder } from '@/data/orderRecords';
@@ -109,7 +110,9 @@ export function useRepay() {
         setNotice(text ?? NOTICE_FAILED);
         return;
       }
-      const { app, web } = answer.data;
+      // Only the addresses the checkout's own hand-off would open: https, the LINE app, the shop's API.
+      const app = isLinePayAddress(answer.data.app) ? answer.data.app : null;
+      const web = isLinePayAddress(answer.data.web) ? answer.data.web : null;
       const { environment } = getEnvironmentConfig();
       if (environment === 'PROD' || environment === 'PRE') {
         const opened = (!!app && (await linking.openUrl(app))) || (!!web && (await linking.openUrl(web)));
@@ -118,6 +121,10 @@ export function useRepay() {
           return;
         }
       } else if (web) void linking.openUrl(web);
+      else {
+        setStartFailed(true);
+        return;
+      }
       navigation.dispatch(
         CommonActions.reset({
           index: 0,
