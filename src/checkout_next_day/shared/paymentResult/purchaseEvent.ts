@@ -8,7 +8,7 @@ const orNull = (value: unknown) => (typeof value === 'number' && value !== 0 ? v
 /** The entry of one unit of a line, as a next-day order names it; `itemId` is the line's product. */
 function unitEntry(line: ShopOrderProduct, itemId: unknown): Record<string, unknown> {
   const campaign = line.shop_campaigns?.[0];
-  const label = campaign ? CampaignTypeMap[campaign.type] : undefined;
+  const label = campaign ? ownLabel(CampaignTypeMap, String(campaign.type)) : undefined;
   const entry: Record<string, unknown> = {
     item_id: itemId,
     item_name: line.name,
