@@ -1,5 +1,6 @@
-// What the browser roads share: members made on the stand-in, the stored sign-in, SMS codes, and waits
-// on what the page shows rather than on the clock.
+// What the browser roads share: members made on the stand-in (one with a cart and a saved address, which
+// the checkout benchmark starts from too), the stored sign-in, SMS codes, and waits on what the page
+// shows rather than on the clock.
 import type { Locator, Page } from 'playwright-core';
 
 import type { TestMember } from '../src/testing/standin';
@@ -11,19 +12,62 @@ export type { TestMember };
 export const newMember = (fields: Record<string, unknown> = {}) =>
   standin<TestMember>('POST', '/__standin/members', fields);
 
-/** Calls the stand-in as the member, as the app would; an answer that is not a success fails the test. */
-export async function asMember(member: TestMember, method: string, route: string, body: unknown) {
-  const response = await fetch(STANDIN_URL + route, {
+/** Calls the stand-in at `standinUrl`, as the member of `token` if given; an answer that is not a success throws. */
+async function callStandin(standinUrl: string, method: string, route: string, body: unknown, token?: string) {
+  const response = await fetch(standinUrl + route, {
     method,
     headers: {
       'Content-Type': 'application/json',
       Accept: 'application/json',
-      Authorization: `Bearer ${member.token}`,
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
     body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`${route}: ${await response.text()}`);
+  if (!response.ok) throw new Error(`${route}: ${response.status} ${await response.text()}`);
   return response.json();
+}
+
+/** Calls the stand-in as the member, as the app would; an answer that is not a success fails the test. */
+export const asMember = (member: Pick<TestMember, 'token'>, method: string, route: string, body: unknown) =>
+  callStandin(STANDIN_URL, method, route, body, member.token);
+
+/** A product line as the app puts it into a cart. */
+export interface CartLine {
+  id: number;
+  order_type: 'next-day' | 'pre-order';
+  count: number;
+  sku_id?: number | null;
+  option_id?: number;
+}
+
+/**
+ * A fresh member (`fields` set the profile) with `lines` in the cart, put in as the app puts them, and a
+ * saved delivery address in Taipei's 大安區, 臺北市大安區仁愛路四段1號. On the browser tests' stand-in, or
+ * on the one at `standinUrl` (a benchmark starts its own).
+ */
+export async function memberWithCartLines(
+  fields: Record<string, unknown>,
+  lines: readonly CartLine[],
+  standinUrl = STANDIN_URL,
+): Promise<TestMember> {
+  const member = (await callStandin(standinUrl, 'POST', '/__standin/members', fields)) as TestMember;
+  for (const line of lines) await callStandin(standinUrl, 'POST', '/admin/carts', line, member.token);
+  await callStandin(
+    standinUrl,
+    'POST',
+    '/api/user_address',
+    {
+      address: '臺北市大安區仁愛路四段1號',
+      lng_lat: '121.54,25.03',
+      floor: '3樓',
+      user: member.id,
+      type: 'delivery',
+      area: 1,
+      area_section: 5,
+    },
+    member.token,
+  );
+  return member;
 }
 
 /** A mobile number of this run alone (the stand-in's own members use 98…). */

@@ -4,24 +4,14 @@
 import type { Page } from 'playwright-core';
 
 import { standin } from './browser';
-import { asMember, newMember, openWithSignIn, signInOf, type TestMember } from './helpers';
+import { memberWithCartLines, openWithSignIn, signInOf, type TestMember } from './helpers';
 
 /** A member with two next-day products in the cart and a saved address in Taipei's 大安區. */
-export async function memberWithCart(fields: Record<string, unknown> = {}) {
-  const member = await newMember({ name: '林小美', ...fields });
-  await asMember(member, 'POST', '/admin/carts', { id: 8, order_type: 'next-day', count: 2, sku_id: null });
-  await asMember(member, 'POST', '/admin/carts', { id: 9, order_type: 'next-day', count: 1, sku_id: null });
-  await asMember(member, 'POST', '/api/user_address', {
-    address: '臺北市大安區仁愛路四段1號',
-    lng_lat: '121.54,25.03',
-    floor: '3樓',
-    user: member.id,
-    type: 'delivery',
-    area: 1,
-    area_section: 5,
-  });
-  return member;
-}
+export const memberWithCart = (fields: Record<string, unknown> = {}) =>
+  memberWithCartLines({ name: '林小美', ...fields }, [
+    { id: 8, order_type: 'next-day', count: 2, sku_id: null },
+    { id: 9, order_type: 'next-day', count: 1, sku_id: null },
+  ]);
 
 /** Opens the next-day cart (the only market with items opens at once) and chooses the saved address. */
 export async function openCartWithAddress(page: Page, member: TestMember) {

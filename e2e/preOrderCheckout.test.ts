@@ -3,38 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, road, screenshot, standin, STANDIN_URL } from './browser';
-import { newMember, openWithSignIn, signInOf, type TestMember } from './helpers';
-
-async function asMember(member: TestMember, method: string, route: string, body: unknown) {
-  const response = await fetch(STANDIN_URL + route, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${member.token}`,
-    },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${route}: ${await response.text()}`);
-  return response.json();
-}
+import { launchBrowser, road, screenshot, standin } from './browser';
+import { asMember, memberWithCartLines, openWithSignIn, signInOf, type TestMember } from './helpers';
 
 /** A member with two pre-order mangoes of the first ship slot in the cart and a saved address in 大安區. */
-async function memberWithPreOrderCart() {
-  const member = await newMember({ name: '陳大文' });
-  await asMember(member, 'POST', '/admin/carts', { id: 21, order_type: 'pre-order', count: 2, option_id: 1 });
-  await asMember(member, 'POST', '/api/user_address', {
-    address: '臺北市大安區仁愛路四段1號',
-    lng_lat: '121.54,25.03',
-    floor: '3樓',
-    user: member.id,
-    type: 'delivery',
-    area: 1,
-    area_section: 5,
-  });
-  return member;
-}
+const memberWithPreOrderCart = () =>
+  memberWithCartLines({ name: '陳大文' }, [{ id: 21, order_type: 'pre-order', count: 2, option_id: 1 }]);
 
 /** Opens the pre-order cart (the only market with items opens at once) with the saved address chosen. */
 async function openPreOrderCart(page: Page, member: TestMember) {

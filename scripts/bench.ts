@@ -7,12 +7,13 @@ import { gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phonePage } from '../e2e/browser';
 import { measureCatalogue, type CatalogueFigures } from './benchCatalogue';
 import { measureCheckout, type CheckoutFigures } from './benchCheckout';
 import { measureOrders, type OrderListFigures } from './benchOrders';
+import { throttle } from './benchLib';
 import { BENCH_PROFILES as PROFILES, startBuiltApp, type BenchProfile as Profile } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -102,15 +103,9 @@ async function waitFor(page: Page, check: string, timeout = 60000): Promise<void
 
 async function coldLoad(browser: Browser, url: string, profile: Profile): Promise<LoadSample> {
   const page = await phonePage(browser);
-  const cdp: CDPSession = await page.context().newCDPSession(page);
   const requested: LoadSample['requested'] = [];
   try {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-    if (profile.network) {
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-    }
+    const cdp = await throttle(page, profile);
     let navigationStart = 0;
     cdp.on('Network.requestWillBeSent', (event) => {
       if (!navigationStart && event.type === 'Document') navigationStart = event.timestamp;

@@ -8,15 +8,13 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, phonePage } from '../e2e/browser';
-import { BENCH_PROFILES, startBuiltApp, type BenchProfile } from './lib';
+import { phonePage } from '../e2e/browser';
+import { benchAlone, frameFigures, steadyScroll, throttle } from './benchLib';
+import type { BenchProfile } from './lib';
 
 /** The subclass that holds the bench products, and the list that shows it. */
 const LIST_PATH = 'CategoryNextDay/next-day/10/101';
 const SUBCLASS = '101';
-/** Points per second of the steady scroll, and how long it runs. */
-const SCROLL_SPEED = 1500;
-const SCROLL_MS = 8000;
 
 export interface ListScroll {
   products: number;
@@ -115,39 +113,6 @@ async function servePhotoLikePictures(page: Page): Promise<void> {
   });
 }
 
-// In the page: scrolls the list's scroller at a steady speed, stamping every frame and counting the
-// product rows in the page. Given as text: the runner's compiler would wrap functions in a helper the
-// page lacks.
-const SCROLL_PROBE = `async ({ speed, duration }) => {
-  const heading = [...document.querySelectorAll('[role="heading"]')].find((el) => el.textContent === '葉菜類');
-  let scroller = heading;
-  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
-    scroller = scroller.parentElement;
-  }
-  if (!scroller) throw new Error('no scrolling list found');
-  const frames = [];
-  let rowsMax = 0;
-  const start = performance.now();
-  let previous = start;
-  await new Promise((resolve) => {
-    const step = (now) => {
-      frames.push(now - previous);
-      previous = now;
-      scroller.scrollTop = ((now - start) / 1000) * speed;
-      rowsMax = Math.max(rowsMax, document.querySelectorAll('[aria-label="加入購物車"]').length / 2);
-      if (now - start < duration) requestAnimationFrame(step);
-      else resolve();
-    };
-    requestAnimationFrame(step);
-  });
-  return { frames: frames.slice(1), rowsMax: Math.ceil(rowsMax) };
-}`;
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return Math.round(sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] * 10) / 10;
-}
-
 /** Opens the list cold under the profile and scrolls it; `appUrl` ends with "/". */
 export async function measureCatalogue(
   browser: Browser,
@@ -158,11 +123,7 @@ export async function measureCatalogue(
   const { list } = await allProducts(standinUrl);
   const page = await phonePage(browser);
   try {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-    if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    await throttle(page, profile);
     await serveWholeSubclass(page, list);
     await servePhotoLikePictures(page);
 
@@ -172,20 +133,19 @@ export async function measureCatalogue(
     const listVisible = Date.now() - opened;
     await page.waitForTimeout(2000);
 
-    const probe = (await page.evaluate(
-      `(${SCROLL_PROBE})(${JSON.stringify({ speed: SCROLL_SPEED, duration: SCROLL_MS })})`,
-    )) as {
-      frames: number[];
-      rowsMax: number;
-    };
+    // Two product cards to a row.
+    const probe = await steadyScroll(page, {
+      inside: '[role="heading"]',
+      text: '葉菜類',
+      count: '[aria-label="加入購物車"]',
+      perItem: 2,
+    });
     return {
       listVisible,
       scroll: {
         products: list.length,
-        frameP50: percentile(probe.frames, 0.5),
-        frameP95: percentile(probe.frames, 0.95),
-        frames: probe.frames.length,
-        mountedRowsMax: probe.rowsMax,
+        ...frameFigures(probe.frames),
+        mountedRowsMax: probe.mostInPage,
       },
     };
   } finally {
@@ -193,32 +153,8 @@ export async function measureCatalogue(
   }
 }
 
-/** `npx tsx scripts/benchCatalogue.ts`: the catalogue's figures alone, one line per profile. */
-async function main(): Promise<void> {
-  process.env.STANDIN_PRODUCTS = '2000';
-  const app = await startBuiltApp('bench-catalogue-');
-  const browser = await launchBrowser().catch((error) => {
-    app.stop();
-    throw error;
-  });
-  try {
-    for (const profile of BENCH_PROFILES) {
-      const figures = await measureCatalogue(browser, app.url, app.standinUrl, profile);
-      console.log(`CATALOGUE ${profile.name} ${JSON.stringify(figures)}`);
-    }
-    app.server.close();
-  } finally {
-    await browser.close();
-    app.stop();
-  }
-}
-
+// `npx tsx scripts/benchCatalogue.ts`: the catalogue's figures alone, one line per profile.
 if (require.main === module) {
-  main().then(
-    () => process.exit(0),
-    (error) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
+  process.env.STANDIN_PRODUCTS = '2000';
+  benchAlone('CATALOGUE', 'bench-catalogue-', measureCatalogue);
 }

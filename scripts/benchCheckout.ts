@@ -5,18 +5,18 @@
 // - scrolls the 60 rows at a steady speed: frame times and the most rows in the page at once;
 // - presses 「下一步」: until the order form's delivery slots are drawn (its reads answered), with when
 //   each of the form's reads was sent after the press.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, phonePage } from '../e2e/browser';
-import { BENCH_PROFILES, startBuiltApp, type BenchProfile } from './lib';
+import { phonePage, storeSignIn } from '../e2e/browser';
+import { memberWithCartLines, signInOf } from '../e2e/helpers';
+import { benchAlone, frameFigures, steadyScroll, throttle } from './benchLib';
+import type { BenchProfile } from './lib';
 
 const CART_ROWS = 60;
 /** The first bench product; the stand-in seeds them from this id. */
 const FIRST_BENCH_PRODUCT = 10001;
 /** Count changes measured per profile, each on another row. */
 const PRESSES = 5;
-const SCROLL_SPEED = 1500;
-const SCROLL_MS = 8000;
 export interface CheckoutFigures {
   rows: number;
   /** Press on a count to the new amount drawn, ms, one per press. */
@@ -35,41 +35,18 @@ export interface CheckoutFigures {
   formReads: { path: string; sentAt: number; answeredAt: number }[];
 }
 
-async function json<T>(url: string, init: RequestInit = {}): Promise<T> {
-  const response = await fetch(url, {
-    ...init,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...init.headers },
-  });
-  if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
 /** A fresh member with a saved Taipei address and 60 next-day rows, added as the app adds them. */
-async function memberWithLongCart(standinUrl: string) {
-  const member = await json<{ id: number; token: string }>(`${standinUrl}/__standin/members`, {
-    method: 'POST',
-    body: JSON.stringify({ name: '林小美' }),
-  });
-  const asMember = (route: string, body: unknown) =>
-    json(standinUrl + route, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { Authorization: `Bearer ${member.token}` },
-    });
-  for (let index = 0; index < CART_ROWS; index += 1) {
-    await asMember('/admin/carts', { id: FIRST_BENCH_PRODUCT + index, order_type: 'next-day', count: 1, sku_id: null });
-  }
-  await asMember('/api/user_address', {
-    address: '臺北市大安區仁愛路四段1號',
-    lng_lat: '121.54,25.03',
-    floor: '3樓',
-    user: member.id,
-    type: 'delivery',
-    area: 1,
-    area_section: 5,
-  });
-  return member;
-}
+const memberWithLongCart = (standinUrl: string) =>
+  memberWithCartLines(
+    { name: '林小美' },
+    Array.from({ length: CART_ROWS }, (_, index) => ({
+      id: FIRST_BENCH_PRODUCT + index,
+      order_type: 'next-day' as const,
+      count: 1,
+      sku_id: null,
+    })),
+    standinUrl,
+  );
 
 // In the page, given as text (the runner's compiler would wrap functions in a helper the page lacks).
 // Watches one count change: the press on a count choice, the first frame whose amount to pay differs
@@ -108,35 +85,6 @@ const WATCH_COUNT = `(() => {
   }).map((control) => control.getAttribute('aria-label'));
 })()`;
 
-// Scrolls the cart's list at a steady speed, stamping every frame and counting the rows in the page.
-const SCROLL_PROBE = `async ({ speed, duration }) => {
-  let scroller = document.querySelector('[aria-label$="的數量"]');
-  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
-    scroller = scroller.parentElement;
-  }
-  if (!scroller) throw new Error('no scrolling list found');
-  const frames = [];
-  let rowsMax = 0;
-  const start = performance.now();
-  let previous = start;
-  await new Promise((resolve) => {
-    const step = (now) => {
-      frames.push(now - previous);
-      previous = now;
-      const top = ((now - start) / 1000) * speed;
-      // The list's length grows as rows are measured: its end is read each frame.
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      scroller.scrollTop = Math.min(top, end);
-      rowsMax = Math.max(rowsMax, document.querySelectorAll('[aria-label$="的數量"]').length);
-      if (now - start < duration && top < end) requestAnimationFrame(step);
-      else resolve();
-    };
-    requestAnimationFrame(step);
-  });
-  scroller.scrollTop = 0;
-  return { frames: frames.slice(1), rowsMax };
-}`;
-
 // Stamps the press on 「下一步」 and the first frame in which a delivery slot of the order form is drawn.
 const WATCH_FORM = `(() => {
   const watch = {};
@@ -158,11 +106,6 @@ const WATCH_FORM = `(() => {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 })()`;
 
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return Math.round(sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] * 10) / 10;
-}
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -173,10 +116,7 @@ const median = (values: number[]) => {
 async function openCart(page: Page, appUrl: string, member: { id: number; token: string }): Promise<void> {
   await page.goto(appUrl, { waitUntil: 'commit' });
   await page.waitForFunction('document.readyState !== "loading"');
-  await page.evaluate(
-    (record) => localStorage.setItem('@app_user_key', record),
-    JSON.stringify({ access_token: member.token, user: { id: member.id } }),
-  );
+  await storeSignIn(page, signInOf(member));
   await page.goto(appUrl + 'ShoppingCartNextDay', { waitUntil: 'commit' });
   await page.getByText(`購物明細（共${CART_ROWS}件）`).waitFor({ timeout: 120000 });
   await page.getByRole('button', { name: '編輯收件地址' }).click();
@@ -225,20 +165,15 @@ export async function measureCheckout(
   const member = await memberWithLongCart(standinUrl);
   const page = await phonePage(browser);
   try {
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-    if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    await throttle(page, profile);
     await openCart(page, appUrl, member);
 
     const presses: Awaited<ReturnType<typeof changeCount>>[] = [];
     for (let press = 0; press < PRESSES; press += 1) presses.push(await changeCount(page, press, 2));
     await page.evaluate(() => document.activeElement instanceof HTMLElement && document.activeElement.blur());
 
-    const scroll = (await page.evaluate(
-      `(${SCROLL_PROBE})(${JSON.stringify({ speed: SCROLL_SPEED, duration: SCROLL_MS })})`,
-    )) as { frames: number[]; rowsMax: number };
+    const rows = '[aria-label$="的數量"]';
+    const scroll = await steadyScroll(page, { inside: rows, count: rows, stopAtEnd: true });
     await page.waitForTimeout(1000);
 
     await page.evaluate(WATCH_FORM);
@@ -279,10 +214,8 @@ export async function measureCheckout(
       countRequests: presses[presses.length - 1].requests,
       rowsMountedAtPress: Math.max(...presses.map((press) => press.mounted)),
       scroll: {
-        frameP50: percentile(scroll.frames, 0.5),
-        frameP95: percentile(scroll.frames, 0.95),
-        frames: scroll.frames.length,
-        mountedRowsMax: scroll.rowsMax,
+        ...frameFigures(scroll.frames),
+        mountedRowsMax: scroll.mostInPage,
       },
       nextToForm: Math.round(form.took),
       formReads: form.reads,
@@ -295,33 +228,8 @@ export async function measureCheckout(
   }
 }
 
-/** `npx tsx scripts/benchCheckout.ts`: the cart step's figures alone, one line per profile. */
-async function main(): Promise<void> {
-  process.env.STANDIN_PRODUCTS ??= '2000';
-  const app = await startBuiltApp('bench-checkout-');
-  const browser = await launchBrowser().catch((error) => {
-    app.stop();
-    throw error;
-  });
-  try {
-    const only = process.env.BENCH_PROFILE;
-    for (const profile of BENCH_PROFILES.filter((candidate) => !only || candidate.name === only)) {
-      const figures = await measureCheckout(browser, app.url, app.standinUrl, profile);
-      console.log(`CHECKOUT ${profile.name} ${JSON.stringify(figures)}`);
-    }
-    app.server.close();
-  } finally {
-    await browser.close();
-    app.stop();
-  }
-}
-
+// `npx tsx scripts/benchCheckout.ts`: the cart step's figures alone, one line per profile.
 if (require.main === module) {
-  main().then(
-    () => process.exit(0),
-    (error) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
+  process.env.STANDIN_PRODUCTS ??= '2000';
+  benchAlone('CHECKOUT', 'bench-checkout-', measureCheckout);
 }
