@@ -1,5 +1,4 @@
 import { getCurrentUser } from '@/data/account';
-import { postUserAddress, UserAddressType } from '@/data/address';
 import { OrderType } from '@/data/orderEnums';
 import type { ShopOrder, ShopOrderProduct } from '@/data/orderRecords';
 import * as orders from '@/data/orders';
@@ -10,7 +9,7 @@ import { Routes } from '@/shell/navigation/routes';
 import { categoryNoteKey, writeCategoryNote } from '@/shell/state/categoryNote';
 import { screen, waitFor } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
-import { cartRows, newMember } from '@/testing/standin';
+import { cartRows, newMember, saveDaanAddress } from '@/testing/standin';
 import { loadNextDayKit } from '@/checkout_next_day/shared/kitLoader';
 import { preOrderPurchaseParams } from '@/checkout_next_day/shared/paymentResult/purchaseEvent';
 import { PreOrderCartScreen } from './PreOrderCartScreen';
@@ -115,16 +114,7 @@ describe('the pre-order events as built from an order', () => {
 /** A member with a saved address in 大安區 and three pre-order rows, two of them in the same ship slot. */
 async function memberWithCart() {
   const member = await newMember({ name: '陳大文' });
-  await postUserAddress({
-    address: '臺北市大安區仁愛路四段1號',
-    lng_lat: '121.54,25.03',
-    floor: '3樓',
-    userId: member.id,
-    type: UserAddressType.DELIVERY,
-    area: 1,
-    areaSection: 5,
-    token: member.token,
-  });
+  await saveDaanAddress(member);
   await cartRows(member, OrderType.PRE_ORDER, [
     { productId: 21, count: 2, optionId: 1 },
     { productId: 22, count: 1, optionId: 4 },

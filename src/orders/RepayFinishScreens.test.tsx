@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { loadNextDayKit } from '@/checkout_next_day/shared/kitLoader';
+import { priceLabels, PRE_ORDER_PRICE_LABELS } from '@/checkout_next_day/shared/paymentResult/priceRowsTesting';
 import type { ShopOrder } from '@/data/orderRecords';
 import * as orderRequests from '@/data/orders';
 import { analyticsRecorder } from '@/platform/analytics';
@@ -21,16 +22,8 @@ afterEach(() => {
 const neighbours = [Routes.PROFILE_TAB, Routes.MEMBER_ORDER_DETAIL_SCREEN, Routes.MEMBER_ORDER_DETAIL_PRE_ORDER_SCREEN];
 const CHECKED = { timeout: 10000 };
 const EXPIRED_TEXT = '您的訂單已經超過付款時間限制且未成立，訂單將進行刷退流程。';
-const PRICE_LABEL =
-  /^(商品總金額|商品促銷折扣|自取訂單折抵|紅利點數折抵|折扣碼折扣|推薦代碼折扣|運費|商品運費|訂單運費折抵|訂單金額|狀態)$/;
 
 const purchases = () => analyticsRecorder.calls.filter((call) => call.args[0] === 'purchase');
-
-/** The price rows' labels, top to bottom (the lines and the campaign heading above them left out). */
-function priceLabels() {
-  const labels = screen.getAllByText(PRICE_LABEL).map((node) => node.props.children as string);
-  return labels.slice(labels.indexOf('商品總金額'));
-}
 
 describe('re-payment results', () => {
   it.each([
@@ -174,16 +167,7 @@ describe('re-payment results', () => {
     });
     expect(await screen.findByText('訂購商品1', {}, CHECKED)).toBeOnTheScreen();
     expect(screen.getByText('6月上旬出貨')).toBeOnTheScreen();
-    expect(priceLabels()).toEqual([
-      '商品總金額',
-      '商品促銷折扣',
-      '紅利點數折抵',
-      '折扣碼折扣',
-      '推薦代碼折扣',
-      '商品運費',
-      '訂單金額',
-      '狀態',
-    ]);
+    expect(priceLabels()).toEqual(PRE_ORDER_PRICE_LABELS);
     const items = (purchases()[0]!.args[1] as { items: Record<string, unknown>[] }).items;
     expect(items).toHaveLength(2);
     expect(items[0]).toMatchObject({ item_id: 21, campaigned_price: 777, affiliation: null });

@@ -1,6 +1,7 @@
-// Test helpers over the stand-in: members, carts and orders made through its test surface and the
-// app's own requests, the requests it recorded, and a way to load a module whose base URLs point
+// Test helpers over the stand-in: members, carts, saved addresses and orders made through its test
+// surface and the app's own requests, the requests it recorded, and a way to load a module whose base URLs point
 // elsewhere.
+import { postUserAddress, UserAddressType } from '@/data/address';
 import { nodePostShopOrder } from '@/data/orders';
 import { getShopCartV2, type CartRow } from '@/data/cart';
 import { addProductToCartV2 } from '@/data/cartAdd';
@@ -122,6 +123,23 @@ export interface CartItem {
 export async function cartRows(member: TestMember, orderType: OrderType, items: CartItem[]): Promise<CartRow[]> {
   for (const item of items) await addProductToCartV2({ token: member.token, orderType, ...item });
   return (await getShopCartV2({ orderType, token: member.token }))!.data!;
+}
+
+/**
+ * Saves a delivery address of the member in 臺北市大安區 (area 1, section 5): 仁愛路四段1號, 3樓. Answers
+ * it as the backend keeps it.
+ */
+export async function saveDaanAddress(member: TestMember) {
+  return (await postUserAddress({
+    address: '臺北市大安區仁愛路四段1號',
+    lng_lat: '121.54,25.03',
+    floor: '3樓',
+    userId: member.id,
+    type: UserAddressType.DELIVERY,
+    area: 1,
+    areaSection: 5,
+    token: member.token,
+  }))!.data!;
 }
 
 /** A fresh member with a placed, unpaid next-day order of one product, delivered to an address in Taipei. */

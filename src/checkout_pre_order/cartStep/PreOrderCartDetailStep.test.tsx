@@ -1,18 +1,15 @@
 import { loadNextDayKit } from '@/checkout_next_day/shared/kitLoader';
 import * as payBar from '@/checkout_next_day/shared/PayBar';
 import { getCurrentUser } from '@/data/account';
-import { postUserAddress, UserAddressType } from '@/data/address';
 import * as calc from '@/data/calc';
 import type { CartRow } from '@/data/cart';
 import { OrderType } from '@/data/orderEnums';
 import { act, screen, userEvent, waitFor, type Store } from '@/testing/render';
 import { renderScreen } from '@/testing/screen';
-import { cartRows, newMember } from '@/testing/standin';
+import { cartRows, newMember, saveDaanAddress } from '@/testing/standin';
 import { PreOrderCartScreen } from '../PreOrderCartScreen';
 import { preOrderCartProducts } from '../state';
 
-const TAIPEI = 1;
-const DAAN = 5;
 const CALCULATION_FAILED = '金額計算失敗，請確認網路連線後重新計算';
 
 beforeAll(() => loadNextDayKit());
@@ -36,16 +33,7 @@ const settlement = (fields: Partial<calc.CartSettlement>): calc.CartSettlement =
  */
 async function openSettledCart(): Promise<{ store: Store; rows: CartRow[] }> {
   const member = await newMember();
-  await postUserAddress({
-    address: '臺北市大安區仁愛路四段1號',
-    lng_lat: '121.54,25.03',
-    floor: '3樓',
-    userId: member.id,
-    type: UserAddressType.DELIVERY,
-    area: TAIPEI,
-    areaSection: DAAN,
-    token: member.token,
-  });
+  await saveDaanAddress(member);
   const rows = await cartRows(member, OrderType.PRE_ORDER, [{ productId: 21, count: 2, optionId: 1 }]);
   const { store } = renderScreen({
     name: 'ShoppingCartPreOrder',

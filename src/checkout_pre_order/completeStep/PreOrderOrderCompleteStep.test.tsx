@@ -1,4 +1,5 @@
 import { loadNextDayKit } from '@/checkout_next_day/shared/kitLoader';
+import { priceLabels, PRE_ORDER_PRICE_LABELS } from '@/checkout_next_day/shared/paymentResult/priceRowsTesting';
 import type { ShopOrder } from '@/data/orderRecords';
 import * as orderRequests from '@/data/orders';
 import { analyticsRecorder } from '@/platform/analytics';
@@ -14,14 +15,6 @@ beforeEach(() => analyticsRecorder.clear());
 afterEach(() => jest.restoreAllMocks());
 
 const CHECKED = { timeout: 10000 };
-const PRICE_LABEL =
-  /^(商品總金額|商品促銷折扣|自取訂單折抵|紅利點數折抵|折扣碼折扣|推薦代碼折扣|運費|商品運費|訂單運費折抵|訂單金額|狀態)$/;
-
-/** The price rows' labels, top to bottom (the lines and the campaign heading above them left out). */
-function priceLabels() {
-  const labels = screen.getAllByText(PRICE_LABEL).map((node) => node.props.children as string);
-  return labels.slice(labels.indexOf('商品總金額'));
-}
 
 const purchases = () => analyticsRecorder.calls.filter((call) => call.args[0] === 'purchase');
 
@@ -87,16 +80,7 @@ describe('the pre-order order-complete step', () => {
     expect(screen.getByText('夏日滿額禮')).toBeOnTheScreen();
     // Under the same plain tag as the line's campaign.
     expect(screen.getAllByText('活動')).toHaveLength(2);
-    expect(priceLabels()).toEqual([
-      '商品總金額',
-      '商品促銷折扣',
-      '紅利點數折抵',
-      '折扣碼折扣',
-      '推薦代碼折扣',
-      '商品運費',
-      '訂單金額',
-      '狀態',
-    ]);
+    expect(priceLabels()).toEqual(PRE_ORDER_PRICE_LABELS);
     expect(screen.getByText('$1,200')).toBeOnTheScreen();
 
     // Each sub-order's first line, once per unit, named with its ship slot (none for a next-day line).

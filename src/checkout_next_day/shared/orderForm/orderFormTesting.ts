@@ -5,11 +5,10 @@
 import { createStore } from 'jotai';
 
 import { getCurrentUser } from '@/data/account';
-import { postUserAddress, UserAddressType } from '@/data/address';
 import { userInfo } from '@/shell/session/state';
 import { currentUser } from '@/shell/state/signIn';
 import { act, fireEvent, screen, type Store, type User } from '@/testing/render';
-import { newMember, type TestMember } from '@/testing/standin';
+import { newMember, saveDaanAddress, type TestMember } from '@/testing/standin';
 
 const TAIPEI = 1;
 const DAAN = 5;
@@ -31,16 +30,7 @@ export async function memberWithSavedAddress(fields: Record<string, unknown>): P
   };
 }> {
   const member = await newMember(fields);
-  const saved = (await postUserAddress({
-    address: '臺北市大安區仁愛路四段1號',
-    lng_lat: '121.54,25.03',
-    floor: '3樓',
-    userId: member.id,
-    type: UserAddressType.DELIVERY,
-    area: TAIPEI,
-    areaSection: DAAN,
-    token: member.token,
-  }))!.data!;
+  const saved = await saveDaanAddress(member);
   const store = createStore();
   store.set(userInfo, { access_token: member.token, user: { id: member.id } });
   store.set(currentUser, (await getCurrentUser({ token: member.token }))!.user!);
