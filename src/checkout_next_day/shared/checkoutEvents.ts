@@ -34,6 +34,18 @@ export function campaignFields(row: EventRow): { campaign_name?: string; campaig
 export const transactionId = (order: ShopOrder) =>
   order.no || (order.id !== undefined && order.id !== null ? String(order.id) : '');
 
+/** What every item of the cart's events says of its row; the events add the count and the prices. */
+const cartItem = (row: EventRow) => ({
+  item_id: row.id,
+  item_name: row.name,
+  affiliation: null,
+  coupon: null,
+  discount: null,
+  index: null,
+  item_category: null,
+  currency: 'TWD',
+});
+
 /** Logs "view_cart" once per showing, the first time the step has rows to show. */
 export function useViewCartEvent(rows: readonly EventRow[]) {
   const logged = useRef(false);
@@ -47,14 +59,7 @@ export function useViewCartEvent(rows: readonly EventRow[]) {
         currency: 'TWD',
         value: null,
         items: rows.map((row) => ({
-          item_id: row.id,
-          item_name: row.name,
-          affiliation: null,
-          coupon: null,
-          discount: null,
-          index: null,
-          item_category: null,
-          currency: 'TWD',
+          ...cartItem(row),
           quantity: row.count,
           campaigned_price: row.price_campaigned || null,
           ...campaignFields(row),
@@ -86,15 +91,8 @@ export function logRemoveFromCart<Row extends EventRow>(
       value: null,
       items: [
         {
-          item_id: row.id,
-          item_name: row.name,
-          affiliation: null,
-          coupon: null,
-          discount: null,
-          index: null,
-          item_category: null,
+          ...cartItem(row),
           quantity: null,
-          currency: 'TWD',
           ...item,
         },
       ],
