@@ -28,7 +28,14 @@ export interface CheckoutFigures {
   countRequests: { path: string; sentAt: number; answeredAt: number }[];
   /** Rows in the page when the count was pressed. */
   rowsMountedAtPress: number;
-  scroll: { frameP50: number; frameP95: number; frames: number; mountedRowsMax: number };
+  scroll: {
+    frameP50: number;
+    frameP95: number;
+    frames: number;
+    mountedRowsMax: number;
+    /** Hover events that reached the page while it scrolled; a phone sends none. */
+    hoverEvents: number;
+  };
   /** 「下一步」 pressed to the order form's slots drawn, ms. */
   nextToForm: number;
   /** The requests between the press and the slots drawn: when each was sent and answered, ms after the press. */
@@ -216,6 +223,7 @@ export async function measureCheckout(
       scroll: {
         ...frameFigures(scroll.frames),
         mountedRowsMax: scroll.mostInPage,
+        hoverEvents: scroll.hoverEvents,
       },
       nextToForm: Math.round(form.took),
       formReads: form.reads,

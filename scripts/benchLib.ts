@@ -48,12 +48,19 @@ export interface SteadyScroll {
   frames: number[];
   mostInPage: number;
   scrolledTo: number;
+  /** Hover and pointer-move events that reached the page while it scrolled; a phone sends none. */
+  hoverEvents: number;
 }
 
 // In the page: scrolls the list's scroller at a steady speed, stamping every frame and counting the
-// items in the page, then puts the list back at its top. Given as text: the runner's compiler would
+// items in the page, then puts the list back at its top. The scroller is moved as a finger's drag
+// moves it, with no pointer over the page (see `steadyScroll`); the hover events that still come are counted. Given as text: the runner's compiler would
 // wrap a function in a helper the page lacks.
 const STEADY_SCROLL_PROBE = `async ({ speed, duration, inside, text, count, perItem = 1, stopAtEnd = false }) => {
+  let hoverEvents = 0;
+  const hovered = () => { hoverEvents += 1; };
+  const hoverKinds = ['pointerover', 'pointerout', 'pointermove', 'mouseover', 'mouseout', 'mousemove'];
+  for (const kind of hoverKinds) addEventListener(kind, hovered, { capture: true, passive: true });
   let scroller = [...document.querySelectorAll(inside)].find((el) => text === undefined || el.textContent === text);
   while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
     scroller = scroller.parentElement;
@@ -76,13 +83,19 @@ const STEADY_SCROLL_PROBE = `async ({ speed, duration, inside, text, count, perI
     };
     requestAnimationFrame(step);
   });
+  for (const kind of hoverKinds) removeEventListener(kind, hovered, { capture: true });
   const scrolledTo = Math.round(scroller.scrollTop);
   scroller.scrollTop = 0;
-  return { frames: frames.slice(1), mostInPage: Math.ceil(most), scrolledTo };
+  return { frames: frames.slice(1), mostInPage: Math.ceil(most), scrolledTo, hoverEvents };
 }`;
 
-/** Scrolls the list at the steady speed for the steady time, or to its end when `stopAtEnd`. */
-export function steadyScroll(page: Page, target: ScrollTarget): Promise<SteadyScroll> {
+/**
+ * Scrolls the list at the steady speed for the steady time, or to its end when `stopAtEnd`. The pointer
+ * leaves the page first: presses before the scroll leave it over the list, and rows moving under a
+ * resting pointer get hover events that a phone, with no pointer, never sends.
+ */
+export async function steadyScroll(page: Page, target: ScrollTarget): Promise<SteadyScroll> {
+  await page.mouse.move(-1, -1);
   return page.evaluate(
     `(${STEADY_SCROLL_PROBE})(${JSON.stringify({ ...STEADY_SCROLL, ...target })})`,
   ) as Promise<SteadyScroll>;
