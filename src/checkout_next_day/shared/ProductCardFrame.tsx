@@ -3,7 +3,7 @@
 // campaign price after it, the line total and the reason for a changed count. Each market's card fills
 // in its own lines: the variant and campaigns of the next-day market, the pre-order tag, ship slot and
 // freight of the pre-order one.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CartProductChangeAlertMap } from '@/data/cartAlerts';
@@ -71,12 +71,38 @@ export function AlertMark({ outlined = false }: { outlined?: boolean }) {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
+// Parts that read alike on every card are made once: a card drawing another row then leaves them as they are.
+const FILLED_MARK = <AlertMark />;
+const CLOSE_ICON = <Icon name="close" size={20} color="inkMedium01" />;
+const labels = new Map<string, ReactNode>();
+const choices = new Map<number, ReturnType<typeof countChoices>>();
+
+function labelOf(label: string): ReactNode {
+  let element = labels.get(label);
+  if (!element) {
+    element = (
       <Text size="sm" color="inkMedium01">
         {label}
       </Text>
+    );
+    labels.set(label, element);
+  }
+  return element;
+}
+
+function choicesOf(limit: number) {
+  let made = choices.get(limit);
+  if (!made) {
+    made = countChoices(limit);
+    choices.set(limit, made);
+  }
+  return made;
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      {labelOf(label)}
       {children}
     </View>
   );
@@ -91,18 +117,29 @@ const lines = (rows: readonly CardLine[] | undefined) =>
     </Row>
   ));
 
+/** The picture in a box of its own fixed size, with the frame picture laid over it. */
+const CardPicture = memo(function CardPicture({
+  picture,
+  coverFrame,
+  name,
+}: {
+  picture?: string | null;
+  coverFrame?: string | null;
+  name?: string;
+}) {
+  return (
+    <View style={styles.picture}>
+      <Image uri={picture || null} width={80} height={80} accessibilityLabel={name} />
+      {coverFrame ? <Image uri={coverFrame} width={80} height={80} style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+});
+
 function Head({ props }: { props: ProductCardFrameProps }) {
-  const { name, coverFrame, onDelete } = props;
+  const { name, onDelete } = props;
   return (
     <View style={styles.head}>
-      <View>
-        <Image uri={props.picture || null} width={80} height={80} accessibilityLabel={name} />
-        {coverFrame ? (
-          <View style={StyleSheet.absoluteFill}>
-            <Image uri={coverFrame} width={80} height={80} />
-          </View>
-        ) : null}
-      </View>
+      <CardPicture picture={props.picture} coverFrame={props.coverFrame} name={name} />
       <View style={styles.flex}>
         <Text numberOfLines={1} bold>
           {name}
@@ -111,7 +148,7 @@ function Head({ props }: { props: ProductCardFrameProps }) {
       </View>
       {onDelete ? (
         <Button variant="ghost" size="sm" accessibilityLabel={`移除${name ?? ''}`} onPress={onDelete}>
-          <Icon name="close" size={20} color="inkMedium01" />
+          {CLOSE_ICON}
         </Button>
       ) : null}
     </View>
@@ -131,7 +168,7 @@ export function ProductCardFrame(props: ProductCardFrameProps) {
       {props.badge}
       {alerts.map((alert, index) => (
         <View key={`${alert}-${index}`} style={styles.line}>
-          <AlertMark />
+          {FILLED_MARK}
           <Text size="sm" color="primaryRed100">
             {ownLabel(CartProductChangeAlertMap, alert) ?? ''}
           </Text>
@@ -143,7 +180,7 @@ export function ProductCardFrame(props: ProductCardFrameProps) {
         {onUpdateCount ? (
           <View style={styles.picker}>
             <SelectDropdown
-              data={countChoices(props.countLimit)}
+              data={choicesOf(props.countLimit)}
               value={String(count)}
               placeholder={props.countPlaceholder}
               search={false}
@@ -190,6 +227,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', padding: 12, gap: 6 },
   removed: { backgroundColor: '#DCDCDC' },
   head: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  picture: { width: 80, height: 80 },
   flex: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },

@@ -27,6 +27,21 @@ export interface ImageProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** One box style per size, radius and colour, made once, so a list's pictures reuse theirs. */
+const boxes = new Map<string, ViewStyle>();
+
+function boxOf(width: DimensionValue, height: DimensionValue, radius: number, bg: ColorName): ViewStyle {
+  const key = `${String(width)}|${String(height)}|${radius}|${bg}`;
+  let box = boxes.get(key);
+  if (!box) {
+    box = StyleSheet.create({
+      box: { width, height, borderRadius: radius, backgroundColor: colorOf(bg), overflow: 'hidden' },
+    }).box;
+    boxes.set(key, box);
+  }
+  return box;
+}
+
 /** A remote picture of fixed size, with a quiet stand-in while it loads and when it fails. */
 export function Image({
   uri,
@@ -41,10 +56,8 @@ export function Image({
 }: ImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const radius = typeof rounded === 'number' ? rounded : radii[rounded];
-  const box: StyleProp<ViewStyle> = [
-    { width, height, borderRadius: radius, backgroundColor: colorOf(bg), overflow: 'hidden' },
-    style,
-  ];
+  const own = boxOf(width, height, radius, bg);
+  const box: StyleProp<ViewStyle> = style ? [own, style] : own;
   if (!uri || failedUri === uri) {
     return (
       <View

@@ -1,4 +1,4 @@
-import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { colorOf, fontSizes, type ColorName, type FontSize } from './tokens';
 
@@ -17,6 +17,35 @@ export interface TextProps extends NativeTextProps {
   strikeThrough?: boolean;
 }
 
+/** One style per look, made once: a list redrawing its rows' texts then reuses it rather than a new object each time. */
+const looks = new Map<string, TextStyle>();
+
+function lookOf(
+  size: FontSize,
+  color: ColorName,
+  fontWeight: TextStyle['fontWeight'],
+  align?: TextStyle['textAlign'],
+  strikeThrough?: boolean,
+): TextStyle {
+  const key = `${size}|${color}|${fontWeight}|${align ?? ''}|${strikeThrough ? 1 : 0}`;
+  let look = looks.get(key);
+  if (!look) {
+    const fontSize = fontSizes[size];
+    look = StyleSheet.create({
+      look: {
+        fontSize,
+        lineHeight: Math.round(fontSize * 1.4),
+        color: colorOf(color),
+        fontWeight,
+        textAlign: align,
+        textDecorationLine: strikeThrough ? 'line-through' : undefined,
+      },
+    }).look;
+    looks.set(key, look);
+  }
+  return look;
+}
+
 /** The app's text: named sizes and colours, and never scaled by the system font size. */
 export function Text({
   size = 'md',
@@ -28,22 +57,6 @@ export function Text({
   style,
   ...rest
 }: TextProps) {
-  const fontSize = fontSizes[size];
-  return (
-    <NativeText
-      allowFontScaling={false}
-      style={[
-        {
-          fontSize,
-          lineHeight: Math.round(fontSize * 1.4),
-          color: colorOf(color),
-          fontWeight: bold ? '700' : (weight ?? '400'),
-          textAlign: align,
-          textDecorationLine: strikeThrough ? 'line-through' : undefined,
-        },
-        style,
-      ]}
-      {...rest}
-    />
-  );
+  const look = lookOf(size, color, bold ? '700' : (weight ?? '400'), align, strikeThrough);
+  return <NativeText allowFontScaling={false} style={style ? [look, style] : look} {...rest} />;
 }
