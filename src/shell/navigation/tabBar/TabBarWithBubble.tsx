@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BUBBLE_WIDTH, FreeShippingBubble } from './FreeShippingBubble';
+import { useFreeShippingBusy } from './freeShipping';
 
 /**
  * Height of the tab bar above the bottom inset: the navigation kit's 49 leaves too little room for the
@@ -17,7 +18,6 @@ const BUBBLE_TIP_AT = 0.76;
 
 export interface BubbleState {
   shown: boolean;
-  loading: boolean;
   price: number;
   diff: number;
   onPress: () => void;
@@ -27,6 +27,8 @@ export interface BubbleState {
 export function TabBarWithBubble({ bar, bubble }: { bar: BottomTabBarProps; bubble: BubbleState }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Read here rather than passed down, so a request going out draws the bar alone.
+  const loading = useFreeShippingBusy();
   // The cart tab is the fourth of the five buttons; the bubble's tip stands over its middle.
   const cartCentre = (width * 3.5) / 5;
   return (
@@ -43,7 +45,7 @@ export function TabBarWithBubble({ bar, bubble }: { bar: BottomTabBarProps; bubb
           <FreeShippingBubble
             price={bubble.price}
             diff={bubble.diff}
-            loading={bubble.loading}
+            loading={loading}
             onPress={bubble.onPress}
             onClose={bubble.onClose}
           />

@@ -1,6 +1,6 @@
 // The free-shipping state of the cart tab: the member's last next-day address restored at start, and
 // the cart drawer figures recalculated whenever the next-day cart, its address or an add changes.
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { calcCartDiscount, getLastUserAddressWithPickup } from '@/data/cartSummary';
@@ -45,14 +45,22 @@ export interface FreeShippingState {
   recalculating: boolean;
 }
 
-/** Recalculates the free-shipping gap; of overlapping requests only the latest answer counts. */
-export function useFreeShippingFigures(): FreeShippingState {
+const sameFigures = (a: DrawerFigures, b: DrawerFigures) =>
+  a.price === b.price && a.gap === b.gap && a.hasRule === b.hasRule;
+
+/** A drawer request is under way. Only the bubble reads it, so the tab navigator, which sends the
+ * requests, does not draw again as one goes out and comes back. */
+const drawerRequestOut = atom(false);
+
+/** Sends the drawer requests and gives the latest figures; of overlapping requests only the latest
+ * answer counts, and figures equal to the ones shown keep their record. */
+export function useFreeShippingRequests(): DrawerFigures | null {
   const client = useSignedInClient();
+  const store = useStore();
   const address = useAtomValue(orderAddressInfo);
   const products = useAtomValue(shopCartProductList);
   const adds = useAtomValue(bubbleCartCount);
   const [drawer, setDrawer] = useState<DrawerFigures | null>(null);
-  const [recalculating, setRecalculating] = useState(false);
   const latest = useRef(0);
 
   // Another member's figures are not this member's.
@@ -64,26 +72,38 @@ export function useFreeShippingFigures(): FreeShippingState {
 
   const eligible = client.signedIn && nextDayAddressKnown(address);
   useEffect(() => {
-    if (!eligible) return;
+    // Nothing is under way once a request can no longer be sent (signed out, address gone).
+    if (!eligible) {
+      store.set(drawerRequestOut, false);
+      return;
+    }
     const request = ++latest.current;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the mark shows the request just sent
-    setRecalculating(true);
+    store.set(drawerRequestOut, true);
     void client
       .run(calcCartDiscount, drawerQuery(address))
       .then((answer) => {
         if (request !== latest.current) return;
         const figures = readDrawerAnswer(answer);
-        if (figures) setDrawer(figures);
+        if (figures) setDrawer((shown) => (shown && sameFigures(shown, figures) ? shown : figures));
       })
       .finally(() => {
-        if (request === latest.current) setRecalculating(false);
+        if (request === latest.current) store.set(drawerRequestOut, false);
       });
     return () => {
       // A newer request (or none, when it can no longer be sent) supersedes this one.
       latest.current += 1;
     };
-  }, [eligible, client, address, products, adds]);
+  }, [eligible, client, store, address, products, adds]);
 
-  // Nothing is under way once a request can no longer be sent (signed out, address gone).
-  return { drawer, recalculating: recalculating && eligible };
+  return drawer;
+}
+
+/** Whether a drawer request is under way. */
+export function useFreeShippingBusy(): boolean {
+  return useAtomValue(drawerRequestOut);
+}
+
+/** The free-shipping figures with their busy flag, for one reader that wants both. */
+export function useFreeShippingFigures(): FreeShippingState {
+  return { drawer: useFreeShippingRequests(), recalculating: useFreeShippingBusy() };
 }

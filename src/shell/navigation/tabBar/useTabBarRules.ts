@@ -10,7 +10,7 @@ import { cartBubbleAtom, nextDayCartCount } from '@/shell/state/cart';
 import { orderAddressInfo } from '@/shell/state/checkout';
 import { holdForLeaveDialog, paymentLeavingConfirm } from '@/shell/state/payment';
 import { useSignedInClient } from '@/shell/session/signedInClient';
-import { useFreeShippingFigures, useLastAddressRestore } from './freeShipping';
+import { useFreeShippingRequests, useLastAddressRestore } from './freeShipping';
 import type { BubbleState } from './TabBarWithBubble';
 import { profileGuarded } from './tabState';
 import { decideTabPress, leaveTarget, nextDayAddressKnown, shouldShowBubble, tabNameOfKey } from './tabRules';
@@ -33,7 +33,7 @@ export function useTabBarRules(navigation: RootNavigation): TabBarRules {
   const address = useAtomValue(orderAddressInfo);
   const addressKnown = nextDayAddressKnown(address);
   const [bubbleShown, setBubbleShown] = useAtom(cartBubbleAtom);
-  const { drawer, recalculating } = useFreeShippingFigures();
+  const drawer = useFreeShippingRequests();
   useLastAddressRestore();
 
   const [leaveTab, setLeaveTab] = useState<string | null>(null);
@@ -122,7 +122,6 @@ export function useTabBarRules(navigation: RootNavigation): TabBarRules {
   return {
     bubble: {
       shown: bubbleShown,
-      loading: recalculating,
       price: drawer?.price ?? 0,
       diff: drawer?.gap ?? 0,
       onPress: onBubblePress,
