@@ -33,6 +33,8 @@ export interface CheckoutFigures {
     frameP95: number;
     frames: number;
     mountedRowsMax: number;
+    /** Frames that took two display frames or more (over 20 ms). */
+    slowFrames: number;
     /** Hover events that reached the page while it scrolled; a phone sends none. */
     hoverEvents: number;
   };

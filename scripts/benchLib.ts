@@ -14,11 +14,13 @@ function percentile(values: number[], share: number): number {
   return Math.round(sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] * 10) / 10;
 }
 
-/** A scroll's frame intervals as the benches report them: p50, p95 and how many frames. */
+/** A scroll's frame intervals as the benches report them: p50, p95, how many frames, and how many
+ * took two display frames or more (over 20 ms). */
 export const frameFigures = (frames: number[]) => ({
   frameP50: percentile(frames, 0.5),
   frameP95: percentile(frames, 0.95),
   frames: frames.length,
+  slowFrames: frames.filter((frame) => frame > 20).length,
 });
 
 /** Puts the page under the profile, its cache off; answers the session that holds the settings. */
