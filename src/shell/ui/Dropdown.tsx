@@ -197,7 +197,7 @@ export function Dropdown<T>({
         disabled={disabled}
         onPress={open}
         testID={testID}
-        style={[styles.box, { backgroundColor: colorOf(disabled ? 'grayL10' : 'white') }, style]}
+        style={[styles.box, disabled ? styles.boxDisabled : styles.boxEnabled, style]}
       >
         {chosen ? (
           <Text size="md" numberOfLines={1} style={[styles.boxText, selectedTextStyle]}>
@@ -278,6 +278,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
+  boxEnabled: { backgroundColor: colorOf('white') },
+  boxDisabled: { backgroundColor: colorOf('grayL10') },
   boxText: { flex: 1 },
   panel: {
     position: 'absolute',

@@ -19,6 +19,18 @@ export interface IconProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** One box style per size, made once, so a list's icons reuse theirs. */
+const boxes = new Map<number, ViewStyle>();
+
+function boxOf(size: number): ViewStyle {
+  let box = boxes.get(size);
+  if (!box) {
+    box = StyleSheet.create({ box: { width: size, height: size } }).box;
+    boxes.set(size, box);
+  }
+  return box;
+}
+
 /**
  * One glyph of the app's icon font, in a box of its own size: the box is there before the font has
  * arrived, so nothing around it moves when the glyph appears.
@@ -26,7 +38,7 @@ export interface IconProps {
 export function Icon({ name, size = 20, color = 'inkEmphasis01', accessibilityLabel, style }: IconProps) {
   return (
     <View
-      style={[styles.box, { width: size, height: size }, style]}
+      style={[styles.box, boxOf(size), style]}
       accessible={!!accessibilityLabel}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
