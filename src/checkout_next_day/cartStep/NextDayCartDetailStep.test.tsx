@@ -1,6 +1,6 @@
 import * as calc from '@/data/calc';
 import * as cart from '@/data/cart';
-import * as payBar from '@/checkout_next_day/shared/PayBar';
+import { barAmount, recordBars } from '@/checkout_next_day/shared/cartStepTesting';
 import { OrderType, ShipWay } from '@/data/orderEnums';
 import * as shipping from '@/data/shipping';
 import * as shipTimes from '@/data/shipTimes';
@@ -31,6 +31,24 @@ async function memberWithRows() {
   return { member, rows };
 }
 
+/** A one-off delivery address in the first city the next-day market delivers to. */
+async function oneOffAddress(member: TestMember) {
+  const areas = await shipping.getAllShopShipTypeAreaSettingV2({
+    way: ShipWay.LALAMOVE,
+    type: OrderType.NEXT_DAY,
+    token: member.token,
+  });
+  const city = areas!.data![0];
+  return {
+    userAddress: 'other',
+    receiveAddress: '忠孝東路一段 1 號',
+    receiveLngLat: '121.5,25.0',
+    receiveFloor: '',
+    area: city.id,
+    areaSection: city.area_sections![0].id,
+  };
+}
+
 const open = (member: TestMember) =>
   renderScreen({
     name: 'ShoppingCartNextDay',
@@ -39,27 +57,10 @@ const open = (member: TestMember) =>
     member: { token: member.token, id: member.id },
   } as never);
 
-/** The amount on the checkout bar, or null while it shows none. */
-const barAmount = () => {
-  const label = screen.queryAllByLabelText(/^付款金額/)[0]?.props.accessibilityLabel as string | undefined;
-  return label?.startsWith('付款金額$') ? label.slice('付款金額'.length) : null;
-};
-
 const pickCount = async (product: string, count: string) => {
   await userEvent.press(screen.getByRole('combobox', { name: `${product}的數量` }));
   await userEvent.press(await screen.findByRole('option', { name: count }));
 };
-
-/** Every drawing of a pay bar from now on: whether 「下一步」 could be pressed and the amount it read. */
-function recordBars() {
-  const real = payBar.PayBar;
-  const drawn: { enabled: boolean; amount: number | null }[] = [];
-  jest.spyOn(payBar, 'PayBar').mockImplementation((props) => {
-    drawn.push({ enabled: !props.disable, amount: props.calculating ? null : props.total });
-    return real(props);
-  });
-  return drawn;
-}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -99,12 +100,7 @@ describe('the next-day cart step', () => {
 
   it('shows none of the last amounts and holds 下一步 from the very drawing in which the receiver is chosen until its calculation answers', async () => {
     const { member } = await memberWithRows();
-    const areas = await shipping.getAllShopShipTypeAreaSettingV2({
-      way: ShipWay.LALAMOVE,
-      type: OrderType.NEXT_DAY,
-      token: member.token,
-    });
-    const city = areas!.data![0];
+    const address = await oneOffAddress(member);
     const { store } = open(member);
     expect(await screen.findByText('購物明細（共2件）')).toBeOnTheScreen();
     await waitFor(() => expect(barAmount()).toBe('$155'));
@@ -117,16 +113,7 @@ describe('the next-day cart step', () => {
     holdNext();
     const drawn = recordBars();
 
-    act(() =>
-      store.set(orderAddressInfo, {
-        userAddress: 'other',
-        receiveAddress: '忠孝東路一段 1 號',
-        receiveLngLat: '121.5,25.0',
-        receiveFloor: '',
-        area: city.id,
-        areaSection: city.area_sections![0].id,
-      }),
-    );
+    act(() => store.set(orderAddressInfo, address));
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.filter((bar) => bar.enabled || bar.amount !== null)).toEqual([]);
     expect(screen.getByLabelText('付款金額計算中')).toBeOnTheScreen();
@@ -266,24 +253,10 @@ describe('the next-day cart step', () => {
 
   it('stops at a failed read of the cart with a message, and hands the cart on once however often it is pressed', async () => {
     const { member } = await memberWithRows();
-    const areas = await shipping.getAllShopShipTypeAreaSettingV2({
-      way: ShipWay.LALAMOVE,
-      type: OrderType.NEXT_DAY,
-      token: member.token,
-    });
-    const city = areas!.data![0];
+    const address = await oneOffAddress(member);
     const { store } = open(member);
     expect(await screen.findByText('購物明細（共2件）')).toBeOnTheScreen();
-    act(() =>
-      store.set(orderAddressInfo, {
-        userAddress: 'other',
-        receiveAddress: '忠孝東路一段 1 號',
-        receiveLngLat: '121.5,25.0',
-        receiveFloor: '',
-        area: city.id,
-        areaSection: city.area_sections![0].id,
-      }),
-    );
+    act(() => store.set(orderAddressInfo, address));
     const next = screen.getByRole('button', { name: '下一步' });
     await waitFor(() => expect(next).toBeEnabled());
     const goOn = async () => {
@@ -308,24 +281,10 @@ describe('the next-day cart step', () => {
 
   it('sends the order form its reads beside the read of the rows, and the form opens on them without reading again', async () => {
     const { member } = await memberWithRows();
-    const areas = await shipping.getAllShopShipTypeAreaSettingV2({
-      way: ShipWay.LALAMOVE,
-      type: OrderType.NEXT_DAY,
-      token: member.token,
-    });
-    const city = areas!.data![0];
+    const address = await oneOffAddress(member);
     const { store } = open(member);
     expect(await screen.findByText('購物明細（共2件）')).toBeOnTheScreen();
-    act(() =>
-      store.set(orderAddressInfo, {
-        userAddress: 'other',
-        receiveAddress: '忠孝東路一段 1 號',
-        receiveLngLat: '121.5,25.0',
-        receiveFloor: '',
-        area: city.id,
-        areaSection: city.area_sections![0].id,
-      }),
-    );
+    act(() => store.set(orderAddressInfo, address));
     const next = screen.getByRole('button', { name: '下一步' });
     await waitFor(() => expect(next).toBeEnabled());
     const real = cart.getShopCartV2;
@@ -341,7 +300,7 @@ describe('the next-day cart step', () => {
     if (reminder) await userEvent.press(reminder);
     await waitFor(() => expect(slots).toHaveBeenCalledTimes(1));
     expect(deliverable).toHaveBeenCalledTimes(1);
-    expect(slots.mock.calls[0][0]).toMatchObject({ area_id: city.id, area_section_id: city.area_sections![0].id });
+    expect(slots.mock.calls[0][0]).toMatchObject({ area_id: address.area, area_section_id: address.areaSection });
     expect(screen.getByLabelText('結帳步驟：購物明細')).toBeOnTheScreen();
 
     await act(async () => releaseRead());

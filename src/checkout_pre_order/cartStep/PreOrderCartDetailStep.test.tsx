@@ -1,5 +1,5 @@
 import { loadNextDayKit } from '@/checkout_next_day/shared/kitLoader';
-import * as payBar from '@/checkout_next_day/shared/PayBar';
+import { barAmount, recordBars } from '@/checkout_next_day/shared/cartStepTesting';
 import { getCurrentUser } from '@/data/account';
 import * as calc from '@/data/calc';
 import type { CartRow } from '@/data/cart';
@@ -14,12 +14,6 @@ const CALCULATION_FAILED = '金額計算失敗，請確認網路連線後重新�
 
 beforeAll(() => loadNextDayKit());
 afterEach(() => jest.restoreAllMocks());
-
-/** The amount on the checkout bar, or null while it shows none. */
-const barAmount = () => {
-  const label = screen.queryAllByLabelText(/^付款金額/)[0]?.props.accessibilityLabel as string | undefined;
-  return label?.startsWith('付款金額$') ? label.slice('付款金額'.length) : null;
-};
 
 const settlement = (fields: Partial<calc.CartSettlement>): calc.CartSettlement => ({
   ...calc.fallbackSettlement(),
@@ -49,17 +43,6 @@ async function openSettledCart(): Promise<{ store: Store; rows: CartRow[] }> {
     expect(barAmount()).toMatch(/^\$[1-9]/);
   });
   return { store, rows };
-}
-
-/** Every drawing of a pay bar from now on: whether 「下一步」 could be pressed and the amount it read. */
-function recordBars() {
-  const real = payBar.PayBar;
-  const drawn: { enabled: boolean; amount: number | null }[] = [];
-  jest.spyOn(payBar, 'PayBar').mockImplementation((props) => {
-    drawn.push({ enabled: !props.disable, amount: props.calculating ? null : props.total });
-    return real(props);
-  });
-  return drawn;
 }
 
 /** Replaces the rows with an equal copy, which calculates again. */
