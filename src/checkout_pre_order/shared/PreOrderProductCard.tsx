@@ -1,5 +1,5 @@
 // One product line of the pre-order market: in the cart with a count picker and a delete button, in an
-// order's details read-only. Beside the common parts of a checkout card it draws the spec and weight,
+// order's details read-only. Beside the common parts of a checkout card it draws the size and weight,
 // the pre-order tag, every campaign of the line, the ship slot and the freight per piece.
 import { StyleSheet, View } from 'react-native';
 
